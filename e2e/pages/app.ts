@@ -1,0 +1,70 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { StateDocument } from '../../src/core/state/types';
+
+export const STORAGE_KEY = 'barkwell:v1';
+
+/** Puts a document into localStorage before any page script runs (first load only). */
+export async function loadDocument(page: Page, doc: StateDocument | null) {
+  await page.addInitScript(
+    ({ key, text }) => {
+      if (sessionStorage.getItem('__fixture_loaded')) return;
+      sessionStorage.setItem('__fixture_loaded', '1');
+      if (text === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, text);
+    },
+    { key: STORAGE_KEY, text: doc === null ? null : JSON.stringify(doc) },
+  );
+}
+
+export async function storedDocument(page: Page): Promise<StateDocument> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+  return JSON.parse(text ?? 'null') as StateDocument;
+}
+
+interface AppFixtures {
+  /** Uncaught errors and console errors seen while the test ran. */
+  pageErrors: string[];
+  /** Requests that left this origin. */
+  foreignRequests: string[];
+}
+
+/** The journey test: animations off, other origins blocked and recorded, errors collected. */
+export const test = base.extend<AppFixtures>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      await use(errors);
+    },
+    { auto: true },
+  ],
+  foreignRequests: [
+    async ({ page, baseURL }, use) => {
+      const seen: string[] = [];
+      const origin = new URL(baseURL ?? 'http://localhost').origin;
+      await page.route(
+        (url) => url.origin !== origin && (url.protocol === 'http:' || url.protocol === 'https:'),
+        (route) => {
+          seen.push(route.request().url());
+          return route.abort();
+        },
+      );
+      await use(seen);
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const style = document.createElement('style');
+      style.textContent =
+        '*,*::before,*::after{animation-duration:0s!important;animation-delay:0s!important;transition-duration:0s!important;transition-delay:0s!important}';
+      document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+    });
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,7 @@
+export default function OnboardingPage() {
+  return (
+    <main>
+      <h1>Set up a profile</h1>
+    </main>
+  );
+}

@@ -1,0 +1,7 @@
+export default function ReportPage() {
+  return (
+    <main>
+      <h1>Vet report</h1>
+    </main>
+  );
+}

@@ -1,0 +1,7 @@
+export default function JournalPage() {
+  return (
+    <main>
+      <h1>Journal</h1>
+    </main>
+  );
+}

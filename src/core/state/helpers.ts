@@ -1,0 +1,60 @@
+import { deviceLanguage } from '../platform/locale';
+import type { CountryCode, Dog, StateDocument } from './types';
+
+/** A fresh random version-4 UUID. */
+export function newId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') {
+    return crypto.randomUUID();
+  }
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** True when the instant falls on the same local calendar day as `date`. */
+export function isSameLocalDay(iso: string, date: Date): boolean {
+  const d = new Date(iso);
+  return (
+    d.getFullYear() === date.getFullYear() &&
+    d.getMonth() === date.getMonth() &&
+    d.getDate() === date.getDate()
+  );
+}
+
+/** The document with its active dog: the one named by `activeDogId`, else the first dog. */
+export function selectActiveDog(state: StateDocument): {
+  state: StateDocument;
+  dog: Dog | null;
+} {
+  const dog = state.dogs.find((d) => d.id === state.activeDogId) ?? state.dogs[0] ?? null;
+  return { state, dog };
+}
+
+/**
+ * The country in effect: the stored one, else the region of the device language ("US" in
+ * "en-US"), else "IN". A region outside the app's list (such as "NZ") is returned as it is.
+ */
+export function resolveCountry(
+  country: CountryCode | null,
+  language: string | null = deviceLanguage(),
+): string {
+  if (country) return country;
+  const region = language?.split('-')[1];
+  return region ? region.toUpperCase() : 'IN';
+}
+
+/** Today's date in UTC as "YYYY-MM-DD"; date fields that start at "today" use it. */
+export function todayUtcDate(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 10);
+}
+
+/** The local calendar date of an instant as "YYYY-MM-DD". */
+export function localDateKey(date: Date): string {
+  const y = date.getFullYear();
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}

@@ -1,0 +1,47 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const DEFAULT_WEATHER_BASE_URL = 'https://api.open-meteo.com';
+const DEFAULT_MAP_SEARCH_BASE_URL = 'https://www.google.com';
+
+/** The production page only talks to its own origin and the weather service. */
+function contentSecurityPolicy(weatherBase: string): Plugin {
+  const weatherOrigin = new URL(weatherBase).origin;
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    `connect-src 'self' ${weatherOrigin}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    name: 'barkwell-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const weatherBase = env.VITE_WEATHER_BASE_URL || DEFAULT_WEATHER_BASE_URL;
+  const mapBase = env.VITE_MAP_SEARCH_BASE_URL || DEFAULT_MAP_SEARCH_BASE_URL;
+  return {
+    plugins: [react(), contentSecurityPolicy(weatherBase)],
+    define: {
+      'import.meta.env.VITE_WEATHER_BASE_URL': JSON.stringify(weatherBase),
+      'import.meta.env.VITE_MAP_SEARCH_BASE_URL': JSON.stringify(mapBase),
+    },
+    build: { target: 'es2022', sourcemap: false },
+    preview: { port: 4173, strictPort: true },
+  };
+});
