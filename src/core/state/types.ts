@@ -63,12 +63,12 @@ export type ActiveKey =
   | 'glucosamineMg'
   | 'chondroitinMg'
   | 'msmMg'
-  | 'fishOilMg'
   | 'epaDhaMg'
   | 'vitaminDIu'
   | 'vitaminAIu'
   | 'calciumMg'
   | 'zincMg'
+  | 'ironMg'
   | 'probioticCfu';
 
 export type Actives = Partial<Record<ActiveKey, number | null>>;
