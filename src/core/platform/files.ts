@@ -1,0 +1,28 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** Writes base64 data to a file in the app's private data directory, creating folders. */
+export async function writeDataFile(path: string, base64: string): Promise<void> {
+  await Filesystem.writeFile({ path, data: base64, directory: Directory.Data, recursive: true });
+}
+
+/** The device address of a file in the app's private data directory. */
+export async function dataFileUri(path: string): Promise<string> {
+  const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
+  return uri;
+}
+
+/** Deletes a file from the app's private data directory. */
+export async function deleteDataFile(path: string): Promise<void> {
+  await Filesystem.deleteFile({ path, directory: Directory.Data });
+}
+
+/** Writes base64 data to a file in the cache directory and returns the file's address. */
+export async function writeCacheFile(path: string, base64: string): Promise<string> {
+  const { uri } = await Filesystem.writeFile({
+    path,
+    data: base64,
+    directory: Directory.Cache,
+    recursive: true,
+  });
+  return uri;
+}
