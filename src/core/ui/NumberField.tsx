@@ -1,0 +1,42 @@
+import type { ChangeEvent } from 'react';
+import styles from './Field.module.css';
+
+export interface NumberFieldProps {
+  value: number | null;
+  onChange: (value: number | null) => void;
+  placeholder?: string;
+  step?: number | 'any';
+  id?: string;
+  min?: number;
+  max?: number;
+  'aria-label'?: string;
+  className?: string;
+}
+
+/** Empty text means "no value given" (null); 0 is a real value. */
+export function NumberField({
+  value,
+  onChange,
+  placeholder = '—',
+  step = 'any',
+  className,
+  ...rest
+}: NumberFieldProps) {
+  function handleChange(event: ChangeEvent<HTMLInputElement>) {
+    const text = event.target.value.trim();
+    const number = text === '' ? NaN : Number(text);
+    onChange(Number.isFinite(number) ? number : null);
+  }
+  return (
+    <input
+      {...rest}
+      type="number"
+      inputMode="decimal"
+      step={step}
+      placeholder={placeholder}
+      value={value === null || !Number.isFinite(value) ? '' : String(value)}
+      onChange={handleChange}
+      className={className ? `${styles.input} ${className}` : styles.input}
+    />
+  );
+}

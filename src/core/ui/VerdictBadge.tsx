@@ -1,0 +1,16 @@
+import type { Verdict } from './judgement';
+import { VERDICT_TONES } from './styles';
+import styles from './VerdictBadge.module.css';
+
+/** A pill with the score (when given) followed by the verdict, in the verdict's tone. */
+export function VerdictBadge({ verdict, score }: { verdict: Verdict; score?: number }) {
+  const tone = VERDICT_TONES[verdict];
+  return (
+    <span className={styles.badge} style={{ color: tone.color, background: tone.background }}>
+      {score !== undefined && Number.isFinite(score) && (
+        <span className={styles.score}>{Math.round(score)}</span>
+      )}
+      <span>{verdict}</span>
+    </span>
+  );
+}

@@ -1,0 +1,14 @@
+export { Card, SectionTitle } from './Card';
+export { Button } from './Button';
+export type { ButtonProps, ButtonVariant } from './Button';
+export { Field, textInputClass } from './Field';
+export { NumberField } from './NumberField';
+export type { NumberFieldProps } from './NumberField';
+export { SegmentedControl } from './SegmentedControl';
+export type { SegmentOption } from './SegmentedControl';
+export { VerdictBadge } from './VerdictBadge';
+export { SEVERITY_STYLES, VERDICT_TONES } from './styles';
+export type { ToneStyle } from './styles';
+export { Sheet } from './Sheet';
+export type { SheetProps } from './Sheet';
+export type { Verdict, Severity } from './judgement';
