@@ -1,4 +1,4 @@
-import type { Verdict } from './judgement';
+import type { Verdict } from '../../nutrition';
 import { VERDICT_TONES } from './styles';
 import styles from './VerdictBadge.module.css';
 

@@ -11,4 +11,3 @@ export { SEVERITY_STYLES, VERDICT_TONES } from './styles';
 export type { ToneStyle } from './styles';
 export { Sheet } from './Sheet';
 export type { SheetProps } from './Sheet';
-export type { Verdict, Severity } from './judgement';

@@ -1,4 +1,4 @@
-import type { Severity, Verdict } from './judgement';
+import type { Severity, Verdict } from '../../nutrition';
 
 export interface ToneStyle {
   color: string;
