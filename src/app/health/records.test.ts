@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import type { HealthRecord, Reminder } from '../../core/state/types';
+import {
+  canSaveRecord,
+  comingUp,
+  dueCountdown,
+  namePlaceholder,
+  planRecordSave,
+  recordHistory,
+} from './records';
+
+function record(fields: Partial<HealthRecord>): HealthRecord {
+  return {
+    id: 'rec1',
+    dogId: 'd1',
+    kind: 'vaccine',
+    title: 'Rabies',
+    date: '2026-01-10',
+    nextDue: null,
+    notes: '',
+    ...fields,
+  };
+}
+
+describe('the due countdown', () => {
+  // Late evening local time: the count is by local calendar days, whatever the UTC date says.
+  const now = new Date(2026, 2, 1, 23, 30);
+  it.each([
+    ['2026-03-01', 'Today', 'soon'],
+    ['2026-03-15', 'in 14 d', 'soon'],
+    ['2026-03-16', 'in 15 d', 'later'],
+    ['2026-02-26', 'Overdue 3 d', 'overdue'],
+    ['2026-04-30', 'in 60 d', 'later'],
+  ])('%s reads "%s" (%s)', (due, text, tone) => {
+    expect(dueCountdown(due, now)).toMatchObject({ text, tone });
+  });
+});
+
+describe('record lists', () => {
+  it('lists the five earliest due dates, overdue first, and the history latest first', () => {
+    const records = [
+      '2026-05-01',
+      '2026-01-01',
+      null,
+      '2026-04-01',
+      '2026-03-01',
+      '2026-07-01',
+      '2026-02-01',
+    ].map((nextDue, i) => record({ id: `r${i}`, nextDue, date: `2025-0${i + 1}-01` }));
+    expect(comingUp(records).map((r) => r.nextDue)).toEqual([
+      '2026-01-01',
+      '2026-02-01',
+      '2026-03-01',
+      '2026-04-01',
+      '2026-05-01',
+    ]);
+    expect(recordHistory(records).map((r) => r.id)).toEqual([
+      'r6',
+      'r5',
+      'r4',
+      'r3',
+      'r2',
+      'r1',
+      'r0',
+    ]);
+  });
+
+  it('needs a name that is more than spaces, kept as typed', () => {
+    expect(canSaveRecord(record({ title: '   ' }))).toBe(false);
+    expect(canSaveRecord(record({ title: ' Rabies ' }))).toBe(true);
+    expect(canSaveRecord(record({ date: '' }))).toBe(false);
+  });
+
+  it('offers "e.g. Apoquel" for the kinds without suggestions', () => {
+    expect(namePlaceholder('vaccine')).toBe('Rabies');
+    expect(namePlaceholder('medication')).toBe('e.g. Apoquel');
+    expect(namePlaceholder('other')).toBe('e.g. Apoquel');
+  });
+});
+
+describe('planRecordSave', () => {
+  const fresh = () => ({ id: 'new-reminder', notifId: 77 });
+  const linked: Reminder = {
+    id: 'old-reminder',
+    dogId: 'd1',
+    title: 'Rabies due',
+    firstAt: '2026-01-01T03:30:00.000Z',
+    repeat: 'none',
+    enabled: false,
+    notifId: 55,
+    recordId: 'rec1',
+  };
+
+  it('makes a one-time reminder at 09:00 local on the due date', () => {
+    const plan = planRecordSave(
+      record({ nextDue: '2026-04-01', title: ' Rabies ' }),
+      true,
+      undefined,
+      fresh,
+    );
+    expect(plan.reminder).toEqual({
+      id: 'new-reminder',
+      dogId: 'd1',
+      title: ' Rabies  due',
+      firstAt: new Date(2026, 3, 1, 9, 0).toISOString(),
+      repeat: 'none',
+      enabled: true,
+      notifId: 77,
+      recordId: 'rec1',
+    });
+    expect(plan.removeReminderId).toBeNull();
+  });
+
+  it('keeps the linked reminder ids on re-edit', () => {
+    const plan = planRecordSave(record({ nextDue: '2026-05-02' }), true, linked, fresh);
+    expect(plan.reminder).toMatchObject({ id: 'old-reminder', notifId: 55, enabled: true });
+  });
+
+  it.each([
+    ['the due date is cleared', null, true],
+    ['the box is unticked', '2026-05-02', false],
+  ])('drops the linked reminder when %s', (_, nextDue, remind) => {
+    const plan = planRecordSave(record({ nextDue }), remind, linked, fresh);
+    expect(plan).toMatchObject({ reminder: null, removeReminderId: 'old-reminder' });
+    expect(
+      planRecordSave(record({ nextDue }), remind, undefined, fresh).removeReminderId,
+    ).toBeNull();
+  });
+});
