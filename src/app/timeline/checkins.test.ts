@@ -1,0 +1,208 @@
+// Local days below are those of India (UTC+5:30).
+process.env.TZ = 'Asia/Kolkata';
+
+import { describe, expect, it } from 'vitest';
+import type { CheckIn, Feeding, Product } from '../../core/state/types';
+import {
+  canSaveCheckIn,
+  checkInSummary,
+  correlationTone,
+  dayLog,
+  EMPTY_CHECKIN,
+  stoolCorrelation,
+} from './checkins';
+
+const H = 3_600_000;
+const T0 = Date.parse('2026-03-01T08:00:00.000Z');
+const iso = (ms: number) => new Date(ms).toISOString();
+
+function product(id: string, name = id): Product {
+  return { id, name } as Product;
+}
+
+let seq = 0;
+function feeding(productId: string, atMs: number, dogId = 'd1'): Feeding {
+  seq += 1;
+  return { id: `f${seq}`, dogId, productId, at: iso(atMs), quantity: 100, unit: 'g' };
+}
+
+function checkIn(atMs: number, fields: Partial<CheckIn> = {}): CheckIn {
+  seq += 1;
+  return {
+    id: `c${seq}`,
+    dogId: 'd1',
+    at: iso(atMs),
+    stool: null,
+    energy: null,
+    appetite: null,
+    itching: null,
+    note: '',
+    ...fields,
+  };
+}
+
+const stool = (atMs: number, score: number) => checkIn(atMs, { stool: score });
+
+describe('stoolCorrelation', () => {
+  it('needs at least three stool points in the whole history', () => {
+    const feedings = [feeding('a', T0), feeding('a', T0 + 48 * H)];
+    const two = [stool(T0 + 10 * H, 6), stool(T0 + 58 * H, 6)];
+    expect(stoolCorrelation(feedings, two, [product('a')])).toEqual([]);
+    const three = [...two, stool(T0 + 200 * H, 2)];
+    expect(stoolCorrelation(feedings, three, [product('a')])).toHaveLength(1);
+  });
+
+  it('counts exposures per feeding, not feedings, and weighs each exposure the same', () => {
+    const feedings = [
+      feeding('twice', T0),
+      feeding('twice', T0 + 100 * H),
+      ...Array.from({ length: 10 }, (_, i) => feeding('often', T0 + 300 * H + i * 40 * H)),
+    ];
+    const checkIns = [
+      // after the first "twice" feeding: two points, mean 3
+      stool(T0 + 7 * H, 2),
+      stool(T0 + 8 * H, 4),
+      // after the second: one point
+      stool(T0 + 110 * H, 6),
+      // only the first "often" feeding is followed by a score
+      stool(T0 + 310 * H, 5),
+    ];
+    const rows = stoolCorrelation(feedings, checkIns, [product('twice'), product('often')]);
+    expect(rows).toHaveLength(1);
+    const [row] = rows;
+    expect(row).toMatchObject({ productId: 'twice', name: 'twice', exposures: 2 });
+    expect(row.meanStool).toBe(4.5); // (3 + 6) / 2, not (2 + 4 + 6) / 3
+    expect(row.baseline).toBe(17 / 4);
+    expect(row.delta).toBeCloseTo(0.25, 12);
+  });
+
+  it.each([
+    ['exactly 6 h', 6 * H, true],
+    ['exactly 36 h', 36 * H, true],
+    ['5 h 59 min', 6 * H - 60_000, false],
+    ['36 h 1 min', 36 * H + 60_000, false],
+  ])('a score %s after a feeding counts: %s', (_, offset, counts) => {
+    const feedings = [feeding('a', T0), feeding('a', T0 + 200 * H)];
+    const checkIns = [stool(T0 + offset, 7), stool(T0 + 210 * H, 1), stool(T0 + 500 * H, 1)];
+    const rows = stoolCorrelation(feedings, checkIns, [product('a')]);
+    expect(rows.length).toBe(counts ? 1 : 0);
+  });
+
+  it('leaves out products the document does not know, keeps falls, and sorts by rise', () => {
+    const feedings = [
+      feeding('loose', T0),
+      feeding('loose', T0 + 100 * H),
+      feeding('firm', T0 + 200 * H),
+      feeding('firm', T0 + 300 * H),
+      feeding('ghost', T0),
+      feeding('ghost', T0 + 100 * H),
+    ];
+    const checkIns = [
+      stool(T0 + 10 * H, 6),
+      stool(T0 + 110 * H, 6),
+      stool(T0 + 210 * H, 2),
+      stool(T0 + 310 * H, 2),
+    ];
+    const rows = stoolCorrelation(feedings, checkIns, [product('firm'), product('loose')]);
+    expect(rows.map((r) => [r.productId, r.delta])).toEqual([
+      ['loose', 2],
+      ['firm', -2],
+    ]);
+  });
+
+  it('keeps the products order for equal rises', () => {
+    const feedings = [
+      feeding('b', T0),
+      feeding('a', T0),
+      feeding('b', T0 + 100 * H),
+      feeding('a', T0 + 100 * H),
+    ];
+    const checkIns = [stool(T0 + 10 * H, 4), stool(T0 + 110 * H, 4), stool(T0 + 300 * H, 4)];
+    const rows = stoolCorrelation(feedings, checkIns, [product('b'), product('a')]);
+    expect(rows.map((r) => r.productId)).toEqual(['b', 'a']);
+  });
+});
+
+describe('correlationTone', () => {
+  it.each([
+    [0.49, 'ok'],
+    [0.5, 'warn'],
+    [0.99, 'warn'],
+    [1, 'bad'],
+    [-2, 'ok'],
+  ])('a rise of %s is %s', (delta, tone) => {
+    expect(correlationTone(delta)).toBe(tone);
+  });
+
+  it.each([
+    [3, 'warn'],
+    [2, 'bad'],
+  ])('with other scores of %s the row after two 4s is %s', (other, tone) => {
+    // Baseline (4 + 4 + other + other) / 4 sits 0.5 or 1 below the exposures' mean of 4.
+    const feedings = [feeding('a', T0), feeding('a', T0 + 100 * H)];
+    const checkIns = [
+      stool(T0 + 10 * H, 4),
+      stool(T0 + 110 * H, 4),
+      stool(T0 + 300 * H, other),
+      stool(T0 + 400 * H, other),
+    ];
+    const [row] = stoolCorrelation(feedings, checkIns, [product('a')]);
+    expect(correlationTone(row.delta)).toBe(tone);
+  });
+});
+
+describe('check-in card', () => {
+  it('saves a note alone, even of spaces, but not an empty card', () => {
+    expect(canSaveCheckIn(EMPTY_CHECKIN)).toBe(false);
+    expect(canSaveCheckIn({ ...EMPTY_CHECKIN, note: '  ' })).toBe(true);
+    expect(canSaveCheckIn({ ...EMPTY_CHECKIN, itching: 0 })).toBe(true);
+  });
+
+  it('joins the set parts, showing itching 0 and leaving out mood', () => {
+    expect(
+      checkInSummary(checkIn(T0, { stool: 2, appetite: 4, itching: 0, note: 'ate grass' })),
+    ).toBe('Stool 2 · Appetite 4 · Itch 0 · ate grass');
+    expect(checkInSummary(checkIn(T0, { mood: 5 }))).toBe('');
+    // Records from other app versions may lack fields entirely.
+    expect(checkInSummary({ id: 'x', dogId: 'd1', at: iso(T0), note: '' } as CheckIn)).toBe('');
+  });
+});
+
+describe('dayLog', () => {
+  it('keeps the newest 200 items, unknown-product feedings counted but not shown', () => {
+    const products = [product('p', 'Kibble')];
+    const feedings = Array.from({ length: 200 }, (_, i) => feeding('p', T0 + i * 60_000));
+    const oldest = checkIn(T0 - 60_000, { note: 'oldest' });
+    const hidden = feeding('gone', T0 + 500 * 60_000);
+    const groups = dayLog([...feedings, hidden], [oldest], products, 'en-US');
+    const items = groups.flatMap((g) => g.items);
+    expect(items).toHaveLength(199);
+    expect(items.some((i) => i.kind === 'checkin')).toBe(false);
+    expect(items[0].at > items[198].at).toBe(true);
+  });
+
+  it('groups by local day in a zone ahead of UTC, newest day first', () => {
+    // Asia/Kolkata is UTC+5:30: 20:00Z on 28 Feb is already 1 March locally.
+    const groups = dayLog(
+      [feeding('p', Date.parse('2026-02-28T20:00:00.000Z'))],
+      [
+        checkIn(Date.parse('2026-02-28T18:00:00.000Z'), { note: 'late' }),
+        checkIn(Date.parse('2026-02-28T10:00:00.000Z'), { note: 'morning' }),
+      ],
+      [product('p')],
+      'en-US',
+    );
+    expect(groups.map((g) => [g.key, g.label, g.items.length])).toEqual([
+      ['2026-03-01', 'Sun, Mar 1', 1],
+      ['2026-02-28', 'Sat, Feb 28', 2],
+    ]);
+    expect(groups[0].items[0].time).toBe('01:30 AM');
+  });
+
+  it('shows a mood-only check-in as its time with nothing else', () => {
+    const [group] = dayLog([], [checkIn(T0, { mood: 4 })], [], 'en-US');
+    expect(group.items).toHaveLength(1);
+    const item = group.items[0];
+    expect(item.kind === 'checkin' && checkInSummary(item.checkIn)).toBe('');
+  });
+});
