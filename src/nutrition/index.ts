@@ -47,3 +47,23 @@ export {
   type Verdict,
   type ScoredFindings,
 } from './scoring';
+export {
+  TOXIN_RULES,
+  ALLERGEN_WORDS,
+  ALLERGEN_PATTERNS,
+  allergenPattern,
+  scanIngredients,
+  type ToxinRule,
+  type ToxinHit,
+  type IngredientScan,
+} from './ingredients';
+export {
+  ingredientFindings,
+  compositionFindings,
+  evaluateProduct,
+  type CompositionSummary,
+  type PortionSpec,
+  type ProductEvaluation,
+} from './productChecks';
+export { dosingFindings } from './doseChecks';
+export { evaluateDay, type DayEvaluation, type DayEntry, type StackEntry } from './dayChecks';
