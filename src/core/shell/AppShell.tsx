@@ -1,9 +1,79 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { getState, selectActiveDog, setActiveDog, useAppState } from '../state';
+import styles from './AppShell.module.css';
+import { BottomNav } from './BottomNav';
+import { DogSwitcher } from './DogSwitcher';
+import { accentColor, currentPath, ONBOARDING_PATH } from './navigation';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { recentProducts } from './recentProducts';
+import { SaveFailureAlert } from './SaveFailureAlert';
+import { runStartup } from './startup';
 
-/** Frame around every page; shows nothing until mounted so no page acts on the default document. */
+// The scan-or-log sheet is loaded only when the owner first opens it.
+const ScanSheet = lazy(() => import('../../label/ScanSheet'));
+
+/** Frame around every page: start-up, onboarding redirect, dog switcher, navigation, scan sheet. */
 export function AppShell({ children }: { children: ReactNode }) {
   const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
-  if (!mounted) return <div style={{ minHeight: '100vh' }} />;
-  return <>{children}</>;
+  const [scanOpen, setScanOpen] = useState(false);
+  const location = useLocation();
+  const navigate = useNavigate();
+  const path = currentPath(location.pathname);
+  const dogs = useAppState((s) => s.dogs);
+  const dog = useAppState((s) => selectActiveDog(s).dog);
+  const feedings = useAppState((s) => s.feedings);
+  const products = useAppState((s) => s.products);
+  const needsOnboarding = dogs.length === 0 && path !== ONBOARDING_PATH;
+  const accent = accentColor(dog);
+
+  useEffect(() => {
+    setMounted(true);
+    runStartup(getState());
+  }, []);
+
+  useEffect(() => {
+    if (mounted && needsOnboarding) navigate(ONBOARDING_PATH, { replace: true });
+  }, [mounted, needsOnboarding, navigate]);
+
+  useEffect(() => {
+    document.documentElement.style.setProperty('--color-accent', accent);
+  }, [accent]);
+
+  const recent = useMemo(
+    () => (scanOpen && dog ? recentProducts({ feedings, products }, dog.id) : []),
+    [scanOpen, dog, feedings, products],
+  );
+
+  // Nothing shows before mounting, nor for the moment before an owner without a dog is sent
+  // to onboarding, so no page ever acts on a document it should not see.
+  if (!mounted || needsOnboarding) return <div className={styles.blank} />;
+
+  const page = <PageErrorBoundary key={path}>{children}</PageErrorBoundary>;
+
+  if (path === ONBOARDING_PATH) {
+    return (
+      <>
+        <main className={styles.narrow}>{page}</main>
+        <SaveFailureAlert aboveNav={false} />
+      </>
+    );
+  }
+
+  return (
+    <div className={dogs.length > 1 ? `${styles.shell} ${styles.withSwitcher}` : styles.shell}>
+      {dogs.length > 1 && (
+        <DogSwitcher dogs={dogs} activeId={dog?.id ?? null} onPick={setActiveDog} />
+      )}
+      <main className={styles.main}>{page}</main>
+      <SaveFailureAlert aboveNav />
+      <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
+      {/* The scan-or-log sheet, present only while open and only with an active dog. */}
+      {scanOpen && dog && (
+        <Suspense fallback={null}>
+          <ScanSheet dog={dog} recent={recent} onClose={() => setScanOpen(false)} />
+        </Suspense>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,37 @@
+import type { Dog } from '../state/types';
+import styles from './DogSwitcher.module.css';
+import { accentColor } from './navigation';
+
+/** One chip per dog, in stored order; scrolls sideways when they don't fit. */
+export function DogSwitcher({
+  dogs,
+  activeId,
+  onPick,
+}: {
+  dogs: Dog[];
+  activeId: string | null;
+  onPick: (dogId: string) => void;
+}) {
+  return (
+    <div role="group" aria-label="Active dog" className={styles.switcher}>
+      {dogs.map((dog) => (
+        <button
+          key={dog.id}
+          type="button"
+          className={styles.chip}
+          aria-pressed={dog.id === activeId}
+          onClick={() => onPick(dog.id)}
+        >
+          <span
+            className={styles.avatar}
+            style={{ background: accentColor(dog) }}
+            aria-hidden="true"
+          >
+            {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
+          </span>
+          {dog.name}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { Component, type ReactNode } from 'react';
+import { Button, Card } from '../ui';
+import styles from './AppShell.module.css';
+
+interface State {
+  failed: boolean;
+}
+
+/** Keeps one broken page (a record it cannot show, say) from taking the whole app down. */
+export class PageErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Card className={styles.problem}>
+        <h2>Something went wrong on this page</h2>
+        <p>Your saved data is safe.</p>
+        <Button onClick={() => this.setState({ failed: false })}>Try again</Button>
+      </Card>
+    );
+  }
+}

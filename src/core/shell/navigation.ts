@@ -1,0 +1,32 @@
+import type { Dog } from '../state/types';
+import type { StringKey } from '../strings';
+
+export type NavIcon = 'house' | 'lines' | 'person' | 'heart';
+
+/** The bottom navigation, in order; the scan button sits between the second and third. */
+export const NAV_ITEMS: readonly { path: string; labelKey: StringKey; icon: NavIcon }[] = [
+  { path: '/', labelKey: 'today', icon: 'house' },
+  { path: '/timeline', labelKey: 'journal', icon: 'lines' },
+  { path: '/dogs', labelKey: 'dogs', icon: 'person' },
+  { path: '/health', labelKey: 'health', icon: 'heart' },
+];
+
+export const ONBOARDING_PATH = '/onboarding';
+
+/** The dog colour when the active dog has none, or there is no dog. */
+export const DEFAULT_ACCENT = '#b7791f';
+
+/** The address path with one trailing "/" removed, except for the root itself. */
+export function currentPath(pathname: string): string {
+  return pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+}
+
+// A colour written into a style variable must be a colour and nothing else (no url(), no
+// extra declarations), whatever a stored or imported document holds.
+const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\(\s*[-0-9.%,\s/deg]+\))$/i;
+
+/** The active dog's accent colour, or the default one. */
+export function accentColor(dog: Pick<Dog, 'accent'> | null): string {
+  const accent = dog?.accent?.trim();
+  return accent && COLOUR.test(accent) ? accent : DEFAULT_ACCENT;
+}

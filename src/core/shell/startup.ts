@@ -1,0 +1,26 @@
+import { isNativeApp } from '../platform/native';
+import { registerOfflineWorker } from '../platform/offlineWorker';
+import { setDefaultStyle } from '../platform/statusBar';
+import type { StateDocument } from '../state/types';
+
+let started = false;
+
+/**
+ * Reschedules every reminder's notification. The reminders module plugs in here:
+ * `syncReminderNotifications(doc.reminders, doc.dogs)`.
+ */
+async function rescheduleReminders(_doc: StateDocument): Promise<void> {}
+
+/**
+ * The work that belongs to no page, done once per app run after the shell mounts: the offline
+ * cache in production browser builds only, the status bar in the phone app, and the reminder
+ * notifications. Every step fails quietly.
+ */
+export function runStartup(doc: StateDocument, production: boolean = import.meta.env.PROD): void {
+  if (started) return;
+  started = true;
+  const native = isNativeApp();
+  if (!native && production) registerOfflineWorker();
+  if (native) void setDefaultStyle().catch(() => undefined);
+  void rescheduleReminders(doc).catch(() => undefined);
+}
