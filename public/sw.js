@@ -43,12 +43,15 @@ self.addEventListener('fetch', (event) => {
         // Keep a copy whatever the status; the page does not wait for it, and a copy that
         // cannot be stored is simply not kept.
         const copy = response.clone();
-        event.waitUntil(
-          caches
-            .open(CACHE_NAME)
-            .then((cache) => cache.put(request, copy))
-            .catch(() => undefined),
-        );
+        const storing = caches
+          .open(CACHE_NAME)
+          .then((cache) => cache.put(request, copy))
+          .catch(() => undefined);
+        try {
+          event.waitUntil(storing);
+        } catch {
+          // The worker may already be winding down; the page still gets its response.
+        }
         return response;
       },
       () =>
