@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_STATE } from '../state';
+
+const native = vi.hoisted(() => ({ value: false }));
+vi.mock('../platform/native', () => ({ isNativeApp: () => native.value }));
+vi.mock('../platform/offlineWorker', () => ({ registerOfflineWorker: vi.fn() }));
+vi.mock('../platform/statusBar', () => ({ setDefaultStyle: vi.fn(() => Promise.resolve()) }));
+
+async function freshStartup() {
+  vi.resetModules();
+  const { runStartup } = await import('./startup');
+  const { registerOfflineWorker } = await import('../platform/offlineWorker');
+  const { setDefaultStyle } = await import('../platform/statusBar');
+  return { runStartup, registerOfflineWorker, setDefaultStyle };
+}
+
+describe('runStartup', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it('registers the offline worker once in a production browser build', async () => {
+    native.value = false;
+    const s = await freshStartup();
+    s.runStartup(DEFAULT_STATE, true);
+    s.runStartup(DEFAULT_STATE, true);
+    expect(s.registerOfflineWorker).toHaveBeenCalledTimes(1);
+    expect(s.setDefaultStyle).not.toHaveBeenCalled();
+  });
+
+  it('never registers it in a development build', async () => {
+    native.value = false;
+    const s = await freshStartup();
+    s.runStartup(DEFAULT_STATE, false);
+    expect(s.registerOfflineWorker).not.toHaveBeenCalled();
+  });
+
+  it('styles the status bar and skips the worker inside the phone app', async () => {
+    native.value = true;
+    const s = await freshStartup();
+    s.runStartup(DEFAULT_STATE, true);
+    expect(s.registerOfflineWorker).not.toHaveBeenCalled();
+    expect(s.setDefaultStyle).toHaveBeenCalledTimes(1);
+  });
+});
