@@ -60,7 +60,7 @@ function byString<T>(key: (x: T) => string) {
 }
 
 /** The earliest-due records (plain string order of `nextDue`, so overdue ones come first). */
-export function comingUp(records: readonly HealthRecord[]): HealthRecord[] {
+export function comingUp(records: readonly HealthRecord[]): (HealthRecord & { nextDue: string })[] {
   return records
     .filter((r): r is HealthRecord & { nextDue: string } => !!r.nextDue)
     .sort(byString((r) => r.nextDue))
