@@ -1,0 +1,123 @@
+import type { Dog, Feeding, GuaranteedAnalysis, Product } from '../core/state/types';
+
+/** The reference instant of every engine test: midday UTC, so day counts are exact. */
+export const NOW = new Date('2026-03-01T12:00:00.000Z');
+
+/** The calendar date `days` days before NOW. */
+export function bornDaysAgo(days: number): string {
+  return new Date(Date.UTC(2026, 2, 1) - days * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** A 20 kg neutered, moderately active medium adult with BCS 5 (MER 1059.2 kcal). */
+export function makeDog(overrides: Partial<Dog> = {}): Dog {
+  return {
+    id: 'dog-1',
+    name: 'Bruno',
+    breed: 'Mixed',
+    sizeClass: 'medium',
+    dob: '2020-01-01',
+    weightKg: 20,
+    bcs: 5,
+    neutered: true,
+    activity: 'moderate',
+    flags: [],
+    allergens: [],
+    weightLog: [],
+    ...overrides,
+  };
+}
+
+/** The same adult at 16 kg: RER 560 kcal (16^0.75 = 8), MER 896 kcal. */
+export const dog16 = (overrides: Partial<Dog> = {}): Dog => makeDog({ weightKg: 16, ...overrides });
+
+const EMPTY_GA: GuaranteedAnalysis = {
+  proteinPct: null,
+  fatPct: null,
+  fiberPct: null,
+  moisturePct: null,
+  ashPct: null,
+  calciumPct: null,
+  phosphorusPct: null,
+};
+
+type ProductInput = Omit<Partial<Product>, 'ga'> & { ga?: Partial<GuaranteedAnalysis> };
+
+/** A bare product: no analysis, no calories, no actives, no ingredients. */
+export function bareProduct(overrides: ProductInput = {}): Product {
+  const { ga, ...rest } = overrides;
+  return {
+    id: 'p1',
+    name: 'Test product',
+    brand: null,
+    category: 'dry_kibble',
+    completeAndBalanced: false,
+    epaDhaMgPerKg: null,
+    vitaminDIuPerKg: null,
+    vitaminAIuPerKg: null,
+    kcalPerKg: null,
+    kcalPerUnit: null,
+    unitName: null,
+    unitGrams: null,
+    actives: {},
+    ingredients: [],
+    batchCode: null,
+    expiry: null,
+    createdAt: '2026-01-01T00:00:00.000Z',
+    ...rest,
+    ga: { ...EMPTY_GA, ...ga },
+  };
+}
+
+/**
+ * A complete adult kibble that passes every rule for the default dog: 68 g protein per 1000 kcal,
+ * Ca:P 1.2, stated vitamins.
+ */
+export function kibble(overrides: ProductInput = {}): Product {
+  return bareProduct({
+    name: 'Daily Kibble',
+    completeAndBalanced: true,
+    kcalPerKg: 4000,
+    vitaminDIuPerKg: 500,
+    vitaminAIuPerKg: 5000,
+    ingredients: ['lamb meal', 'rice', 'beet pulp'],
+    ...overrides,
+    ga: {
+      proteinPct: 26,
+      fatPct: 16,
+      fiberPct: 4,
+      moisturePct: 10,
+      ashPct: 7,
+      calciumPct: 1.2,
+      phosphorusPct: 1,
+      ...overrides.ga,
+    },
+  });
+}
+
+/** A supplement with the given actives per unit and no weight or calories. */
+export function supplement(actives: Product['actives'], overrides: ProductInput = {}): Product {
+  return bareProduct({
+    id: 's1',
+    name: 'Supplement',
+    category: 'supplement',
+    actives,
+    ...overrides,
+  });
+}
+
+let feedingCount = 0;
+export function feed(
+  product: Pick<Product, 'id'>,
+  quantity: number,
+  unit: Feeding['unit'] = 'g',
+): Feeding {
+  feedingCount += 1;
+  return {
+    id: `f${feedingCount}`,
+    dogId: 'dog-1',
+    productId: product.id,
+    at: '2026-03-01T08:00:00.000Z',
+    quantity,
+    unit,
+  };
+}
