@@ -1,0 +1,68 @@
+import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { expect, loadDocument, storedDocument, test } from './pages/app';
+import type { Product } from '../src/core/state/types';
+
+const soup: Product = {
+  id: 'p-soup',
+  name: 'Bone broth',
+  brand: null,
+  category: 'wet_food',
+  completeAndBalanced: false,
+  ga: {
+    proteinPct: 2,
+    fatPct: 1,
+    fiberPct: null,
+    moisturePct: 100,
+    ashPct: null,
+    calciumPct: null,
+    phosphorusPct: null,
+  },
+  epaDhaMgPerKg: null,
+  vitaminDIuPerKg: null,
+  vitaminAIuPerKg: null,
+  kcalPerKg: null,
+  kcalPerUnit: null,
+  unitName: null,
+  unitGrams: null,
+  actives: {},
+  ingredients: ['water', 'chicken'],
+  batchCode: null,
+  expiry: null,
+  createdAt: '2026-01-01T00:00:00.000Z',
+};
+
+/** Records an older or damaged install might hold. */
+function oddDocument() {
+  const now = new Date().toISOString();
+  const dog = fixtureDog({ weightLog: [] });
+  return {
+    ...fixtureDocument({
+      dogs: [dog, fixtureDog({ id: 'dog-2', name: 'Pepper', weightLog: [] })],
+      products: [soup],
+      feedings: [
+        { id: 'f-gone', dogId: dog.id, productId: 'p-removed', at: now, quantity: 50, unit: 'g' },
+        { id: 'f-soup', dogId: dog.id, productId: soup.id, at: now, quantity: 100, unit: 'ml' },
+      ],
+    }),
+    fromANewerVersion: { keep: 'me' },
+  };
+}
+
+const ROUTES = ['/', '/timeline', '/dogs', '/health', '/report'];
+
+test('odd records never take a page down, and unknown keys survive an action', async ({
+  page,
+  pageErrors,
+}) => {
+  await loadDocument(page, oddDocument());
+  for (const route of ROUTES) {
+    await page.goto(route);
+    await expect(page.getByRole('navigation').first()).toBeVisible();
+    await expect(page.getByText('Something went wrong on this page')).toHaveCount(0);
+  }
+  expect(pageErrors).toEqual([]);
+  await page.getByRole('button', { name: 'Pepper' }).click();
+  const stored = (await storedDocument(page)) as unknown as Record<string, unknown>;
+  expect(stored.activeDogId).toBe('dog-2');
+  expect(stored.fromANewerVersion).toEqual({ keep: 'me' });
+});
