@@ -1,4 +1,5 @@
 import type { Dog, StateDocument } from '../../core/state/types';
+import { formatFixed } from '../../nutrition/format';
 
 export interface Badge {
   id: string;
@@ -69,7 +70,7 @@ export function badgeList(state: StateDocument, dog: Dog, now: Date = new Date()
     badge('streak30', '🏆', '30-day streak', streak >= g.streak30, `Best streak ${streak} d`),
     badge('meals100', '💯', '100 meals', meals >= g.meals100, `${meals}/${g.meals100}`),
     badge('first_walk', '🐾', 'First walk', walks.length >= 1, 'Record a walk'),
-    badge('km50', '🗺\uFE0F', '50 km walked', km >= g.km50, `${km.toFixed(1)}/${g.km50} km`),
+    badge('km50', '🗺\uFE0F', '50 km walked', km >= g.km50, `${formatFixed(km, 1)}/${g.km50} km`),
     badge('checkin10', '🩺', '10 check-ins', checkIns >= g.checkin10, `${checkIns}/${g.checkin10}`),
     badge('vaccine', '💉', 'Vaccines on record', hasVaccine, 'Add a vaccine record'),
     badge(

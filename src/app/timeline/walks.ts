@@ -1,4 +1,5 @@
 import type { Walk } from '../../core/state/types';
+import { formatFixed } from '../../nutrition/format';
 
 export const WALK_TRACKING = {
   /** Fixes less accurate than this (metres) are skipped. */
@@ -79,7 +80,7 @@ export function formatElapsed(ms: number): string {
 }
 
 export function formatKm(meters: number): string {
-  return `${(meters / 1000).toFixed(2)} km`;
+  return `${formatFixed(meters / 1000, 2)} km`;
 }
 
 /** The walk a finished tracking session saves, or null when it lasted under half a minute. */

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { logSymptom, newId } from '../../core/state';
+import { Button, Card, textInputClass } from '../../core/ui';
+import { canSaveCheckIn, CHECKIN_RULES, EMPTY_CHECKIN, stoolLabel, stoolTone } from './checkins';
+import { ScalePicker } from './ScalePicker';
+import styles from './journal.module.css';
+import log from './LogTab.module.css';
+
+const COMPACT = [
+  { key: 'energy', caption: 'Energy' },
+  { key: 'appetite', caption: 'Appetite' },
+  { key: 'itching', caption: 'Itching' },
+] as const;
+
+export function CheckInCard({ dogId }: { dogId: string }) {
+  const [draft, setDraft] = useState(EMPTY_CHECKIN);
+  const label = stoolLabel(draft.stool);
+  const { scales } = CHECKIN_RULES;
+
+  function save() {
+    logSymptom({ id: newId(), dogId, at: new Date().toISOString(), ...draft });
+    setDraft(EMPTY_CHECKIN);
+  }
+
+  return (
+    <Card className={styles.card}>
+      <h2 className={styles.cardTitle}>Quick check-in</h2>
+      <p className={log.stoolLine}>
+        Stool (Purina 1–7) {label && <span className={log.stoolLabel}>— {label}</span>}
+      </p>
+      <ScalePicker
+        label="Stool"
+        first={scales.stool.first}
+        count={scales.stool.count}
+        value={draft.stool}
+        tone={stoolTone}
+        onChange={(stool) => setDraft((d) => ({ ...d, stool }))}
+      />
+      <div className={log.columns}>
+        {COMPACT.map(({ key, caption }) => (
+          <div key={key} className={log.column}>
+            <div className={log.caption}>{caption}</div>
+            <ScalePicker
+              compact
+              label={caption}
+              first={scales[key].first}
+              count={scales[key].count}
+              value={draft[key]}
+              onChange={(v) => setDraft((d) => ({ ...d, [key]: v }))}
+            />
+          </div>
+        ))}
+      </div>
+      <input
+        type="text"
+        className={`${textInputClass} ${log.note}`}
+        placeholder="Note (optional)"
+        aria-label="Note"
+        value={draft.note}
+        onChange={(e) => setDraft((d) => ({ ...d, note: e.target.value }))}
+      />
+      <Button className={log.save} onClick={save} disabled={!canSaveCheckIn(draft)}>
+        Save check-in
+      </Button>
+    </Card>
+  );
+}

@@ -1,0 +1,41 @@
+import { deleteDiaryPhoto } from '../../core/device';
+import { removeMoment, type Moment } from '../../core/state';
+import { Button, Sheet } from '../../core/ui';
+import { PhotoTile } from './PhotoTile';
+import diary from './DiaryTab.module.css';
+
+/** One moment large, with its date; deleting removes the photo file before the record. */
+export function MomentDetail({ moment, onClose }: { moment: Moment | null; onClose: () => void }) {
+  async function remove(m: Moment) {
+    await deleteDiaryPhoto(m.photo);
+    removeMoment(m.id);
+    onClose();
+  }
+  return (
+    <Sheet open={moment !== null} onClose={onClose} label={moment?.caption || 'Moment'}>
+      {moment && (
+        <div className={diary.detail}>
+          {moment.photo && (
+            <PhotoTile photo={moment.photo} alt={moment.caption} className={diary.detailPhoto} />
+          )}
+          {moment.caption && <p className={diary.detailCaption}>{moment.caption}</p>}
+          <p className={diary.detailDate}>
+            {new Date(moment.at).toLocaleDateString(undefined, {
+              day: 'numeric',
+              month: 'long',
+              year: 'numeric',
+            })}
+          </p>
+          <div className={diary.detailActions}>
+            <Button variant="danger" onClick={() => void remove(moment)}>
+              Delete
+            </Button>
+            <Button variant="ghost" onClick={onClose}>
+              Close
+            </Button>
+          </div>
+        </div>
+      )}
+    </Sheet>
+  );
+}

@@ -1,0 +1,136 @@
+import { useMemo, useState } from 'react';
+import { haptic } from '../../core/device';
+import { logWalk, newId, removeWalk, useAppState, type Dog } from '../../core/state';
+import { Button, Card, NumberField } from '../../core/ui';
+import { walkGoalMinutes, walkMinutesOnDay } from './activity';
+import { useWalkTracker } from './useWalkTracker';
+import {
+  barHeights,
+  canLogMinutes,
+  formatElapsed,
+  formatKm,
+  loggedWalk,
+  recentWalks,
+  WALK_TEXTS,
+  weekDays,
+} from './walks';
+import styles from './journal.module.css';
+import walks from './WalksTab.module.css';
+
+/** Times and measures a walk, shows the week against the goal, and logs walks by minutes. */
+export function WalksTab({ dog }: { dog: Dog }) {
+  const allWalks = useAppState((s) => s.walks);
+  const tracker = useWalkTracker(dog.id);
+  const [typed, setTyped] = useState<number | null>(null);
+  const goal = walkGoalMinutes(dog);
+  const today = walkMinutesOnDay({ walks: allWalks }, dog.id);
+  const week = useMemo(() => {
+    const days = weekDays();
+    const minutes = days.map((d) => walkMinutesOnDay({ walks: allWalks }, dog.id, d));
+    const heights = barHeights(minutes, goal);
+    return days.map((day, i) => ({ day, minutes: minutes[i], height: heights[i] }));
+  }, [allWalks, dog.id, goal]);
+  const recent = useMemo(() => recentWalks(allWalks, dog.id), [allWalks, dog.id]);
+  const narrowDay = new Intl.DateTimeFormat(undefined, { weekday: 'narrow' });
+  const longDay = new Intl.DateTimeFormat(undefined, { weekday: 'long' });
+  const startFormat = new Intl.DateTimeFormat(undefined, {
+    weekday: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+
+  function logTyped() {
+    if (!canLogMinutes(typed)) return;
+    logWalk({ id: newId(), dogId: dog.id, ...loggedWalk(typed) });
+    setTyped(null);
+    void haptic('success');
+  }
+
+  return (
+    <>
+      <Card className={`${styles.card} ${walks.tracker}`}>
+        <p className={walks.today}>
+          Today {today} of {goal} min{today >= goal ? ' · goal reached 🎉' : ''}
+        </p>
+        <div className={walks.clock} role="timer" aria-label="Elapsed time">
+          {formatElapsed(tracker.elapsedMs)}
+        </div>
+        <div className={walks.distance}>{formatKm(tracker.meters)}</div>
+        <button
+          type="button"
+          className={tracker.running ? `${walks.round} ${walks.stop}` : walks.round}
+          onClick={tracker.running ? tracker.stop : tracker.start}
+        >
+          {tracker.running ? 'Stop' : 'Start walk'}
+        </button>
+        <p className={`${styles.small} ${walks.hint}`}>{WALK_TEXTS.hint}</p>
+        {tracker.error && (
+          <p className={walks.error} role="alert">
+            {tracker.error}
+          </p>
+        )}
+      </Card>
+
+      <Card className={styles.card}>
+        <h2 className={styles.cardTitle}>This week</h2>
+        <ol className={walks.bars}>
+          {week.map(({ day, minutes, height }) => (
+            <li
+              key={day.getTime()}
+              className={walks.barColumn}
+              aria-label={`${longDay.format(day)}: ${minutes} min`}
+            >
+              <div className={walks.barTrack}>
+                <div
+                  className={minutes >= goal ? `${walks.bar} ${walks.barGoal}` : walks.bar}
+                  style={{ height: `${height}px` }}
+                  data-testid="walk-bar"
+                />
+              </div>
+              <span className={walks.barDay} aria-hidden="true">
+                {narrowDay.format(day)}
+              </span>
+            </li>
+          ))}
+        </ol>
+      </Card>
+
+      <Card className={styles.card}>
+        <h2 className={styles.cardTitle}>Add a walk</h2>
+        <div className={walks.addRow}>
+          <NumberField
+            value={typed}
+            onChange={setTyped}
+            placeholder="Minutes"
+            step={1}
+            min={1}
+            aria-label="Minutes"
+          />
+          <Button onClick={logTyped} disabled={!canLogMinutes(typed)}>
+            Log
+          </Button>
+        </div>
+        {recent.length > 0 && (
+          <ul className={`${styles.list} ${walks.recent}`} aria-label="Recent walks">
+            {recent.map((w) => (
+              <li key={w.id} className={styles.row}>
+                <span className={styles.rowMain}>{startFormat.format(new Date(w.start))}</span>
+                <span className={walks.walkFigures}>
+                  {w.minutes} min{w.meters !== 0 ? ` · ${formatKm(w.meters)}` : ''}
+                </span>
+                <button
+                  type="button"
+                  className={styles.deleteButton}
+                  aria-label="Delete walk"
+                  onClick={() => removeWalk(w.id)}
+                >
+                  ×
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </Card>
+    </>
+  );
+}
