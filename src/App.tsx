@@ -2,16 +2,30 @@ import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
 
-const TodayPage = lazy(() => import('./app/TodayPage'));
-const JournalPage = lazy(() => import('./app/timeline/JournalPage'));
-const DogsPage = lazy(() => import('./app/dogs/DogsPage'));
-const HealthPage = lazy(() => import('./app/health/HealthPage'));
-const ReportPage = lazy(() => import('./app/report/ReportPage'));
-const OnboardingPage = lazy(() => import('./app/onboarding/OnboardingPage'));
+const PAGE_LOADERS = {
+  today: () => import('./app/TodayPage'),
+  journal: () => import('./app/timeline/JournalPage'),
+  dogs: () => import('./app/dogs/DogsPage'),
+  health: () => import('./app/health/HealthPage'),
+  report: () => import('./app/report/ReportPage'),
+  onboarding: () => import('./app/onboarding/OnboardingPage'),
+};
+
+/** Loads every page's code (the offline copy fills itself this way). */
+function preloadPages() {
+  return Promise.allSettled(Object.values(PAGE_LOADERS).map((load) => load()));
+}
+
+const TodayPage = lazy(PAGE_LOADERS.today);
+const JournalPage = lazy(PAGE_LOADERS.journal);
+const DogsPage = lazy(PAGE_LOADERS.dogs);
+const HealthPage = lazy(PAGE_LOADERS.health);
+const ReportPage = lazy(PAGE_LOADERS.report);
+const OnboardingPage = lazy(PAGE_LOADERS.onboarding);
 
 export function App() {
   return (
-    <AppShell>
+    <AppShell preloadPages={preloadPages}>
       <Suspense fallback={null}>
         <Routes>
           <Route path="/" element={<TodayPage />} />

@@ -1,10 +1,44 @@
 /** Where the offline cache worker is served from: the site root, so it governs every page. */
 export const OFFLINE_WORKER_URL = '/sw.js';
 
-/** Registers the offline cache worker where the browser supports one; failures are ignored. */
-export function registerOfflineWorker(): void {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(OFFLINE_WORKER_URL, { scope: '/' }).catch(() => {
-    /* the app still works online without its offline copy */
+/**
+ * Registers the offline cache worker where the browser supports one. Resolves true once the
+ * worker controls this page, false when there is none; a failure only means no offline copy.
+ */
+export async function registerOfflineWorker(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
+  const workers = navigator.serviceWorker;
+  try {
+    await workers.register(OFFLINE_WORKER_URL, { scope: '/' });
+    await workers.ready;
+    if (!workers.controller) {
+      await new Promise<void>((resolve) =>
+        workers.addEventListener('controllerchange', () => resolve(), { once: true }),
+      );
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Requests again, through the worker, every same-origin file this page has loaded. On the first
+ * visit they were fetched before the worker existed, so without this the stored pages would
+ * open offline without their scripts and styles.
+ */
+export async function storeLoadedResources(): Promise<void> {
+  const urls = new Set<string>([location.href.split('#')[0]]);
+  for (const entry of performance.getEntriesByType('resource')) urls.add(entry.name);
+  document
+    .querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[href]')
+    .forEach((el) => urls.add(el instanceof HTMLScriptElement ? el.src : el.href));
+  const own = [...urls].filter((url) => {
+    try {
+      return new URL(url).origin === location.origin;
+    } catch {
+      return false;
+    }
   });
+  await Promise.all(own.map((url) => fetch(url).catch(() => undefined)));
 }

@@ -13,8 +13,17 @@ import { runStartup } from './startup';
 // The scan-or-log sheet is loaded only when the owner first opens it.
 const ScanSheet = lazy(() => import('../../label/ScanSheet'));
 
-/** Frame around every page: start-up, onboarding redirect, dog switcher, navigation, scan sheet. */
-export function AppShell({ children }: { children: ReactNode }) {
+/**
+ * Frame around every page: start-up, onboarding redirect, dog switcher, navigation, scan sheet.
+ * `preloadPages` loads every page's code, so the offline copy holds all of them.
+ */
+export function AppShell({
+  children,
+  preloadPages,
+}: {
+  children: ReactNode;
+  preloadPages?: () => Promise<unknown>;
+}) {
   const [mounted, setMounted] = useState(false);
   const [scanOpen, setScanOpen] = useState(false);
   const location = useLocation();
@@ -29,8 +38,8 @@ export function AppShell({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     setMounted(true);
-    runStartup(getState());
-  }, []);
+    runStartup(getState(), import.meta.env.PROD, preloadPages);
+  }, [preloadPages]);
 
   useEffect(() => {
     if (mounted && needsOnboarding) navigate(ONBOARDING_PATH, { replace: true });

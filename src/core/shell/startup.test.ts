@@ -3,7 +3,10 @@ import { DEFAULT_STATE } from '../state';
 
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('../platform/native', () => ({ isNativeApp: () => native.value }));
-vi.mock('../platform/offlineWorker', () => ({ registerOfflineWorker: vi.fn() }));
+vi.mock('../platform/offlineWorker', () => ({
+  registerOfflineWorker: vi.fn(async () => true),
+  storeLoadedResources: vi.fn(async () => undefined),
+}));
 vi.mock('../platform/statusBar', () => ({ setDefaultStyle: vi.fn(() => Promise.resolve()) }));
 
 async function freshStartup() {
@@ -17,11 +20,13 @@ async function freshStartup() {
 describe('runStartup', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it('registers the offline worker once in a production browser build', async () => {
+  it('registers the offline worker once in a production browser build, then warms the pages', async () => {
     native.value = false;
     const s = await freshStartup();
-    s.runStartup(DEFAULT_STATE, true);
-    s.runStartup(DEFAULT_STATE, true);
+    const preloadPages = vi.fn(async () => undefined);
+    s.runStartup(DEFAULT_STATE, true, preloadPages);
+    s.runStartup(DEFAULT_STATE, true, preloadPages);
+    await vi.waitFor(() => expect(preloadPages).toHaveBeenCalledTimes(1));
     expect(s.registerOfflineWorker).toHaveBeenCalledTimes(1);
     expect(s.setDefaultStyle).not.toHaveBeenCalled();
   });

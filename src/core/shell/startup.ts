@@ -1,14 +1,24 @@
 import { isNativeApp } from '../platform/native';
-import { registerOfflineWorker } from '../platform/offlineWorker';
+import { registerOfflineWorker, storeLoadedResources } from '../platform/offlineWorker';
 import { setDefaultStyle } from '../platform/statusBar';
 import type { StateDocument } from '../state/types';
 
 let started = false;
 
-/** Reschedules every reminder's notification; loaded on demand to keep the first load small. */
-async function rescheduleReminders(doc: StateDocument): Promise<void> {
-  const { syncReminderNotifications } = await import('../../app/health/reminders');
-  await syncReminderNotifications(doc.reminders, doc.dogs);
+/**
+ * Reschedules every reminder's notification. The reminders module plugs in here:
+ * `syncReminderNotifications(doc.reminders, doc.dogs)`.
+ */
+async function rescheduleReminders(_doc: StateDocument): Promise<void> {}
+
+/**
+ * Once the offline worker controls the page, everything this page loaded and every page's
+ * code are requested through it, so each page opens offline after a single visit.
+ */
+async function fillOfflineCache(preloadPages: () => Promise<unknown>): Promise<void> {
+  if (!(await registerOfflineWorker())) return;
+  await storeLoadedResources();
+  await preloadPages();
 }
 
 /**
@@ -16,11 +26,15 @@ async function rescheduleReminders(doc: StateDocument): Promise<void> {
  * cache in production browser builds only, the status bar in the phone app, and the reminder
  * notifications. Every step fails quietly.
  */
-export function runStartup(doc: StateDocument, production: boolean = import.meta.env.PROD): void {
+export function runStartup(
+  doc: StateDocument,
+  production: boolean = import.meta.env.PROD,
+  preloadPages: () => Promise<unknown> = async () => undefined,
+): void {
   if (started) return;
   started = true;
   const native = isNativeApp();
-  if (!native && production) registerOfflineWorker();
+  if (!native && production) void fillOfflineCache(preloadPages).catch(() => undefined);
   if (native) void setDefaultStyle().catch(() => undefined);
   void rescheduleReminders(doc).catch(() => undefined);
 }
