@@ -5,7 +5,7 @@ import { evaluateProduct, type PortionSpec } from './productChecks';
 import { scoreFindings, type Finding, type Severity } from './scoring';
 import { NOW, bareProduct, bornDaysAgo, dog16, kibble, makeDog, supplement } from './testFixtures';
 
-type ProductInput = Parameters<typeof bareProduct>[0];
+type ProductInput = NonNullable<Parameters<typeof bareProduct>[0]>;
 
 const findingsOf = (
   product: ReturnType<typeof bareProduct>,
