@@ -1,5 +1,5 @@
 import type { Dog, SizeClass } from '../../core/state/types';
-import { formatFixed } from '../../nutrition/format';
+import { formatFixed } from '../../nutrition';
 
 /** Ages (months) of the growth curve table. */
 export const GROWTH_CURVE_AGES = [2, 3, 4, 5, 6, 8, 10, 12, 15, 18, 24] as const;
