@@ -1,7 +1,27 @@
+import { useNavigate } from 'react-router';
+import { getState, setActiveDog, upsertDog } from '../../core/state';
+import type { Dog } from '../../core/state/types';
+import { ProfileForm } from '../dogs/profile/ProfileForm';
+import styles from './OnboardingPage.module.css';
+
+/** Creates a dog: the first one after installation, or a further one from "Add dog". */
 export default function OnboardingPage() {
+  const navigate = useNavigate();
+  function save(dog: Dog) {
+    upsertDog(dog);
+    // Storage refused the write (the shell shows why): stay on the form so nothing typed is lost.
+    if (!getState().dogs.some((d) => d.id === dog.id)) return;
+    // A dog added next to others becomes the one the screens show.
+    setActiveDog(dog.id);
+    navigate('/', { replace: true });
+  }
   return (
-    <main>
-      <h1>Set up a profile</h1>
-    </main>
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <p className={styles.overline}>Barkwell</p>
+        <h1 className={styles.title}>Set up a profile</h1>
+      </header>
+      <ProfileForm submitLabel="Start tracking" onSave={save} />
+    </div>
   );
 }
