@@ -1,0 +1,164 @@
+import { useId, useState } from 'react';
+import {
+  newId,
+  removeRecord,
+  removeReminder,
+  upsertRecord,
+  upsertReminder,
+  type HealthRecord,
+  type Reminder,
+} from '../../core/state';
+import { Button, Card, Field, textInputClass } from '../../core/ui';
+import {
+  RECORD_KINDS,
+  canSaveRecord,
+  namePlaceholder,
+  planRecordSave,
+  recordKind,
+} from './records';
+import { ensureNotificationPermission, newNotificationId } from './reminders';
+import styles from './health.module.css';
+
+export function RecordEditor({
+  initial,
+  stored,
+  linked,
+  onClose,
+  onShowReminders,
+}: {
+  initial: HealthRecord;
+  /** Whether a record with this id is already in the document. */
+  stored: boolean;
+  linked: Reminder | undefined;
+  onClose: () => void;
+  onShowReminders: () => void;
+}) {
+  const [draft, setDraft] = useState(initial);
+  const [remind, setRemind] = useState(stored ? linked !== undefined : true);
+  const suggestionsId = useId();
+  const kind = recordKind(draft.kind);
+
+  function edit(fields: Partial<HealthRecord>) {
+    setDraft((d) => ({ ...d, ...fields }));
+  }
+
+  function save() {
+    if (!canSaveRecord(draft)) return;
+    const plan = planRecordSave(draft, remind, linked, () => ({
+      id: newId(),
+      notifId: newNotificationId(),
+    }));
+    upsertRecord(plan.record);
+    if (plan.reminder) {
+      upsertReminder(plan.reminder);
+      void ensureNotificationPermission(true);
+    } else if (plan.removeReminderId) {
+      removeReminder(plan.removeReminderId);
+    }
+    onClose();
+  }
+
+  function remove() {
+    removeRecord(draft.id);
+    onClose();
+  }
+
+  return (
+    <Card className={styles.card}>
+      <div className={styles.cardHeader}>
+        <h2 className={styles.cardTitle}>{stored ? 'Edit record' : 'New record'}</h2>
+      </div>
+
+      <div role="group" aria-labelledby={`${suggestionsId}-type`}>
+        <span id={`${suggestionsId}-type`} className={styles.groupLabel}>
+          Type
+        </span>
+        <div className={styles.kindChoice}>
+          {RECORD_KINDS.map((k) => (
+            <button
+              key={k.kind}
+              type="button"
+              className={styles.choiceChip}
+              aria-pressed={k.kind === draft.kind}
+              onClick={() => edit({ kind: k.kind })}
+            >
+              {k.label}
+            </button>
+          ))}
+        </div>
+      </div>
+
+      <Field label="Name">
+        <input
+          className={textInputClass}
+          value={draft.title}
+          placeholder={namePlaceholder(draft.kind)}
+          list={kind.suggestions.length > 0 ? suggestionsId : undefined}
+          onChange={(e) => edit({ title: e.target.value })}
+        />
+      </Field>
+      {kind.suggestions.length > 0 && (
+        <datalist id={suggestionsId}>
+          {kind.suggestions.map((s) => (
+            <option key={s} value={s} />
+          ))}
+        </datalist>
+      )}
+
+      <div className={styles.pair}>
+        <Field label="Date">
+          <input
+            type="date"
+            className={textInputClass}
+            value={draft.date}
+            onChange={(e) => edit({ date: e.target.value })}
+          />
+        </Field>
+        <Field label="Next due (optional)">
+          <input
+            type="date"
+            className={textInputClass}
+            value={draft.nextDue ?? ''}
+            onChange={(e) => edit({ nextDue: e.target.value === '' ? null : e.target.value })}
+          />
+        </Field>
+      </div>
+
+      {draft.nextDue !== null && (
+        <label className={styles.checkRow}>
+          <input type="checkbox" checked={remind} onChange={(e) => setRemind(e.target.checked)} />
+          <span> Remind me at 9:00 on the due date</span>
+        </label>
+      )}
+
+      <Field label="Notes">
+        <input
+          className={textInputClass}
+          value={draft.notes}
+          placeholder="Dose, clinic, batch number…"
+          onChange={(e) => edit({ notes: e.target.value })}
+        />
+      </Field>
+
+      <div className={styles.actions}>
+        <Button onClick={save} disabled={!canSaveRecord(draft)}>
+          Save
+        </Button>
+        <Button variant="ghost" onClick={onClose}>
+          Cancel
+        </Button>
+        {stored && (
+          <Button variant="danger" onClick={remove}>
+            Delete
+          </Button>
+        )}
+      </div>
+
+      {linked && (
+        <button type="button" className={styles.textLink} onClick={onShowReminders}>
+          See all reminders
+        </button>
+      )}
+    </Card>
+  );
+}

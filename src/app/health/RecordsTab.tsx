@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { newId, useAppState, type Dog, type HealthRecord } from '../../core/state';
+import { Button, Card } from '../../core/ui';
+import { RecordEditor } from './RecordEditor';
+import {
+  comingUp,
+  dueCountdown,
+  formatRecordDate,
+  linkedReminder,
+  newRecordDraft,
+  recordHistory,
+  recordKind,
+} from './records';
+import styles from './health.module.css';
+
+const EMPTY_HISTORY =
+  'Add vaccines, vet visits, medications and flea/tick/worm treatments. They appear in the Vet report.';
+
+export function RecordsTab({
+  dog,
+  records,
+  onShowReminders,
+}: {
+  dog: Dog;
+  records: HealthRecord[];
+  onShowReminders: () => void;
+}) {
+  const [editing, setEditing] = useState<HealthRecord | null>(null);
+  const reminders = useAppState((s) => s.reminders);
+  const allRecords = useAppState((s) => s.records);
+
+  if (editing) {
+    return (
+      <RecordEditor
+        key={editing.id}
+        initial={editing}
+        stored={allRecords.some((r) => r.id === editing.id)}
+        linked={linkedReminder(reminders, editing.id)}
+        onClose={() => setEditing(null)}
+        onShowReminders={onShowReminders}
+      />
+    );
+  }
+
+  const due = comingUp(records);
+  const history = recordHistory(records);
+  const now = new Date();
+
+  return (
+    <>
+      {due.length > 0 && (
+        <Card className={styles.card}>
+          <div className={styles.cardHeader}>
+            <h2 className={styles.cardTitle}>Coming up</h2>
+          </div>
+          <ul className={styles.list} aria-label="Coming up">
+            {due.map((r) => {
+              const countdown = dueCountdown(r.nextDue, now);
+              return (
+                <li key={r.id} className={styles.dueRow}>
+                  <span className={styles.rowTitle}>{r.title}</span>
+                  <span className={styles.dueWhen}>
+                    <span className={styles.countdown} data-tone={countdown?.tone}>
+                      {countdown?.text ?? '—'}
+                    </span>
+                    {' · '}
+                    {formatRecordDate(r.nextDue)}
+                  </span>
+                </li>
+              );
+            })}
+          </ul>
+        </Card>
+      )}
+
+      <Card className={styles.card}>
+        <div className={styles.cardHeader}>
+          <h2 className={styles.cardTitle}>History</h2>
+          <Button
+            variant="ghost"
+            className={styles.smallButton}
+            onClick={() => setEditing(newRecordDraft(newId(), dog.id))}
+          >
+            Add
+          </Button>
+        </div>
+        {history.length === 0 ? (
+          <p className={styles.empty}>{EMPTY_HISTORY}</p>
+        ) : (
+          <ul className={styles.list} aria-label="History">
+            {history.map((r) => (
+              <li key={r.id}>
+                <button type="button" className={styles.recordButton} onClick={() => setEditing(r)}>
+                  <span className={styles.recordText}>
+                    <span className={styles.rowTitle}>{r.title}</span>
+                    <span className={styles.rowMeta}>
+                      {recordKind(r.kind).label}
+                      {r.notes !== '' && ` · ${r.notes}`}
+                    </span>
+                  </span>
+                  <span className={styles.recordDate}>{formatRecordDate(r.date)}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </Card>
+    </>
+  );
+}
