@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { fixtureDocument } from './fixtures/documents';
+import { nextWorkerScript } from './fixtures/nextWorker';
+import { expect, loadDocument, test } from './pages/app';
+
+const CACHE_NAME = 'barkwell-v1';
+
+/** Waits until the offline worker controls the page and has stored every page's code. */
+async function visitOnce(page: Page) {
+  await loadDocument(page, fixtureDocument());
+  await page.goto('/');
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.waitForLoadState('networkidle');
+}
+
+const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+
+test.describe('offline cache', () => {
+  test('after one visit "/dogs" opens with the network off', async ({ page, context }) => {
+    await visitOnce(page);
+    expect(await cacheNames(page)).toEqual([CACHE_NAME]);
+    await context.setOffline(true);
+    await page.goto('/dogs');
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Dogs' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByText('Something went wrong on this page')).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test('a never-visited "/health" is answered offline with the stored "/" page', async ({
+    page,
+    context,
+  }) => {
+    await visitOnce(page);
+    const [health, root] = await page.evaluate(async () => {
+      const cache = await caches.open('barkwell-v1');
+      return [Boolean(await cache.match('/health')), Boolean(await cache.match('/'))];
+    });
+    expect([health, root]).toEqual([false, true]);
+    await context.setOffline(true);
+    const answer = await page.evaluate(async () => {
+      const [health, home] = await Promise.all([fetch('/health'), fetch('/')]);
+      return { status: health.status, same: (await health.text()) === (await home.text()) };
+    });
+    expect(answer).toEqual({ status: 200, same: true });
+    await context.setOffline(false);
+  });
+
+  test('a POST and an "/api/" GET are never answered from the cache', async ({ page, context }) => {
+    await visitOnce(page);
+    await context.setOffline(true);
+    const outcomes = await page.evaluate(async () => {
+      const attempt = (url: string, init?: RequestInit) =>
+        fetch(url, init).then(
+          (r) => `answered ${r.status}`,
+          () => 'network error',
+        );
+      return [
+        await attempt('/', { method: 'POST', body: 'x' }),
+        await attempt('/api/forecast'),
+        await attempt('/timeline'),
+      ];
+    });
+    expect(outcomes).toEqual(['network error', 'network error', 'answered 200']);
+    await context.setOffline(false);
+    await page.evaluate(() => fetch('/api/forecast').catch(() => undefined));
+    const stored = await page.evaluate(async () =>
+      Boolean(await (await caches.open('barkwell-v1')).match('/api/forecast')),
+    );
+    expect(stored).toBe(false);
+  });
+
+  test('a worker with a new cache name deletes "barkwell-v1" on activation', async ({
+    page,
+    context,
+  }) => {
+    await visitOnce(page);
+    expect(await cacheNames(page)).toEqual([CACHE_NAME]);
+    // The next version is served at its own address, so the browser installs it at once.
+    await context.route('**/sw-next.js', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/javascript',
+        body: nextWorkerScript('barkwell-v2'),
+      }),
+    );
+    await page.evaluate(() => navigator.serviceWorker.register('/sw-next.js', { scope: '/' }));
+    await expect.poll(() => cacheNames(page)).toEqual(['barkwell-v2']);
+  });
+});
