@@ -76,6 +76,11 @@ test('two dogs: the chips show both, tapping one switches, the accent follows', 
   expect(await accent()).toBe('#3a7bd5');
   expect((await storedDocument(page)).activeDogId).toBe(pepper.id);
 
+  await page.emulateMedia({ media: 'print' });
+  await expect(page.getByRole('navigation')).toBeHidden();
+  await expect(chip(page, 'Pepper')).toBeHidden();
+  await page.emulateMedia({ media: 'screen' });
+
   await page.getByRole('link', { name: 'Dogs' }).click();
   await expect(page).toHaveURL(/\/dogs$/);
   await expect(chip(page, 'Pepper')).toHaveAttribute('aria-pressed', 'true');
