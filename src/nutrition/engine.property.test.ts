@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { Dog, Feeding, Product } from '../core/state/types';
+import type { Dog, Feeding, HealthFlag, Product } from '../core/state/types';
 import { ACTIVE_KEYS, effectiveMoisture } from './composition';
 import { evaluateDay } from './dayChecks';
 import { evaluateProduct } from './productChecks';
@@ -158,12 +158,12 @@ const dogArb: fc.Arbitrary<Dog> = fc
     bcs: fc.integer({ min: 1, max: 9 }),
     neutered: fc.boolean(),
     activity: fc.constantFrom('sedentary', 'moderate', 'active', 'working' as const),
-    flags: fc.subarray([
+    flags: fc.subarray<HealthFlag>([
       'gi_sensitive',
       'pancreatitis',
       'renal',
       'joint_risk',
-      'weight_loss' as const,
+      'weight_loss',
     ]),
     allergens: fc.subarray(ALLERGIES),
   })
