@@ -1,0 +1,60 @@
+/** Every fixed figure of the label reader. */
+export const READER_LIMITS = Object.freeze({
+  /** Cleaned text of this many characters or fewer counts as no label at all. */
+  readableMinChars: 20,
+  /** Characters allowed between a nutrient name and its value. */
+  analysisGap: 30,
+  /** Characters allowed between an active's name and its amount. */
+  activeGap: 40,
+  /** Characters allowed between "net wt" and the weight. */
+  netWeightGap: 10,
+  /** How far past the analysis heading a column layout is looked for. */
+  columnWindow: 900,
+  /** Digits of a thousands group ("3,650"). */
+  thousandsGroup: 3,
+  kcalPerKgMin: 200,
+  kcalPerKgMax: 9000,
+  /** A label energy more than this per cent away from the Atwater estimate is flagged. */
+  atwaterTolerancePct: 35,
+  /** Calcium or phosphorus above this per cent is taken for g/kg. */
+  mineralPctMax: 6,
+  percentMax: 100,
+  /** Items of the ingredient list: longer than the first, shorter than the second. */
+  ingredientMinExclusive: 1,
+  ingredientMaxExclusive: 120,
+  /** Lines joined into the product name and its longest length. */
+  nameLines: 2,
+  nameMaxChars: 80,
+  /** Analysis values from which the reading counts as "medium". */
+  analysisMediumCount: 4,
+  ingredientsMediumCount: 3,
+  recogniserRotation: 0,
+});
+
+/** Unit conversions used while reading. */
+export const READER_UNITS = Object.freeze({
+  gramsPerKg: 1000,
+  gramsPerOunce: 28.35,
+  mgPerGram: 1000,
+  mcgPerMg: 1000,
+  /** g/kg → per cent. */
+  gPerKgPerPct: 10,
+  /** mg/kg → per cent. */
+  mgPerKgPerPct: 10_000,
+  vitaminDIuPerMcg: 40,
+  vitaminAIuPerMcg: 3.33,
+  billion: 1e9,
+  million: 1e6,
+});
+
+/** The texts the reader hands to the owner. */
+export const READER_TEXTS = Object.freeze({
+  notNative: 'On-device label reading runs in the Android app. Enter the values manually here.',
+  columnLayout: 'Analysis read from a column layout; check that values line up with their names.',
+  almostNoText: 'Almost no text was found. Fill the frame with the label and avoid glare.',
+  unnamed: 'Unnamed item',
+  retakeUnreadable:
+    "Couldn't read a label. Fill the frame with the panel, avoid glare, hold steady.",
+  retakeIngredients: 'ingredient list',
+  retakeAnalysis: 'Guaranteed Analysis panel',
+});

@@ -1,0 +1,83 @@
+/**
+ * Clean-up of recognised label text, the label number form and the small pattern helpers the
+ * readers share.
+ *
+ * Every pattern here must run in time linear in the text: quantifiers that could overlap are
+ * bounded, no two unbounded whitespace runs sit next to each other, and a number is only taken
+ * from the start of a run of digits. Label text is only ever the subject of a pattern, never
+ * part of one.
+ */
+
+/**
+ * A number with thousands separators ("3,650", "1.234.567"). A leading group of "0" is never a
+ * thousands group: "0.125" is a decimal, not 125.
+ */
+const THOUSANDS = String.raw`[1-9]\d{0,2}(?:[.,]\d{3})+`;
+const PLAIN = String.raw`\d+(?:[.,]\d+)?`;
+
+/** The label number, thousands form first. Use inside a capturing group. */
+export const NUMBER = `(?:${THOUSANDS}|${PLAIN})`;
+
+/**
+ * The label number where nothing before it in the pattern pins its start: it may not begin
+ * inside a run of digits or right after a digit and a separator, so a long run of digits is
+ * scanned once rather than from every one of its positions.
+ */
+export const LEADING_NUMBER = String.raw`(?<!\d)(?<!\d[.,])` + NUMBER;
+
+/** "Space" of the label patterns: any run of whitespace, possibly empty, line breaks included. */
+export const SPACE = String.raw`\s*`;
+
+/** A gap of at most `n` characters without digits or line breaks (and, if asked, without "%"). */
+export function gap(n: number, noPercent = false): string {
+  return `[^\\d\\n${noPercent ? '%' : ''}]{0,${n}}`;
+}
+
+const THOUSANDS_WHOLE = new RegExp(`^${THOUSANDS}$`);
+const PLAIN_WHOLE = new RegExp(`^${PLAIN}$`);
+
+/**
+ * Reads a number as printed on a label: "3,650" → 3650, "1.234" → 1234, "16,0" → 16,
+ * "4.5" → 4.5, "0.125" → 0.125. Anything that is not a label number, or too large to be a
+ * finite number, gives null.
+ */
+export function parseLabelNumber(text: string): number | null {
+  let value: number;
+  if (THOUSANDS_WHOLE.test(text)) value = Number(text.replace(/[.,]/g, ''));
+  else if (PLAIN_WHOLE.test(text)) value = Number(text.replace(',', '.'));
+  else return null;
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The parsed number of a capture group, or null. */
+export function capturedNumber(match: RegExpExecArray | null, group = 1): number | null {
+  const text = match?.[group];
+  return text === undefined ? null : parseLabelNumber(text);
+}
+
+/**
+ * The cleaned text the readers work on: no carriage returns, "|" read as a space, the OCR forms
+ * "o/o" and "°/o" read as "%", "fibre" spelt "fiber", and runs of spaces and tabs collapsed.
+ */
+export function cleanLabelText(text: string): string {
+  return text
+    .replace(/\r/g, '')
+    .replace(/\|/g, ' ')
+    .replace(/\bo\/o\b/gi, '%')
+    .replace(/(\d)[ \t]*°\/o/gi, '$1%')
+    .replace(/fibre/gi, (word) => word.slice(0, 3) + word[4] + word[3])
+    .replace(/[ \t]+/g, ' ');
+}
+
+/** Whole-number or decimal text of a value, never in exponent notation ("125", "0.0000001"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponent) return text;
+  const [, sign, lead, rest = '', power] = exponent;
+  const digits = lead + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}

@@ -1,0 +1,116 @@
+import type { Product, ProductCategory } from '../../core/state/types';
+
+export type { LabelPhoto } from '../photos';
+
+/** What the on-device recogniser saw, photo after photo. */
+export interface RecognisedText {
+  /** The full text of every photo, in photo order, one line feed between photos. */
+  text: string;
+  /** Every line of every block of every photo, in recognition order. */
+  lines: RecognisedLine[];
+}
+
+export interface RecognisedLine {
+  text: string;
+  /** Bottom minus top of the line's bounding box, in image pixels. */
+  height: number;
+}
+
+export type GaField =
+  | 'crude_protein_pct'
+  | 'crude_fat_pct'
+  | 'crude_fiber_pct'
+  | 'moisture_pct'
+  | 'ash_pct'
+  | 'calcium_pct'
+  | 'phosphorus_pct';
+
+export type GuaranteedAnalysisReading = Record<
+  GaField | 'epa_dha_mg_per_kg' | 'vitamin_d_iu_per_kg' | 'vitamin_a_iu_per_kg',
+  number | null
+>;
+
+export interface CaloriesReading {
+  kcal_per_kg: number | null;
+  kcal_per_unit: number | null;
+  unit_name: string | null;
+  unit_grams: number | null;
+}
+
+export type ActiveField =
+  | 'glucosamine_mg'
+  | 'chondroitin_mg'
+  | 'msm_mg'
+  | 'epa_dha_mg'
+  | 'vitamin_d3_iu'
+  | 'vitamin_a_iu'
+  | 'calcium_mg'
+  | 'zinc_mg'
+  | 'elemental_iron_mg'
+  | 'probiotic_cfu';
+
+export type ActivesReading = Record<ActiveField, number | null>;
+
+export type Confidence = 'high' | 'medium' | 'low' | 'absent';
+
+export interface FieldConfidence {
+  guaranteed_analysis: Confidence;
+  calories: Confidence;
+  ingredients: Confidence;
+  actives: Confidence;
+}
+
+export interface HomemadeEstimate {
+  components: { item: string; estimated_grams: number }[];
+}
+
+/** The reader's intermediate record, named the way the label reading is described. */
+export interface LabelExtraction {
+  readable: boolean;
+  product_name: string | null;
+  brand: string | null;
+  category: ProductCategory;
+  complete_and_balanced: boolean;
+  aafco_statement: string | null;
+  guaranteed_analysis: GuaranteedAnalysisReading;
+  calories: CaloriesReading;
+  feeding_guideline_text: string | null;
+  supplement_actives_per_unit: ActivesReading;
+  ingredients: string[];
+  homemade_estimate: HomemadeEstimate | null;
+  batch_code: string | null;
+  expiry_date: string | null;
+  field_confidence: FieldConfidence;
+  issues: string[];
+}
+
+export type LabelMissing =
+  | 'crude protein'
+  | 'crude fat'
+  | 'calories'
+  | 'calcium/phosphorus (needed for growth checks)'
+  | 'active ingredients'
+  | 'ingredient list';
+
+export interface LabelQuality {
+  status: 'ok' | 'partial' | 'unreadable';
+  missing: LabelMissing[];
+  warnings: string[];
+  retakeHint: string | null;
+}
+
+export interface LabelReading {
+  product: Product;
+  quality: LabelQuality;
+}
+
+/** The on-device text recogniser as the reader uses it (the scan sheet passes the platform's). */
+export interface TextRecogniser {
+  isNative: boolean;
+  detectText(base64: string, rotation: number): Promise<RecogniserResult>;
+}
+
+export interface RecogniserResult {
+  text: string;
+  blocks: { lines: { text: string; boundingBox: { top: number; bottom: number } }[] }[];
+}
