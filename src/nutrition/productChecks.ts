@@ -11,7 +11,7 @@ import { dosingFindings } from './doseChecks';
 import { energyPlan, isGrowing, isLargeBreed, type EnergyPlan } from './energy';
 import { finding } from './findings';
 import { formatFixed, percent, shortest, span } from './format';
-import { allergenPattern, scanIngredients } from './ingredients';
+import { SALT_TOP_ENTRIES, allergenPattern, scanIngredients } from './ingredients';
 import { scoreFindings, type Finding, type ScoredFindings } from './scoring';
 import { NutritionThresholds, type LifeStage } from './thresholds';
 
@@ -111,7 +111,7 @@ export function ingredientFindings(
         'caution',
         `${prefix}High salt`,
         'Salt is among the first five ingredients of a treat.',
-        'Salt in top-5 ingredients',
+        `Salt in top-${SALT_TOP_ENTRIES} ingredients`,
       ),
     );
   }
