@@ -16,7 +16,7 @@ export function BadgesTab({ dog }: { dog: Dog }) {
     <Card className={styles.card}>
       <div className={styles.cardHeader}>
         <h2 className={styles.cardTitle}>Badges</h2>
-        <span className={styles.headerValue} aria-label={`${earned} of ${list.length} earned`}>
+        <span className={styles.headerValue}>
           {earned}/{list.length}
         </span>
       </div>

@@ -114,7 +114,9 @@ export function WalksTab({ dog }: { dog: Dog }) {
           <ul className={`${styles.list} ${walks.recent}`} aria-label="Recent walks">
             {recent.map((w) => (
               <li key={w.id} className={styles.row}>
-                <span className={styles.rowMain}>{startFormat.format(new Date(w.start))}</span>
+                <span className={`${styles.rowMain} ${walks.walkStart}`}>
+                  {startFormat.format(new Date(w.start))}
+                </span>
                 <span className={walks.walkFigures}>
                   {w.minutes} min{w.meters !== 0 ? ` · ${formatKm(w.meters)}` : ''}
                 </span>

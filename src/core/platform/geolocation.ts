@@ -33,8 +33,9 @@ function simplify(state: NativePermissionState | undefined): GeoPermission {
 }
 
 function fromStatus(status: PermissionStatus, kind: GeoPermissionKind): GeoPermission {
-  if (kind === 'coarseLocation' && status.coarseLocation === 'granted') return 'granted';
-  return simplify(kind === 'coarseLocation' ? status.coarseLocation : status.location);
+  if (kind === 'location') return simplify(status.location);
+  if (status.coarseLocation === 'granted' || status.location === 'granted') return 'granted';
+  return simplify(status.coarseLocation);
 }
 
 /** The browser's own view of the geolocation permission; 'prompt' when it cannot say. */
