@@ -1,0 +1,4 @@
+export { MacroBar } from './MacroBar';
+export { CaPGauge } from './CaPGauge';
+export { WeightTrendChart } from './WeightTrendChart';
+export { gaugePosition, gaugeModel, macroSegments, weightChartModel } from './geometry';
