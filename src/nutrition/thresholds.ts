@@ -106,7 +106,7 @@ export const ENERGY_MODEL = Object.freeze({
 /** Meals a day, first matching row wins. */
 export const MEAL_PLAN = Object.freeze({
   youngPuppy: {
-    belowMonths: 4,
+    belowMonths: ENERGY_MODEL.youngPuppyMonths,
     meals: 4,
     note: "4 small meals: puppies under 4 months can't hold large volumes.",
   },
