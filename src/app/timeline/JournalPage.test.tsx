@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { logWalk, setActiveDog, upsertDog, type Dog } from '../../core/state';
+import JournalPage from './JournalPage';
+
+vi.mock('../../core/device', () => ({
+  haptic: vi.fn(async () => undefined),
+  pickDiaryPhoto: vi.fn(async () => null),
+  photoDisplayUrl: vi.fn(async (ref: string) => ref),
+  deleteDiaryPhoto: vi.fn(async () => undefined),
+}));
+
+const dog = (id: string, name: string): Dog => ({
+  id,
+  name,
+  breed: 'Beagle',
+  sizeClass: 'small',
+  dob: '2020-01-01',
+  weightKg: 11,
+  bcs: 5,
+  neutered: true,
+  activity: 'moderate',
+  flags: [],
+  allergens: [],
+  weightLog: [],
+});
+
+describe('JournalPage', () => {
+  it('opens on the log and keeps the chosen tab when the dog changes', async () => {
+    upsertDog(dog('dog-a', 'Ada'));
+    upsertDog(dog('dog-b', 'Bo'));
+    setActiveDog('dog-a');
+    logWalk({ id: 'w-b', dogId: 'dog-b', start: new Date().toISOString(), minutes: 25, meters: 0 });
+
+    const { unmount } = render(<JournalPage />);
+    expect(screen.getByRole('heading', { name: 'Journal', level: 1 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Log' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Save check-in' })).toBeDisabled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Walks' }));
+    expect(screen.getByText('Today 0 of 40 min')).toBeInTheDocument();
+    act(() => setActiveDog('dog-b'));
+    expect(screen.getByRole('button', { name: 'Walks' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('Today 25 of 40 min')).toBeInTheDocument();
+
+    unmount();
+    render(<JournalPage />);
+    expect(screen.getByRole('button', { name: 'Log' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
