@@ -7,7 +7,11 @@ import diary from './DiaryTab.module.css';
 /** One moment large, with its date; deleting removes the photo file before the record. */
 export function MomentDetail({ moment, onClose }: { moment: Moment | null; onClose: () => void }) {
   async function remove(m: Moment) {
-    await deleteDiaryPhoto(m.photo);
+    try {
+      await deleteDiaryPhoto(m.photo);
+    } catch {
+      // A photo file that cannot be deleted never keeps the moment alive.
+    }
     removeMoment(m.id);
     onClose();
   }
