@@ -1,0 +1,273 @@
+import { describe, expect, it } from 'vitest';
+import type { ProductCategory } from '../../core/state/types';
+import { READER_TEXTS } from './constants';
+import { extractLabel } from './extract';
+import type { LabelExtraction } from './types';
+
+const recognised = (text: string) => ({
+  text,
+  lines: text.split('\n').map((line) => ({ text: line, height: 10 })),
+});
+const extract = (text: string, category: ProductCategory = 'dry_kibble') =>
+  extractLabel(recognised(text), category);
+
+type Case = [string, string, ProductCategory, (e: LabelExtraction) => unknown, unknown];
+const ga = (e: LabelExtraction) => e.guaranteed_analysis;
+const kcal = (e: LabelExtraction) => e.calories;
+const actives = (e: LabelExtraction) => e.supplement_actives_per_unit;
+
+describe('extractLabel', () => {
+  it.each<Case>([
+    [
+      'analysis lines with decimal commas and "o/o"',
+      'Crude Protein (min.) 26.0%\nCrude Fat (min.) 16,0 %\nCrude Fibre (max.) 4.0 o/o\nMoisture (max) 10%',
+      'dry_kibble',
+      (e) => [
+        ga(e).crude_protein_pct,
+        ga(e).crude_fat_pct,
+        ga(e).crude_fiber_pct,
+        ga(e).moisture_pct,
+      ],
+      [26, 16, 4, 10],
+    ],
+    [
+      '"°/o" after a number reads as per cent',
+      'Crude fat 12 °/o and ash 7°/O',
+      'dry_kibble',
+      (e) => [ga(e).crude_fat_pct, ga(e).ash_pct],
+      [12, 7],
+    ],
+    [
+      'a value with the wrong unit passes that name over for its next mention',
+      'Protein source: 2 kinds of chicken\nCrude protein 24 %',
+      'dry_kibble',
+      (e) => ga(e).crude_protein_pct,
+      24,
+    ],
+    [
+      'a value beyond the gap is not taken',
+      'Protein (minimum, as fed, all life stages) 24 %',
+      'dry_kibble',
+      (e) => ga(e).crude_protein_pct,
+      null,
+    ],
+    [
+      '"crude oils and fats" names the fat',
+      'Crude oils and fats 14 %',
+      'dry_kibble',
+      (e) => ga(e).crude_fat_pct,
+      14,
+    ],
+    [
+      'a decimal "0.125" is not a thousands number',
+      'Calcium 0.125 %',
+      'dry_kibble',
+      (e) => ga(e).calcium_pct,
+      0.125,
+    ],
+    [
+      'calcium in g/kg without any per-cent value',
+      'Calcium 1.5 g/kg',
+      'dry_kibble',
+      (e) => ga(e).calcium_pct,
+      0.15,
+    ],
+    [
+      'phosphorus in mg/kg',
+      'Phosphorus 9,000 mg / kg',
+      'dry_kibble',
+      (e) => ga(e).phosphorus_pct,
+      0.9,
+    ],
+    [
+      'EPA and DHA in per cent for a food',
+      'DHA & EPA (min) 0.3 %',
+      'dry_kibble',
+      (e) => ga(e).epa_dha_mg_per_kg,
+      3000,
+    ],
+    [
+      'EPA and DHA in mg/kg for a food',
+      'EPA+DHA 2500 mg/kg',
+      'wet_food',
+      (e) => ga(e).epa_dha_mg_per_kg,
+      2500,
+    ],
+    [
+      'EPA and DHA per kg is not read for a supplement',
+      'EPA+DHA 2500 mg/kg',
+      'supplement',
+      (e) => ga(e).epa_dha_mg_per_kg,
+      null,
+    ],
+    [
+      'thousands separator in kcal ME/kg',
+      'Calorie content 3,650 kcal ME/kg',
+      'dry_kibble',
+      (e) => [kcal(e).kcal_per_kg, kcal(e).kcal_per_unit],
+      [3650, null],
+    ],
+    [
+      'kcal per cup names the unit',
+      '401 kcal/cup',
+      'dry_kibble',
+      (e) => [kcal(e).kcal_per_unit, kcal(e).unit_name],
+      [401, 'cup'],
+    ],
+    [
+      'a serving line wins over the per-unit word',
+      '12 kcal/treat. Feed 1 per soft chew daily',
+      'treat',
+      (e) => [kcal(e).kcal_per_unit, kcal(e).unit_name],
+      [12, 'chew'],
+    ],
+    [
+      'wet food takes its net weight in ounces, unrounded',
+      'Net wt. 13.2 oz',
+      'wet_food',
+      (e) => kcal(e).unit_grams,
+      13.2 * 28.35,
+    ],
+    [
+      'dry kibble has no unit weight from a net weight alone',
+      'Net wt. 13.2 oz',
+      'dry_kibble',
+      (e) => kcal(e).unit_grams,
+      null,
+    ],
+    [
+      'a per-can calorie line gives any category its unit weight',
+      '340 kcal/can\nNET WEIGHT: 0.4 kg',
+      'dry_kibble',
+      (e) => [kcal(e).unit_grams, kcal(e).unit_name],
+      [400, 'can'],
+    ],
+    [
+      'supplement actives with microgram vitamins and CFU',
+      'Glucosamine HCl 500 mg\nVitamin D3 10 mcg\n2 billion CFU',
+      'supplement',
+      (e) => [actives(e).glucosamine_mg, actives(e).vitamin_d3_iu, actives(e).probiotic_cfu],
+      [500, 400, 2_000_000_000],
+    ],
+    [
+      'a food reads only the probiotic count',
+      'Glucosamine HCl 500 mg\nVitamin D3 10 mcg\n2 billion CFU',
+      'dry_kibble',
+      (e) => [actives(e).glucosamine_mg, actives(e).vitamin_d3_iu, actives(e).probiotic_cfu],
+      [null, null, 2_000_000_000],
+    ],
+    [
+      'masses in g and µg, IU before micrograms, omega-3 and elemental iron',
+      'Chondroitin sulphate 0.25 g\nOmega-3 (fish oil) 300mg\nZinc 1500 µg\nElemental iron 4 mg\nVitamin A 5 mcg, Vitamin A 1000 IU',
+      'treat',
+      (e) => [
+        actives(e).chondroitin_mg,
+        actives(e).epa_dha_mg,
+        actives(e).zinc_mg,
+        actives(e).elemental_iron_mg,
+        actives(e).vitamin_a_iu,
+      ],
+      [250, 300, 1.5, 4, 1000],
+    ],
+    [
+      'the ingredient example keeps bracketed commas',
+      'Ingredients: Chicken, rice (brown, white), and peas. Guaranteed Analysis Crude protein 20%',
+      'dry_kibble',
+      (e) => e.ingredients,
+      ['Chicken', 'rice (brown, white)', 'peas'],
+    ],
+    [
+      'a day-first best-before date with a two-digit year',
+      'BB 05/11/26',
+      'dry_kibble',
+      (e) => e.expiry_date,
+      '2026-11-05',
+    ],
+    [
+      'a year-first use-by date',
+      'Use by 2026-03-15',
+      'dry_kibble',
+      (e) => e.expiry_date,
+      '2026-03-15',
+    ],
+    ['"BB" with a year-first date', 'BB 2026-03-15', 'dry_kibble', (e) => e.expiry_date, null],
+    ['a lot code', 'LOT No. 24a-0917 exp', 'dry_kibble', (e) => e.batch_code, '24A-0917'],
+    [
+      'complete and balanced',
+      'Formulated to be Complete & Balanced for adult dogs',
+      'dry_kibble',
+      (e) => e.complete_and_balanced,
+      true,
+    ],
+    [
+      'intermittent feeding is not complete',
+      'Complete and balanced. For intermittent or supplemental feeding only.',
+      'dry_kibble',
+      (e) => e.complete_and_balanced,
+      false,
+    ],
+    [
+      'the AAFCO sentence',
+      'Made in USA. Meets the AAFCO Dog Food\nNutrient Profiles',
+      'dry_kibble',
+      (e) => e.aafco_statement,
+      'meets the aafco dog food',
+    ],
+  ])('%s', (_name, text, category, pick, expected) => {
+    const value = pick(extract(text, category));
+    if (typeof expected === 'number') expect(value).toBeCloseTo(expected, 9);
+    else expect(value).toEqual(expected);
+  });
+
+  it('reads a column layout when the names and the percentages line up in number', () => {
+    const e = extract(
+      'Analytical constituents\nProtein\nFat content\nCrude ash\nCrude fibre\n26%\n15%\n7%\n3%',
+    );
+    expect(ga(e)).toMatchObject({
+      crude_protein_pct: 26,
+      crude_fat_pct: 15,
+      ash_pct: 7,
+      crude_fiber_pct: 3,
+    });
+    expect(e.issues).toEqual([READER_TEXTS.columnLayout]);
+  });
+
+  it('reads nothing from a column layout with fewer percentages than names', () => {
+    const e = extract(
+      'Analytical constituents\nProtein\nFat content\nCrude ash\nCrude fibre\n26%\n15%\n7%',
+    );
+    expect(Object.values(ga(e)).every((v) => v === null)).toBe(true);
+    expect(e.issues).toEqual([]);
+  });
+
+  it('keeps same-line values over the layout but still warns about the layout', () => {
+    const e = extract('Guaranteed analysis\nProtein\nFat\n26%\n15%\nCrude protein 30 %');
+    expect([ga(e).crude_protein_pct, ga(e).crude_fat_pct]).toEqual([30, 15]);
+    expect(e.issues).toEqual([READER_TEXTS.columnLayout]);
+  });
+
+  it('marks twenty characters or fewer of text unreadable', () => {
+    const e = extract('  Protein 12 %\nFat 6 %   ');
+    expect([e.readable, e.issues]).toEqual([false, [READER_TEXTS.almostNoText]]);
+    expect(extract('Crude protein 12 % ok').readable).toBe(true);
+  });
+
+  it('grades each group by what it found', () => {
+    const full = extract(
+      'Ingredients: lamb, rice, oats\nGuaranteed analysis\nProtein 22% Fat 12% Fiber 3% Moisture 10%\n3500 kcal/kg\n1 million CFU',
+    );
+    expect(full.field_confidence).toEqual({
+      guaranteed_analysis: 'medium',
+      calories: 'medium',
+      ingredients: 'medium',
+      actives: 'medium',
+    });
+    const thin = extract('Ingredients: lamb, rice\nProtein 22% Fat 12% and nothing else to say');
+    expect(thin.field_confidence).toEqual({
+      guaranteed_analysis: 'low',
+      calories: 'absent',
+      ingredients: 'low',
+      actives: 'absent',
+    });
+  });
+});
