@@ -5,11 +5,11 @@ import type { StateDocument } from '../state/types';
 
 let started = false;
 
-/**
- * Reschedules every reminder's notification. The reminders module plugs in here:
- * `syncReminderNotifications(doc.reminders, doc.dogs)`.
- */
-async function rescheduleReminders(_doc: StateDocument): Promise<void> {}
+/** Reschedules every reminder's notification; loaded on demand to keep the first load small. */
+async function rescheduleReminders(doc: StateDocument): Promise<void> {
+  const { syncReminderNotifications } = await import('../../app/health/reminders');
+  await syncReminderNotifications(doc.reminders, doc.dogs);
+}
 
 /**
  * Once the offline worker controls the page, everything this page loaded and every page's
