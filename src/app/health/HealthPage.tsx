@@ -1,7 +1,59 @@
+import { useMemo, useState } from 'react';
+import { Link } from 'react-router';
+import { selectActiveDog, useAppState, type StateDocument } from '../../core/state';
+import { SegmentedControl } from '../../core/ui';
+import { FoodSafetyPanel } from '../../label/FoodSafetyPanel';
+import { RecordsTab } from './RecordsTab';
+import { RemindersTab } from './RemindersTab';
+import { WeightTab } from './WeightTab';
+import styles from './health.module.css';
+
+type HealthTab = 'growth' | 'records' | 'reminders' | 'food';
+
+const TABS: { value: HealthTab; label: string }[] = [
+  { value: 'growth', label: 'Weight' },
+  { value: 'records', label: 'Records' },
+  { value: 'reminders', label: 'Reminders' },
+  { value: 'food', label: 'Can they eat?' },
+];
+
+const activeDog = (s: StateDocument) => selectActiveDog(s).dog;
+
 export default function HealthPage() {
+  const [tab, setTab] = useState<HealthTab>('growth');
+  const dog = useAppState(activeDog);
+  const dogs = useAppState((s) => s.dogs);
+  const records = useAppState((s) => s.records);
+  const reminders = useAppState((s) => s.reminders);
+  const dogId = dog?.id;
+  const dogRecords = useMemo(() => records.filter((r) => r.dogId === dogId), [records, dogId]);
+
+  if (!dog) return null;
+
   return (
-    <main>
-      <h1>Health</h1>
+    <main className={styles.page}>
+      <header className={styles.pageHeader}>
+        <h1 className={styles.pageTitle}>Health</h1>
+        <Link to="/report" className={styles.reportLink}>
+          Vet report
+        </Link>
+      </header>
+      <div className={styles.tabs}>
+        <SegmentedControl options={TABS} value={tab} onChange={setTab} aria-label="Health" />
+      </div>
+      {tab === 'growth' && <WeightTab key={dog.id} dog={dog} />}
+      {tab === 'records' && (
+        <RecordsTab
+          key={dog.id}
+          dog={dog}
+          records={dogRecords}
+          onShowReminders={() => setTab('reminders')}
+        />
+      )}
+      {tab === 'reminders' && (
+        <RemindersTab key={dog.id} dog={dog} dogs={dogs} reminders={reminders} />
+      )}
+      {tab === 'food' && <FoodSafetyPanel />}
     </main>
   );
 }
