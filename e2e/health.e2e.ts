@@ -294,4 +294,39 @@ test.describe('Health page', () => {
     await expect(page.getByText('Overdue 3 d')).toHaveCSS('color', await toneColor(page, 'bad'));
     await expect(page.getByText('in 40 d')).toHaveCSS('color', await toneColor(page, 'muted'));
   });
+
+  test('keeps the tab when the active dog changes', async ({ page }) => {
+    const biscuit = fixtureDog();
+    const maple = fixtureDog({ id: 'dog-maple', name: 'Maple' });
+    await loadDocument(
+      page,
+      fixtureDocument({
+        dogs: [biscuit, maple],
+        records: [
+          {
+            id: 'rec-m',
+            dogId: maple.id,
+            kind: 'vet_visit',
+            title: 'Dental',
+            date: utcDate(-10),
+            nextDue: null,
+            notes: '',
+          },
+        ],
+      }),
+    );
+    await page.goto('/health');
+    await openTab(page, 'Records');
+    await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();
+    await page
+      .getByRole('group', { name: 'Active dog' })
+      .getByRole('button', { name: 'Maple' })
+      .click();
+    await expect(page.getByRole('button', { name: 'Records', pressed: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Dental/ })).toBeVisible();
+
+    await page.getByRole('link', { name: 'Dogs' }).click();
+    await page.getByRole('link', { name: 'Health' }).click();
+    await expect(page.getByRole('button', { name: 'Weight', pressed: true })).toBeVisible();
+  });
 });
