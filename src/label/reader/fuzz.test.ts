@@ -1,0 +1,131 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { ProductCategory } from '../../core/state/types';
+import { buildLabelProduct } from './build';
+import { extractLabel } from './extract';
+import { hostileRuns } from './labelFixtures';
+
+const CATEGORIES: ProductCategory[] = [
+  'dry_kibble',
+  'wet_food',
+  'raw_fresh',
+  'treat',
+  'supplement',
+  'homemade',
+];
+
+/** Pieces of label language, so generated text keeps hitting the readers' patterns. */
+const TOKENS = [
+  'crude protein',
+  'fat content',
+  'fibre',
+  'moisture',
+  'ash',
+  'calcium',
+  'phosphorus',
+  'epa+dha',
+  'kcal',
+  'me/kg',
+  '/cup',
+  'per soft chew',
+  'net wt.',
+  'oz',
+  'g/kg',
+  'mg',
+  'mcg',
+  'µg',
+  'iu',
+  'billion cfu',
+  'glucosamine hcl',
+  'vitamin d3',
+  'omega-3',
+  'ingredients:',
+  'guaranteed analysis',
+  'analytical constituents',
+  'directions',
+  'bb',
+  'exp.',
+  'use by',
+  'lot #',
+  'complete & balanced',
+  'aafco',
+  'o/o',
+  '°/o',
+  '%',
+  '|',
+  '(',
+  ')',
+  '[',
+  ']',
+  ',',
+  '.',
+  ':',
+  '/',
+  '-',
+  ' ',
+  '\n',
+  '\r',
+  '\t',
+  '0',
+  '7',
+  '26',
+  '0.125',
+  '3,650',
+  '16,0',
+  '1.234.567',
+  '99999999999999999999999',
+];
+const labelish = fc
+  .array(fc.oneof(fc.constantFrom(...TOKENS), fc.string({ maxLength: 4 })), { maxLength: 80 })
+  .map((parts) => parts.join(''));
+const anyText = fc.oneof(
+  fc.string({ maxLength: 300 }),
+  fc.string({ unit: 'binary', maxLength: 200 }),
+  labelish,
+);
+const recognised = fc.record({
+  text: anyText,
+  lines: fc.array(
+    fc.record({
+      text: anyText,
+      height: fc.oneof(fc.double(), fc.integer(), fc.constant(Number.NaN)),
+    }),
+    { maxLength: 12 },
+  ),
+});
+const category = fc.constantFrom(...CATEGORIES);
+
+describe('the reader on any input', () => {
+  it('never fails, and only ever builds per-cent values within 0 to 100', () => {
+    fc.assert(
+      fc.property(recognised, category, (input, cat) => {
+        const extraction = extractLabel(input, cat);
+        const { product, quality } = buildLabelProduct(extraction, 'id');
+        for (const value of Object.values(product.ga)) {
+          expect(value === null || (Number.isFinite(value) && value >= 0 && value <= 100)).toBe(
+            true,
+          );
+        }
+        expect(quality.status === 'unreadable').toBe(!extraction.readable);
+        expect(product.name.length).toBeGreaterThan(0);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('never fails on plain strings read as the whole text', () => {
+    fc.assert(
+      fc.property(anyText, category, (text, cat) => {
+        buildLabelProduct(extractLabel({ text, lines: [] }, cat), 'id');
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  // Each run is 100 000 characters built to make a careless pattern backtrack; a pattern that
+  // does would take minutes here instead of milliseconds.
+  it.each(Object.entries(hostileRuns(100_000)))('finishes on hostile text: %s', (_name, text) => {
+    const extraction = extractLabel({ text, lines: [{ text, height: 1 }] }, 'supplement');
+    expect(() => buildLabelProduct(extraction, 'id')).not.toThrow();
+  });
+});
