@@ -4,6 +4,8 @@ import styles from './charts.module.css';
 
 const TRACK_HEIGHT = 12;
 const MARKER_OVERHANG = 3;
+/** Pale green, a little stronger than the pale track so the band reads at a glance. */
+const BAND_FILL = 'rgba(47, 133, 90, 0.24)';
 
 /** The day's calcium to phosphorus ratio on a 0.5–2.5 scale against its target band. */
 export function CaPGauge({
@@ -46,7 +48,7 @@ export function CaPGauge({
           y={0}
           width={g.bandWidth}
           height={TRACK_HEIGHT}
-          fill="var(--color-ok-light)"
+          fill={BAND_FILL}
         />
         {g.markerX !== null && (
           <rect

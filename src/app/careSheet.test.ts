@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import type {
+  Dog,
+  Feeding,
+  HealthRecord,
+  Product,
+  Reminder,
+  StateDocument,
+} from '../core/state/types';
+import { careSheetText, usualProducts } from './careSheet';
+
+const NOW = new Date('2026-05-10T06:00:00.000Z');
+
+const DOG: Dog = {
+  id: 'dog-1',
+  name: 'Biscuit',
+  breed: 'Beagle',
+  sizeClass: 'medium',
+  dob: '2020-03-01',
+  weightKg: 12.5,
+  bcs: 5,
+  neutered: true,
+  activity: 'moderate',
+  flags: [],
+  allergens: [],
+  weightLog: [],
+};
+
+function product(id: string, name: string): Product {
+  return {
+    id,
+    name,
+    brand: null,
+    category: 'dry_kibble',
+    completeAndBalanced: true,
+    ga: {
+      proteinPct: 25,
+      fatPct: 14,
+      fiberPct: 3,
+      moisturePct: 10,
+      ashPct: 7,
+      calciumPct: null,
+      phosphorusPct: null,
+    },
+    epaDhaMgPerKg: null,
+    vitaminDIuPerKg: null,
+    vitaminAIuPerKg: null,
+    kcalPerKg: 3600,
+    kcalPerUnit: null,
+    unitName: null,
+    unitGrams: null,
+    actives: {},
+    ingredients: [],
+    batchCode: null,
+    expiry: null,
+    createdAt: '2026-01-01T00:00:00.000Z',
+  };
+}
+
+let seq = 0;
+function feeding(productId: string, quantity: number, over: Partial<Feeding> = {}): Feeding {
+  seq += 1;
+  return {
+    id: `f${seq}`,
+    dogId: DOG.id,
+    productId,
+    at: `2026-05-0${1 + (seq % 9)}T08:00:00.000Z`,
+    quantity,
+    unit: 'g',
+    ...over,
+  };
+}
+
+function record(over: Partial<HealthRecord>): HealthRecord {
+  return {
+    id: `r-${over.title}`,
+    dogId: DOG.id,
+    kind: 'medication',
+    title: 'Pill',
+    date: '2026-01-01',
+    nextDue: null,
+    notes: '',
+    ...over,
+  };
+}
+
+function reminder(over: Partial<Reminder>): Reminder {
+  return {
+    id: `rem-${over.title}`,
+    dogId: DOG.id,
+    title: 'Breakfast',
+    firstAt: '2026-05-10T02:30:00.000Z',
+    repeat: 'daily',
+    enabled: true,
+    notifId: 7,
+    ...over,
+  };
+}
+
+type Sheet = Pick<StateDocument, 'products' | 'feedings' | 'records' | 'reminders'>;
+const empty: Sheet = { products: [], feedings: [], records: [], reminders: [] };
+
+const sheetLines = (dog: Dog, state: Partial<Sheet>) =>
+  careSheetText(dog, { ...empty, ...state }, NOW).split('\n');
+
+describe('careSheetText', () => {
+  it('gives exactly the fixed lines for a dog with nothing recorded', () => {
+    expect(careSheetText(DOG, empty, NOW)).toBe(
+      [
+        '🐶 Biscuit: care sheet',
+        'Beagle, 12.5 kg',
+        '',
+        '🍽️ Food: about 745 kcal a day, 2 meals.',
+        '',
+        '🚫 Never give: grapes/raisins, chocolate, onion, garlic, xylitol (sugar-free gum), cooked bones.',
+        '',
+        'Sent from Barkwell',
+      ].join('\n'),
+    );
+  });
+
+  it('lists allergies as stored and health flags with their first underscore as a blank', () => {
+    const lines = sheetLines(
+      { ...DOG, allergens: ['chicken', 'dairy'], flags: ['joint_risk', 'gi_sensitive'] },
+      {},
+    );
+    expect(lines.slice(4, 6)).toEqual([
+      '⚠️ Allergies: chicken, dairy. Do not feed these.',
+      '🩺 Health notes: joint risk, gi sensitive',
+    ]);
+  });
+
+  it('keeps current medications only, with notes in brackets', () => {
+    const lines = sheetLines(DOG, {
+      records: [
+        record({ title: 'Yesterday’s course', nextDue: '2026-05-09' }),
+        record({ title: 'Joint chew', notes: 'with dinner' }),
+        record({ title: 'Wormer', nextDue: '2026-05-10' }),
+        record({ title: 'Other dog’s pill', dogId: 'dog-2' }),
+        record({ title: 'Rabies', kind: 'vaccine' }),
+      ],
+    });
+    expect(lines.slice(4, 8)).toEqual([
+      '',
+      '💊 Medication:',
+      '• Joint chew (with dinner)',
+      '• Wormer',
+    ]);
+    expect(lines[8]).toBe('');
+  });
+
+  it('lists enabled reminders with their local time and "once" for no repeat', () => {
+    const at = '2026-05-10T02:30:00.000Z';
+    const time = new Date(at).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+    const lines = sheetLines(DOG, {
+      reminders: [
+        reminder({ title: 'Breakfast', repeat: 'daily', firstAt: at }),
+        reminder({ title: 'Flea drops', repeat: 'none', firstAt: at }),
+        reminder({ title: 'Switched off', enabled: false }),
+      ],
+    });
+    expect(time).toMatch(/08:00/); // 02:30 UTC is 08:00 in Kolkata
+    expect(lines.slice(4, 8)).toEqual([
+      '',
+      '⏰ Routine:',
+      `• Breakfast: ${time}, daily`,
+      `• Flea drops: ${time}, once`,
+    ]);
+  });
+
+  it('quotes the notes of the latest vet visit, the earlier stored on a tie', () => {
+    const visit = (title: string, date: string, notes: string) =>
+      record({ kind: 'vet_visit', title, date, notes });
+    const lines = sheetLines(DOG, {
+      records: [
+        visit('Old', '2025-01-01', 'Old advice'),
+        visit('A', '2026-03-01', 'Dr. Rao, +91 98 7654 3210'),
+        visit('B', '2026-03-01', 'Second on the same day'),
+      ],
+    });
+    expect(lines.at(-3)).toBe('🏥 Vet: Dr. Rao, +91 98 7654 3210');
+    const quiet = sheetLines(DOG, {
+      records: [visit('Old', '2025-01-01', 'Old advice'), visit('New', '2026-03-01', '')],
+    });
+    expect(quiet.some((l) => l.startsWith('🏥'))).toBe(false);
+  });
+});
+
+describe('usualProducts', () => {
+  const products = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => product(id, `Food ${id}`));
+
+  it('orders by count before recency and averages the quantities', () => {
+    const feedings = [
+      feeding('a', 100),
+      feeding('a', 110),
+      feeding('a', 121),
+      feeding('b', 2, { unit: 'unit' }),
+      feeding('b', 3, { unit: 'g' }),
+    ];
+    const lines = sheetLines(DOG, { products, feedings });
+    expect(lines.slice(4, 6)).toEqual(['• Food a: usually 110 g', '• Food b: usually 3 unit']);
+  });
+
+  it('reads only the last 30 feedings, drops missing products and keeps five', () => {
+    const feedings = [
+      ...Array.from({ length: 5 }, () => feeding('g', 50)),
+      ...['a', 'b', 'c', 'd', 'e', 'f', 'gone'].flatMap((id) =>
+        Array.from({ length: 4 }, () => feeding(id, 10)),
+      ),
+      feeding('f', 10),
+      feeding('e', 10),
+    ];
+    const usual = usualProducts(DOG, { ...empty, products, feedings });
+    // "g" fell out of the last 30; "gone" is no longer a product.
+    expect(usual.map((u) => [u.productId, u.count])).toEqual([
+      ['e', 5],
+      ['f', 5],
+      ['a', 4],
+      ['b', 4],
+      ['c', 4],
+    ]);
+  });
+
+  it('takes the unit from the first feeding of the product by any dog', () => {
+    const feedings = [
+      feeding('a', 1, { dogId: 'dog-2', unit: 'ml' }),
+      feeding('a', 90, { unit: 'g' }),
+    ];
+    expect(usualProducts(DOG, { ...empty, products, feedings })).toMatchObject([
+      { productId: 'a', count: 1, averageQuantity: 90, unit: 'ml' },
+    ]);
+  });
+});
