@@ -1,7 +1,71 @@
+import { useState } from 'react';
+import { Link } from 'react-router';
+import { confirmDialog } from '../../core/platform/browser';
+import { getState, removeDog, selectActiveDog, upsertDog, useAppState } from '../../core/state';
+import type { Dog } from '../../core/state/types';
+import { Button } from '../../core/ui';
+import { energyPlan } from '../../nutrition';
+import { AppSettings } from './AppSettings';
+import { deleteLabel, deleteQuestion } from './dogsPage';
+import { ProfileDetails } from './ProfileDetails';
+import { ProfileForm } from './profile/ProfileForm';
+import { ProfileSharing } from './ProfileSharing';
+import { WeightHistory } from './WeightHistory';
+import styles from './DogsPage.module.css';
+
+/** The active dog's profile, weight history, photo and sharing, and the app settings. */
 export default function DogsPage() {
+  const dog = useAppState((s) => selectActiveDog(s).dog);
+  const dogCount = useAppState((s) => s.dogs.length);
+  const [editing, setEditing] = useState(false);
+
+  if (!dog) return null;
+
+  function save(edited: Dog) {
+    upsertDog(edited);
+    // Storage refused the write (the shell says why): keep the form and what was typed.
+    if (getState().dogs.includes(edited)) setEditing(false);
+  }
+
+  if (editing) {
+    return (
+      <div className={styles.page}>
+        {/* A fresh form for each dog: switching dogs while editing shows the other dog's profile. */}
+        <ProfileForm key={dog.id} initial={dog} onSave={save} />
+      </div>
+    );
+  }
+
+  const plan = energyPlan(dog);
+  const name = dog.name;
+
+  const dogId = dog.id;
+  const remove = () => {
+    if (confirmDialog(deleteQuestion(name))) removeDog(dogId);
+  };
+
   return (
-    <main>
-      <h1>Dogs</h1>
-    </main>
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <h1 className={styles.title}>{name}</h1>
+        <div className={styles.actions}>
+          <Button variant="ghost" onClick={() => setEditing(true)}>
+            Edit
+          </Button>
+          <Link to="/onboarding" className={styles.addDog}>
+            Add dog
+          </Link>
+        </div>
+      </header>
+      <ProfileDetails dog={dog} plan={plan} />
+      <WeightHistory key={dog.id} dog={dog} plan={plan} />
+      <ProfileSharing dog={dog} />
+      <AppSettings />
+      {dogCount > 1 && (
+        <Button variant="danger" className={styles.delete} onClick={remove}>
+          {deleteLabel(name)}
+        </Button>
+      )}
+    </div>
   );
 }

@@ -1,0 +1,305 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore, type KeyValueStorage } from '../../core/state';
+import type { Dog, Feeding, StateDocument } from '../../core/state/types';
+
+// A fresh store per test behind the store's public actions.
+const harness = vi.hoisted(() => ({
+  store: null as unknown,
+  language: 'en-US' as string | null,
+}));
+vi.mock('../../core/state', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/state')>();
+  const { useSyncExternalStore } = await import('react');
+  const current = () => harness.store as ReturnType<typeof real.createStore>;
+  const subscribe = (listener: () => void) => current().subscribe(listener);
+  return {
+    ...real,
+    getState: () => current().getState(),
+    subscribe,
+    useAppState: <T,>(selector: (s: StateDocument) => T) =>
+      useSyncExternalStore(subscribe, () => selector(current().getState())),
+    upsertDog: (dog: Dog) => current().upsertDog(dog),
+    logWeight: (id: string, kg: number, date: string) => current().logWeight(id, kg, date),
+    removeDog: (id: string) => current().removeDog(id),
+    setActiveDog: (id: string) => current().setActiveDog(id),
+    setSettings: (s: Partial<StateDocument['settings']>) => current().setSettings(s),
+  };
+});
+vi.mock('../../core/platform/locale', () => ({ deviceLanguage: () => harness.language }));
+vi.mock('../../core/device', () => ({ pickDogPhoto: vi.fn() }));
+vi.mock('../../core/platform/browser', () => ({ confirmDialog: vi.fn() }));
+vi.mock('../shareActions', () => ({ shareDayCard: vi.fn(), sendCareSheet: vi.fn() }));
+
+import { pickDogPhoto } from '../../core/device';
+import { confirmDialog } from '../../core/platform/browser';
+import { sendCareSheet, shareDayCard } from '../shareActions';
+import DogsPage from './DogsPage';
+
+const biscuit: Dog = {
+  id: 'dog-biscuit',
+  name: 'Biscuit',
+  breed: 'Labrador Retriever',
+  sizeClass: 'large',
+  dob: '2021-04-10',
+  weightKg: 28,
+  bcs: 5,
+  neutered: true,
+  activity: 'moderate',
+  flags: [],
+  allergens: [],
+  weightLog: [
+    { date: '2026-01-05', kg: 28 },
+    { date: '2026-02-05', kg: 28.4 },
+  ],
+};
+const juno: Dog = { ...biscuit, id: 'dog-juno', name: 'Juno', breed: 'Beagle', weightLog: [] };
+
+function documentWith(overrides: Partial<StateDocument> = {}): StateDocument {
+  return {
+    version: 1,
+    activeDogId: biscuit.id,
+    dogs: [biscuit],
+    products: [],
+    feedings: [],
+    symptoms: [],
+    records: [],
+    reminders: [],
+    walks: [],
+    moments: [],
+    settings: { lang: 'en', country: null },
+    ...overrides,
+  };
+}
+
+function startWith(doc: StateDocument) {
+  const data = new Map([['barkwell:v1', JSON.stringify(doc)]]);
+  const storage: KeyValueStorage = {
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, v),
+  };
+  const store = createStore({ storage: () => storage });
+  harness.store = store;
+  render(
+    <MemoryRouter initialEntries={['/dogs']}>
+      <DogsPage />
+    </MemoryRouter>,
+  );
+  return { store, user: userEvent.setup() };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  harness.language = 'en-US';
+});
+
+describe('dogs page', () => {
+  it('shows the header, the details with the note line, and no chips for a healthy dog', () => {
+    startWith(documentWith());
+    expect(screen.getByRole('heading', { level: 1, name: 'Biscuit' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Add dog' })).toHaveAttribute('href', '/onboarding');
+    expect(screen.getByText('Labrador Retriever (Large)')).toBeInTheDocument();
+    expect(screen.getByText('28 Kg (61.7 Lb)')).toBeInTheDocument();
+    expect(screen.getByText('Neutered, Moderate')).toBeInTheDocument();
+    expect(screen.getByText(/^Adult, neutered \(1\.6 × RER\)\. /)).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Health flags and allergens' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Delete/ })).toBeNull();
+  });
+
+  it.each([
+    [5, false],
+    [6, true],
+  ])('BCS %s draws the target line: %s', (bcs, drawn) => {
+    startWith(documentWith({ dogs: [{ ...biscuit, bcs }] }));
+    const chart = screen.getByRole('img', { name: 'Weight trend' });
+    expect(chart.querySelector('[data-part="target"]') !== null).toBe(drawn);
+  });
+
+  it('logs the weight as typed under the chosen date, then empties only the weight', async () => {
+    const { store, user } = startWith(documentWith());
+    const weight = screen.getByRole('spinbutton', { name: 'Weight in kg' });
+    const date = screen.getByLabelText('Date of the weight');
+    const log = screen.getByRole('button', { name: 'Log' });
+    expect(date).toHaveValue(new Date().toISOString().slice(0, 10));
+    expect(log).toBeDisabled();
+    await user.type(weight, '0');
+    expect(log).toBeDisabled();
+    await user.clear(weight);
+    await user.type(weight, '12.345');
+    await user.clear(date);
+    await user.type(date, '2026-02-05');
+    await user.click(log);
+    const dog = store.getState().dogs[0];
+    expect(dog.weightKg).toBe(12.345);
+    expect(dog.weightLog).toEqual([
+      { date: '2026-01-05', kg: 28 },
+      { date: '2026-02-05', kg: 12.345 },
+    ]);
+    expect(weight).toHaveValue(null);
+    expect(date).toHaveValue('2026-02-05');
+    expect(screen.getByText('12.345 Kg (27.2 Lb)')).toBeInTheDocument();
+  });
+
+  it('stores a picked photo with its accent, and keeps everything after a cancel', async () => {
+    const { store, user } = startWith(documentWith());
+    const before = store.getState();
+    vi.mocked(pickDogPhoto).mockResolvedValueOnce(null);
+    await user.click(screen.getByRole('button', { name: 'Add photo' }));
+    expect(store.getState()).toBe(before);
+
+    vi.mocked(pickDogPhoto).mockResolvedValueOnce({
+      photo: 'data:image/jpeg;base64,AA',
+      accent: '#336699',
+    });
+    await user.click(screen.getByRole('button', { name: 'Add photo' }));
+    expect(store.getState().dogs[0]).toMatchObject({
+      photo: 'data:image/jpeg;base64,AA',
+      accent: '#336699',
+      weightKg: 28,
+    });
+    expect(screen.getByRole('button', { name: "Change Biscuit's photo" })).toBeInTheDocument();
+  });
+
+  it('never brings back a dog deleted while its photo was being picked', async () => {
+    let answer: (value: { photo: string; accent: string }) => void = () => {};
+    vi.mocked(pickDogPhoto).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { store, user } = startWith(documentWith({ dogs: [biscuit, juno] }));
+    await user.click(screen.getByRole('button', { name: 'Add photo' }));
+    act(() => store.removeDog(biscuit.id));
+    await act(async () => answer({ photo: 'data:image/jpeg;base64,AA', accent: '#336699' }));
+    expect(store.getState().dogs.map((d) => d.id)).toEqual([juno.id]);
+  });
+
+  it('stores the gotcha day at every change and an emptied field as null', async () => {
+    const { store, user } = startWith(documentWith());
+    const field = screen.getByLabelText('Gotcha day (joined the family)');
+    await user.type(field, '2022-06-18');
+    expect(store.getState().dogs[0].gotchaDay).toBe('2022-06-18');
+    await user.clear(field);
+    expect(store.getState().dogs[0].gotchaDay).toBeNull();
+  });
+
+  it('shares today with the local day’s calories and the plan’s MER', async () => {
+    const product = {
+      id: 'p1',
+      name: 'Chews',
+      brand: null,
+      category: 'treat' as const,
+      completeAndBalanced: false,
+      ga: {
+        proteinPct: null,
+        fatPct: null,
+        fiberPct: null,
+        moisturePct: null,
+        ashPct: null,
+        calciumPct: null,
+        phosphorusPct: null,
+      },
+      epaDhaMgPerKg: null,
+      vitaminDIuPerKg: null,
+      vitaminAIuPerKg: null,
+      kcalPerKg: null,
+      kcalPerUnit: 40,
+      unitName: 'chew',
+      unitGrams: null,
+      actives: {},
+      ingredients: [],
+      batchCode: null,
+      expiry: null,
+      createdAt: '2026-01-01T00:00:00.000Z',
+    };
+    const feeding = (id: string, at: Date, dogId = biscuit.id): Feeding => ({
+      id,
+      dogId,
+      productId: 'p1',
+      at: at.toISOString(),
+      quantity: 1,
+      unit: 'unit',
+    });
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+    const { user } = startWith(
+      documentWith({
+        dogs: [biscuit, juno],
+        products: [product],
+        feedings: [feeding('f1', now), feeding('f2', yesterday), feeding('f3', now, juno.id)],
+      }),
+    );
+    await user.click(screen.getByRole('button', { name: '📤 Share today' }));
+    const [dog, , kcal, mer] = vi.mocked(shareDayCard).mock.calls[0];
+    expect(dog.id).toBe(biscuit.id);
+    expect(kcal).toBe(40);
+    expect(mer).toBeGreaterThan(1000);
+    await user.click(screen.getByRole('button', { name: '📝 Sitter care sheet' }));
+    expect(vi.mocked(sendCareSheet).mock.calls[0][0].id).toBe(biscuit.id);
+  });
+});
+
+describe('app settings', () => {
+  it.each([
+    ['en-GB', 'United Kingdom'],
+    ['en', 'India'],
+    [null, 'India'],
+  ])('with no stored country and device language %s the selector shows %s', (lang, label) => {
+    harness.language = lang;
+    startWith(documentWith());
+    const country = screen.getByRole('combobox', { name: 'Country' });
+    expect(within(country).getByRole('option', { selected: true })).toHaveTextContent(label);
+  });
+
+  it('shows no country for a region outside the list until one is chosen', async () => {
+    harness.language = 'en-NZ';
+    const { store, user } = startWith(documentWith());
+    const country = screen.getByRole('combobox', { name: 'Country' });
+    expect(country).toHaveValue('');
+    expect(store.getState().settings.country).toBeNull();
+    await user.selectOptions(country, 'Other');
+    expect(store.getState().settings.country).toBe('OTHER');
+    expect(country).toHaveValue('OTHER');
+  });
+
+  it('stores the language and shows the stored country', async () => {
+    const { store, user } = startWith(documentWith({ settings: { lang: 'en', country: 'DE' } }));
+    expect(screen.getByRole('combobox', { name: 'Country' })).toHaveValue('DE');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Language' }), 'हिन्दी (beta)');
+    expect(store.getState().settings).toEqual({ lang: 'hi', country: 'DE' });
+  });
+});
+
+describe('deleting a dog', () => {
+  it('asks first, removes the dog only after a yes, and makes the other dog active', async () => {
+    const { store, user } = startWith(documentWith({ dogs: [biscuit, juno] }));
+    vi.mocked(confirmDialog).mockReturnValueOnce(false);
+    await user.click(screen.getByRole('button', { name: 'Delete Biscuit' }));
+    expect(confirmDialog).toHaveBeenCalledWith('Delete Biscuit and all their logs?');
+    expect(store.getState().dogs).toHaveLength(2);
+
+    vi.mocked(confirmDialog).mockReturnValueOnce(true);
+    await user.click(screen.getByRole('button', { name: 'Delete Biscuit' }));
+    expect(store.getState().dogs.map((d) => d.id)).toEqual([juno.id]);
+    expect(screen.getByRole('heading', { level: 1, name: 'Juno' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Delete/ })).toBeNull();
+  });
+});
+
+describe('editing', () => {
+  it('saves the edited profile, leaves the form, and gives a switched dog its own form', async () => {
+    const { store, user } = startWith(documentWith({ dogs: [biscuit, juno] }));
+    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Biscuit');
+    act(() => store.setActiveDog(juno.id));
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Juno');
+
+    await user.clear(screen.getByRole('textbox', { name: 'Name' }));
+    await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Juniper');
+    for (const next of ['Age & body', 'Lifestyle', 'Health & sensitivities']) {
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      await screen.findByRole('heading', { name: next });
+    }
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(store.getState().dogs[1]).toMatchObject({ id: juno.id, name: 'Juniper' });
+    expect(screen.getByRole('heading', { level: 1, name: 'Juniper' })).toBeInTheDocument();
+  });
+});

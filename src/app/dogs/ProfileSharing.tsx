@@ -1,0 +1,75 @@
+import { pickDogPhoto } from '../../core/device';
+import { getState, isSameLocalDay, upsertDog } from '../../core/state';
+import type { Dog } from '../../core/state/types';
+import { Button, Card, Field, textInputClass } from '../../core/ui';
+import { evaluateDay } from '../../nutrition';
+import { sendCareSheet, shareDayCard } from '../shareActions';
+import styles from './DogsPage.module.css';
+
+/** The latest stored copy of a dog, so an answer that arrives late never undoes other changes. */
+function storedDog(id: string): Dog | undefined {
+  return getState().dogs.find((d) => d.id === id);
+}
+
+async function changePhoto(dogId: string) {
+  const picked = await pickDogPhoto();
+  if (!picked) return;
+  // The dog may have been edited or deleted while the picker was open.
+  const current = storedDog(dogId);
+  if (current) upsertDog({ ...current, photo: picked.photo, accent: picked.accent });
+}
+
+function changeGotchaDay(dogId: string, value: string) {
+  const current = storedDog(dogId);
+  if (current) upsertDog({ ...current, gotchaDay: value === '' ? null : value });
+}
+
+/** Today's card from the feedings of the current local day, as things stand at the tap. */
+function shareToday(dog: Dog) {
+  const now = new Date();
+  const state = getState();
+  const today = state.feedings.filter((f) => f.dogId === dog.id && isSameLocalDay(f.at, now));
+  const day = evaluateDay(dog, today, state.products, now);
+  void shareDayCard(dog, state, day.intake.kcal, day.plan.mer, now);
+}
+
+/** The dog's photo and gotcha day, and the two ways to share its day and routine. */
+export function ProfileSharing({ dog }: { dog: Dog }) {
+  return (
+    <Card className={styles.card}>
+      <h2 className={styles.cardTitle}>Profile &amp; sharing</h2>
+      <div className={styles.identity}>
+        <button
+          type="button"
+          className={styles.photo}
+          aria-label={dog.photo ? `Change ${dog.name}'s photo` : 'Add photo'}
+          onClick={() => void changePhoto(dog.id)}
+        >
+          {dog.photo ? (
+            <img src={dog.photo} alt="" className={styles.photoImage} />
+          ) : (
+            <span className={styles.photoEmpty}>Add photo</span>
+          )}
+        </button>
+        <div className={styles.gotcha}>
+          <Field label="Gotcha day (joined the family)">
+            <input
+              type="date"
+              className={textInputClass}
+              value={dog.gotchaDay ?? ''}
+              onChange={(event) => changeGotchaDay(dog.id, event.target.value)}
+            />
+          </Field>
+        </div>
+      </div>
+      <div className={styles.shareRow}>
+        <Button variant="ghost" onClick={() => shareToday(dog)}>
+          📤 Share today
+        </Button>
+        <Button variant="ghost" onClick={() => void sendCareSheet(dog, getState())}>
+          📝 Sitter care sheet
+        </Button>
+      </div>
+    </Card>
+  );
+}
