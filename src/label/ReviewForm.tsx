@@ -1,0 +1,221 @@
+import { useState } from 'react';
+import type { ProductCategory, Product } from '../core/state/types';
+import { Button, Field, NumberField, textInputClass } from '../core/ui';
+import { ACTIVE_KEYS, ACTIVE_LABELS } from '../nutrition';
+import type { LabelQuality } from './reader';
+import styles from './ReviewForm.module.css';
+import {
+  ANALYSIS_FIELDS,
+  CATEGORY_OPTIONS,
+  analysisValue,
+  dryMatterSummary,
+  joinIngredients,
+  showsActives,
+  showsAnalysis,
+  splitIngredientText,
+  textOrNull,
+  withAnalysisValue,
+} from './reviewForm';
+
+export interface ReviewFormProps {
+  product: Product;
+  quality: LabelQuality | null;
+  error: string | null;
+  onChange: (product: Product) => void;
+  onRetake: () => void;
+}
+
+const QUALITY_TITLES: Record<Exclude<LabelQuality['status'], 'ok'>, string> = {
+  unreadable: 'Label not readable',
+  partial: 'Some values need checking',
+};
+
+/** Every value of an unsaved product, editable, with the reading's verdict and a live summary. */
+export function ReviewForm({ product, quality, error, onChange, onRetake }: ReviewFormProps) {
+  const set = <K extends keyof Product>(key: K, value: Product[K]) =>
+    onChange({ ...product, [key]: value });
+  const summary = dryMatterSummary(product);
+
+  return (
+    <div className={styles.form}>
+      {error !== null && (
+        <div className={styles.error} role="alert">
+          {error}
+        </div>
+      )}
+      {quality && quality.status !== 'ok' && (
+        <div className={styles.quality} role="status">
+          <p className={styles.qualityTitle}>{QUALITY_TITLES[quality.status]}</p>
+          {quality.retakeHint && <p className={styles.qualityLine}>{quality.retakeHint}</p>}
+          {quality.missing.length > 0 && (
+            <p className={styles.qualityLine}>Missing: {quality.missing.join(', ')}</p>
+          )}
+          <Button variant="ghost" onClick={onRetake} className={styles.retake}>
+            Retake photos
+          </Button>
+        </div>
+      )}
+      {quality && quality.warnings.length > 0 && (
+        <ul className={styles.warnings}>
+          {quality.warnings.map((warning, i) => (
+            <li key={i}>• {warning}</li>
+          ))}
+        </ul>
+      )}
+
+      <div className={styles.pair}>
+        <Field label="Product name">
+          <input
+            className={textInputClass}
+            value={product.name}
+            onChange={(e) => set('name', e.target.value)}
+          />
+        </Field>
+        <Field label="Brand">
+          <input
+            className={textInputClass}
+            value={product.brand ?? ''}
+            onChange={(e) => set('brand', textOrNull(e.target.value))}
+          />
+        </Field>
+      </div>
+
+      <Field label="Category">
+        <select
+          className={textInputClass}
+          value={product.category}
+          onChange={(e) => set('category', e.target.value as ProductCategory)}
+        >
+          {CATEGORY_OPTIONS.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      </Field>
+
+      {showsAnalysis(product.category) && (
+        <>
+          <label className={styles.check}>
+            <input
+              type="checkbox"
+              checked={product.completeAndBalanced}
+              onChange={(e) => set('completeAndBalanced', e.target.checked)}
+            />
+            <span>Complete &amp; balanced (AAFCO/FEDIAF statement)</span>
+          </label>
+
+          <h3 className={styles.heading}>Guaranteed analysis (as fed %)</h3>
+          <div className={styles.grid3}>
+            {ANALYSIS_FIELDS.map(({ label, key }) => (
+              <Field key={key} label={label}>
+                <NumberField
+                  value={analysisValue(product, key)}
+                  onChange={(v) => onChange(withAnalysisValue(product, key, v))}
+                  placeholder={
+                    key === 'moisturePct'
+                      ? summary.moisturePlaceholder
+                      : key === 'kcalPerKg'
+                        ? summary.kcalPlaceholder
+                        : undefined
+                  }
+                />
+              </Field>
+            ))}
+          </div>
+
+          <section className={styles.dryMatter} aria-labelledby="dry-matter-title">
+            <h3 id="dry-matter-title" className={styles.dryMatterTitle}>
+              Dry matter basis
+            </h3>
+            <p className={styles.dryMatterLine}>{summary.nutrients}</p>
+            <p className={styles.dryMatterLine}>{summary.calories}</p>
+            {summary.problem && <p className={styles.dryMatterProblem}>{summary.problem}</p>}
+          </section>
+        </>
+      )}
+
+      <div className={styles.grid3}>
+        <Field label="Unit name">
+          <input
+            className={textInputClass}
+            placeholder="chew, cup…"
+            value={product.unitName ?? ''}
+            onChange={(e) => set('unitName', textOrNull(e.target.value))}
+          />
+        </Field>
+        <Field label="g per unit">
+          <NumberField value={product.unitGrams} onChange={(v) => set('unitGrams', v)} />
+        </Field>
+        <Field label="kcal per unit">
+          <NumberField value={product.kcalPerUnit} onChange={(v) => set('kcalPerUnit', v)} />
+        </Field>
+      </div>
+
+      {showsActives(product.category) && (
+        <>
+          <h3 className={styles.heading}>Actives per unit</h3>
+          <div className={styles.grid2}>
+            {ACTIVE_KEYS.map((key) => (
+              <Field key={key} label={ACTIVE_LABELS[key]}>
+                <NumberField
+                  value={product.actives[key] ?? null}
+                  onChange={(v) => set('actives', { ...product.actives, [key]: v })}
+                />
+              </Field>
+            ))}
+          </div>
+        </>
+      )}
+
+      <IngredientsArea
+        key={product.id}
+        ingredients={product.ingredients}
+        onCommit={(ingredients) => set('ingredients', ingredients)}
+      />
+
+      <div className={styles.pair}>
+        <Field label="Batch / lot">
+          <input
+            className={textInputClass}
+            value={product.batchCode ?? ''}
+            onChange={(e) => set('batchCode', textOrNull(e.target.value))}
+          />
+        </Field>
+        <Field label="Expiry">
+          <input
+            type="date"
+            className={textInputClass}
+            value={product.expiry ?? ''}
+            onChange={(e) => set('expiry', textOrNull(e.target.value))}
+          />
+        </Field>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The ingredients text is the owner's own until the area loses focus; then it is split and
+ * stored. Keyed by the product id, so another product starts the text afresh.
+ */
+function IngredientsArea({
+  ingredients,
+  onCommit,
+}: {
+  ingredients: string[];
+  onCommit: (ingredients: string[]) => void;
+}) {
+  const [text, setText] = useState(() => joinIngredients(ingredients));
+  return (
+    <Field label="Ingredients (comma separated, label order)">
+      <textarea
+        className={textInputClass}
+        rows={3}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onBlur={() => onCommit(splitIngredientText(text))}
+      />
+    </Field>
+  );
+}
