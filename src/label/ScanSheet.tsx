@@ -1,5 +1,28 @@
-import type { Dog, Product } from '../core/state/types';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { isNativeApp } from '../core/platform/native';
+import { detectText } from '../core/platform/textRecognition';
+import { chooseImageFiles } from '../core/platform/camera';
+import { haptic } from '../core/device';
+import { logFeeding, newId, upsertProduct } from '../core/state';
+import type { Dog, Product, ProductCategory } from '../core/state/types';
 import { Button, Sheet } from '../core/ui';
+import { CaptureStep } from './CaptureStep';
+import { MealPhotoSheet } from './MealPhotoSheet';
+import { labelPhotoFromFile, takeLabelPhoto } from './photos';
+import { PortionStep } from './PortionStep';
+import { readLabel, type LabelPhoto } from './reader';
+import { ReviewForm } from './ReviewForm';
+import { emptyProduct, homeFoodProduct, type HomeFood } from './scanSheet';
+import styles from './ScanSheet.module.css';
+import {
+  SCAN_TEXTS,
+  STEP_TITLES,
+  hasAmount,
+  initialScanState,
+  judgePortion,
+  photoRoom,
+  scanReducer,
+} from './scanState';
 
 export interface ScanSheetProps {
   dog: Dog;
@@ -7,14 +30,181 @@ export interface ScanSheetProps {
   onClose: () => void;
 }
 
-/** The scan-or-log sheet for the active dog; its steps are built on this frame. */
-export default function ScanSheet({ dog, onClose }: ScanSheetProps) {
+// The category chosen for scanning outlives the sheet for the rest of the app run.
+let rememberedCategory: ProductCategory = 'dry_kibble';
+
+/** The scan-or-log sheet: the one place where a product and a feeding are created. */
+export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
+  const [state, dispatch] = useReducer(scanReducer, rememberedCategory, initialScanState);
+  const [mealOpen, setMealOpen] = useState(false);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const firstStep = useRef(true);
+  const { step, product, category, amount, unit } = state;
+  const judgement = useMemo(
+    () => (step === 'portion' && product ? judgePortion(product, dog, amount, unit) : null),
+    [step, product, dog, amount, unit],
+  );
+  const unsafe =
+    judgement?.kind === 'evaluated' && judgement.evaluation.verdict === 'Unsafe / Do Not Feed';
+
+  useEffect(() => {
+    rememberedCategory = category;
+  }, [category]);
+
+  // Each new step starts at its top, and screen readers hear its title.
+  useEffect(() => {
+    if (firstStep.current) {
+      firstStep.current = false;
+      return;
+    }
+    scrollRef.current?.scrollTo?.({ top: 0 });
+    titleRef.current?.focus({ preventScroll: true });
+  }, [step]);
+
+  function cancel() {
+    dispatch({ type: 'reset' });
+    onClose();
+  }
+
+  async function addPhotos() {
+    const session = state.session;
+    let photos: LabelPhoto[];
+    if (isNativeApp()) {
+      const photo = await takeLabelPhoto();
+      photos = photo ? [photo] : [];
+    } else {
+      const files = (await chooseImageFiles({ multiple: true })).slice(
+        0,
+        photoRoom(state.photos.length),
+      );
+      // An image that cannot be decoded is left out; the others still arrive.
+      const settled = await Promise.allSettled(files.map((file) => labelPhotoFromFile(file)));
+      photos = settled.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+    }
+    dispatch({ type: 'addPhotos', session, photos });
+  }
+
+  async function analyze() {
+    // The reading belongs to the session that "Analyze" opens; a reset in between drops it.
+    const session = state.session + 1;
+    const readCategory = category;
+    dispatch({ type: 'startReading' });
+    try {
+      const reading = await readLabel(state.photos, readCategory, {
+        isNative: isNativeApp(),
+        detectText,
+      });
+      dispatch({ type: 'readingDone', session, reading });
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : '';
+      dispatch({
+        type: 'readingFailed',
+        session,
+        error: message || SCAN_TEXTS.readFailed,
+        product: emptyProduct(readCategory),
+      });
+    }
+  }
+
+  function pickHomeFood(food: HomeFood) {
+    void haptic('tap');
+    dispatch({ type: 'homeFood', product: homeFoodProduct(food), portion: food.portion });
+  }
+
+  function logPortion() {
+    if (!product || !hasAmount(amount)) return;
+    upsertProduct(product);
+    logFeeding({
+      id: newId(),
+      dogId: dog.id,
+      productId: product.id,
+      at: new Date().toISOString(),
+      quantity: amount,
+      unit,
+    });
+    void haptic(unsafe ? 'warning' : 'success');
+    dispatch({ type: 'reset' });
+    onClose();
+  }
+
   return (
-    <Sheet open onClose={onClose} label="Scan or log">
-      <h2>Log for {dog.name}</h2>
-      <Button variant="ghost" onClick={onClose}>
-        Cancel
-      </Button>
+    <Sheet open onClose={cancel} variant="full" label={STEP_TITLES.capture}>
+      <div className={styles.frame}>
+        <header className={styles.header}>
+          <Button variant="ghost" onClick={cancel} className={styles.cancel}>
+            Cancel
+          </Button>
+          <h2 ref={titleRef} tabIndex={-1} className={styles.title}>
+            {STEP_TITLES[step]}
+          </h2>
+          <span aria-hidden="true" />
+        </header>
+
+        <div ref={scrollRef} className={styles.content}>
+          {step === 'capture' && (
+            <CaptureStep
+              state={state}
+              recent={recent}
+              dispatch={dispatch}
+              onMeal={() => setMealOpen(true)}
+              onHomeFood={pickHomeFood}
+              onAddPhotos={() => void addPhotos()}
+              onAnalyze={() => void analyze()}
+              onManual={() => dispatch({ type: 'manual', product: emptyProduct(category) })}
+            />
+          )}
+          {step === 'scanning' && (
+            <div className={styles.scanning} role="status">
+              <span className={styles.ring} aria-hidden="true" />
+              <p>Reading the label on your phone…</p>
+            </div>
+          )}
+          {step === 'review' && product && (
+            <ReviewForm
+              product={product}
+              quality={state.quality}
+              error={state.error}
+              onChange={(next) => dispatch({ type: 'edit', product: next })}
+              onRetake={() => dispatch({ type: 'reset' })}
+            />
+          )}
+          {step === 'portion' && product && judgement && (
+            <PortionStep
+              product={product}
+              amount={amount}
+              unit={unit}
+              judgement={judgement}
+              dispatch={dispatch}
+            />
+          )}
+        </div>
+
+        {step === 'review' && product && (
+          <footer className={styles.footer}>
+            <Button
+              className={styles.wide}
+              disabled={product.name === ''}
+              onClick={() => dispatch({ type: 'confirm' })}
+            >
+              Confirm label values
+            </Button>
+          </footer>
+        )}
+        {step === 'portion' && (
+          <footer className={styles.footer}>
+            <Button
+              className={styles.wide}
+              variant={unsafe ? 'danger' : 'primary'}
+              disabled={!hasAmount(amount)}
+              onClick={logPortion}
+            >
+              {unsafe ? 'Log anyway (flagged)' : 'Log feeding'}
+            </Button>
+          </footer>
+        )}
+      </div>
+      <MealPhotoSheet open={mealOpen} onClose={() => setMealOpen(false)} dog={dog} />
     </Sheet>
   );
 }

@@ -1,0 +1,188 @@
+import { useMemo, type Dispatch } from 'react';
+import { resolveCountry, useAppState } from '../core/state';
+import type { Product, ProductCategory } from '../core/state/types';
+import { Button, SectionTitle, SegmentedControl } from '../core/ui';
+import { CATEGORY_OPTIONS, categoryLabel } from './reviewForm';
+import { orderHomeFoods, type HomeFood } from './scanSheet';
+import styles from './ScanSheet.module.css';
+import { SCAN_LIMITS, analyzeLabel, type ScanAction, type ScanState } from './scanState';
+
+// Scanning categories are split over two controls: foods, and the rest.
+const FOOD_CATEGORIES = CATEGORY_OPTIONS.slice(0, 3);
+const OTHER_CATEGORIES = CATEGORY_OPTIONS.slice(3);
+
+export interface CaptureStepProps {
+  state: ScanState;
+  recent: Product[];
+  dispatch: Dispatch<ScanAction>;
+  onMeal: () => void;
+  onHomeFood: (food: HomeFood) => void;
+  onAddPhotos: () => void;
+  onAnalyze: () => void;
+  onManual: () => void;
+}
+
+/** The first step: the meal photo door, home foods, label photos, manual entry and re-logging. */
+export function CaptureStep({
+  state,
+  recent,
+  dispatch,
+  onMeal,
+  onHomeFood,
+  onAddPhotos,
+  onAnalyze,
+  onManual,
+}: CaptureStepProps) {
+  const storedCountry = useAppState((s) => s.settings.country);
+  const foods = useMemo(() => orderHomeFoods(resolveCountry(storedCountry)), [storedCountry]);
+  const pickCategory = (category: ProductCategory) => dispatch({ type: 'category', category });
+  const { photos } = state;
+  const full = photos.length >= SCAN_LIMITS.maxPhotos;
+
+  return (
+    <div className={styles.capture}>
+      <button
+        type="button"
+        className={styles.meal}
+        onClick={onMeal}
+        aria-labelledby="meal-door-title"
+        aria-describedby="meal-door-line"
+      >
+        <span className={styles.mealIcon} aria-hidden="true">
+          🥣
+        </span>
+        <span className={styles.mealText}>
+          <span id="meal-door-title" className={styles.mealTitle}>
+            Vision Meal Evaluator
+          </span>
+          <span id="meal-door-line" className={styles.mealLine}>
+            Photo of the bowl: foods, portions and calories estimated for you
+          </span>
+        </span>
+        <span className={styles.chevron} aria-hidden="true">
+          ›
+        </span>
+      </button>
+
+      <SectionTitle>Home food</SectionTitle>
+      <div className={styles.homeRow} role="list" aria-label="Home foods">
+        {foods.map((food) => (
+          <div role="listitem" key={food.key} className={styles.homeItem}>
+            <button type="button" className={styles.homeFood} onClick={() => onHomeFood(food)}>
+              <span className={styles.homeEmoji} aria-hidden="true">
+                {food.emoji}
+              </span>
+              <span className={styles.homeName}>{food.name}</span>
+            </button>
+          </div>
+        ))}
+      </div>
+
+      <SectionTitle>Label</SectionTitle>
+      <div className={styles.categories}>
+        <SegmentedControl
+          aria-label="Food category"
+          options={FOOD_CATEGORIES.map((o) => ({ value: o.value, label: o.label }))}
+          value={state.category}
+          onChange={pickCategory}
+        />
+        <SegmentedControl
+          aria-label="Other category"
+          options={OTHER_CATEGORIES.map((o) => ({ value: o.value, label: o.label }))}
+          value={state.category}
+          onChange={pickCategory}
+        />
+      </div>
+
+      <button
+        type="button"
+        className={styles.photograph}
+        onClick={onAddPhotos}
+        disabled={full}
+        aria-labelledby="photograph-title"
+        aria-describedby="photograph-line"
+      >
+        <CameraOutline />
+        <span id="photograph-title" className={styles.photographTitle}>
+          Photograph label
+        </span>
+        <span id="photograph-line" className={styles.photographLine}>
+          Front, Guaranteed Analysis, ingredients — up to 5. Read on your phone, free.
+        </span>
+      </button>
+
+      {photos.length > 0 && (
+        <ul className={styles.thumbs} aria-label="Label photos">
+          {photos.map((photo, i) => (
+            <li key={i} className={styles.thumb}>
+              <img src={photo.preview} alt={`Label photo ${i + 1}`} />
+              <button
+                type="button"
+                className={styles.removeThumb}
+                aria-label={`Remove label photo ${i + 1}`}
+                onClick={() => dispatch({ type: 'removePhoto', index: i })}
+              >
+                ×
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+
+      <div className={styles.actions}>
+        <Button className={styles.analyze} disabled={photos.length === 0} onClick={onAnalyze}>
+          {analyzeLabel(photos.length)}
+        </Button>
+        <Button variant="ghost" onClick={onManual}>
+          Manual
+        </Button>
+      </div>
+
+      {recent.length > 0 && (
+        <>
+          <SectionTitle>Quick re-log</SectionTitle>
+          <ul className={styles.relog}>
+            {recent.slice(0, SCAN_LIMITS.quickRelogRows).map((saved) => (
+              <li key={saved.id}>
+                <button
+                  type="button"
+                  className={styles.relogRow}
+                  onClick={() => dispatch({ type: 'relog', product: saved })}
+                >
+                  <span className={styles.relogText}>
+                    <span className={styles.relogName}>{saved.name}</span>
+                    <span className={styles.relogSub}>
+                      {saved.brand ?? categoryLabel(saved.category)}
+                    </span>
+                  </span>
+                  <span className={styles.chevron} aria-hidden="true">
+                    ›
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}
+
+function CameraOutline() {
+  return (
+    <svg
+      className={styles.camera}
+      viewBox="0 0 48 48"
+      width="44"
+      height="44"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.4"
+      strokeLinejoin="round"
+    >
+      <path d="M6 16a4 4 0 0 1 4-4h6l3-4h10l3 4h6a4 4 0 0 1 4 4v20a4 4 0 0 1-4 4H10a4 4 0 0 1-4-4z" />
+      <circle cx="24" cy="25" r="8" />
+    </svg>
+  );
+}

@@ -1,0 +1,91 @@
+import type { Dispatch } from 'react';
+import type { FeedingUnit, Product } from '../core/state/types';
+import { NumberField, SegmentedControl, VerdictBadge } from '../core/ui';
+import styles from './ScanSheet.module.css';
+import {
+  SCAN_LIMITS,
+  SCAN_TEXTS,
+  intakeLine,
+  sliderMax,
+  type PortionJudgement,
+  type ScanAction,
+} from './scanState';
+import { FindingsList } from './VerdictCard';
+
+export interface PortionStepProps {
+  product: Product;
+  amount: number | null;
+  unit: FeedingUnit;
+  judgement: PortionJudgement;
+  dispatch: Dispatch<ScanAction>;
+}
+
+/** The amount and unit of one portion, with the engine's live verdict on it. */
+export function PortionStep({ product, amount, unit, judgement, dispatch }: PortionStepProps) {
+  const units: { value: FeedingUnit; label: string }[] = [
+    { value: 'g', label: 'g' },
+    { value: 'ml', label: 'ml' },
+    { value: 'unit', label: product.unitName ?? 'unit' },
+  ];
+  const setAmount = (value: number | null) => dispatch({ type: 'amount', amount: value });
+  const intake = judgement.kind === 'evaluated' ? intakeLine(judgement.evaluation) : null;
+
+  return (
+    <div className={styles.portion}>
+      <div className={styles.productHead}>
+        <p className={styles.productName}>
+          {product.name === '' ? SCAN_TEXTS.unnamed : product.name}
+        </p>
+        {product.brand !== null && <p className={styles.productBrand}>{product.brand}</p>}
+      </div>
+
+      <div className={styles.amountRow}>
+        <NumberField
+          aria-label="Amount"
+          placeholder="Amount"
+          value={amount}
+          onChange={setAmount}
+          className={styles.amount}
+        />
+        <SegmentedControl
+          aria-label="Unit"
+          options={units}
+          value={unit}
+          onChange={(value) => dispatch({ type: 'unit', unit: value })}
+        />
+      </div>
+
+      {unit === 'g' && (
+        <input
+          type="range"
+          aria-label="Portion slider"
+          className={styles.slider}
+          min={0}
+          max={sliderMax(product.category)}
+          step={SCAN_LIMITS.sliderStep}
+          value={amount ?? 0}
+          onChange={(e) => setAmount(Number(e.target.value))}
+        />
+      )}
+
+      <section className={styles.verdict} aria-label="Verdict">
+        {judgement.kind === 'evaluated' ? (
+          <>
+            <div className={styles.verdictHead} aria-live="polite" aria-atomic="true">
+              <VerdictBadge
+                verdict={judgement.evaluation.verdict}
+                score={judgement.evaluation.score}
+              />
+              {intake && <p className={styles.intake}>{intake}</p>}
+            </div>
+            <FindingsList findings={judgement.evaluation.findings} />
+          </>
+        ) : (
+          <p className={styles.noVerdict} role="status">
+            {judgement.reason}
+          </p>
+        )}
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import type { Dog, FeedingUnit, Product, ProductCategory } from '../core/state/types';
+import { MOISTURE_ERROR, evaluateProduct, formatFixed, type ProductEvaluation } from '../nutrition';
+import type { LabelPhoto, LabelQuality, LabelReading } from './reader';
+
+export type ScanStep = 'capture' | 'scanning' | 'review' | 'portion';
+
+/** Every fixed figure of the scan-or-log sheet. */
+export const SCAN_LIMITS = Object.freeze({
+  maxPhotos: 5,
+  quickRelogRows: 8,
+  sliderStep: 5,
+  sliderMaxKibble: 600,
+  sliderMaxOther: 1000,
+});
+
+export const STEP_TITLES: Readonly<Record<ScanStep, string>> = Object.freeze({
+  capture: 'Scan or log',
+  scanning: 'Reading label…',
+  review: 'Review label',
+  portion: 'Portion',
+});
+
+export const SCAN_TEXTS = Object.freeze({
+  readFailed: "Couldn't read the label. Enter the values manually.",
+  unnamed: 'Unnamed item',
+  noVerdict:
+    'No verdict: the moisture is 100 % or more, which leaves no dry matter to judge. ' +
+    'Check the Moisture value of this product.',
+});
+
+/** Supplements and treats are fed by the unit; everything else by weight. */
+export const unitForCategory = (category: ProductCategory): FeedingUnit =>
+  category === 'supplement' || category === 'treat' ? 'unit' : 'g';
+
+export const sliderMax = (category: ProductCategory) =>
+  category === 'dry_kibble' ? SCAN_LIMITS.sliderMaxKibble : SCAN_LIMITS.sliderMaxOther;
+
+export function analyzeLabel(photoCount: number): string {
+  if (photoCount === 0) return 'Analyze';
+  return photoCount === 1 ? 'Analyze 1 photo' : `Analyze ${photoCount} photos`;
+}
+
+/** How many more label photos the list takes. */
+export const photoRoom = (photoCount: number) => Math.max(0, SCAN_LIMITS.maxPhotos - photoCount);
+
+export interface ScanState {
+  step: ScanStep;
+  category: ProductCategory;
+  photos: LabelPhoto[];
+  product: Product | null;
+  quality: LabelQuality | null;
+  error: string | null;
+  amount: number | null;
+  unit: FeedingUnit;
+  /**
+   * Counts resets and readings. Work that finishes later (a reading, chosen photos) carries the
+   * session it started in and is dropped when the sheet has moved on since.
+   */
+  session: number;
+}
+
+export function initialScanState(category: ProductCategory = 'dry_kibble'): ScanState {
+  return {
+    step: 'capture',
+    category,
+    photos: [],
+    product: null,
+    quality: null,
+    error: null,
+    amount: null,
+    unit: 'g',
+    session: 0,
+  };
+}
+
+export type ScanAction =
+  | { type: 'category'; category: ProductCategory }
+  | { type: 'addPhotos'; session: number; photos: LabelPhoto[] }
+  | { type: 'removePhoto'; index: number }
+  | { type: 'startReading' }
+  | { type: 'readingDone'; session: number; reading: LabelReading }
+  | { type: 'readingFailed'; session: number; error: string; product: Product }
+  | { type: 'manual'; product: Product }
+  | { type: 'homeFood'; product: Product; portion: number }
+  | { type: 'relog'; product: Product }
+  | { type: 'edit'; product: Product }
+  | { type: 'confirm' }
+  | { type: 'amount'; amount: number | null }
+  | { type: 'unit'; unit: FeedingUnit }
+  | { type: 'reset' };
+
+/** The sheet's state transitions. */
+export function scanReducer(state: ScanState, action: ScanAction): ScanState {
+  switch (action.type) {
+    case 'category':
+      return { ...state, category: action.category };
+    case 'addPhotos': {
+      if (action.session !== state.session || state.step !== 'capture') return state;
+      const added = action.photos.slice(0, photoRoom(state.photos.length));
+      return added.length === 0 ? state : { ...state, photos: [...state.photos, ...added] };
+    }
+    case 'removePhoto':
+      return { ...state, photos: state.photos.filter((_, i) => i !== action.index) };
+    case 'startReading':
+      if (state.photos.length === 0 || state.step !== 'capture') return state;
+      return { ...state, step: 'scanning', error: null, session: state.session + 1 };
+    case 'readingDone':
+      if (action.session !== state.session || state.step !== 'scanning') return state;
+      return {
+        ...state,
+        step: 'review',
+        product: action.reading.product,
+        quality: action.reading.quality,
+      };
+    case 'readingFailed':
+      if (action.session !== state.session || state.step !== 'scanning') return state;
+      return { ...state, step: 'review', error: action.error, product: action.product };
+    case 'manual':
+      return { ...state, step: 'review', product: action.product };
+    case 'homeFood':
+      return {
+        ...state,
+        step: 'portion',
+        product: action.product,
+        unit: 'g',
+        amount: action.portion,
+      };
+    case 'relog':
+      return {
+        ...state,
+        step: 'portion',
+        product: action.product,
+        unit: unitForCategory(action.product.category),
+        amount: null,
+      };
+    case 'edit':
+      return state.product ? { ...state, product: action.product } : state;
+    case 'confirm':
+      if (!state.product || state.product.name === '') return state;
+      return { ...state, step: 'portion', unit: unitForCategory(state.product.category) };
+    case 'amount':
+      return { ...state, amount: action.amount };
+    case 'unit':
+      return { ...state, unit: action.unit };
+    case 'reset':
+      return { ...initialScanState(state.category), session: state.session + 1 };
+  }
+}
+
+/** The amount may be logged: given and not zero. */
+export const hasAmount = (amount: number | null): amount is number =>
+  amount !== null && amount !== 0;
+
+export type PortionJudgement =
+  { kind: 'evaluated'; evaluation: ProductEvaluation } | { kind: 'noVerdict'; reason: string };
+
+/**
+ * The live verdict of the portion step. A product whose moisture leaves no dry matter cannot be
+ * judged; it gets a reason instead of an evaluation, and the sheet stays usable.
+ */
+export function judgePortion(
+  product: Product,
+  dog: Dog,
+  amount: number | null,
+  unit: FeedingUnit,
+  now: Date = new Date(),
+): PortionJudgement {
+  const portion = hasAmount(amount) ? { quantity: amount, unit } : undefined;
+  try {
+    return { kind: 'evaluated', evaluation: evaluateProduct(product, dog, portion, now) };
+  } catch (error) {
+    if (error instanceof Error && error.message === MOISTURE_ERROR) {
+      return { kind: 'noVerdict', reason: SCAN_TEXTS.noVerdict };
+    }
+    throw error;
+  }
+}
+
+/** "<kcal> kcal · <share of MER> % MER", or null without a portion. */
+export function intakeLine(evaluation: ProductEvaluation): string | null {
+  if (!evaluation.intake) return null;
+  const { kcal } = evaluation.intake;
+  return `${formatFixed(kcal, 0)} kcal · ${formatFixed((kcal / evaluation.plan.mer) * 100, 0)} % MER`;
+}
