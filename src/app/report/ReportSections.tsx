@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { SEVERITY_STYLES } from '../../core/ui';
+import type { ReportSections as ReportSectionsData } from './report';
+import { ReportTable } from './ReportTable';
+import { REPORT_TEXT } from './reportText';
+import styles from './report.module.css';
+
+/** A titled block of the report: a card on screen, a plain section on paper. */
+export function ReportBlock({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.block} aria-label={title}>
+      <h2 className={styles.blockTitle}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+/** The five sections built from the analysed days. */
+export function ReportSections({ sections }: { sections: ReportSectionsData }) {
+  return (
+    <>
+      <ReportBlock title={REPORT_TEXT.energy}>
+        <table className={`${styles.table} ${styles.pairs}`}>
+          <tbody>
+            {sections.energy.map(([label, value]) => (
+              <tr key={label}>
+                <th scope="row">{label}</th>
+                <td>{value}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </ReportBlock>
+
+      <ReportBlock title={REPORT_TEXT.daily}>
+        <ReportTable label={REPORT_TEXT.daily} table={sections.daily} numericFrom={1} />
+      </ReportBlock>
+
+      <ReportBlock title={REPORT_TEXT.supplements}>
+        {sections.supplements ? (
+          <ReportTable label={REPORT_TEXT.supplements} table={sections.supplements} />
+        ) : (
+          <p className={styles.quiet}>{REPORT_TEXT.noSupplements}</p>
+        )}
+      </ReportBlock>
+
+      <ReportBlock title={REPORT_TEXT.findings}>
+        {sections.findings.length === 0 ? (
+          <p className={styles.good}>{REPORT_TEXT.noFindings}</p>
+        ) : (
+          <ul className={styles.findings}>
+            {sections.findings.map((f) => {
+              const tone = SEVERITY_STYLES[f.severity];
+              return (
+                <li key={f.title} className={styles.finding}>
+                  <span
+                    aria-hidden="true"
+                    className={styles.dot}
+                    style={{ background: tone.color }}
+                  />
+                  <div>
+                    <p className={styles.findingTitle}>
+                      <strong>{f.title}</strong> ({tone.label}, {f.days})
+                    </p>
+                    <p className={styles.findingDetail}>{f.explanation}</p>
+                  </div>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </ReportBlock>
+
+      <ReportBlock title={REPORT_TEXT.products}>
+        <ReportTable label={REPORT_TEXT.products} table={sections.products} />
+        <p className={styles.note}>{REPORT_TEXT.productsFootnote}</p>
+      </ReportBlock>
+    </>
+  );
+}

@@ -1,0 +1,257 @@
+import { describe, expect, it } from 'vitest';
+import type { Feeding, HealthRecord, Product } from '../../core/state/types';
+import { bareProduct, kibble, makeDog, supplement } from '../../nutrition/testFixtures';
+import type { DayEvaluation, Finding } from '../../nutrition';
+import { aggregateFindings, buildReport, type AnalysedDay, type ReportState } from './report';
+
+// Local times (the suite runs in Asia/Kolkata, 5 h 30 ahead of UTC).
+const NOW = new Date(2026, 2, 10, 15, 0);
+const at = (daysAgo: number, hour = 9, minute = 0) =>
+  new Date(2026, 2, 10 - daysAgo, hour, minute).toISOString();
+
+let count = 0;
+function fed(product: Product, daysAgo: number, quantity = 100, fields: Partial<Feeding> = {}) {
+  count += 1;
+  const feeding: Feeding = {
+    id: `f${count}`,
+    dogId: 'dog-1',
+    productId: product.id,
+    at: at(daysAgo),
+    quantity,
+    unit: 'g',
+    ...fields,
+  };
+  return feeding;
+}
+
+const state = (
+  products: Product[],
+  feedings: Feeding[],
+  records: HealthRecord[] = [],
+): ReportState => ({ products, feedings, records });
+
+const food = kibble({ id: 'k1' });
+
+describe('day selection', () => {
+  it('"Today" without a feeding today logs 0 days of 1 and has no sections', () => {
+    const report = buildReport(state([food], [fed(food, 1)]), makeDog(), 1, NOW);
+    expect(report.days).toEqual([]);
+    expect(report.sections).toBeNull();
+    expect(report.header.generated).toMatch(/ · 0 logged day\(s\) in the last 1$/);
+  });
+
+  it('a 7-day period with three fed days has three rows, oldest first, and means over three', () => {
+    const feedings = [fed(food, 1, 300), fed(food, 6, 100), fed(food, 3, 200), fed(food, 9, 900)];
+    const report = buildReport(state([food], feedings), makeDog(), 7, NOW);
+    expect(report.days.map((d) => d.day.getDate())).toEqual([4, 7, 9]);
+    expect(report.sections?.daily.rows.map((r) => r[1])).toEqual(['400', '800', '1200']);
+    expect(report.averageIntakeKcal).toBe(800);
+    // MER of the 20 kg adult is 1059.2 kcal.
+    expect(report.sections?.energy[2]).toEqual(['Average intake', '800 kcal/day (76 % MER)']);
+    expect(report.header.generated).toMatch(/ · 3 logged day\(s\) in the last 7$/);
+  });
+
+  it('sorts feedings by local day, whatever the UTC date or the way the instant is written', () => {
+    const feedings = [
+      fed(food, 0, 100, { at: at(0, 0, 30) }), // the previous UTC date
+      fed(food, 1, 50, { at: at(1, 23, 45) }),
+      fed(food, 2, 70, { at: '2026-03-08T10:00:00+05:30' }),
+      fed(food, 0, 10, { dogId: 'someone-else' }),
+      fed(food, 0, 10, { at: 'not a date' }),
+    ];
+    const report = buildReport(state([food], feedings), makeDog(), 7, NOW);
+    expect(report.days.map((d) => [d.day.getDate(), d.feedings.map((f) => f.quantity)])).toEqual([
+      [8, [70]],
+      [9, [50]],
+      [10, [100]],
+    ]);
+  });
+
+  it('evaluates each day with that day, at the time of day of the report, as its instant', () => {
+    // Just over four months old today, still under four months six days ago.
+    const puppy = makeDog({ dob: '2025-11-05' });
+    const report = buildReport(state([food], [fed(food, 6), fed(food, 0)]), puppy, 7, NOW);
+    expect(report.days.map((d) => d.day.getTime())).toEqual([
+      new Date(2026, 2, 4, 15, 0).getTime(),
+      NOW.getTime(),
+    ]);
+    const reasons = report.days.map((d) => d.evaluation.plan.factorReason);
+    expect(reasons[0]).toMatch(/^Puppy < 4 months/);
+    expect(reasons[1]).toMatch(/^Growing puppy ≥ 4 months/);
+    // The Energy section follows the most recent day.
+    expect(report.sections?.energy[1][0]).toBe(`MER (${reasons[1]})`);
+  });
+});
+
+describe('findings', () => {
+  it('counts the days a title was met and keeps the order of first occurrence', () => {
+    const dog = makeDog({ allergens: ['chicken', 'fish'] });
+    const chicken = kibble({ id: 'k-ch', name: 'Chicken Kibble', ingredients: ['chicken'] });
+    const salmon = kibble({ id: 'k-fi', name: 'Salmon Kibble', ingredients: ['salmon'] });
+    const feedings = [fed(chicken, 4), fed(chicken, 2), fed(salmon, 2)];
+    const items = buildReport(state([chicken, salmon], feedings), dog, 7, NOW).sections?.findings;
+    expect(items?.map((f) => [f.title, f.severity, f.days])).toEqual([
+      [expect.stringContaining('Allergen match: chicken'), 'unsafe', '2 days'],
+      [expect.stringContaining('Allergen match: fish'), 'unsafe', '1 day'],
+    ]);
+    expect(items?.[0].explanation).toMatch(/ — rule: Profile allergen cross-check$/);
+  });
+
+  const finding = (title: string, severity: Finding['severity'], detail = ''): Finding => ({
+    id: title,
+    title,
+    severity,
+    detail,
+    rule: 'r',
+  });
+  const day = (findings: Finding[]) =>
+    ({
+      day: NOW,
+      feedings: [],
+      evaluation: { findings } as unknown as DayEvaluation,
+    }) as AnalysedDay;
+
+  it('takes the latest fields, counts repeats within a day and never lists info', () => {
+    const days = [
+      day([finding('A', 'minor', 'first'), finding('Note', 'info'), finding('B', 'caution')]),
+      day([finding('A', 'caution', 'second'), finding('A', 'caution', 'third')]),
+      day([finding('B', 'info')]),
+    ];
+    expect(aggregateFindings(days)).toEqual([
+      { title: 'A', severity: 'caution', detail: 'third', rule: 'r', count: 3 },
+    ]);
+  });
+
+  it('says so in the good tone when nothing was flagged', () => {
+    const report = buildReport(state([food], [fed(food, 0, 250)]), makeDog(), 1, NOW);
+    expect(report.sections?.findings).toEqual([]);
+  });
+});
+
+describe('supplement dosing', () => {
+  it('writes five billion CFU as 5.0e+9 with no figure per kg', () => {
+    const probiotic = supplement({ probioticCfu: 5e9 }, { id: 's-pro', name: 'Gut Flora' });
+    const report = buildReport(
+      state([food, probiotic], [fed(food, 0, 250), fed(probiotic, 0, 1, { unit: 'unit' })]),
+      makeDog(),
+      1,
+      NOW,
+    );
+    expect(report.sections?.supplements?.rows[0]).toEqual([
+      'Probiotic (CFU)',
+      '5.0e+9',
+      '—',
+      'Gut Flora',
+    ]);
+  });
+
+  it('lists the actives in stack order, then the EPA+DHA and vitamin D totals', () => {
+    const oil = supplement({ epaDhaMg: 800, glucosamineMg: 300 }, { id: 's-oil', name: 'Oil' });
+    const report = buildReport(
+      state([food, oil], [fed(food, 0, 250), fed(oil, 0, 1, { unit: 'unit' })]),
+      makeDog({ weightKg: 16 }),
+      1,
+      NOW,
+    );
+    // 16 kg: metabolic weight 8 kg, MER 896 kcal; 250 g of kibble carries 125 IU vitamin D.
+    expect(report.sections?.supplements?.rows).toEqual([
+      ['Glucosamine (mg)', '300', '18.8', 'Oil'],
+      ['EPA+DHA (mg)', '800', '50.0', 'Oil'],
+      ['Total EPA+DHA (food + supplements)', '800 mg', '100 /kg^0.75', ''],
+      ['Total vitamin D', '125 IU', '140 /1000 kcal', ''],
+    ]);
+  });
+
+  it.each([
+    ['estimated from a complete food without a stated level', null, 'Total vitamin D (est.)'],
+    ['stated on the label', 500, 'Total vitamin D'],
+  ])('marks vitamin D %s', (_, vitaminDIuPerKg, label) => {
+    const complete = kibble({ id: 'k-v', vitaminDIuPerKg });
+    const joint = supplement({ glucosamineMg: 400 });
+    const report = buildReport(
+      state([complete, joint], [fed(complete, 0, 250), fed(joint, 0, 1, { unit: 'unit' })]),
+      makeDog(),
+      1,
+      NOW,
+    );
+    expect(report.sections?.supplements?.rows.at(-1)?.[0]).toBe(label);
+  });
+
+  it('has no table for a day without actives', () => {
+    const report = buildReport(state([food], [fed(food, 0)]), makeDog(), 1, NOW);
+    expect(report.sections?.supplements).toBeNull();
+  });
+});
+
+describe('products fed', () => {
+  it('lists products of the period in document order, with brand, type, energy and DMB', () => {
+    const estimated = bareProduct({
+      id: 'p-home',
+      name: 'Chicken & rice',
+      category: 'homemade',
+      ga: { proteinPct: 12, fatPct: 5, moisturePct: 70 },
+    });
+    const branded = kibble({ id: 'k-b', name: 'Adult', brand: 'Acme' });
+    const old = kibble({ id: 'k-old', name: 'Old Food' });
+    const feedings = [fed(estimated, 1), fed(branded, 2), fed(old, 8)];
+    const report = buildReport(state([old, branded, estimated], feedings), makeDog(), 7, NOW);
+    expect(report.productsFed.map((p) => p.id)).toEqual(['k-b', 'p-home']);
+    expect(report.sections?.products.rows).toEqual([
+      ['Adult (Acme)', 'dry kibble, complete', '4000', '28.9 / 17.8', '1.33 / 1.11'],
+      ['Chicken & rice', 'homemade', expect.stringMatching(/^\d+\*$/), '40.0 / 16.7', '— / —'],
+    ]);
+  });
+
+  it('keeps a day whose product has no dry matter, judging the rest of it', () => {
+    const broth = bareProduct({
+      id: 'p-broth',
+      name: 'Broth',
+      ga: { fatPct: 1, moisturePct: 100 },
+    });
+    const report = buildReport(
+      state([food, broth], [fed(broth, 0), fed(food, 0, 200)]),
+      makeDog(),
+      1,
+      NOW,
+    );
+    expect(report.sections?.daily.rows[0][1]).toBe('800');
+    expect(report.productsFed.map((p) => p.id)).toEqual(['k1']);
+  });
+});
+
+describe('header and health records', () => {
+  it('writes the profile line and no flags line for a dog without flags or allergens', () => {
+    const report = buildReport(state([], []), makeDog({ breed: 'Beagle' }), 7, NOW);
+    expect(report.header.profile).toBe(
+      'Beagle (medium) · DOB 2020-01-01 · 20 kg · BCS 5/9 · neutered · moderate',
+    );
+    expect(report.header.flags).toBeNull();
+    expect(report.healthRecords).toBeNull();
+    expect(report.sections).toBeNull();
+  });
+
+  it('lists flags, then allergies, and the records latest first', () => {
+    const dog = makeDog({ flags: ['joint_risk', 'gi_sensitive'], allergens: ['chicken'] });
+    const record = (id: string, fields: Partial<HealthRecord>): HealthRecord => ({
+      id,
+      dogId: 'dog-1',
+      kind: 'vaccine',
+      title: id,
+      date: '2026-01-01',
+      nextDue: null,
+      notes: '',
+      ...fields,
+    });
+    const records = [
+      record('Rabies', { date: '2025-05-01', nextDue: '2026-05-01', notes: '3-year' }),
+      record('Worming', { kind: 'parasite', date: '2026-02-20' }),
+      record('Not this dog', { dogId: 'dog-2' }),
+    ];
+    const report = buildReport(state([], [], records), dog, 7, NOW);
+    expect(report.header.flags).toBe('Flags: joint risk, gi sensitive, chicken allergy');
+    expect(report.healthRecords?.rows).toEqual([
+      ['2026-02-20', 'Parasite control', 'Worming', '—', ''],
+      ['2025-05-01', 'Vaccine', 'Rabies', '2026-05-01', '3-year'],
+    ]);
+  });
+});

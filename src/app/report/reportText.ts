@@ -1,0 +1,49 @@
+import type { HealthRecordKind } from '../../core/state/types';
+
+/** The vet report's fixed texts (the report is written in English only). */
+export const REPORT_TEXT = Object.freeze({
+  caption: 'Nutrition & Supplement Audit',
+  printButton: 'Print / PDF',
+  periodLabel: 'Report period',
+  flagsPrefix: 'Flags: ',
+  allergySuffix: ' allergy',
+  healthRecords: 'Health records',
+  noFeedings: 'No feedings logged in this period.',
+  energy: 'Energy',
+  daily: 'Daily breakdown',
+  supplements: 'Supplement dosing (most recent day)',
+  noSupplements: 'No supplements logged.',
+  findings: 'Flagged interactions & findings',
+  noFindings: 'No interactions flagged.',
+  products: 'Products fed',
+  productsFootnote: '* estimated by modified Atwater. DMB = as-fed ÷ (100 − moisture) × 100.',
+  footer:
+    'Computed with fixed AAFCO / FEDIAF / NRC thresholds from owner-confirmed label data. For discussion with a veterinarian; not a diagnosis.',
+});
+
+/** The periods the owner can pick, as numbers of calendar days ending today. */
+export const REPORT_PERIODS = Object.freeze([
+  { value: '1', label: 'Today' },
+  { value: '7', label: '7 days' },
+  { value: '30', label: '30 days' },
+] as const);
+
+export type ReportPeriodValue = (typeof REPORT_PERIODS)[number]['value'];
+
+export const DEFAULT_REPORT_PERIOD: ReportPeriodValue = '7';
+
+/** Record kinds as the report names them (the health page calls `parasite` differently). */
+export const REPORT_RECORD_KINDS: Readonly<Record<HealthRecordKind, string>> = Object.freeze({
+  vaccine: 'Vaccine',
+  vet_visit: 'Vet visit',
+  medication: 'Medication',
+  parasite: 'Parasite control',
+  other: 'Other',
+});
+
+export const REPORT_COLUMNS = Object.freeze({
+  records: ['Date', 'Type', 'Name', 'Next due', 'Notes'],
+  daily: ['Date', 'kcal', 'Prot DMB', 'Fat DMB', 'Prot g/Mcal', 'Ca:P', 'Score'],
+  supplements: ['Active', 'Total/day', 'Per kg BW', 'Sources'],
+  products: ['Product', 'Type', 'kcal/kg', 'Prot/Fat DMB', 'Ca/P DMB'],
+} as const);
