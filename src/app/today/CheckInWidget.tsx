@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { haptic } from '../../core/device';
+import { logSymptom, newId } from '../../core/state';
+import type { Translate } from '../../core/strings';
+import { Button, Card } from '../../core/ui';
+import {
+  CHECK_IN_ROWS,
+  checkInRecord,
+  hasChoice,
+  NO_CHOICES,
+  TODAY,
+  type CheckInChoices,
+  type CheckInRowKey,
+} from './today';
+import styles from './CheckInWidget.module.css';
+
+/** The quick check-in: four rows of choices, saved as one check-in record. */
+export function CheckInWidget({
+  dogId,
+  dogName,
+  checkedIn,
+  t,
+}: {
+  dogId: string;
+  dogName: string;
+  /** Today already has a check-in with a mood. */
+  checkedIn: boolean;
+  t: Translate;
+}) {
+  const [choices, setChoices] = useState<CheckInChoices>(NO_CHOICES);
+  const [saved, setSaved] = useState(false);
+
+  useEffect(() => {
+    if (!saved) return;
+    const timer = setTimeout(() => setSaved(false), TODAY.savedOverlayMs);
+    return () => clearTimeout(timer);
+  }, [saved]);
+
+  function choose(row: CheckInRowKey, value: number) {
+    void haptic('tap');
+    setChoices((c) => ({ ...c, [row]: c[row] === value ? null : value }));
+  }
+
+  function save() {
+    logSymptom(checkInRecord(choices, dogId, newId(), new Date()));
+    void haptic('success');
+    setChoices(NO_CHOICES);
+    setSaved(true);
+  }
+
+  const headingId = `checkin-${dogId}`;
+  return (
+    <Card className={styles.card}>
+      <section aria-labelledby={headingId}>
+        <div className={styles.head}>
+          <h2 id={headingId} className={styles.heading}>
+            {t('howToday', { name: dogName })}
+          </h2>
+          {checkedIn && !saved && <span className={styles.checked}>{t('checkedIn')}</span>}
+        </div>
+        {CHECK_IN_ROWS.map((row) => {
+          const label = t(row.key);
+          return (
+            <div key={row.key} className={styles.row} role="group" aria-label={label}>
+              <span className={styles.rowLabel}>{label}</span>
+              <div className={styles.options}>
+                {row.options.map((option) => {
+                  const chosen = choices[row.key] === option.value;
+                  return (
+                    <button
+                      key={option.value}
+                      type="button"
+                      className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
+                      aria-label={option.label ?? `${label} ${option.value}`}
+                      aria-pressed={chosen}
+                      onClick={() => choose(row.key, option.value)}
+                    >
+                      <span aria-hidden="true">{option.icon}</span>
+                    </button>
+                  );
+                })}
+              </div>
+            </div>
+          );
+        })}
+        <Button className={styles.save} disabled={!hasChoice(choices)} onClick={save}>
+          {t('saveCheckin')}
+        </Button>
+      </section>
+      {saved && (
+        <div className={styles.overlay} role="status">
+          <span className={styles.pup} aria-hidden="true">
+            🐶
+          </span>
+          <span className={styles.savedText}>{t('saved')}</span>
+        </div>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,73 @@
+import type { Dog } from '../../core/state/types';
+import { Card, SectionTitle, VerdictBadge } from '../../core/ui';
+import { formatFixed, type ProductEvaluation } from '../../nutrition';
+import { evaluateLogged, unitLabel, type LogRow } from './today';
+import styles from './TodayLog.module.css';
+
+const TIME_FORMAT: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
+
+function timeOf(iso: string): string {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? '—' : date.toLocaleTimeString([], TIME_FORMAT);
+}
+
+/** Today's feedings: open one to see its verdict, or delete it at once. */
+export function TodayLog({
+  dog,
+  rows,
+  onOpen,
+  onDelete,
+}: {
+  dog: Dog;
+  rows: LogRow[];
+  onOpen: (title: string, evaluation: ProductEvaluation) => void;
+  onDelete: (feedingId: string) => void;
+}) {
+  const now = new Date();
+  return (
+    <Card>
+      <SectionTitle>Today's log</SectionTitle>
+      {rows.length === 0 ? (
+        <p className={styles.empty}>Tap + to scan a label or re-log a saved item.</p>
+      ) : (
+        <ul className={styles.list}>
+          {rows.map(({ feeding, product, kcal }) => {
+            const evaluation = evaluateLogged(product, dog, feeding, now);
+            return (
+              <li key={feeding.id} className={styles.row}>
+                <button
+                  type="button"
+                  className={styles.open}
+                  disabled={!evaluation}
+                  onClick={() => {
+                    const fresh = evaluateLogged(product, dog, feeding, new Date());
+                    if (fresh) onOpen(product.name, fresh);
+                  }}
+                >
+                  <span className={styles.name}>{product.name}</span>
+                  <span className={styles.meta}>
+                    {timeOf(feeding.at)} · {feeding.quantity} {unitLabel(feeding, product)} ·{' '}
+                    {formatFixed(kcal, 0)} kcal
+                  </span>
+                </button>
+                {evaluation ? (
+                  <VerdictBadge score={evaluation.score} verdict={evaluation.verdict} />
+                ) : (
+                  <span className={styles.noVerdict}>—</span>
+                )}
+                <button
+                  type="button"
+                  className={styles.delete}
+                  aria-label="Delete entry"
+                  onClick={() => onDelete(feeding.id)}
+                >
+                  ×
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </Card>
+  );
+}

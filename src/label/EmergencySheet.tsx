@@ -1,0 +1,157 @@
+import { useMemo } from 'react';
+import { openInNewWindow } from '../core/platform/browser';
+import { resolveCountry, useAppState } from '../core/state';
+import { useTranslate } from '../core/strings';
+import { Card, Sheet, textInputClass } from '../core/ui';
+import { FOOD_SAFETY_LEVELS, lookupFood, type FoodSafetyEntry } from './foodSafety';
+import { clinics24Url, helplinesFor, vetsNearMeUrl } from './helplines';
+import styles from './EmergencySheet.module.css';
+
+export const EMERGENCY_TEXTS = {
+  helplineHeading: 'Animal poison helpline',
+  noHelpline:
+    "There's no national animal poison line we can list for your country. Call your vet or the nearest clinic straight away.",
+  placeholder: 'e.g. chocolate, grapes, onion, ibuprofen',
+  doNow: 'Do now:',
+  whileHeading: 'While you get help',
+  whileSteps: [
+    'Note what was eaten, how much and when. Keep the packet.',
+    "Don't make them vomit unless a vet tells you to.",
+    'Go straight to a vet for collapse, seizures, trouble breathing, a swollen belly or pale gums.',
+  ],
+} as const;
+
+/** At most this many food cards under "What did they eat?". */
+export const EMERGENCY_FOOD_LIMIT = 3;
+
+function FoodCard({ entry }: { entry: FoodSafetyEntry }) {
+  const level = FOOD_SAFETY_LEVELS[entry.verdict];
+  return (
+    <Card className={styles.food}>
+      <article aria-label={entry.name}>
+        <div className={styles.foodHead}>
+          <h3 className={styles.foodName}>{entry.name}</h3>
+          <span
+            className={styles.pill}
+            data-level={entry.verdict}
+            style={{ color: level.color, background: level.background }}
+          >
+            {level.label}
+          </span>
+        </div>
+        <p className={styles.why}>{entry.why}</p>
+        <p className={styles.action}>
+          <strong>{EMERGENCY_TEXTS.doNow}</strong> {entry.action}
+        </p>
+      </article>
+    </Card>
+  );
+}
+
+/**
+ * Vets, poison helplines and a first judgement of what the dog ate. The typed text belongs to
+ * the opener, so it survives closing and reopening the sheet.
+ */
+export function EmergencySheet({
+  open,
+  onClose,
+  query,
+  onQueryChange,
+}: {
+  open: boolean;
+  onClose: () => void;
+  query: string;
+  onQueryChange: (text: string) => void;
+}) {
+  const t = useTranslate();
+  const country = useAppState((s) => s.settings.country);
+  const helplines = helplinesFor(resolveCountry(country));
+  const found = useMemo(() => lookupFood(query, EMERGENCY_FOOD_LIMIT), [query]);
+
+  return (
+    <Sheet open={open} onClose={onClose} variant="full" label={t('emergency')}>
+      <header className={styles.header}>
+        <button type="button" className={styles.close} onClick={onClose}>
+          {t('close')}
+        </button>
+        <h2 className={styles.title}>{t('emergency')}</h2>
+      </header>
+
+      <div className={styles.maps}>
+        <button
+          type="button"
+          className={`${styles.map} ${styles.vets}`}
+          onClick={() => openInNewWindow(vetsNearMeUrl())}
+        >
+          <span className={styles.mapIcon} aria-hidden="true">
+            🏥
+          </span>
+          {t('vetsNear')}
+        </button>
+        <button
+          type="button"
+          className={`${styles.map} ${styles.clinics}`}
+          onClick={() => openInNewWindow(clinics24Url())}
+        >
+          <span className={styles.mapIcon} aria-hidden="true">
+            🌙
+          </span>
+          {t('clinics24')}
+        </button>
+      </div>
+
+      {helplines.length > 0 ? (
+        <section aria-labelledby="emergency-helplines">
+          <h3 id="emergency-helplines" className={styles.heading}>
+            {EMERGENCY_TEXTS.helplineHeading}
+          </h3>
+          <ul className={styles.helplines}>
+            {helplines.map((line) => (
+              <li key={`${line.name}-${line.tel}`}>
+                <a className={styles.helpline} href={`tel:${line.tel}`}>
+                  <span className={styles.helplineText}>
+                    <span className={styles.helplineName}>{line.name}</span>
+                    {line.note && <span className={styles.helplineNote}>{line.note}</span>}
+                  </span>
+                  <span className={styles.phone} aria-hidden="true">
+                    📞
+                  </span>
+                </a>
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : (
+        <p className={styles.noHelpline}>{EMERGENCY_TEXTS.noHelpline}</p>
+      )}
+
+      <h3 className={styles.heading}>
+        <label htmlFor="emergency-food">{t('whatAte')}</label>
+      </h3>
+      <input
+        id="emergency-food"
+        type="search"
+        className={textInputClass}
+        placeholder={EMERGENCY_TEXTS.placeholder}
+        value={query}
+        onChange={(e) => onQueryChange(e.target.value)}
+        autoComplete="off"
+        enterKeyHint="search"
+      />
+      <div className={styles.foods}>
+        {found.map((entry) => (
+          <FoodCard key={entry.name} entry={entry} />
+        ))}
+      </div>
+
+      <Card className={styles.while}>
+        <h3 className={styles.whileHeading}>{EMERGENCY_TEXTS.whileHeading}</h3>
+        <ul className={styles.steps}>
+          {EMERGENCY_TEXTS.whileSteps.map((step) => (
+            <li key={step}>{step}</li>
+          ))}
+        </ul>
+      </Card>
+    </Sheet>
+  );
+}
