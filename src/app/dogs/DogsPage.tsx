@@ -29,7 +29,7 @@ export default function DogsPage() {
 
   if (editing) {
     return (
-      <div className={styles.page}>
+      <div className={`${styles.page} ${styles.editing}`}>
         {/* A fresh form for each dog: switching dogs while editing shows the other dog's profile. */}
         <ProfileForm key={dog.id} initial={dog} onSave={save} />
       </div>
