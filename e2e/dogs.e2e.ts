@@ -162,6 +162,8 @@ test('a photo chosen in the browser shows and colours the page', async ({ page, 
   const photo = page.getByRole('button', { name: "Change Biscuit's photo" });
   await expect(photo.locator('img')).toHaveJSProperty('complete', true);
   await expect.poll(accent).not.toBe('#b7791f');
+  await photo.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/shots/dogs-photo.png' });
   const dog = (await storedDocument(page)).dogs[0];
   expect(dog.photo).toMatch(/^data:image\/jpeg;base64,/);
   expect(await accent()).toBe(dog.accent);

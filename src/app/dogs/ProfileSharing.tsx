@@ -64,10 +64,10 @@ export function ProfileSharing({ dog }: { dog: Dog }) {
       </div>
       <div className={styles.shareRow}>
         <Button variant="ghost" onClick={() => shareToday(dog)}>
-          📤 Share today
+          <span className={styles.shareIcon}>📤</span> Share today
         </Button>
         <Button variant="ghost" onClick={() => void sendCareSheet(dog, getState())}>
-          📝 Sitter care sheet
+          <span className={styles.shareIcon}>📝</span> Sitter care sheet
         </Button>
       </div>
     </Card>
