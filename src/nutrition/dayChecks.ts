@@ -9,7 +9,7 @@ import {
 } from './composition';
 import { dosingFindings } from './doseChecks';
 import { energyPlan, type EnergyPlan } from './energy';
-import { finding } from './findings';
+import { above, finding } from './findings';
 import { formatFixed, percent } from './format';
 import { compositionFindings, ingredientFindings } from './productChecks';
 import { scoreFindings, type Finding, type Verdict } from './scoring';
@@ -110,7 +110,7 @@ export function evaluateDay(
 
   const kcal = intake.kcal;
   const energyShare = kcal / mer;
-  if (energyShare > T.energy.caution) {
+  if (above(energyShare, T.energy.caution)) {
     findings.push(
       finding(
         'kcal-hi',
@@ -120,7 +120,7 @@ export function evaluateDay(
         `Energy > ${percent(T.energy.caution)} % MER`,
       ),
     );
-  } else if (energyShare > T.energy.portion) {
+  } else if (above(energyShare, T.energy.portion)) {
     findings.push(
       finding(
         'kcal-hi',
@@ -134,7 +134,7 @@ export function evaluateDay(
 
   const treatShare = treatKcal / mer;
   const allowance = T.treatShare;
-  if (treatShare > allowance.caution) {
+  if (above(treatShare, allowance.caution)) {
     findings.push(
       finding(
         'treat10',
@@ -144,7 +144,7 @@ export function evaluateDay(
         `Treats > ${percent(allowance.caution)} % MER`,
       ),
     );
-  } else if (treatShare > allowance.portion) {
+  } else if (above(treatShare, allowance.portion)) {
     findings.push(
       finding(
         'treat10',

@@ -1,7 +1,7 @@
 import type { Dog } from '../core/state/types';
 import type { NutrientTotals } from './composition';
 import { isGrowing, isLargeBreed, type EnergyPlan } from './energy';
-import { finding } from './findings';
+import { above, below, finding } from './findings';
 import { formatFixed, shortest, span } from './format';
 import type { Finding } from './scoring';
 import { ENERGY_MODEL, NutritionThresholds } from './thresholds';
@@ -30,7 +30,7 @@ export function dosingFindings(
   const est = totals.vitaminsEstimated ? ESTIMATED : '';
 
   const vitD = per1000(totals.vitaminDIu);
-  if (vitD > T.vitDPer1000.unsafe) {
+  if (above(vitD, T.vitDPer1000.unsafe)) {
     out.push(
       finding(
         'vitD',
@@ -40,7 +40,7 @@ export function dosingFindings(
         'Vitamin D > 2× NRC SUL',
       ),
     );
-  } else if (vitD > T.vitDPer1000.caution) {
+  } else if (above(vitD, T.vitDPer1000.caution)) {
     out.push(
       finding(
         'vitD',
@@ -53,7 +53,7 @@ export function dosingFindings(
   }
 
   const vitA = per1000(totals.vitaminAIu);
-  if (vitA > T.vitAPer1000.unsafe) {
+  if (above(vitA, T.vitAPer1000.unsafe)) {
     out.push(
       finding(
         'vitA',
@@ -63,7 +63,7 @@ export function dosingFindings(
         `Vitamin A > ${grouped(T.vitAPer1000.unsafe)} IU/1000 kcal`,
       ),
     );
-  } else if (vitA > T.vitAPer1000.caution) {
+  } else if (above(vitA, T.vitAPer1000.caution)) {
     out.push(
       finding(
         'vitA',
@@ -91,7 +91,7 @@ export function dosingFindings(
   const epa = T.epaDhaPerKgMetabolic;
   const omega = totals.epaDhaMg / metabolic;
   const perMetabolicKg = `mg/kg^${exponent}`;
-  if (omega > epa.sul) {
+  if (above(omega, epa.sul)) {
     out.push(
       finding(
         'epa-hi',
@@ -101,7 +101,7 @@ export function dosingFindings(
         `EPA+DHA > ${shortest(epa.sul)} ${perMetabolicKg}`,
       ),
     );
-  } else if (dog.flags.includes('joint_risk') && totals.epaDhaMg > 0 && omega < epa.low) {
+  } else if (dog.flags.includes('joint_risk') && totals.epaDhaMg > 0 && below(omega, epa.low)) {
     out.push(
       finding(
         'epa-lo',
@@ -116,7 +116,7 @@ export function dosingFindings(
   const glu = T.glucosaminePerKg;
   const glucosamine = totals.actives.glucosamineMg;
   const gluPerKg = glucosamine / weight;
-  if (gluPerKg > glu.high) {
+  if (above(gluPerKg, glu.high)) {
     out.push(
       finding(
         'glu-hi',
@@ -126,7 +126,7 @@ export function dosingFindings(
         `Glucosamine > ${shortest(glu.high)} mg/kg`,
       ),
     );
-  } else if (glucosamine > 0 && gluPerKg < glu.under) {
+  } else if (glucosamine > 0 && below(gluPerKg, glu.under)) {
     out.push(
       finding(
         'glu-lo',
@@ -141,7 +141,7 @@ export function dosingFindings(
   const cho = T.chondroitinPerKg;
   const chondroitin = totals.actives.chondroitinMg;
   const choPerKg = chondroitin / weight;
-  if (choPerKg > cho.high) {
+  if (above(choPerKg, cho.high)) {
     out.push(
       finding(
         'cho-hi',
@@ -151,7 +151,7 @@ export function dosingFindings(
         `Chondroitin > ${shortest(cho.high)} mg/kg`,
       ),
     );
-  } else if (chondroitin > 0 && choPerKg < cho.under) {
+  } else if (chondroitin > 0 && below(choPerKg, cho.under)) {
     out.push(
       finding(
         'cho-lo',
@@ -165,7 +165,7 @@ export function dosingFindings(
 
   const iron = T.ironPerKg;
   const ironPerKg = totals.actives.ironMg / weight;
-  if (ironPerKg > iron.unsafe) {
+  if (above(ironPerKg, iron.unsafe)) {
     out.push(
       finding(
         'iron',
@@ -175,7 +175,7 @@ export function dosingFindings(
         `Iron > ${shortest(iron.unsafe)} mg/kg`,
       ),
     );
-  } else if (ironPerKg > iron.caution) {
+  } else if (above(ironPerKg, iron.caution)) {
     out.push(
       finding(
         'iron',
@@ -188,7 +188,7 @@ export function dosingFindings(
   }
 
   const zincPerKg = totals.actives.zincMg / weight;
-  if (zincPerKg > T.zincPerKg.caution) {
+  if (above(zincPerKg, T.zincPerKg.caution)) {
     out.push(
       finding(
         'zinc',

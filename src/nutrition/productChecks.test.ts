@@ -298,6 +298,20 @@ describe('health-flag rules', () => {
       },
     ],
     ['GI, fat exactly 18 % DMB', ['gi_sensitive'], 16.2, 10, null],
+    [
+      'pancreatitis, raw food fat 5.4 % at 70 % moisture (exactly 18 % DMB)',
+      ['pancreatitis'],
+      5.4,
+      70,
+      {
+        id: 'panc-p1',
+        severity: 'caution',
+        title: 'Fat above low-fat target',
+        detail: 'Fat 18.0 % DMB; low-fat diets are ≤ 10 %.',
+        rule: 'Pancreatitis: fat > 10 % DMB',
+      },
+    ],
+    ['GI, fat 17.1 % at 5 % moisture (exactly 18 % DMB)', ['gi_sensitive'], 17.1, 5, null],
   ])('%s', (_label, flags, fat, moisture, expected) => {
     const found = findingsOf(fatty(fat, moisture), flagged(...flags)).filter((f) =>
       /^(panc|gi)-/.test(f.id),
@@ -458,6 +472,18 @@ describe('product data and composition rules', () => {
     ],
   ])('%s', (_label, dog, ga, expected) => {
     expect(findingsOf(kibble({ ga }), dog)).toEqual([expected]);
+  });
+
+  it.each<[string, Dog, ProductInput['ga']]>([
+    [
+      'large puppy, Ca 1.62 % at 10 % moisture (1.8 % DMB)',
+      largePuppy,
+      { calciumPct: 1.62, phosphorusPct: 1.25 },
+    ],
+    ['large puppy, Ca:P exactly 1.1', largePuppy, { calciumPct: 1.43, phosphorusPct: 1.3 }],
+    ['large puppy, Ca:P exactly 1.4', largePuppy, { calciumPct: 0.42, phosphorusPct: 0.3 }],
+  ])('keeps a food exactly on a limit within it: %s', (_label, dog, ga) => {
+    expect(findingsOf(kibble({ ga }), dog)).toEqual([]);
   });
 
   it('runs composition rules only for complete, non-supplement foods with minerals known', () => {
@@ -658,6 +684,13 @@ describe('dose rules of a supplement portion (16 kg adult, MER 896 kcal)', () =>
     ['MSM and probiotics', { msmMg: 5000, probioticCfu: 1e10 }],
   ])('%s gives no finding', (_label, actives) => {
     expect(findingsOf(supplement(actives), dog16(), one)).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof supplement>[0]]>([
+    ['glucosamine at exactly 60 mg/kg', { glucosamineMg: 246 }],
+    ['chondroitin at exactly 50 mg/kg', { chondroitinMg: 205 }],
+  ])('%s for a 4.1 kg dog gives no finding', (_label, actives) => {
+    expect(findingsOf(supplement(actives), dog16({ weightKg: 4.1 }), one)).toEqual([]);
   });
 
   it('has no dose findings without a portion', () => {

@@ -9,7 +9,7 @@ import {
 } from './composition';
 import { dosingFindings } from './doseChecks';
 import { energyPlan, isGrowing, isLargeBreed, type EnergyPlan } from './energy';
-import { finding } from './findings';
+import { above, below, finding } from './findings';
 import { formatFixed, percent, shortest, span } from './format';
 import { SALT_TOP_ENTRIES, allergenPattern, scanIngredients } from './ingredients';
 import { scoreFindings, type Finding, type ScoredFindings } from './scoring';
@@ -122,7 +122,7 @@ export function ingredientFindings(
     const fat = toDryMatter(fatPct, effectiveMoisture(product));
     const panc = T.pancreatitisFatDmb;
     if (dog.flags.includes('pancreatitis')) {
-      if (fat > panc.unsafe) {
+      if (above(fat, panc.unsafe)) {
         out.push(
           finding(
             `panc-${id}`,
@@ -132,7 +132,7 @@ export function ingredientFindings(
             `Pancreatitis: fat > ${shortest(panc.unsafe)} % DMB`,
           ),
         );
-      } else if (fat > panc.caution) {
+      } else if (above(fat, panc.caution)) {
         out.push(
           finding(
             `panc-${id}`,
@@ -143,7 +143,7 @@ export function ingredientFindings(
           ),
         );
       }
-    } else if (dog.flags.includes('gi_sensitive') && fat > T.giFatDmb) {
+    } else if (dog.flags.includes('gi_sensitive') && above(fat, T.giFatDmb)) {
       out.push(
         finding(
           `gi-${id}`,
@@ -159,7 +159,7 @@ export function ingredientFindings(
   if (dog.flags.includes('renal') && !supplement) {
     if (given(phosphorusPct)) {
       const phos = toDryMatter(phosphorusPct, effectiveMoisture(product));
-      if (phos > T.renal.phosDmb) {
+      if (above(phos, T.renal.phosDmb)) {
         out.push(
           finding(
             `renP-${id}`,
@@ -173,7 +173,7 @@ export function ingredientFindings(
     }
     if (given(proteinPct)) {
       const protein = toDryMatter(proteinPct, effectiveMoisture(product));
-      if (protein > T.renal.proteinDmb) {
+      if (above(protein, T.renal.proteinDmb)) {
         out.push(
           finding(
             `renPr-${id}`,
@@ -200,7 +200,7 @@ export function compositionFindings(
   if (summary.proteinKnown && summary.kcal > 0) {
     const density = (summary.proteinG / summary.kcal) * 1000;
     const floor = T.proteinFloor[stage];
-    if (density < floor) {
+    if (below(density, floor)) {
       out.push(
         finding(
           `prot-${idSuffix}`,
@@ -218,7 +218,7 @@ export function compositionFindings(
     if (isGrowing(stage) && isLargeBreed(dog.sizeClass)) {
       const max = T.lbPuppyCaMaxDmb;
       const [low, high] = T.lbPuppyCaP;
-      if (calcium > max) {
+      if (above(calcium, max)) {
         out.push(
           finding(
             `lbca-${idSuffix}`,
@@ -229,7 +229,7 @@ export function compositionFindings(
           ),
         );
       }
-      if (ratio < low || ratio > high) {
+      if (below(ratio, low) || above(ratio, high)) {
         out.push(
           finding(
             `lbcap-${idSuffix}`,
@@ -242,7 +242,7 @@ export function compositionFindings(
       }
     } else {
       const [low, high] = T.caP;
-      if (ratio < low || ratio > high) {
+      if (below(ratio, low) || above(ratio, high)) {
         out.push(
           finding(
             `cap-${idSuffix}`,
@@ -340,18 +340,18 @@ export function evaluateProduct(
     const share = intake.kcal / plan.mer;
     const treat = countsAsTreat(product);
     const allowance = T.treatShare;
-    if (treat && share > allowance.portion) {
+    if (treat && above(share, allowance.portion)) {
       findings.push(
         finding(
           'treat10',
-          share > allowance.caution ? 'caution' : 'portion',
+          above(share, allowance.caution) ? 'caution' : 'portion',
           `Exceeds ${percent(allowance.portion)} % treat allowance`,
           `This portion is ${formatFixed(intake.kcal, 0)} kcal = ${formatFixed(100 * share, 0)} % of MER. Max ${formatFixed(allowance.portion * plan.mer, 0)} kcal/day from treats.`,
           `${percent(allowance.portion)} % treat/topper rule`,
         ),
       );
     }
-    if (!treat && !supplement && share > T.energy.portion) {
+    if (!treat && !supplement && above(share, T.energy.portion)) {
       findings.push(
         finding(
           'portion-kcal',
