@@ -196,6 +196,29 @@ test.describe('on a device set to New Zealand English', () => {
   });
 });
 
+test('choosing "Other" leaves the emergency sheet without a helpline', async ({ page }) => {
+  await loadDocument(page, fixtureDocument({ settings: { lang: 'en', country: 'US' } }));
+  const nav = page.getByRole('navigation');
+  const openEmergency = async () => {
+    await nav.getByRole('link', { name: 'Today' }).click();
+    await page.getByRole('button', { name: /My dog ate something/ }).click();
+    return page.getByRole('dialog', { name: 'Emergency' });
+  };
+  await page.goto('/dogs');
+  let sheet = await openEmergency();
+  await expect(sheet.getByRole('heading', { name: 'Animal poison helpline' })).toBeVisible();
+  await expect(sheet.locator('a[href^="tel:"]').first()).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+
+  await nav.getByRole('link', { name: 'Dogs' }).click();
+  await page.getByRole('combobox', { name: 'Country' }).selectOption({ label: 'Other' });
+  expect((await storedDocument(page)).settings.country).toBe('OTHER');
+  sheet = await openEmergency();
+  await expect(sheet.getByText(/no national animal poison line we can list/)).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'Animal poison helpline' })).toHaveCount(0);
+  await expect(sheet.locator('a[href^="tel:"]')).toHaveCount(0);
+});
+
 test('the sitter care sheet goes to the clipboard in a browser', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await loadDocument(page, fixtureDocument({ dogs: [fixtureDog({ allergens: ['beef'] })] }));
