@@ -45,6 +45,8 @@ test.describe('Health page', () => {
     await page.goto('/health');
 
     await expect(page.getByRole('button', { name: 'Weight', pressed: true })).toBeVisible();
+    // The shell's frame is the page's one main landmark.
+    await expect(page.getByRole('main')).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'Weight trend' })).toBeVisible();
     await expect(page.getByText('Log weight monthly to see the trend.')).toBeVisible();
 

@@ -31,7 +31,7 @@ export default function HealthPage() {
   if (!dog) return null;
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <header className={styles.pageHeader}>
         <h1 className={styles.pageTitle}>Health</h1>
         <Link to="/report" className={styles.reportLink}>
@@ -54,6 +54,6 @@ export default function HealthPage() {
         <RemindersTab key={dog.id} dog={dog} dogs={dogs} reminders={reminders} />
       )}
       {tab === 'food' && <FoodSafetyPanel />}
-    </main>
+    </div>
   );
 }
