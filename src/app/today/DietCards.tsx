@@ -58,10 +58,12 @@ export function EnergyCard({ plan, day }: { plan: EnergyPlan | null; day: DayEva
 export function MacroCard({ day }: { day: DayEvaluation | null }) {
   const eaten = day !== null && day.intake.kcal > 0;
   return (
-    <Card>
+    <Card className={styles.titled}>
       <SectionTitle>Macronutrients</SectionTitle>
       {eaten ? (
-        <MacroBar {...day.macroEnergyPct} />
+        <div className={styles.chart}>
+          <MacroBar {...day.macroEnergyPct} />
+        </div>
       ) : (
         <p className={styles.empty}>{day ? 'Nothing logged yet today.' : '—'}</p>
       )}
@@ -98,7 +100,7 @@ export function CaPCard({
 export function StackCard({ day }: { day: DayEvaluation | null }) {
   const stack = day?.stack ?? [];
   return (
-    <Card>
+    <Card className={styles.titled}>
       <SectionTitle>Supplement stack</SectionTitle>
       {stack.length === 0 ? (
         <p className={styles.empty}>{day ? 'No supplement actives logged today.' : '—'}</p>

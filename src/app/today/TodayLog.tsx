@@ -25,7 +25,7 @@ export function TodayLog({
 }) {
   const now = new Date();
   return (
-    <Card>
+    <Card className={styles.card}>
       <SectionTitle>Today's log</SectionTitle>
       {rows.length === 0 ? (
         <p className={styles.empty}>Tap + to scan a label or re-log a saved item.</p>
@@ -50,11 +50,13 @@ export function TodayLog({
                     {formatFixed(kcal, 0)} kcal
                   </span>
                 </button>
-                {evaluation ? (
-                  <VerdictBadge score={evaluation.score} verdict={evaluation.verdict} />
-                ) : (
-                  <span className={styles.noVerdict}>—</span>
-                )}
+                <span className={styles.badge}>
+                  {evaluation ? (
+                    <VerdictBadge score={evaluation.score} verdict={evaluation.verdict} />
+                  ) : (
+                    <span className={styles.noVerdict}>—</span>
+                  )}
+                </span>
                 <button
                   type="button"
                   className={styles.delete}
