@@ -128,7 +128,14 @@ export function ReviewForm({ product, quality, error, onChange, onRetake }: Revi
             <h3 id="dry-matter-title" className={styles.dryMatterTitle}>
               Dry matter basis
             </h3>
-            <p className={styles.dryMatterLine}>{summary.nutrients}</p>
+            <p className={styles.dryMatterLine}>
+              {summary.nutrients.split(' · ').map((figure, i) => (
+                <span key={i}>
+                  {i > 0 && ' · '}
+                  <span className={styles.figure}>{figure}</span>
+                </span>
+              ))}
+            </p>
             <p className={styles.dryMatterLine}>{summary.calories}</p>
             {summary.problem && <p className={styles.dryMatterProblem}>{summary.problem}</p>}
           </section>

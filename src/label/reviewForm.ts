@@ -127,7 +127,7 @@ export function dryMatterSummary(product: Product): DryMatterSummary {
     calories:
       kcal === null
         ? 'Calories unknown'
-        : `${formatFixed(kcal, 0)} kcal/kg (${energy.source.replace('_', ' ')})`,
+        : `${formatFixed(kcal, 0)} kcal/kg (${energy.source.replaceAll('_', ' ')})`,
     problem: saturated ? `${MOISTURE_ERROR} for a dry-matter basis.` : null,
   };
 }
