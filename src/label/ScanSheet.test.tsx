@@ -1,0 +1,207 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { haptic } from '../core/device';
+import { isNativeApp } from '../core/platform/native';
+import { detectText } from '../core/platform/textRecognition';
+import { getState } from '../core/state';
+import { bareProduct, makeDog } from '../nutrition/testFixtures';
+import { takeLabelPhoto } from './photos';
+import ScanSheet from './ScanSheet';
+
+vi.mock('../core/platform/native', () => ({ isNativeApp: vi.fn(() => true) }));
+vi.mock('../core/platform/textRecognition', () => ({ detectText: vi.fn() }));
+vi.mock('../core/platform/camera', () => ({ chooseImageFiles: vi.fn(async () => []) }));
+vi.mock('../core/device', () => ({ haptic: vi.fn(async () => {}) }));
+vi.mock('./photos', () => ({
+  takeLabelPhoto: vi.fn(),
+  labelPhotoFromFile: vi.fn(),
+}));
+
+const LABEL_TEXT = [
+  'GOLDEN ACRES',
+  'Chicken & Rice Adult Kibble',
+  'Ingredients: chicken, brown rice, peas, chicken fat.',
+  'Guaranteed Analysis: Crude Protein (min) 26%, Crude Fat (min) 16%,',
+  'Crude Fiber (max) 4%, Moisture (max) 10%.',
+  'Calorie content (ME): 3,650 kcal/kg',
+].join('\n');
+
+const recognised = (text: string) => ({
+  text,
+  blocks: [
+    {
+      lines: text.split('\n').map((line, i) => ({
+        text: line,
+        boundingBox: { top: i * 40, bottom: i * 40 + (i < 2 ? 34 : 18) },
+      })),
+    },
+  ],
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const dog = makeDog({ id: 'dog-scan', name: 'Bruno' });
+const sheet = () => screen.getByRole('dialog', { name: 'Scan or log' });
+const STEP_TITLE = /^(Scan or log|Reading label…|Review label|Portion)$/;
+const title = () => within(sheet()).getByRole('heading', { name: STEP_TITLE });
+
+async function photographAndAnalyze() {
+  vi.mocked(takeLabelPhoto).mockResolvedValue({
+    data: 'abc',
+    preview: 'data:image/jpeg;base64,abc',
+  });
+  await userEvent.click(screen.getByRole('button', { name: 'Photograph label' }));
+  expect(await screen.findByRole('img', { name: 'Label photo 1' })).toBeVisible();
+  await userEvent.click(screen.getByRole('button', { name: 'Analyze 1 photo' }));
+}
+
+beforeEach(() => {
+  vi.mocked(isNativeApp).mockReturnValue(true);
+  vi.mocked(detectText).mockReset();
+  vi.mocked(haptic).mockClear();
+});
+
+describe('ScanSheet in the phone app', () => {
+  it('reads the photographed label into the review form', async () => {
+    const reading = deferred<ReturnType<typeof recognised>>();
+    vi.mocked(detectText).mockReturnValue(reading.promise);
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await photographAndAnalyze();
+    expect(title()).toHaveTextContent('Reading label…');
+    expect(screen.getByRole('status')).toHaveTextContent('Reading the label on your phone…');
+    expect(
+      within(sheet())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Cancel']);
+
+    await act(async () => reading.resolve(recognised(LABEL_TEXT)));
+    expect(title()).toHaveTextContent('Review label');
+    expect(title()).toHaveFocus();
+    expect(detectText).toHaveBeenCalledWith('abc', 0);
+    expect(screen.getByRole('spinbutton', { name: 'Protein' })).toHaveValue(26);
+    expect(screen.getByRole('spinbutton', { name: 'kcal/kg' })).toHaveValue(3650);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a failure without a message', () => Promise.reject(new Error(''))],
+    ['a rejection that is no error', () => Promise.reject('bridge gone')],
+  ])('shows the manual-entry message for %s', async (_, fail) => {
+    vi.mocked(detectText).mockImplementation(fail);
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await photographAndAnalyze();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Couldn't read the label. Enter the values manually.",
+    );
+    expect(screen.getByRole('textbox', { name: 'Product name' })).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Confirm label values' })).toBeDisabled();
+  });
+
+  it('drops a reading that finishes after Cancel, also once a new one runs', async () => {
+    const onClose = vi.fn();
+    const first = deferred<ReturnType<typeof recognised>>();
+    const second = deferred<ReturnType<typeof recognised>>();
+    vi.mocked(detectText).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    render(<ScanSheet dog={dog} recent={[]} onClose={onClose} />);
+    await photographAndAnalyze();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(title()).toHaveTextContent('Scan or log');
+    expect(screen.queryByRole('img', { name: 'Label photo 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Analyze' })).toBeDisabled();
+
+    await photographAndAnalyze();
+    await act(async () => first.resolve(recognised(LABEL_TEXT)));
+    expect(title()).toHaveTextContent('Reading label…');
+    await act(async () => second.resolve(recognised('Plain Chews\nCrude Protein 9%')));
+    expect(title()).toHaveTextContent('Review label');
+    expect(screen.getByRole('spinbutton', { name: 'Protein' })).toHaveValue(9);
+  });
+});
+
+describe('ScanSheet entry and logging', () => {
+  it('confirms a manual product only while it has a name', async () => {
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Treat' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Manual' }));
+    expect(screen.getByRole('combobox', { name: 'Category' })).toHaveValue('treat');
+    const confirm = screen.getByRole('button', { name: 'Confirm label values' });
+    const name = screen.getByRole('textbox', { name: 'Product name' });
+    expect(confirm).toBeDisabled();
+    await userEvent.type(name, 'Liver bites');
+    expect(confirm).toBeEnabled();
+    await userEvent.clear(name);
+    expect(confirm).toBeDisabled();
+    await userEvent.type(name, 'Liver bites');
+    await userEvent.click(confirm);
+    expect(title()).toHaveTextContent('Portion');
+    const units = screen.getByRole('group', { name: 'Unit' });
+    expect(within(units).getByRole('button', { name: 'unit' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(screen.queryByRole('slider', { name: 'Portion slider' })).toBeNull();
+  });
+
+  it('logs a home food with the tap and success pulses', async () => {
+    const onClose = vi.fn();
+    render(<ScanSheet dog={dog} recent={[]} onClose={onClose} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Boiled egg' }));
+    expect(haptic).toHaveBeenCalledWith('tap');
+    const slider = screen.getByRole('slider', { name: 'Portion slider' });
+    expect(slider).toHaveAttribute('max', '1000');
+    expect(slider).toHaveAttribute('step', '5');
+    await userEvent.click(screen.getByRole('button', { name: 'Log feeding' }));
+    expect(haptic).toHaveBeenLastCalledWith('success');
+    expect(onClose).toHaveBeenCalledOnce();
+    const state = getState();
+    expect(state.products[0].id).toBe('home:egg');
+    expect(state.feedings.at(-1)).toMatchObject({
+      dogId: 'dog-scan',
+      productId: 'home:egg',
+      quantity: 50,
+      unit: 'g',
+    });
+  });
+
+  it('logs an unsafe portion as flagged with the warning pulse', async () => {
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Chicken curry (home style)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Log anyway (flagged)' }));
+    expect(haptic).toHaveBeenLastCalledWith('warning');
+  });
+
+  it('offers the first eight saved products, brand or category below the name', async () => {
+    const saved = Array.from({ length: 9 }, (_, i) =>
+      bareProduct({ id: `p${i}`, name: `Saved ${i}`, brand: i === 0 ? 'Acme' : null }),
+    );
+    render(<ScanSheet dog={dog} recent={saved} onClose={() => {}} />);
+    const rows = screen.getAllByRole('button', { name: /^Saved \d/ });
+    expect(rows).toHaveLength(8);
+    expect(rows[0]).toHaveTextContent('Saved 0Acme');
+    expect(rows[1]).toHaveTextContent('Saved 1Kibble');
+  });
+
+  it('opens the meal photo sheet over the capture step and comes back unchanged', async () => {
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Raw/Fresh' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Vision Meal Evaluator' }));
+    const meal = screen.getByRole('dialog', { name: 'Vision Meal Evaluator' });
+    expect(
+      within(meal).getByText(/^Photograph Bruno's meal\. The Vision Meal Evaluator/),
+    ).toBeVisible();
+    await userEvent.click(within(meal).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog', { name: 'Vision Meal Evaluator' })).toBeNull();
+    expect(title()).toHaveTextContent('Scan or log');
+    expect(screen.getByRole('button', { name: 'Raw/Fresh' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+});
