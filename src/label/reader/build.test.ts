@@ -70,6 +70,12 @@ describe('buildLabelProduct', () => {
     );
   });
 
+  it('does not flag printed values that add up to exactly 100 %', () => {
+    // 35.2 + 24.6 + 4.5 + 35.7 in binary arithmetic comes out a hair above 100.
+    const { quality } = read('Protein 35.2 % Fat 24.6 % Fiber 4.5 % Moisture 35.7 %');
+    expect(quality.warnings.join()).not.toMatch(/Protein\+fat/);
+  });
+
   it.each([
     [150, null, 150, ['kcal/kg 150 implausible; moved to per-unit.']],
     [9001, null, 30, ['kcal/kg 9001 implausible; moved to per-unit.']],
@@ -88,6 +94,18 @@ describe('buildLabelProduct', () => {
       'Label 5000 kcal/kg differs > 35 % from Atwater estimate 3565; verify.',
     );
     expect(read(text.replace('5000', '4800')).quality.warnings.join()).not.toMatch(/Atwater/);
+  });
+
+  it.each([
+    // Protein 20, fat 5.5, fiber 5, moisture 12 and ash 8 give an estimate of 2900 kcal/kg.
+    [3915, null],
+    [1885, null],
+    [3916, 'Label 3916 kcal/kg differs > 35 % from Atwater estimate 2900; verify.'],
+    [1884, 'Label 1884 kcal/kg differs > 35 % from Atwater estimate 2900; verify.'],
+  ])('flags a label energy of %s kcal/kg only beyond 35 % off the estimate', (kcal, warning) => {
+    const text = `Protein 20 % Fat 5.5 % Fiber 5 % Moisture 12 % Ash 8 %\n${kcal} kcal/kg`;
+    const found = read(text).quality.warnings.filter((w) => w.includes('Atwater'));
+    expect(found).toEqual(warning === null ? [] : [warning]);
   });
 
   it('assumes the category moisture when none was read, except for supplements', () => {

@@ -33,6 +33,17 @@ const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const given = (value: number | null | undefined): value is number =>
   typeof value === 'number' && !Number.isNaN(value);
 
+/**
+ * The sum of values read as printed decimals, rounded back to their most decimal places so that
+ * binary arithmetic never lifts 35.2 + 24.6 + 4.5 + 35.7 above 100.
+ */
+function decimalSum(values: readonly number[]): number {
+  const sum = values.reduce((a, b) => a + b, 0);
+  const places = Math.max(0, ...values.map((v) => decimalText(v).split('.')[1]?.length ?? 0));
+  // toFixed takes at most 100 places.
+  return Number.isFinite(sum) ? Number(sum.toFixed(Math.min(places, 100))) : sum;
+}
+
 /** The per-cent values after the plausibility checks, with a warning for each change. */
 function checkedAnalysis(
   reading: GuaranteedAnalysisReading,
@@ -56,9 +67,11 @@ function checkedAnalysis(
       ga[field] = converted;
     }
   }
-  const sum = (['crude_protein_pct', 'crude_fat_pct', 'crude_fiber_pct', 'moisture_pct'] as const)
-    .map((field) => ga[field] ?? 0)
-    .reduce((a, b) => a + b, 0);
+  const sum = decimalSum(
+    (['crude_protein_pct', 'crude_fat_pct', 'crude_fiber_pct', 'moisture_pct'] as const).map(
+      (field) => ga[field] ?? 0,
+    ),
+  );
   if (sum > READER_LIMITS.percentMax) {
     warnings.push(
       `Protein+fat+fiber+moisture = ${formatFixed(sum, 1)} % (> ${READER_LIMITS.percentMax} %). Check the values.`,
@@ -170,7 +183,8 @@ export function buildLabelProduct(
     given(kcalPerKg) &&
     atwater !== 0 &&
     kcalPerKg !== 0 &&
-    Math.abs(kcalPerKg - atwater) > (READER_LIMITS.atwaterTolerancePct / 100) * atwater
+    // Compared without dividing, so a label exactly 35 % off is not flagged by a rounding error.
+    Math.abs(kcalPerKg - atwater) * 100 > READER_LIMITS.atwaterTolerancePct * atwater
   ) {
     warnings.push(
       `Label ${decimalText(kcalPerKg)} kcal/kg differs > ${READER_LIMITS.atwaterTolerancePct} % from Atwater estimate ${formatFixed(atwater, 0)}; verify.`,
