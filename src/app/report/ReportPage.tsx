@@ -56,7 +56,11 @@ export default function ReportPage() {
 
         {report.healthRecords && (
           <ReportBlock title={REPORT_TEXT.healthRecords}>
-            <ReportTable label={REPORT_TEXT.healthRecords} table={report.healthRecords} />
+            <ReportTable
+              label={REPORT_TEXT.healthRecords}
+              table={report.healthRecords}
+              wrap={[2, 4]}
+            />
           </ReportBlock>
         )}
 

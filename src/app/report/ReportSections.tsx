@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { SEVERITY_STYLES } from '../../core/ui';
 import type { ReportSections as ReportSectionsData } from './report';
 import { ReportTable } from './ReportTable';
@@ -7,9 +7,12 @@ import styles from './report.module.css';
 
 /** A titled block of the report: a card on screen, a plain section on paper. */
 export function ReportBlock({ title, children }: { title: string; children: ReactNode }) {
+  const id = useId();
   return (
-    <section className={styles.block} aria-label={title}>
-      <h2 className={styles.blockTitle}>{title}</h2>
+    <section className={styles.block} aria-labelledby={id}>
+      <h2 id={id} className={styles.blockTitle}>
+        {title}
+      </h2>
       {children}
     </section>
   );
@@ -38,7 +41,7 @@ export function ReportSections({ sections }: { sections: ReportSectionsData }) {
 
       <ReportBlock title={REPORT_TEXT.supplements}>
         {sections.supplements ? (
-          <ReportTable label={REPORT_TEXT.supplements} table={sections.supplements} />
+          <ReportTable label={REPORT_TEXT.supplements} table={sections.supplements} wrap={[0, 3]} />
         ) : (
           <p className={styles.quiet}>{REPORT_TEXT.noSupplements}</p>
         )}
@@ -72,7 +75,7 @@ export function ReportSections({ sections }: { sections: ReportSectionsData }) {
       </ReportBlock>
 
       <ReportBlock title={REPORT_TEXT.products}>
-        <ReportTable label={REPORT_TEXT.products} table={sections.products} />
+        <ReportTable label={REPORT_TEXT.products} table={sections.products} wrap={[0, 1]} />
         <p className={styles.note}>{REPORT_TEXT.productsFootnote}</p>
       </ReportBlock>
     </>

@@ -9,16 +9,21 @@ export function ReportTable({
   label,
   table,
   numericFrom,
+  wrap = [],
 }: {
   label: string;
   table: ReportTableData;
   /** Columns from this index on hold figures and are aligned to the right. */
   numericFrom?: number;
+  /** Columns of free text that may break over lines; figures and dates stay on one. */
+  wrap?: readonly number[];
 }) {
   const align = (i: number) =>
     numericFrom !== undefined && i >= numericFrom ? styles.numeric : undefined;
+  const cellClass = (i: number) =>
+    [align(i), wrap.includes(i) ? styles.wrap : styles.nowrap].filter(Boolean).join(' ');
   return (
-    <div className={styles.scroll} role="region" aria-label={label} tabIndex={0}>
+    <div className={styles.scroll} role="region" aria-label={`${label} table`} tabIndex={0}>
       <table className={styles.table}>
         <thead>
           <tr>
@@ -33,7 +38,7 @@ export function ReportTable({
           {table.rows.map((row, r) => (
             <tr key={r}>
               {row.map((cell, i) => (
-                <td key={i} className={align(i)}>
+                <td key={i} className={cellClass(i)}>
                   {cell}
                 </td>
               ))}

@@ -1,0 +1,221 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { expect, loadDocument, test } from './pages/app';
+import type { Feeding, Product, StateDocument } from '../src/core/state/types';
+
+function product(id: string, name: string, fields: Partial<Product>): Product {
+  return {
+    id,
+    name,
+    brand: null,
+    category: 'dry_kibble',
+    completeAndBalanced: false,
+    ga: {
+      proteinPct: null,
+      fatPct: null,
+      fiberPct: null,
+      moisturePct: null,
+      ashPct: null,
+      calciumPct: null,
+      phosphorusPct: null,
+    },
+    epaDhaMgPerKg: null,
+    vitaminDIuPerKg: null,
+    vitaminAIuPerKg: null,
+    kcalPerKg: null,
+    kcalPerUnit: null,
+    unitName: null,
+    unitGrams: null,
+    actives: {},
+    ingredients: [],
+    batchCode: null,
+    expiry: null,
+    createdAt: '2026-01-01T00:00:00.000Z',
+    ...fields,
+  };
+}
+
+const kibble = product('p-kibble', 'Lamb & Rice Adult', {
+  brand: 'Acme',
+  completeAndBalanced: true,
+  ga: {
+    proteinPct: 24,
+    fatPct: 14,
+    fiberPct: 4,
+    moisturePct: 10,
+    ashPct: 7,
+    calciumPct: 1.1,
+    phosphorusPct: 0.9,
+  },
+  kcalPerKg: 3650,
+  ingredients: ['lamb meal', 'brown rice', 'oatmeal'],
+});
+const stew = product('p-stew', 'Chicken Stew', {
+  category: 'wet_food',
+  ga: {
+    proteinPct: 9,
+    fatPct: 5,
+    fiberPct: 1,
+    moisturePct: 78,
+    ashPct: null,
+    calciumPct: null,
+    phosphorusPct: null,
+  },
+  ingredients: ['chicken', 'carrots'],
+});
+const probiotic = product('p-pro', 'Gut Flora', {
+  category: 'supplement',
+  actives: { probioticCfu: 5e9, glucosamineMg: 500 },
+});
+
+/** Biscuit fed today, two days ago and twelve days ago; Pepper is there for the dog chips. */
+function reportDocument(): StateDocument {
+  const now = new Date();
+  let n = 0;
+  const fed = (daysAgo: number, p: Product, quantity: number, unit: Feeding['unit'] = 'g') => ({
+    id: `f-${++n}`,
+    dogId: 'dog-biscuit',
+    productId: p.id,
+    at: new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 8).toISOString(),
+    quantity,
+    unit,
+  });
+  return fixtureDocument({
+    dogs: [
+      fixtureDog({ flags: ['joint_risk'], allergens: ['chicken'] }),
+      fixtureDog({ id: 'dog-pepper', name: 'Pepper' }),
+    ],
+    products: [kibble, stew, probiotic],
+    feedings: [
+      fed(12, stew, 200),
+      fed(2, kibble, 300),
+      fed(2, stew, 150),
+      fed(0, kibble, 320),
+      fed(0, probiotic, 1, 'unit'),
+    ],
+    records: [
+      {
+        id: 'r-1',
+        dogId: 'dog-biscuit',
+        kind: 'vaccine',
+        title: 'Rabies',
+        date: '2025-06-02',
+        nextDue: '2026-06-02',
+        notes: '1-year vaccine',
+      },
+    ],
+  });
+}
+
+const SECTIONS = [
+  'Energy',
+  'Daily breakdown',
+  'Supplement dosing (most recent day)',
+  'Flagged interactions & findings',
+  'Products fed',
+];
+
+test('the vet report switches periods and shows every section', async ({ page, pageErrors }) => {
+  await loadDocument(page, reportDocument());
+  await page.goto('/report');
+  await expect(page.getByRole('heading', { level: 1, name: 'Biscuit' })).toBeVisible();
+  await expect(page.getByText('Nutrition & Supplement Audit')).toBeVisible();
+  await expect(page.getByText('Flags: joint risk, chicken allergy')).toBeVisible();
+  await expect(page.getByText(/ · 2 logged day\(s\) in the last 7$/)).toBeVisible();
+  for (const title of ['Health records', ...SECTIONS]) {
+    await expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible();
+  }
+  const daily = page.getByRole('region', { name: 'Daily breakdown table' });
+  await expect(daily.getByRole('row')).toHaveCount(3);
+  const supplements = page.getByRole('region', { name: /^Supplement dosing.* table$/ });
+  await expect(
+    supplements.getByRole('row', { name: /Probiotic \(CFU\) 5\.0e\+9 —/ }),
+  ).toBeVisible();
+  const allergy = page.getByRole('listitem').filter({ hasText: 'Allergen match: chicken' });
+  await expect(allergy).toContainText('(Unsafe, 1 day)');
+  await expect(allergy).toContainText(' — rule: Profile allergen cross-check');
+
+  await page.screenshot({ path: '/tmp/shots/report.png', fullPage: true });
+  await daily.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.screenshot({ path: '/tmp/shots/report-daily.png' });
+
+  await page.getByRole('button', { name: '30 days' }).click();
+  await expect(page.getByText(/ · 3 logged day\(s\) in the last 30$/)).toBeVisible();
+  await expect(daily.getByRole('row')).toHaveCount(4);
+  await expect(allergy).toContainText('(Unsafe, 2 days)');
+
+  await page.getByRole('button', { name: 'Today' }).click();
+  await expect(page.getByText(/ · 1 logged day\(s\) in the last 1$/)).toBeVisible();
+  await expect(daily.getByRole('row')).toHaveCount(2);
+  await expect(allergy).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('"Print / PDF" opens the print dialog', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { printed: number; print: () => void };
+    w.printed = 0;
+    w.print = () => {
+      w.printed += 1;
+    };
+  });
+  await loadDocument(page, reportDocument());
+  await page.goto('/report');
+  await page.getByRole('button', { name: 'Print / PDF' }).click();
+  expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+});
+
+test('a period without feedings keeps the header, records and footer', async ({ page }) => {
+  await loadDocument(page, fixtureDocument());
+  await page.goto('/report');
+  await expect(page.getByText('No feedings logged in this period.')).toBeVisible();
+  await expect(page.getByText(/ · 0 logged day\(s\) in the last 7$/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Energy' })).toHaveCount(0);
+  await expect(page.getByText(/^Computed with fixed AAFCO/)).toBeVisible();
+});
+
+async function pdfText(pdf: Buffer): Promise<{ pages: number; lines: string[] }> {
+  const doc = await getDocument({ data: new Uint8Array(pdf), useSystemFonts: false }).promise;
+  const lines: string[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const content = await (await doc.getPage(i)).getTextContent();
+    let line = '';
+    for (const item of content.items) {
+      if (!('str' in item)) continue;
+      line += item.str;
+      if (item.hasEOL) {
+        if (line.trim()) lines.push(line.trim());
+        line = '';
+      }
+    }
+    if (line.trim()) lines.push(line.trim());
+  }
+  return { pages: doc.numPages, lines };
+}
+
+test('the printed report holds the sections and none of the app around it', async ({ page }) => {
+  await loadDocument(page, reportDocument());
+  await page.goto('/report');
+  await page.getByRole('button', { name: '30 days' }).click();
+  await expect(page.getByText(/ · 3 logged day\(s\) in the last 30$/)).toBeVisible();
+
+  const pdf = await page.pdf({ format: 'A4', preferCSSPageSize: true, printBackground: true });
+  mkdirSync('/tmp/shots', { recursive: true });
+  writeFileSync('/tmp/shots/report.pdf', pdf);
+  const { lines } = await pdfText(pdf);
+  const text = lines.join('\n');
+
+  for (const title of ['Nutrition & Supplement Audit', 'Health records', ...SECTIONS]) {
+    expect(text).toContain(title);
+  }
+  expect(text).toContain('Biscuit');
+  expect(text).toContain('Computed with fixed AAFCO / FEDIAF / NRC thresholds');
+  // Navigation, scan button, dog chips and the report's own controls stay off the paper.
+  for (const label of ['Today', 'Journal', 'Dogs', 'Health', 'Scan or log', 'Pepper']) {
+    expect(lines).not.toContain(label);
+  }
+  for (const control of ['7 days', '30 days', 'Print / PDF', 'Pepper']) {
+    expect(text).not.toContain(control);
+  }
+});
