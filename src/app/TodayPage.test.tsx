@@ -1,0 +1,146 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { pickDogPhoto } from '../core/device';
+import {
+  getState,
+  logFeeding,
+  logSymptom,
+  logWalk,
+  upsertDog,
+  upsertProduct,
+  type Dog,
+  type Product,
+} from '../core/state';
+import { evaluateDay } from '../nutrition';
+import TodayPage from './TodayPage';
+
+vi.mock('../core/device', () => ({
+  haptic: vi.fn(async () => undefined),
+  pickDogPhoto: vi.fn(async () => null),
+}));
+vi.mock('../nutrition', async (importOriginal) => {
+  const engine = await importOriginal<typeof import('../nutrition')>();
+  return { ...engine, evaluateDay: vi.fn(engine.evaluateDay) };
+});
+
+const dog: Dog = {
+  id: 'dog-1',
+  name: 'Biscuit',
+  breed: 'Labrador Retriever',
+  sizeClass: 'large',
+  dob: '2021-04-10',
+  weightKg: 28,
+  bcs: 5,
+  neutered: true,
+  activity: 'moderate',
+  flags: [],
+  allergens: [],
+  weightLog: [],
+};
+
+const chew: Product = {
+  id: 'p-chew',
+  name: 'Joint Plus Chews',
+  brand: null,
+  category: 'supplement',
+  completeAndBalanced: false,
+  ga: {
+    proteinPct: null,
+    fatPct: null,
+    fiberPct: null,
+    moisturePct: null,
+    ashPct: null,
+    calciumPct: null,
+    phosphorusPct: null,
+  },
+  epaDhaMgPerKg: null,
+  vitaminDIuPerKg: null,
+  vitaminAIuPerKg: null,
+  kcalPerKg: null,
+  kcalPerUnit: 5,
+  unitName: 'chew',
+  unitGrams: 4,
+  actives: { glucosamineMg: 500 },
+  ingredients: ['glucosamine'],
+  batchCode: null,
+  expiry: null,
+  createdAt: '2026-01-01T00:00:00.000Z',
+};
+
+beforeAll(() => upsertDog(dog));
+
+describe('TodayPage', () => {
+  it('evaluates the day again only when the dog, feedings or products change', async () => {
+    render(<TodayPage />);
+    expect(screen.getByRole('button', { name: 'No meals logged' })).toBeVisible();
+    const calls = () => vi.mocked(evaluateDay).mock.calls.length;
+    const before = calls();
+
+    act(() => {
+      logSymptom({
+        id: 'c-1',
+        dogId: dog.id,
+        at: new Date().toISOString(),
+        stool: 2,
+        energy: null,
+        appetite: null,
+        mood: 5,
+        itching: null,
+        note: '',
+      });
+      logWalk({
+        id: 'w-1',
+        dogId: dog.id,
+        start: new Date().toISOString(),
+        minutes: 20,
+        meters: 0,
+      });
+    });
+    expect(screen.getByText('✓ checked in')).toBeVisible();
+    expect(screen.getByText('20/75')).toBeVisible();
+    expect(calls()).toBe(before);
+
+    act(() => upsertProduct(chew));
+    expect(calls()).toBe(before + 1);
+    act(() =>
+      logFeeding({
+        id: 'f-1',
+        dogId: dog.id,
+        productId: chew.id,
+        at: new Date().toISOString(),
+        quantity: 2,
+        unit: 'unit',
+      }),
+    );
+    expect(calls()).toBe(before + 2);
+    expect(screen.getByText(/2 chew · 10 kcal/)).toBeVisible();
+    expect(screen.getByText('Glucosamine (mg)')).toBeVisible();
+
+    await userEvent.click(screen.getByRole('button', { name: /Joint Plus Chews/ }));
+    expect(screen.getByRole('dialog', { name: 'Joint Plus Chews' })).toBeVisible();
+    expect(calls()).toBe(before + 2);
+  });
+
+  it('a picked photo replaces photo and accent; a cancelled pick changes nothing', async () => {
+    render(<TodayPage />);
+    const button = screen.getByRole('button', { name: 'Change photo' });
+    const document = getState();
+    await userEvent.click(button);
+    await waitFor(() => expect(pickDogPhoto).toHaveBeenCalledTimes(1));
+    expect(getState()).toBe(document);
+
+    vi.mocked(pickDogPhoto).mockResolvedValueOnce({
+      photo: 'data:image/jpeg;base64,AAAA',
+      accent: '#3a7bd5',
+    });
+    await userEvent.click(button);
+    await waitFor(() =>
+      expect(getState().dogs[0]).toEqual({
+        ...dog,
+        photo: 'data:image/jpeg;base64,AAAA',
+        accent: '#3a7bd5',
+      }),
+    );
+  });
+});

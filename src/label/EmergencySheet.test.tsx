@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { haptic } from '../core/device';
+import { deviceLanguage } from '../core/platform/locale';
+import { EmergencyButton } from './EmergencyButton';
+
+vi.mock('../core/device', () => ({ haptic: vi.fn(async () => undefined) }));
+vi.mock('../core/platform/locale', () => ({ deviceLanguage: vi.fn(() => 'en-GB') }));
+
+async function open() {
+  render(<EmergencyButton />);
+  await userEvent.click(screen.getByRole('button', { name: /My dog ate something/ }));
+  return screen.getByRole('dialog', { name: 'Emergency' });
+}
+
+describe('emergency sheet without a stored country', () => {
+  it('follows the device language region (en-GB lists Animal PoisonLine)', async () => {
+    const sheet = await open();
+    expect(haptic).toHaveBeenCalledWith('warning');
+    expect(sheet.querySelector('a[href="tel:+441202509000"]')).toHaveTextContent(
+      'Animal PoisonLine',
+    );
+  });
+
+  it('a language without a region means India, which has no line to list', async () => {
+    vi.mocked(deviceLanguage).mockReturnValue('en');
+    const sheet = await open();
+    expect(sheet.querySelectorAll('a[href^="tel:"]')).toHaveLength(0);
+    expect(screen.getByText(/There's no national animal poison line we can list/)).toBeVisible();
+  });
+
+  it('a word that matches nothing shows no card and no message', async () => {
+    await open();
+    await userEvent.type(screen.getByRole('searchbox', { name: 'What did they eat?' }), 'qwerty');
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    expect(screen.queryByText(/Not in the list yet/)).toBeNull();
+  });
+});
