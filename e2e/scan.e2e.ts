@@ -161,6 +161,7 @@ test('in a browser, label photos are capped at five and the form takes typed val
   );
   const confirm = sheet.getByRole('button', { name: 'Confirm label values' });
   await expect(confirm).toBeDisabled();
+  await shot(page, 'scan-review-top');
   await sheet.getByRole('textbox', { name: 'Product name' }).fill('Trail Kibble');
   await sheet.getByRole('textbox', { name: 'Brand' }).fill('Hillside');
   await sheet.getByRole('spinbutton', { name: 'Protein' }).fill('26');
@@ -285,4 +286,41 @@ test('a saved product of 100 % moisture gets no verdict but can still be logged'
     expect.objectContaining({ productId: 'prod-broth', quantity: 50, unit: 'g' }),
   ]);
   expect(pageErrors).toEqual([]);
+});
+
+test('the verdict sheet springs back from a 100-point drag and closes after 130', async ({
+  page,
+}) => {
+  await loadDocument(page, fixtureDocument());
+  const sheet = await openSheet(page);
+  await sheet.getByRole('button', { name: 'Banana' }).click();
+  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // The day's verdict badge on the Today page opens the sheet.
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /Optimal Match|Portion Adjustment|Overlap Detected|Do Not Feed/ })
+    .first()
+    .click();
+  const verdict = page.getByRole('dialog', { name: "Today's diet" });
+  await expect(verdict.getByText('Is it good for my dog?')).toBeVisible();
+  await shot(page, 'verdict-sheet');
+
+  const handle = verdict.getByTestId('sheet-handle');
+  async function drag(distance: number) {
+    const box = (await handle.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + distance / 2, { steps: 4 });
+    await page.mouse.move(x, y + distance, { steps: 4 });
+    await page.mouse.up();
+  }
+  await drag(100);
+  await expect(verdict).toBeVisible();
+  await expect(verdict).not.toHaveAttribute('style', /translateY/);
+  await drag(130);
+  await expect(verdict).toHaveCount(0);
 });
