@@ -14,7 +14,8 @@ describe('macroSegments', () => {
 
   it('rounds the legend half away from zero and draws broken shares as empty', () => {
     const s = macroSegments({ protein: 32.5, fat: Number.NaN, carb: 67.49 });
-    expect(s.map((x) => x.legend)).toEqual(['Protein 33 %', 'Fat 0 %', 'Carbohydrate 67 %']);
+    expect(s.map((x) => x.legend)).toEqual(['Protein 33 %', 'Fat — %', 'Carbohydrate 67 %']);
+    expect(s[1].widthPct).toBe(0);
     expect(s[2].offsetPct).toBe(32.5);
   });
 });

@@ -33,7 +33,10 @@ function share(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** Segments side by side in the order protein, fat, carbohydrate, each as wide as its share. */
+/**
+ * Segments side by side in the order protein, fat, carbohydrate, each as wide as its share.
+ * A share that is not a number is drawn empty but written "—" in the legend, never as 0 %.
+ */
 export function macroSegments(pct: Record<MacroKey, number>): MacroSegment[] {
   let offset = 0;
   return MACRO_SEGMENTS.map((s) => {
@@ -44,7 +47,7 @@ export function macroSegments(pct: Record<MacroKey, number>): MacroSegment[] {
       color: s.color,
       offsetPct: offset,
       widthPct: width,
-      legend: `${s.label} ${formatFixed(width, 0)} %`,
+      legend: `${s.label} ${formatFixed(pct[s.key], 0)} %`,
     };
     offset += width;
     return segment;
