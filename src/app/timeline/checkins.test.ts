@@ -149,6 +149,39 @@ describe('correlationTone', () => {
     const [row] = stoolCorrelation(feedings, checkIns, [product('a')]);
     expect(correlationTone(row.delta)).toBe(tone);
   });
+
+  it.each([
+    // Exposures 7, 5 and (2 + 3) / 2 average 29/6 over a baseline of 23/6: a rise of exactly 1.
+    [
+      'bad',
+      [
+        [10, 7],
+        [110, 5],
+        [210, 2],
+        [220, 3],
+        [400, 1],
+        [500, 5],
+      ],
+    ],
+    // Exposures 7, (1 + 3) / 2 and 4 average 26/6 over a baseline of 23/6: exactly 0.5.
+    [
+      'warn',
+      [
+        [10, 7],
+        [110, 1],
+        [120, 3],
+        [210, 4],
+        [400, 4],
+        [500, 4],
+      ],
+    ],
+  ])('a rise of exactly the threshold over a baseline in sixths is %s', (tone, scores) => {
+    const feedings = [feeding('a', T0), feeding('a', T0 + 100 * H), feeding('a', T0 + 200 * H)];
+    const checkIns = scores.map(([hours, score]) => stool(T0 + hours * H, score));
+    const [row] = stoolCorrelation(feedings, checkIns, [product('a')]);
+    expect(row.exposures).toBe(3);
+    expect(correlationTone(row.delta)).toBe(tone);
+  });
 });
 
 describe('check-in card', () => {

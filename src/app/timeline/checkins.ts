@@ -22,6 +22,11 @@ export const CHECKIN_RULES = {
   /** Rises of the stool mean over the baseline that colour a correlation row. */
   warnDelta: 0.5,
   badDelta: 1,
+  /**
+   * Means of thirds and sixths are not exact in binary, so a rise of exactly 1 can come out as
+   * 0.9999999999999996; rises this close to a threshold count as reaching it.
+   */
+  deltaTolerance: 1e-9,
   dayLogLimit: 200,
   /** Scale pickers: first value and number of buttons. */
   scales: {
@@ -96,8 +101,9 @@ export function stoolCorrelation(
 }
 
 export function correlationTone(delta: number): Tone {
-  if (delta >= CHECKIN_RULES.badDelta) return 'bad';
-  if (delta >= CHECKIN_RULES.warnDelta) return 'warn';
+  const rise = delta + CHECKIN_RULES.deltaTolerance;
+  if (rise >= CHECKIN_RULES.badDelta) return 'bad';
+  if (rise >= CHECKIN_RULES.warnDelta) return 'warn';
   return 'ok';
 }
 
