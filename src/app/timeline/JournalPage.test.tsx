@@ -48,4 +48,11 @@ describe('JournalPage', () => {
     render(<JournalPage />);
     expect(screen.getByRole('button', { name: 'Log' })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it('adds no main landmark of its own inside the frame', () => {
+    upsertDog(dog('dog-a', 'Ada'));
+    const { container } = render(<JournalPage />);
+    expect(screen.queryByRole('main')).toBeNull();
+    expect(container.firstElementChild?.tagName).toBe('DIV');
+  });
 });

@@ -22,7 +22,7 @@ export default function JournalPage() {
   const [tab, setTab] = useState<JournalTab>('log');
   if (!dog) return null;
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.pageTitle}>Journal</h1>
       <div className={styles.tabs}>
         <SegmentedControl options={TABS} value={tab} onChange={setTab} aria-label="Journal" />
@@ -32,6 +32,6 @@ export default function JournalPage() {
       {tab === 'walks' && <WalksTab dog={dog} />}
       {tab === 'diary' && <DiaryTab key={dog.id} dog={dog} />}
       {tab === 'badges' && <BadgesTab dog={dog} />}
-    </main>
+    </div>
   );
 }
