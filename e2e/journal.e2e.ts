@@ -108,6 +108,24 @@ async function openJournal(page: Page, doc: StateDocument) {
 const tab = (page: Page, name: string) =>
   page.getByRole('group', { name: 'Journal' }).getByRole('button', { name });
 
+/**
+ * Waits until the page has been handed a position. A one-off request that takes a cached fix is
+ * answered with the watch's last fix, or together with the watch's first one, so once it resolves
+ * the tracker holds its anchor and the next emulated move is measured from it.
+ */
+async function firstFix(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        navigator.geolocation.getCurrentPosition(
+          () => resolve(),
+          () => resolve(),
+          { maximumAge: Infinity },
+        );
+      }),
+  );
+}
+
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `/tmp/shots/${name}.png`, fullPage: true });
 }
@@ -142,6 +160,7 @@ async function pictureFile(page: Page) {
 test.describe('Journal', () => {
   test('opens on the log and saves a check-in with only a note', async ({ page, pageErrors }) => {
     await openJournal(page, livedInDocument());
+    await expect(page.getByRole('main')).toHaveCount(1);
     await expect(tab(page, 'Log')).toHaveAttribute('aria-pressed', 'true');
     const save = page.getByRole('button', { name: 'Save check-in' });
     await expect(save).toBeDisabled();
@@ -196,6 +215,7 @@ test.describe('Journal', () => {
 
     await page.getByRole('button', { name: 'Start walk' }).click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await firstFix(page);
     await context.setGeolocation(north(60));
     await expect(page.getByText('0.06 km')).toBeVisible();
     await context.setGeolocation(north(61)); // jitter
@@ -223,6 +243,8 @@ test.describe('Journal', () => {
     await openJournal(page, fixtureDocument());
     await tab(page, 'Walks').click();
     await page.getByRole('button', { name: 'Start walk' }).click();
+    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await firstFix(page);
     await context.setGeolocation(north(80));
     await expect(page.getByText('0.08 km')).toBeVisible();
     await page.clock.fastForward('05:00');
