@@ -1,0 +1,55 @@
+import { afterAll, bench, describe } from 'vitest';
+import { buildReport } from '../src/app/report/report';
+import { isSameLocalDay } from '../src/core/state/helpers';
+import { evaluateDay } from '../src/nutrition';
+import { largeDocument } from './fixtures/largeDocument';
+
+const NOW = new Date('2026-12-01T12:00:00.000Z');
+const PERIOD = 30;
+const doc = largeDocument(NOW);
+const dog = doc.dogs[0];
+
+// The report's own 30 days, picked out once beforehand: what its evaluateDay calls cost alone.
+const days = Array.from({ length: PERIOD }, (_, i) => {
+  const day = new Date(NOW.getTime());
+  day.setDate(NOW.getDate() - (PERIOD - 1 - i));
+  const feedings = doc.feedings.filter((f) => f.dogId === dog.id && isSameLocalDay(f.at, day));
+  return { day, feedings };
+});
+
+const runReport = () => buildReport(doc, dog, PERIOD, NOW);
+const runDays = () => {
+  for (const { day, feedings } of days) evaluateDay(dog, feedings, doc.products, day);
+};
+// Both warmed up alike first, so the printed ratio compares compiled code with compiled code.
+for (let i = 0; i < 50; i++) {
+  runReport();
+  runDays();
+}
+
+const timings = { report: 0, reportRuns: 0, days: 0, dayRuns: 0 };
+
+describe(`vet report over ${doc.feedings.length} feedings`, () => {
+  bench('buildReport for 30 days', () => {
+    const t = performance.now();
+    runReport();
+    timings.report += performance.now() - t;
+    timings.reportRuns++;
+  });
+
+  bench('its 30 evaluateDay calls alone', () => {
+    const t = performance.now();
+    runDays();
+    timings.days += performance.now() - t;
+    timings.dayRuns++;
+  });
+});
+
+afterAll(() => {
+  const report = timings.report / timings.reportRuns;
+  const calls = timings.days / timings.dayRuns;
+  console.log(
+    `buildReport (30 days, three-year history): ${report.toFixed(3)} ms; ` +
+      `its 30 evaluateDay calls: ${calls.toFixed(3)} ms; ratio ${(report / calls).toFixed(2)}× (budget 1.5×)`,
+  );
+});
