@@ -34,7 +34,8 @@ export function NumberField({
       inputMode="decimal"
       step={step}
       placeholder={placeholder}
-      value={value === null || !Number.isFinite(value) ? '' : String(value)}
+      // The number itself, not its text: React then leaves "1.0" alone while "1.05" is typed.
+      value={value === null || !Number.isFinite(value) ? '' : value}
       onChange={handleChange}
       className={className ? `${styles.input} ${className}` : styles.input}
     />

@@ -1,0 +1,39 @@
+import { createElement, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { userEvent } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
+import { NumberField } from './NumberField';
+
+function Controlled({ reports }: { reports: (number | null)[] }) {
+  const [value, setValue] = useState<number | null>(null);
+  return createElement(NumberField, {
+    'aria-label': 'Weight',
+    value,
+    onChange: (next: number | null) => {
+      reports.push(next);
+      setValue(next);
+    },
+  });
+}
+
+describe('NumberField in Chromium', () => {
+  it.each([
+    ['1.05', 1.05],
+    ['10.50', 10.5],
+    ['0.007', 0.007],
+  ])('keeps the typed text %s while it is being typed', async (typed, expected) => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const reports: (number | null)[] = [];
+    const root = createRoot(host);
+    flushSync(() => root.render(createElement(Controlled, { reports })));
+    const input = host.querySelector('input');
+    if (!input) throw new Error('no input');
+    await userEvent.type(input, typed);
+    expect(input.value).toBe(typed);
+    expect(reports.at(-1)).toBe(expected);
+    root.unmount();
+    host.remove();
+  });
+});
