@@ -27,7 +27,8 @@ export interface LocalNotification {
  */
 async function plugin() {
   const { LocalNotifications } = await import('@capacitor/local-notifications');
-  return LocalNotifications;
+  // Wrapped: the plugin proxy answers `then` too, so resolving a promise with it never settles.
+  return { api: LocalNotifications };
 }
 
 /** Whether this run can show local notifications at all (only inside the phone app). */
@@ -38,34 +39,34 @@ export function notificationsAvailable(): boolean {
 /** The current permission to show notifications; "denied" where notifications do not exist. */
 export async function checkNotificationPermission(): Promise<NotificationPermission> {
   if (!notificationsAvailable()) return 'denied';
-  const status = await (await plugin()).checkPermissions();
+  const status = await (await plugin()).api.checkPermissions();
   return status.display;
 }
 
 /** Asks the user (the system dialog) and gives the new permission state. */
 export async function requestNotificationPermission(): Promise<NotificationPermission> {
   if (!notificationsAvailable()) return 'denied';
-  const status = await (await plugin()).requestPermissions();
+  const status = await (await plugin()).api.requestPermissions();
   return status.display;
 }
 
 /** Ids of the notifications waiting to be delivered. */
 export async function pendingNotificationIds(): Promise<number[]> {
   if (!notificationsAvailable()) return [];
-  const { notifications } = await (await plugin()).getPending();
+  const { notifications } = await (await plugin()).api.getPending();
   return notifications.map((n) => n.id);
 }
 
 export async function cancelNotifications(ids: number[]): Promise<void> {
   if (!notificationsAvailable() || ids.length === 0) return;
-  await (await plugin()).cancel({ notifications: ids.map((id) => ({ id })) });
+  await (await plugin()).api.cancel({ notifications: ids.map((id) => ({ id })) });
 }
 
 export async function scheduleNotifications(list: LocalNotification[]): Promise<void> {
   if (!notificationsAvailable() || list.length === 0) return;
   await (
     await plugin()
-  ).schedule({
+  ).api.schedule({
     notifications: list.map((n) => ({
       id: n.id,
       title: n.title,

@@ -8,13 +8,17 @@ vi.mock('../platform/offlineWorker', () => ({
   storeLoadedResources: vi.fn(async () => undefined),
 }));
 vi.mock('../platform/statusBar', () => ({ setDefaultStyle: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../app/health/reminders', () => ({
+  syncReminderNotifications: vi.fn(() => Promise.resolve()),
+}));
 
 async function freshStartup() {
   vi.resetModules();
   const { runStartup } = await import('./startup');
   const { registerOfflineWorker } = await import('../platform/offlineWorker');
   const { setDefaultStyle } = await import('../platform/statusBar');
-  return { runStartup, registerOfflineWorker, setDefaultStyle };
+  const { syncReminderNotifications } = await import('../../app/health/reminders');
+  return { runStartup, registerOfflineWorker, setDefaultStyle, syncReminderNotifications };
 }
 
 describe('runStartup', () => {
@@ -44,5 +48,16 @@ describe('runStartup', () => {
     s.runStartup(DEFAULT_STATE, true);
     expect(s.registerOfflineWorker).not.toHaveBeenCalled();
     expect(s.setDefaultStyle).toHaveBeenCalledTimes(1);
+  });
+
+  it('reschedules the reminders of the document once per run, and a failure goes unnoticed', async () => {
+    native.value = true;
+    const s = await freshStartup();
+    vi.mocked(s.syncReminderNotifications).mockRejectedValueOnce(new Error('no scheduler'));
+    const doc = { ...DEFAULT_STATE, reminders: [], dogs: [] };
+    expect(() => s.runStartup(doc, true)).not.toThrow();
+    s.runStartup(doc, true);
+    await vi.waitFor(() => expect(s.syncReminderNotifications).toHaveBeenCalledTimes(1));
+    expect(s.syncReminderNotifications).toHaveBeenCalledWith(doc.reminders, doc.dogs);
   });
 });
