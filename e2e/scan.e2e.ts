@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Product } from '../src/core/state/types';
 import { fixtureDocument } from './fixtures/documents';
@@ -323,4 +324,40 @@ test('the verdict sheet springs back from a 100-point drag and closes after 130'
   await expect(verdict).not.toHaveAttribute('style', /translateY/);
   await drag(130);
   await expect(verdict).toHaveCount(0);
+});
+
+test('every step of the sheet passes an accessibility audit', async ({ page }) => {
+  async function serious() {
+    // The verdict badge's tones belong to the shared controls and are audited with them.
+    const results = await new AxeBuilder({ page })
+      .include('[role="dialog"]')
+      .exclude('[class*="_badge_"]')
+      .analyze();
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+  await loadDocument(page, fixtureDocument({ products: [joint] }));
+  const sheet = await openSheet(page);
+  expect(await serious()).toEqual([]);
+  await sheet.getByRole('button', { name: 'Vision Meal Evaluator' }).click();
+  await expect(page.getByRole('dialog', { name: 'Vision Meal Evaluator' })).toBeVisible();
+  expect(await serious()).toEqual([]);
+  await page.getByRole('button', { name: 'Close' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Photograph label' }).click();
+  await (await chooser).setFiles(images(1));
+  await sheet.getByRole('button', { name: 'Analyze 1 photo' }).click();
+  await expect(sheet.getByRole('alert')).toBeVisible();
+  expect(await serious()).toEqual([]);
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Scan or log' }).click();
+  await sheet.getByRole('button', { name: 'Supplement', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Manual' }).click();
+  await expect(sheet.getByRole('heading', { name: 'Review label' })).toBeVisible();
+  expect(await serious()).toEqual([]);
+  await sheet.getByRole('textbox', { name: 'Product name' }).fill('Calm Chews');
+  await sheet.getByRole('button', { name: 'Confirm label values' }).click();
+  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('2');
+  expect(await serious()).toEqual([]);
 });
