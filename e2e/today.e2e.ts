@@ -224,6 +224,57 @@ test('in a browser no weather card is drawn and no request leaves the origin', a
   expect(foreignRequests).toEqual([]);
 });
 
+test.describe('in the phone app (a stand-in native bridge without plugins)', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { androidBridge: unknown }).androidBridge = {
+        postMessage: () => undefined,
+      };
+    });
+  });
+
+  test('a reading younger than 30 minutes shows its tip at once, without a request', async ({
+    page,
+    foreignRequests,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'barkwell:wx',
+        JSON.stringify({ temp: 30, feels: 30.4, uv: 8, at: Date.now() - 60_000 }),
+      ),
+    );
+    await loadDocument(page, dayDocument());
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '30°C: warm' })).toBeVisible();
+    await expect(
+      page.getByText(
+        'Prefer shade and grass, take water and rest often. UV is high; pale or thin-coated dogs can sunburn.',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/today-weather.png' });
+    expect(foreignRequests).toEqual([]);
+  });
+
+  test('without a reading the invitation shows; a failed permission call leaves it quietly', async ({
+    page,
+    foreignRequests,
+  }) => {
+    await loadDocument(page, dayDocument());
+    await page.goto('/');
+    const invite = page.getByRole('button', { name: /Walk weather tips/ });
+    await expect(invite).toContainText(
+      'Heat and cold warnings for Biscuit, using your approximate location',
+    );
+    await expect(invite).toContainText('›');
+    await invite.click();
+    await expect(invite).toBeEnabled();
+    await expect(invite).toContainText('›');
+    await expect(page.getByText(/°C/)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('barkwell:wx'))).toBeNull();
+    expect(foreignRequests).toEqual([]);
+  });
+});
+
 test('with the language "hi" the greeting, tiles and check-in labels are Hindi', async ({
   page,
 }) => {
