@@ -204,4 +204,16 @@ describe('ScanSheet entry and logging', () => {
       'true',
     );
   });
+
+  it('keeps the chosen category when the sheet is closed and opened again', async () => {
+    const { unmount } = render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Wet' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByRole('button', { name: 'Wet' })).toHaveAttribute('aria-pressed', 'true');
+    unmount();
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Wet' })).toHaveAttribute('aria-pressed', 'true');
+    const others = screen.getByRole('group', { name: 'Other category' });
+    expect(within(others).queryByRole('button', { pressed: true })).toBeNull();
+  });
 });

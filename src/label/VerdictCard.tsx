@@ -53,9 +53,7 @@ export function VerdictSheet({ open, onClose, title, evaluation }: VerdictSheetP
       <p className={styles.overline}>{VERDICT_TEXTS.overline}</p>
       <h2 className={styles.sheetTitle}>{title}</h2>
       <div className={styles.scoreRow}>
-        <span className={styles.score} aria-label={`Score ${evaluation.score}`}>
-          {evaluation.score}
-        </span>
+        <span className={styles.score}>{evaluation.score}</span>
         <VerdictBadge verdict={evaluation.verdict} />
       </div>
       <FindingsList findings={evaluation.findings} />
