@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
@@ -135,6 +136,13 @@ test('the vet report switches periods and shows every section', async ({ page, p
   const allergy = page.getByRole('listitem').filter({ hasText: 'Allergen match: chicken' });
   await expect(allergy).toContainText('(Unsafe, 1 day)');
   await expect(allergy).toContainText(' — rule: Profile allergen cross-check');
+
+  const axe = await new AxeBuilder({ page }).analyze();
+  expect(
+    axe.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id),
+  ).toEqual([]);
 
   await page.screenshot({ path: '/tmp/shots/report.png', fullPage: true });
   await daily.evaluate((el) => el.scrollIntoView({ block: 'center' }));
