@@ -281,6 +281,68 @@ describe('actions', () => {
     expect(before.feedings).toEqual([]);
   });
 
+  const LISTS = [
+    'dogs',
+    'products',
+    'feedings',
+    'symptoms',
+    'records',
+    'reminders',
+    'walks',
+    'moments',
+    'settings',
+  ] as const;
+  type ListKey = (typeof LISTS)[number];
+  const walk = { id: 'w1', dogId: 'a', start: '2026-03-01T08:00:00.000Z', minutes: 5, meters: 0 };
+  const moment = {
+    id: 'm1',
+    dogId: 'a',
+    at: '2026-03-01T08:00:00.000Z',
+    photo: null,
+    caption: '',
+    milestone: null,
+  };
+  const checkIn = {
+    id: 'c1',
+    dogId: 'a',
+    at: '2026-03-01T08:00:00.000Z',
+    stool: 4,
+    energy: null,
+    appetite: null,
+    itching: null,
+    note: '',
+  };
+  it.each<[string, (store: ReturnType<typeof setup>['store']) => void, ListKey[]]>([
+    ['upsertDog', (st) => st.upsertDog(dog('b')), ['dogs']],
+    ['removeDog of a dog without records', (st) => st.removeDog('b'), ['dogs']],
+    ['removeDog', (st) => st.removeDog('a'), ['dogs', 'feedings', 'walks']],
+    ['setActiveDog', (st) => st.setActiveDog('b'), []],
+    ['logWeight', (st) => st.logWeight('a', 11, '2026-03-02'), ['dogs']],
+    ['upsertProduct', (st) => st.upsertProduct(product('p2')), ['products']],
+    ['removeFeeding', (st) => st.removeFeeding('f1'), ['feedings']],
+    ['logSymptom', (st) => st.logSymptom(checkIn), ['symptoms']],
+    ['removeSymptom', (st) => st.removeSymptom('c0'), ['symptoms']],
+    ['removeRecord without reminders', (st) => st.removeRecord('r0'), ['records']],
+    ['removeReminder', (st) => st.removeReminder('m0'), ['reminders']],
+    ['removeWalk', (st) => st.removeWalk('w1'), ['walks']],
+    ['addMoment', (st) => st.addMoment(moment), ['moments']],
+    ['removeMoment', (st) => st.removeMoment('m0'), ['moments']],
+    ['setSettings', (st) => st.setSettings({ lang: 'hi' }), ['settings']],
+  ])('%s keeps the identity of every other list', (_name, act, changed) => {
+    const { store } = setup();
+    store.upsertDog(dog('a'));
+    store.upsertDog(dog('b'));
+    store.logFeeding(feeding('f1', 'a'));
+    store.logWalk(walk);
+    const before = store.getState();
+    act(store);
+    const after = store.getState();
+    expect(after).not.toBe(before);
+    for (const key of LISTS) {
+      if (!changed.includes(key)) expect(after[key], key).toBe(before[key]);
+    }
+  });
+
   it('calls subscribers in order after the document is written', () => {
     const { store, saved } = setup();
     const calls: string[] = [];
@@ -326,6 +388,9 @@ describe('other windows', () => {
     expect(store.getState()).toEqual(other);
     win.emit(STORAGE_KEY, null);
     win.emit(STORAGE_KEY, '{broken');
+    win.emit(STORAGE_KEY, '[1,2]');
+    win.emit(STORAGE_KEY, 'null');
+    win.emit(STORAGE_KEY, '');
     win.emit('something-else', JSON.stringify(DEFAULT_STATE));
     expect(store.getState()).toEqual(other);
     expect(listener).toHaveBeenCalledTimes(1);
