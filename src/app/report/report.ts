@@ -72,9 +72,9 @@ const SATURATED_MOISTURE = 100;
  * The period's days at the time of day of `now`, oldest first, each with the instant its local
  * day starts; `end` is the start of the day after today.
  */
-function periodDays(periodLength: number, now: Date) {
+function periodSpan(length: number, now: Date) {
   const days: { day: Date; start: number }[] = [];
-  for (let k = periodLength - 1; k >= 0; k--) {
+  for (let k = length - 1; k >= 0; k--) {
     const day = new Date(now.getTime());
     day.setDate(now.getDate() - k);
     days.push({ day, start: new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() });
@@ -157,17 +157,17 @@ const mean = (values: number[]) =>
   values.length === 0 ? 0 : values.reduce((sum, v) => sum + v, 0) / values.length;
 
 /**
- * The vet report of `dog` over the last `periodLength` calendar days ending today: every fed day
+ * The vet report of `dog` over the last `periodDays` calendar days ending today: every fed day
  * evaluated with its own day as the reference instant, and the tables built from them.
  */
 export function buildReport(
   state: ReportState,
   dog: Dog,
-  periodLength: number,
+  periodDays: number,
   now: Date = new Date(),
 ): VetReport {
-  const length = Number.isFinite(periodLength) ? Math.max(0, Math.trunc(periodLength)) : 0;
-  const period = periodDays(length, now);
+  const length = Number.isFinite(periodDays) ? Math.max(0, Math.trunc(periodDays)) : 0;
+  const period = periodSpan(length, now);
   const buckets = feedingsByDay(
     state.feedings,
     dog.id,
