@@ -328,11 +328,7 @@ test('the verdict sheet springs back from a 100-point drag and closes after 130'
 
 test('every step of the sheet passes an accessibility audit', async ({ page }) => {
   async function serious() {
-    // The verdict badge's tones belong to the shared controls and are audited with them.
-    const results = await new AxeBuilder({ page })
-      .include('[role="dialog"]')
-      .exclude('[class*="_badge_"]')
-      .analyze();
+    const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
     return results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
