@@ -10,7 +10,7 @@ import { deleteLabel, deleteQuestion } from './dogsPage';
 import { ProfileDetails } from './ProfileDetails';
 import { ProfileForm } from './profile/ProfileForm';
 import { ProfileSharing } from './ProfileSharing';
-import { WeightHistory } from './WeightHistory';
+import { WeightHistory, freshWeightEntry } from './WeightHistory';
 import styles from './DogsPage.module.css';
 
 /** The active dog's profile, weight history, photo and sharing, and the app settings. */
@@ -18,6 +18,7 @@ export default function DogsPage() {
   const dog = useAppState((s) => selectActiveDog(s).dog);
   const dogCount = useAppState((s) => s.dogs.length);
   const [editing, setEditing] = useState(false);
+  const [weightEntry, setWeightEntry] = useState(freshWeightEntry);
 
   if (!dog) return null;
 
@@ -58,7 +59,7 @@ export default function DogsPage() {
         </div>
       </header>
       <ProfileDetails dog={dog} plan={plan} />
-      <WeightHistory key={dog.id} dog={dog} plan={plan} />
+      <WeightHistory dog={dog} plan={plan} entry={weightEntry} onEntryChange={setWeightEntry} />
       <ProfileSharing dog={dog} />
       <AppSettings />
       {dogCount > 1 && (

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { logWeight, todayUtcDate } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Card, NumberField, textInputClass } from '../../core/ui';
@@ -7,10 +6,29 @@ import { WeightTrendChart } from '../charts';
 import { canLogWeight, chartTarget } from './dogsPage';
 import styles from './DogsPage.module.css';
 
+/** What is being logged: kept by the page, so it lasts across dog switches and edits. */
+export interface WeightEntry {
+  kg: number | null;
+  date: string;
+}
+
+/** Nothing typed yet, under today's date in UTC. */
+export function freshWeightEntry(): WeightEntry {
+  return { kg: null, date: todayUtcDate() };
+}
+
+interface WeightHistoryProps {
+  dog: Dog;
+  plan: EnergyPlan;
+  entry: WeightEntry;
+  onEntryChange: (entry: WeightEntry) => void;
+}
+
 /** The weight log as a trend, and a row to log a new weight under a chosen date. */
-export function WeightHistory({ dog, plan }: { dog: Dog; plan: EnergyPlan }) {
-  const [kg, setKg] = useState<number | null>(null);
-  const [date, setDate] = useState(() => todayUtcDate());
+export function WeightHistory({ dog, plan, entry, onEntryChange }: WeightHistoryProps) {
+  const { kg, date } = entry;
+  const setKg = (next: number | null) => onEntryChange({ kg: next, date });
+  const setDate = (next: string) => onEntryChange({ kg, date: next });
 
   function log() {
     if (!canLogWeight(kg)) return;
