@@ -1,5 +1,5 @@
 import type { Dog, SizeClass } from '../../core/state/types';
-import { formatFixed } from '../../nutrition';
+import { ENERGY_MODEL, formatFixed } from '../../nutrition';
 
 /** Ages (months) of the growth curve table. */
 export const GROWTH_CURVE_AGES = [2, 3, 4, 5, 6, 8, 10, 12, 15, 18, 24] as const;
@@ -28,7 +28,7 @@ export const GROWTH_TRACKING_END_MONTHS: Record<SizeClass, number> = {
 /** The fixed numbers of the trend rules. */
 export const GROWTH_TREND_LIMITS = {
   /** Milliseconds in one month of 30.4375 days. */
-  msPerMonth: 2_629_800_000,
+  msPerMonth: ENERGY_MODEL.daysPerMonth * ENERGY_MODEL.msPerDay,
   /** Youngest age (months) at which a weight is projected to an adult weight. */
   minProjectionMonths: 2,
   /** Shortest span (months) of the log over which a monthly change is computed. */

@@ -1,4 +1,5 @@
 import type { Dog, SizeClass, StateDocument } from '../../core/state/types';
+import { ENERGY_MODEL } from '../../nutrition';
 
 /** Emoji for the mood values 1 to 5 of a check-in. */
 export const MOOD_SCALE: Record<1 | 2 | 3 | 4 | 5, string> = {
@@ -19,7 +20,7 @@ export const WALK_GOAL_MINUTES: Record<SizeClass, number> = {
 };
 
 export const WALK_GOAL_RULES = {
-  msPerMonth: 2_629_800_000,
+  msPerMonth: ENERGY_MODEL.daysPerMonth * ENERGY_MODEL.msPerDay,
   adultMonths: 12,
   puppyMinutesPerMonth: 5,
   puppyMinimum: 10,
