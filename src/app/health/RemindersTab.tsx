@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import {
   newId,
   removeReminder,
+  todayUtcDate,
   upsertReminder,
   type Dog,
   type Reminder,
@@ -26,10 +27,6 @@ type Permission = 'unknown' | 'allowed' | 'denied';
 const BANNER =
   'Notifications are off for Barkwell. Tap below, or allow them in Android Settings → Apps → Barkwell → Notifications.';
 
-function todayUtc(): string {
-  return new Date().toISOString().slice(0, 10);
-}
-
 function formatOccurrence(next: Date | null): string {
   if (!next) return 'Past';
   return next.toLocaleString(undefined, {
@@ -52,7 +49,7 @@ export function RemindersTab({
 }) {
   const [permission, setPermission] = useState<Permission>('unknown');
   const [what, setWhat] = useState('');
-  const [startDate, setStartDate] = useState(todayUtc);
+  const [startDate, setStartDate] = useState(() => todayUtcDate());
   const [time, setTime] = useState<string>(REMINDER_LIMITS.defaultTime);
   const [repeat, setRepeat] = useState<ReminderRepeat>('daily');
 
@@ -163,7 +160,7 @@ export function RemindersTab({
                 key={s.title}
                 type="button"
                 className={styles.chip}
-                onClick={() => add(s.title, s.repeat, todayUtc(), s.time)}
+                onClick={() => add(s.title, s.repeat, todayUtcDate(), s.time)}
               >
                 + {s.title}{' '}
                 <span className={styles.chipRepeat}>· {repeatLabel(s.repeat).toLowerCase()}</span>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { logWeight, upsertDog, type Dog } from '../../core/state';
+import { logWeight, todayUtcDate, upsertDog, type Dog } from '../../core/state';
 import { Button, Card, NumberField, textInputClass } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../charts';
@@ -16,13 +16,9 @@ import styles from './health.module.css';
 const BCS_INTRO =
   'Run your hands along the ribs and look from above and the side. Tap the closest match to update the BCS used for calorie targets.';
 
-function todayUtc(): string {
-  return new Date().toISOString().slice(0, 10);
-}
-
 export function WeightTab({ dog }: { dog: Dog }) {
   const [kg, setKg] = useState<number | null>(null);
-  const [date, setDate] = useState(todayUtc);
+  const [date, setDate] = useState(() => todayUtcDate());
 
   const trend = useMemo(() => growthTrend(dog), [dog]);
   const targetWeightKg = useMemo(() => energyPlan(dog).targetWeightKg, [dog]);
