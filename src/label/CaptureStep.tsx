@@ -78,7 +78,6 @@ export function CaptureStep({
         ))}
       </div>
 
-      <SectionTitle>Label</SectionTitle>
       <div className={styles.categories}>
         <SegmentedControl
           aria-label="Food category"

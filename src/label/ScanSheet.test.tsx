@@ -188,6 +188,31 @@ describe('ScanSheet entry and logging', () => {
     expect(rows[1]).toHaveTextContent('Saved 1Kibble');
   });
 
+  it('shows the capture step under its home-food and re-log headings only', () => {
+    render(<ScanSheet dog={dog} recent={[bareProduct({ name: 'Saved' })]} onClose={() => {}} />);
+    expect(
+      within(sheet())
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['Scan or log', 'Home food', 'Quick re-log']);
+  });
+
+  it('enters a product by hand in a browser that offers no randomUUID', async () => {
+    // Pages served over plain http get crypto without randomUUID.
+    const webCrypto = globalThis.crypto;
+    vi.stubGlobal('crypto', {
+      getRandomValues: <T extends ArrayBufferView | null>(array: T) =>
+        webCrypto.getRandomValues(array),
+    });
+    try {
+      render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+      await userEvent.click(screen.getByRole('button', { name: 'Manual' }));
+      expect(title()).toHaveTextContent('Review label');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('opens the meal photo sheet over the capture step and comes back unchanged', async () => {
     render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
     await userEvent.click(screen.getByRole('button', { name: 'Raw/Fresh' }));

@@ -102,7 +102,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
         type: 'readingFailed',
         session,
         error: message || SCAN_TEXTS.readFailed,
-        product: emptyProduct(readCategory),
+        product: emptyProduct(readCategory, new Date(), newId()),
       });
     }
   }
@@ -151,7 +151,9 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               onHomeFood={pickHomeFood}
               onAddPhotos={() => void addPhotos()}
               onAnalyze={() => void analyze()}
-              onManual={() => dispatch({ type: 'manual', product: emptyProduct(category) })}
+              onManual={() =>
+                dispatch({ type: 'manual', product: emptyProduct(category, new Date(), newId()) })
+              }
             />
           )}
           {step === 'scanning' && (
