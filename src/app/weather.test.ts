@@ -21,6 +21,8 @@ describe('weatherTip', () => {
     [-0.5, 0, medium, 'warn', '0°C: cold'],
     [27, 0, medium, 'warn', '27°C: warm'],
     [26.9, 0, medium, 'ok', '27°C: great walking weather'],
+    [0.49999999999999994, 0, medium, 'ok', '0°C: great walking weather'],
+    [-2.5, 0, medium, 'warn', '-2°C: cold'],
   ])('feels %s°C (UV %s) → %s "%s"', (feels, uv, dog, tone, title) => {
     const tip = weatherTip(at(feels, uv), dog);
     expect([tip.tone, tip.title]).toEqual([tone, title]);
@@ -70,6 +72,17 @@ describe('forecast request and snapshot', () => {
   it('writes the position rounded to exactly two decimals', () => {
     expect(forecastUrl('https://api.open-meteo.com', 12.9716, -0.1)).toBe(
       'https://api.open-meteo.com/v1/forecast?latitude=12.97&longitude=-0.10&current=temperature_2m,apparent_temperature,uv_index',
+    );
+  });
+
+  it.each([
+    // Halves round away from zero on the stored value: 76.535 is stored just below the half.
+    [76.535, -67.515, 'latitude=76.53&longitude=-67.52'],
+    [-0.125, 0.125, 'latitude=-0.13&longitude=0.13'],
+    [-0.001, 0.004, 'latitude=0.00&longitude=0.00'],
+  ])('position %s, %s is written %s', (latitude, longitude, query) => {
+    expect(forecastUrl('https://wx.example/', latitude, longitude)).toBe(
+      `https://wx.example/v1/forecast?${query}&current=temperature_2m,apparent_temperature,uv_index`,
     );
   });
 

@@ -1,4 +1,5 @@
 import type { Dog } from '../core/state/types';
+import { formatFixed } from '../nutrition';
 
 /** The last forecast reading, kept under `barkwell:wx`. */
 export interface WeatherSnapshot {
@@ -53,8 +54,8 @@ export function weatherTip(
   dog: Pick<Dog, 'breed' | 'sizeClass'>,
 ): WeatherTip {
   const f = snapshot.feels;
-  // Halves round upwards: −0.5 shows as 0.
-  const n = Math.floor(f + 0.5) + 0;
+  // Halves round upwards: −0.5 shows as 0 (never −0).
+  const n = Math.round(f) + 0;
   const flat = isFlatFaced(dog.breed);
   if (f >= WEATHER.heatstrokeFeelsC) {
     return {
@@ -98,7 +99,7 @@ export function weatherTip(
 
 /** The forecast address for a position rounded to two decimals ("12.97", "-0.10"). */
 export function forecastUrl(base: string, latitude: number, longitude: number): string {
-  const two = (x: number) => (Math.round(x * 100) / 100).toFixed(2).replace(/^-(0\.00)$/, '$1');
+  const two = (x: number) => formatFixed(x, 2);
   return `${base.replace(/\/+$/, '')}/v1/forecast?latitude=${two(latitude)}&longitude=${two(longitude)}&current=temperature_2m,apparent_temperature,uv_index`;
 }
 
