@@ -201,8 +201,7 @@ describe('ScanSheet entry and logging', () => {
     // Pages served over plain http get crypto without randomUUID.
     const webCrypto = globalThis.crypto;
     vi.stubGlobal('crypto', {
-      getRandomValues: <T extends ArrayBufferView | null>(array: T) =>
-        webCrypto.getRandomValues(array),
+      getRandomValues: (array: Uint8Array) => webCrypto.getRandomValues(array),
     });
     try {
       render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
