@@ -77,6 +77,9 @@ describe('VerdictSheet', () => {
     const handle = screen.getByTestId('sheet-handle');
     drag(handle, 100);
     expect(onClose).not.toHaveBeenCalled();
+    // Exactly 120 points is not more than the threshold.
+    drag(handle, 120);
+    expect(onClose).not.toHaveBeenCalled();
     drag(handle, 130);
     expect(onClose).toHaveBeenCalledOnce();
   });
