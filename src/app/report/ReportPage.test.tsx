@@ -68,9 +68,11 @@ describe('ReportPage', () => {
     expect(screen.getByText(/^Computed with fixed AAFCO/)).toBeInTheDocument();
   });
 
-  it('hands the page to the print dialog', async () => {
+  it('hands the page to the print dialog from a button that reads "Print / PDF" alone', async () => {
     render(<ReportPage />);
-    await userEvent.click(screen.getByRole('button', { name: 'Print / PDF' }));
+    const print = screen.getByRole('button', { name: 'Print / PDF' });
+    expect(print).toHaveTextContent(/^Print \/ PDF$/);
+    await userEvent.click(print);
     expect(printed.count).toBe(1);
   });
 

@@ -41,7 +41,7 @@ export default function ReportPage() {
           aria-label={REPORT_TEXT.periodLabel}
         />
         <Button className={styles.print} onClick={() => printPage()}>
-          <span aria-hidden="true">🖨️</span> {REPORT_TEXT.printButton}
+          {REPORT_TEXT.printButton}
         </Button>
       </div>
 

@@ -47,7 +47,12 @@ describe('day selection', () => {
     expect(report.sections?.daily.rows.map((r) => r[1])).toEqual(['400', '800', '1200']);
     expect(report.averageIntakeKcal).toBe(800);
     // MER of the 20 kg adult is 1059.2 kcal.
-    expect(report.sections?.energy[2]).toEqual(['Average intake', '800 kcal/day (76 % MER)']);
+    expect(report.sections?.energy).toEqual([
+      ['RER (70 × kg^0.75)', '662 kcal'],
+      [`MER (${report.days[2].evaluation.plan.factorReason})`, '1059 kcal'],
+      ['Average intake', '800 kcal/day (76 % MER)'],
+      ['Treats / toppers', '0.0 % of MER (limit 10 %)'],
+    ]);
     expect(report.header.generated).toMatch(/ · 3 logged day\(s\) in the last 7$/);
   });
 
