@@ -3,7 +3,8 @@ import { openInNewWindow } from '../core/platform/browser';
 import { resolveCountry, useAppState } from '../core/state';
 import { useTranslate } from '../core/strings';
 import { Card, Sheet, textInputClass } from '../core/ui';
-import { FOOD_SAFETY_LEVELS, lookupFood, type FoodSafetyEntry } from './foodSafety';
+import { lookupFood } from './foodSafety';
+import { FoodSafetyCard } from './FoodSafetyPanel';
 import { clinics24Url, helplinesFor, vetsNearMeUrl } from './helplines';
 import styles from './EmergencySheet.module.css';
 
@@ -23,30 +24,6 @@ export const EMERGENCY_TEXTS = {
 
 /** At most this many food cards under "What did they eat?". */
 export const EMERGENCY_FOOD_LIMIT = 3;
-
-function FoodCard({ entry }: { entry: FoodSafetyEntry }) {
-  const level = FOOD_SAFETY_LEVELS[entry.verdict];
-  return (
-    <Card className={styles.food}>
-      <article aria-label={entry.name}>
-        <div className={styles.foodHead}>
-          <h3 className={styles.foodName}>{entry.name}</h3>
-          <span
-            className={styles.pill}
-            data-level={entry.verdict}
-            style={{ color: level.color, background: level.background }}
-          >
-            {level.label}
-          </span>
-        </div>
-        <p className={styles.why}>{entry.why}</p>
-        <p className={styles.action}>
-          <strong>{EMERGENCY_TEXTS.doNow}</strong> {entry.action}
-        </p>
-      </article>
-    </Card>
-  );
-}
 
 /**
  * Vets, poison helplines and a first judgement of what the dog ate. The typed text belongs to
@@ -140,7 +117,7 @@ export function EmergencySheet({
       />
       <div className={styles.foods}>
         {found.map((entry) => (
-          <FoodCard key={entry.name} entry={entry} />
+          <FoodSafetyCard key={entry.name} entry={entry} actionLabel={EMERGENCY_TEXTS.doNow} />
         ))}
       </div>
 

@@ -10,8 +10,14 @@ export const FOOD_PANEL_TEXTS = {
   whatToDo: 'What to do:',
 } as const;
 
-/** One entry of the table: name, level pill, why, and what to do. */
-export function FoodSafetyCard({ entry }: { entry: FoodSafetyEntry }) {
+/** One entry of the table: name, level pill, why, and what to do under the given label. */
+export function FoodSafetyCard({
+  entry,
+  actionLabel = FOOD_PANEL_TEXTS.whatToDo,
+}: {
+  entry: FoodSafetyEntry;
+  actionLabel?: string;
+}) {
   const level = FOOD_SAFETY_LEVELS[entry.verdict];
   return (
     <Card className={styles.entry}>
@@ -28,7 +34,7 @@ export function FoodSafetyCard({ entry }: { entry: FoodSafetyEntry }) {
         </div>
         <p className={styles.why}>{entry.why}</p>
         <p className={styles.action}>
-          <strong>{FOOD_PANEL_TEXTS.whatToDo}</strong> {entry.action}
+          <strong>{actionLabel}</strong> {entry.action}
         </p>
       </article>
     </Card>
