@@ -61,11 +61,13 @@ describe('day selection', () => {
       fed(food, 0, 100, { at: at(0, 0, 30) }), // the previous UTC date
       fed(food, 1, 50, { at: at(1, 23, 45) }),
       fed(food, 2, 70, { at: '2026-03-08T10:00:00+05:30' }),
+      fed(food, 6, 30, { at: '2026-03-03 20:00:00.000Z' }), // 01:30 on the period's first day
       fed(food, 0, 10, { dogId: 'someone-else' }),
       fed(food, 0, 10, { at: 'not a date' }),
     ];
     const report = buildReport(state([food], feedings), makeDog(), 7, NOW);
     expect(report.days.map((d) => [d.day.getDate(), d.feedings.map((f) => f.quantity)])).toEqual([
+      [4, [30]],
       [8, [70]],
       [9, [50]],
       [10, [100]],

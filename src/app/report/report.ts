@@ -83,6 +83,8 @@ function periodSpan(length: number, now: Date) {
   return { days, end };
 }
 
+const CANONICAL_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
 /**
  * The dog's feedings sorted into the period's local days in one pass over the list, each day
  * keeping the document's order. Canonical UTC instants outside the period are turned away by a
@@ -103,8 +105,8 @@ function feedingsByDay(
     if (feeding.dogId !== dogId) continue;
     const at = feeding.at;
     if (typeof at !== 'string') continue;
-    // "YYYY-MM-DDTHH:mm:ss.sssZ" texts sort as their instants do.
-    if (at.length === 24 && at.endsWith('Z') && (at < lowText || at >= highText)) continue;
+    // "YYYY-MM-DDTHH:mm:ss.sssZ" texts sort as their instants do; any other form is parsed.
+    if (CANONICAL_INSTANT.test(at) && (at < lowText || at >= highText)) continue;
     const t = Date.parse(at);
     if (!(t >= first && t < end)) continue;
     let i = starts.length - 1;
