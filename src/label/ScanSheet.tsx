@@ -91,10 +91,12 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
     const readCategory = category;
     dispatch({ type: 'startReading' });
     try {
-      const reading = await readLabel(state.photos, readCategory, {
-        isNative: isNativeApp(),
-        detectText,
-      });
+      const reading = await readLabel(
+        state.photos,
+        readCategory,
+        { isNative: isNativeApp(), detectText },
+        newId,
+      );
       dispatch({ type: 'readingDone', session, reading });
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : '';

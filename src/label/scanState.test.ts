@@ -3,6 +3,7 @@ import { NOW, bareProduct, makeDog } from '../nutrition/testFixtures';
 import type { LabelPhoto, LabelReading } from './reader';
 import {
   analyzeLabel,
+  hasAmount,
   initialScanState,
   intakeLine,
   judgePortion,
@@ -132,5 +133,18 @@ describe('judgePortion', () => {
       kind: 'noVerdict',
       reason: expect.stringMatching(/^No verdict: /),
     });
+  });
+});
+
+describe('hasAmount', () => {
+  it.each([
+    [null, false],
+    [0, false],
+    [-5, false],
+    [Number.NaN, false],
+    [0.5, true],
+    [30, true],
+  ])('%s may be logged: %s', (amount, expected) => {
+    expect(hasAmount(amount)).toBe(expected);
   });
 });

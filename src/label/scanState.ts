@@ -147,9 +147,9 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
   }
 }
 
-/** The amount may be logged: given and not zero. */
+/** The amount may be logged: given and above zero (a feeding is never of a negative amount). */
 export const hasAmount = (amount: number | null): amount is number =>
-  amount !== null && amount !== 0;
+  amount !== null && Number.isFinite(amount) && amount > 0;
 
 export type PortionJudgement =
   { kind: 'evaluated'; evaluation: ProductEvaluation } | { kind: 'noVerdict'; reason: string };
