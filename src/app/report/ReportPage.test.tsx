@@ -76,6 +76,12 @@ describe('ReportPage', () => {
     expect(printed.count).toBe(1);
   });
 
+  it('shows nothing without a dog', () => {
+    removeDog('dog-1');
+    const { container } = render(<ReportPage />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
   it('follows a feeding logged while it is open', () => {
     render(<ReportPage />);
     act(() => fedDaysAgo(1, 'k1', 100, 'g'));
