@@ -6,7 +6,8 @@ import { isNativeApp } from '../core/platform/native';
 import { detectText } from '../core/platform/textRecognition';
 import { getState } from '../core/state';
 import { bareProduct, makeDog } from '../nutrition/testFixtures';
-import { takeLabelPhoto } from './photos';
+import { chooseImageFiles } from '../core/platform/camera';
+import { labelPhotoFromFile, takeLabelPhoto } from './photos';
 import ScanSheet from './ScanSheet';
 
 vi.mock('../core/platform/native', () => ({ isNativeApp: vi.fn(() => true) }));
@@ -122,6 +123,29 @@ describe('ScanSheet in the phone app', () => {
     await act(async () => second.resolve(recognised('Plain Chews\nCrude Protein 9%')));
     expect(title()).toHaveTextContent('Review label');
     expect(screen.getByRole('spinbutton', { name: 'Protein' })).toHaveValue(9);
+  });
+});
+
+describe('ScanSheet in a browser', () => {
+  it('adds the photos of one file choice together, so an undecodable image adds none', async () => {
+    vi.mocked(isNativeApp).mockReturnValue(false);
+    const files = ['a.png', 'b.png', 'c.png'].map((name) => new File(['x'], name));
+    vi.mocked(chooseImageFiles).mockResolvedValueOnce(files).mockResolvedValueOnce(files);
+    const photo = { data: 'abc', preview: 'data:image/jpeg;base64,abc' };
+    vi.mocked(labelPhotoFromFile)
+      .mockResolvedValueOnce(photo)
+      .mockRejectedValueOnce(new Error('cannot decode'))
+      .mockResolvedValueOnce(photo)
+      .mockResolvedValue(photo);
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    const photograph = screen.getByRole('button', { name: 'Photograph label' });
+    await userEvent.click(photograph);
+    await act(async () => {});
+    expect(screen.queryAllByRole('img', { name: /^Label photo/ })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Analyze' })).toBeDisabled();
+
+    await userEvent.click(photograph);
+    expect(await screen.findAllByRole('img', { name: /^Label photo/ })).toHaveLength(3);
   });
 });
 

@@ -78,9 +78,12 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
         0,
         photoRoom(state.photos.length),
       );
-      // An image that cannot be decoded is left out; the others still arrive.
-      const settled = await Promise.allSettled(files.map((file) => labelPhotoFromFile(file)));
-      photos = settled.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+      // The photos of one choice arrive together: an image that cannot be decoded adds none.
+      try {
+        photos = await Promise.all(files.map((file) => labelPhotoFromFile(file)));
+      } catch {
+        photos = [];
+      }
     }
     dispatch({ type: 'addPhotos', session, photos });
   }
