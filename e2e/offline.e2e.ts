@@ -28,6 +28,22 @@ test.describe('offline cache', () => {
     await context.setOffline(false);
   });
 
+  test('after one visit the scan-or-log sheet opens with the network off', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await visitOnce(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('main')).toContainText('Biscuit');
+    await page.getByRole('button', { name: 'Scan or log' }).click();
+    await expect(page.getByRole('dialog', { name: 'Scan or log' })).toBeVisible();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+    await context.setOffline(false);
+  });
+
   test('a never-visited "/health" is answered offline with the stored "/" page', async ({
     page,
     context,

@@ -11,7 +11,8 @@ import { SaveFailureAlert } from './SaveFailureAlert';
 import { runStartup } from './startup';
 
 // The scan-or-log sheet is loaded only when the owner first opens it.
-const ScanSheet = lazy(() => import('../../label/ScanSheet'));
+const loadScanSheet = () => import('../../label/ScanSheet');
+const ScanSheet = lazy(loadScanSheet);
 
 /**
  * Frame around every page: start-up, onboarding redirect, dog switcher, navigation, scan sheet.
@@ -38,7 +39,9 @@ export function AppShell({
 
   useEffect(() => {
     setMounted(true);
-    runStartup(getState(), import.meta.env.PROD, preloadPages);
+    // No page loads the scan sheet's code, so the offline copy asks for it alongside the pages.
+    const preload = () => Promise.allSettled([preloadPages?.(), loadScanSheet()]);
+    runStartup(getState(), import.meta.env.PROD, preload);
   }, [preloadPages]);
 
   useEffect(() => {
