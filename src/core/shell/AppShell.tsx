@@ -6,6 +6,7 @@ import { BottomNav } from './BottomNav';
 import { DogSwitcher } from './DogSwitcher';
 import { accentColor, currentPath, ONBOARDING_PATH } from './navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
 import { runStartup } from './startup';
@@ -82,9 +83,11 @@ export function AppShell({
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
       {/* The scan-or-log sheet, present only while open and only with an active dog. */}
       {scanOpen && dog && (
-        <Suspense fallback={null}>
-          <ScanSheet dog={dog} recent={recent} onClose={() => setScanOpen(false)} />
-        </Suspense>
+        <SheetErrorBoundary onFail={() => setScanOpen(false)}>
+          <Suspense fallback={null}>
+            <ScanSheet dog={dog} recent={recent} onClose={() => setScanOpen(false)} />
+          </Suspense>
+        </SheetErrorBoundary>
       )}
     </div>
   );

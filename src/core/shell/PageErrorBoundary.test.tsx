@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { SheetErrorBoundary } from './SheetErrorBoundary';
 
 describe('PageErrorBoundary', () => {
   it('shows a small card instead of a page that throws, and retries on request', async () => {
@@ -22,6 +23,24 @@ describe('PageErrorBoundary', () => {
     broken = false;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('heading', { name: 'Health' })).toBeVisible();
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('SheetErrorBoundary', () => {
+  it('asks its opener to close a sheet that fails and draws nothing in its place', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onFail = vi.fn();
+    function Sheet(): never {
+      throw new Error('chunk failed to load');
+    }
+    const { container } = render(
+      <SheetErrorBoundary onFail={onFail}>
+        <Sheet />
+      </SheetErrorBoundary>,
+    );
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(container).toBeEmptyDOMElement();
     vi.mocked(console.error).mockRestore();
   });
 });
