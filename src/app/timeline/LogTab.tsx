@@ -80,7 +80,9 @@ export function LogTab({ dog }: { dog: Dog }) {
                     <li key={item.checkIn.id} className={styles.row}>
                       <span className={styles.time}>{item.time}</span>
                       <span className={`${log.dot} ${log.checkDot}`} aria-hidden="true" />
-                      <span className={styles.rowMain}>{checkInSummary(item.checkIn)}</span>
+                      <span className={`${styles.rowMain} ${log.checkText}`}>
+                        {checkInSummary(item.checkIn)}
+                      </span>
                       <button
                         type="button"
                         className={styles.deleteButton}
