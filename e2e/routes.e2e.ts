@@ -20,6 +20,40 @@ test.describe('every route', () => {
     });
   }
 
+  test('every page carries the app head and a policy that allows only this origin and the forecast', async ({
+    page,
+  }) => {
+    await loadDocument(page, fixtureDocument());
+    await page.goto('/health');
+    await expect(page).toHaveTitle('Barkwell');
+    const meta = (name: string) => page.locator(`meta[name="${name}"]`);
+    await expect(meta('description')).toHaveAttribute(
+      'content',
+      'Label-scanning nutrition and supplement safety for your dog',
+    );
+    await expect(meta('theme-color')).toHaveAttribute('content', '#f7f4ef');
+    await expect(meta('viewport')).toHaveAttribute(
+      'content',
+      'width=device-width, initial-scale=1, viewport-fit=cover',
+    );
+    await expect(meta('apple-mobile-web-app-title')).toHaveAttribute('content', 'Barkwell');
+    await expect(meta('apple-mobile-web-app-status-bar-style')).toHaveAttribute(
+      'content',
+      'default',
+    );
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/icon.svg');
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+      'href',
+      '/manifest.webmanifest',
+    );
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("connect-src 'self' https://api.open-meteo.com;");
+    expect(policy).toContain("img-src 'self' data: blob:;");
+    expect(policy).toContain("default-src 'self'");
+  });
+
   test('the manifest carries the app fields', async ({ request }) => {
     const response = await request.get('/manifest.webmanifest');
     expect(response.status()).toBe(200);
