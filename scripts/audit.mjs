@@ -48,7 +48,7 @@ try {
     const c = result.lhr.categories;
     const score = (k) => Math.round((c[k]?.score ?? 0) * 100);
     console.log(
-      `${route.padEnd(8)} Performance ${score('performance')}  Accessibility ${score('accessibility')}  Best Practices ${score('best-practices')}  SEO ${score('seo')}`,
+      `${route.padEnd(8)} (${new URL(result.lhr.finalDisplayedUrl).pathname}) Performance ${score('performance')}  Accessibility ${score('accessibility')}  Best Practices ${score('best-practices')}  SEO ${score('seo')}`,
     );
   }
 } finally {
