@@ -72,6 +72,10 @@ describe('step gating', () => {
     [1, { weightKg: 0 }, false],
     [1, { weightKg: 3, dob: '' }, false],
     [1, { weightKg: 3 }, true],
+    // Saving keeps two decimals: a weight that rounds to 0 kg would store a dog of no weight.
+    [1, { weightKg: 0.004 }, false],
+    [1, { weightKg: 0.005 }, true],
+    [1, { weightKg: -2 }, false],
     [2, { name: '', weightKg: 0 }, true],
     [3, { name: '', weightKg: 0 }, true],
   ])('step %i with %j is complete: %s', (step, overrides, complete) => {

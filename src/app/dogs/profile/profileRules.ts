@@ -33,7 +33,8 @@ export function newProfile(id: string): Dog {
 /** Whether the main button of a step may be pressed for this profile. */
 export function stepComplete(step: number, dog: Dog): boolean {
   if (step === 0) return dog.name.trim() !== '' && dog.breed !== '';
-  if (step === 1) return dog.dob !== '' && dog.weightKg > 0;
+  // The weight is judged as it will be saved, to two decimals, so 0.001 kg cannot store 0 kg.
+  if (step === 1) return dog.dob !== '' && roundWeightKg(dog.weightKg) > 0;
   return true;
 }
 
