@@ -49,6 +49,17 @@ describe('JournalPage', () => {
     expect(screen.getByRole('button', { name: 'Log' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('drops the minutes typed for one dog when another dog is chosen', async () => {
+    upsertDog(dog('dog-a', 'Ada'));
+    upsertDog(dog('dog-b', 'Bo'));
+    setActiveDog('dog-a');
+    render(<JournalPage />);
+    await userEvent.click(screen.getByRole('button', { name: 'Walks' }));
+    await userEvent.type(screen.getByRole('spinbutton', { name: 'Minutes' }), '30');
+    act(() => setActiveDog('dog-b'));
+    expect(screen.getByRole('spinbutton', { name: 'Minutes' })).toHaveValue(null);
+  });
+
   it('adds no main landmark of its own inside the frame', () => {
     upsertDog(dog('dog-a', 'Ada'));
     const { container } = render(<JournalPage />);

@@ -21,7 +21,13 @@ import walks from './WalksTab.module.css';
 export function WalksTab({ dog }: { dog: Dog }) {
   const allWalks = useAppState((s) => s.walks);
   const tracker = useWalkTracker(dog.id);
-  const [typed, setTyped] = useState<number | null>(null);
+  // The minutes typed belong to the dog they were typed for; another dog starts empty.
+  const [entry, setEntry] = useState<{ dogId: string; minutes: number | null }>({
+    dogId: dog.id,
+    minutes: null,
+  });
+  const typed = entry.dogId === dog.id ? entry.minutes : null;
+  const setTyped = (minutes: number | null) => setEntry({ dogId: dog.id, minutes });
   const goal = walkGoalMinutes(dog);
   const today = walkMinutesOnDay({ walks: allWalks }, dog.id);
   const week = useMemo(() => {
