@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Dog } from '../../core/state/types';
-import { ringColor, TODAY } from './today';
+import { nameInitial, ringColor, TODAY } from './today';
 import styles from './HeroCard.module.css';
 
 const { size, radius, stroke, photoInset } = TODAY.ring;
@@ -71,7 +71,7 @@ export function CalorieRing({
           <img src={dog.photo} alt="" className={styles.photoImage} />
         ) : (
           <span className={styles.initial}>
-            <span className={styles.letter}>{dog.name.trim().charAt(0).toUpperCase() || '?'}</span>
+            <span className={styles.letter}>{nameInitial(dog.name)}</span>
             <span className={styles.addPhoto}>add photo</span>
           </span>
         )}

@@ -11,6 +11,7 @@ import {
   figureOrDash,
   greetingKey,
   logRows,
+  nameInitial,
   ringColor,
   ringRatio,
   stackFigure,
@@ -106,6 +107,19 @@ describe('age text', () => {
 
   it('a dog born today is 1 weeks old', () => {
     expect(dogAgeText('2026-03-01', new Date('2026-03-01T15:00:00Z'))).toBe('1 weeks old');
+  });
+});
+
+describe('the letter shown without a photo', () => {
+  it.each([
+    ['biscuit', 'B'],
+    ['  mango ', 'M'],
+    ['élan', 'É'],
+    ['🐶 Sir Reginald', '🐶'],
+    ['👩‍🚀 Astro', '👩‍🚀'],
+    ['   ', '?'],
+  ])('%j → %s', (name, letter) => {
+    expect(nameInitial(name)).toBe(letter);
   });
 });
 

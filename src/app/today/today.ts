@@ -75,6 +75,22 @@ export function dogAgeText(dob: string, now: Date = new Date()): string {
   return ageText(ageInMonths(dob, now));
 }
 
+/**
+ * The first letter of the name in upper case, shown while the dog has no photo. It is taken as a
+ * whole character as the reader sees it, so a name that starts with an emoji or an accented
+ * letter written in two code points keeps it instead of showing half a surrogate pair.
+ */
+export function nameInitial(name: string): string {
+  const text = name.trim();
+  if (text === '') return '?';
+  // Older web views lack the segmenter; a whole code point still beats half a pair there.
+  const first =
+    typeof Intl.Segmenter === 'function'
+      ? [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)][0].segment
+      : Array.from(text)[0];
+  return first.toUpperCase();
+}
+
 /** Today's kcal over the MER, capped at 1.25; 0 when there is no MER to compare with. */
 export function ringRatio(kcal: number, mer: number): number {
   if (!(mer > 0) || !Number.isFinite(kcal) || !Number.isFinite(mer)) return 0;
