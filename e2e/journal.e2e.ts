@@ -415,6 +415,35 @@ test.describe('Journal', () => {
     await shot(page, 'journal-diary-strip');
   });
 
+  test('a full growing-up strip opens at its first month, inside the page margin', async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    const photo = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 60;
+      canvas.height = 60;
+      canvas.getContext('2d')!.fillRect(0, 0, 60, 60);
+      return canvas.toDataURL('image/jpeg', 0.8);
+    });
+    const moments = Array.from({ length: 12 }, (_, i) => ({
+      id: `month-${i}`,
+      dogId: 'dog-biscuit',
+      at: new Date(Date.UTC(2026, i, 10, 10)).toISOString(),
+      photo,
+      caption: '',
+      milestone: null,
+    }));
+    await openJournal(page, fixtureDocument({ moments }));
+    await tab(page, 'Diary').click();
+    const strip = page.getByRole('list', { name: 'Growing up' });
+    await expect(strip.getByRole('listitem')).toHaveCount(12);
+    const first = await strip.getByRole('listitem').first().boundingBox();
+    const card = await page.getByRole('textbox', { name: 'Caption' }).boundingBox();
+    expect(await strip.evaluate((list) => list.scrollLeft)).toBe(0);
+    expect(first!.x).toBeGreaterThanOrEqual(card!.x - 24);
+  });
+
   test('the badges count what has been earned', async ({ page }) => {
     await openJournal(page, livedInDocument());
     await tab(page, 'Badges').click();
