@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import type { Product } from '../src/core/state/types';
+import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { expect, loadDocument, test } from './pages/app';
+
+// Names an owner may well type or paste: no blank anywhere to break the line at.
+const LONG_DOG = '🐶' + 'Fluffington'.repeat(5);
+const LONG_PRODUCT = 'GlucosamineChondroitinMSM'.repeat(3);
+
+const supplement = (id: string, name: string): Product => ({
+  id,
+  name,
+  brand: 'JointCareLaboratoriesInternational'.repeat(2),
+  category: 'supplement',
+  completeAndBalanced: false,
+  ga: {
+    proteinPct: null,
+    fatPct: null,
+    fiberPct: null,
+    moisturePct: null,
+    ashPct: null,
+    calciumPct: null,
+    phosphorusPct: null,
+  },
+  epaDhaMgPerKg: null,
+  vitaminDIuPerKg: null,
+  vitaminAIuPerKg: null,
+  kcalPerKg: null,
+  kcalPerUnit: 5,
+  unitName: 'chew',
+  unitGrams: 4,
+  actives: { glucosamineMg: 500, probioticCfu: 1e9 },
+  ingredients: ['xylitol'],
+  batchCode: null,
+  expiry: null,
+  createdAt: '2026-02-01T08:00:00.000Z',
+});
+
+function longNamesDocument() {
+  const at = new Date().toISOString();
+  return fixtureDocument({
+    dogs: [fixtureDog({ name: LONG_DOG })],
+    products: [supplement('p-a', LONG_PRODUCT), supplement('p-b', `${LONG_PRODUCT}Plus`)],
+    feedings: ['p-a', 'p-b'].map((productId, i) => ({
+      id: `f-${i}`,
+      dogId: 'dog-biscuit',
+      productId,
+      at,
+      quantity: 1,
+      unit: 'unit' as const,
+    })),
+  });
+}
+
+/** The page is exactly as wide as the phone: nothing pushes it sideways. */
+async function expectNoSidewaysScroll(page: Page) {
+  const widths = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    document.documentElement.clientWidth,
+  ]);
+  expect(widths[0]).toBe(widths[1]);
+}
+
+test('long names without blanks wrap on Today, in the scan sheet and in the vet report', async ({
+  page,
+  pageErrors,
+}) => {
+  await loadDocument(page, longNamesDocument());
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: "Today's log" })).toBeVisible();
+  // The photo stand-in shows the whole emoji the name starts with.
+  await expect(page.getByRole('button', { name: 'Change photo' })).toContainText('🐶');
+  await expect(page.getByRole('heading', { name: `How's ${LONG_DOG} today?` })).toBeVisible();
+  await expect(page.getByText(`${LONG_PRODUCT} + ${LONG_PRODUCT}Plus`).first()).toBeVisible();
+  await expectNoSidewaysScroll(page);
+  await page.screenshot({ path: '/tmp/shots/long-names-today.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'Scan or log' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  await sheet.getByRole('button', { name: new RegExp(`^${LONG_PRODUCT}Plus`) }).click();
+  await expect(sheet.getByRole('heading', { name: 'Portion' })).toBeVisible();
+  const name = sheet.getByText(`${LONG_PRODUCT}Plus`, { exact: true });
+  const nameBox = await name.boundingBox();
+  expect(nameBox && nameBox.x + nameBox.width).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: '/tmp/shots/long-names-portion.png' });
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+
+  await page.goto('/report');
+  await expect(
+    page.getByRole('heading', { name: 'Flagged interactions & findings' }),
+  ).toBeVisible();
+  await expect(page.getByText(`${LONG_PRODUCT}: Xylitol detected`)).toBeVisible();
+  await expectNoSidewaysScroll(page);
+  await page.screenshot({ path: '/tmp/shots/long-names-report.png', fullPage: true });
+  expect(pageErrors).toEqual([]);
+});
