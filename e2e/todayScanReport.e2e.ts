@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Product } from '../src/core/state/types';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, loadDocument, storedDocument, test } from './pages/app';
 
 // Names an owner may well type or paste: no blank anywhere to break the line at.
 const LONG_DOG = '🐶' + 'Fluffington'.repeat(5);
@@ -92,5 +92,25 @@ test('long names without blanks wrap on Today, in the scan sheet and in the vet 
   await expect(page.getByText(`${LONG_PRODUCT}: Xylitol detected`)).toBeVisible();
   await expectNoSidewaysScroll(page);
   await page.screenshot({ path: '/tmp/shots/long-names-report.png', fullPage: true });
+  expect(pageErrors).toEqual([]);
+});
+
+test('a portion typed with a decimal comma is logged as that decimal, not ten times it', async ({
+  page,
+  pageErrors,
+}) => {
+  await loadDocument(page, fixtureDocument({ products: [supplement('p-a', 'Joint Chews')] }));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Scan or log' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  await sheet.getByRole('button', { name: /^Joint Chews/ }).click();
+  const amount = sheet.getByRole('spinbutton', { name: 'Amount' });
+  await amount.pressSequentially('1,5');
+  await expect(amount).toHaveValue('1.5');
+  await expect(sheet.getByText('8 kcal · 1 % MER')).toBeVisible();
+  await sheet.getByRole('button', { name: /Log/ }).click();
+  await expect(sheet).toHaveCount(0);
+  const stored = await storedDocument(page);
+  expect(stored.feedings.map((f) => [f.quantity, f.unit])).toEqual([[1.5, 'unit']]);
   expect(pageErrors).toEqual([]);
 });

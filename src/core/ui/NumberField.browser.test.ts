@@ -22,7 +22,10 @@ describe('NumberField in Chromium', () => {
     ['1.05', 1.05],
     ['10.50', 10.5],
     ['0.007', 0.007],
-  ])('keeps the typed text %s while it is being typed', async (typed, expected) => {
+    // A decimal comma is taken as the decimal point, not dropped (which made 1,5 read 15).
+    ['1,5', 1.5, '1.5'],
+    ['12,25', 12.25, '12.25'],
+  ])('keeps the typed text %s while it is being typed', async (typed, expected, shown = typed) => {
     const host = document.createElement('div');
     document.body.append(host);
     const reports: (number | null)[] = [];
@@ -31,7 +34,7 @@ describe('NumberField in Chromium', () => {
     const input = host.querySelector('input');
     if (!input) throw new Error('no input');
     await userEvent.type(input, typed);
-    expect(input.value).toBe(typed);
+    expect(input.value).toBe(shown);
     expect(reports.at(-1)).toBe(expected);
     root.unmount();
     host.remove();

@@ -1,4 +1,4 @@
-import type { ChangeEvent } from 'react';
+import { useEffect, useRef, type ChangeEvent } from 'react';
 import styles from './Field.module.css';
 
 export interface NumberFieldProps {
@@ -22,6 +22,22 @@ export function NumberField({
   className,
   ...rest
 }: NumberFieldProps) {
+  const ref = useRef<HTMLInputElement>(null);
+
+  // A numeric input silently drops a typed decimal comma, so "1,5" would read as 15; the comma
+  // is written as the decimal point instead, where the caret is.
+  useEffect(() => {
+    const input = ref.current;
+    if (!input) return;
+    function commaAsPoint(event: InputEvent) {
+      if (event.data !== ',') return;
+      event.preventDefault();
+      document.execCommand('insertText', false, '.');
+    }
+    input.addEventListener('beforeinput', commaAsPoint);
+    return () => input.removeEventListener('beforeinput', commaAsPoint);
+  }, []);
+
   function handleChange(event: ChangeEvent<HTMLInputElement>) {
     const text = event.target.value.trim();
     const number = text === '' ? NaN : Number(text);
@@ -30,6 +46,7 @@ export function NumberField({
   return (
     <input
       {...rest}
+      ref={ref}
       type="number"
       inputMode="decimal"
       step={step}
