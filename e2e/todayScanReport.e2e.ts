@@ -114,3 +114,31 @@ test('a portion typed with a decimal comma is logged as that decimal, not ten ti
   expect(stored.feedings.map((f) => [f.quantity, f.unit])).toEqual([[1.5, 'unit']]);
   expect(pageErrors).toEqual([]);
 });
+
+test('deleting log entries from the keyboard keeps focus in the log', async ({ page }) => {
+  const at = new Date().toISOString();
+  await loadDocument(
+    page,
+    fixtureDocument({
+      products: [supplement('p-a', 'Joint Chews'), supplement('p-b', 'Hip Chews')],
+      feedings: ['p-a', 'p-b'].map((productId, i) => ({
+        id: `f-${i}`,
+        dogId: 'dog-biscuit',
+        productId,
+        at,
+        quantity: 1,
+        unit: 'unit' as const,
+      })),
+    }),
+  );
+  await page.goto('/');
+  const deletes = page.getByRole('button', { name: 'Delete entry' });
+  await expect(deletes).toHaveCount(2);
+  await deletes.first().focus();
+  await page.keyboard.press('Enter');
+  await expect(deletes).toHaveCount(1);
+  await expect(deletes.first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(deletes).toHaveCount(0);
+  await expect(page.getByText('Tap + to scan a label or re-log a saved item.')).toBeFocused();
+});

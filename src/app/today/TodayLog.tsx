@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { Dog } from '../../core/state/types';
 import { Card, SectionTitle, VerdictBadge } from '../../core/ui';
 import { formatFixed, type ProductEvaluation } from '../../nutrition';
@@ -24,14 +25,31 @@ export function TodayLog({
   onDelete: (feedingId: string) => void;
 }) {
   const now = new Date();
+  const listRef = useRef<HTMLUListElement>(null);
+  const emptyRef = useRef<HTMLParagraphElement>(null);
+  // The position of a row just deleted: focus moves to the row now in its place (or the last
+  // one, or the empty hint) instead of dropping back to the start of the page.
+  const deletedAt = useRef<number | null>(null);
+
+  useEffect(() => {
+    const index = deletedAt.current;
+    if (index === null) return;
+    deletedAt.current = null;
+    const buttons = listRef.current?.querySelectorAll<HTMLButtonElement>(`.${styles.delete}`);
+    if (buttons && buttons.length > 0) buttons[Math.min(index, buttons.length - 1)].focus();
+    else emptyRef.current?.focus();
+  }, [rows]);
+
   return (
     <Card className={styles.card}>
       <SectionTitle>Today's log</SectionTitle>
       {rows.length === 0 ? (
-        <p className={styles.empty}>Tap + to scan a label or re-log a saved item.</p>
+        <p ref={emptyRef} tabIndex={-1} className={styles.empty}>
+          Tap + to scan a label or re-log a saved item.
+        </p>
       ) : (
-        <ul className={styles.list}>
-          {rows.map(({ feeding, product, kcal }) => {
+        <ul ref={listRef} className={styles.list}>
+          {rows.map(({ feeding, product, kcal }, index) => {
             const evaluation = evaluateLogged(product, dog, feeding, now);
             return (
               <li key={feeding.id} className={styles.row}>
@@ -61,7 +79,10 @@ export function TodayLog({
                   type="button"
                   className={styles.delete}
                   aria-label="Delete entry"
-                  onClick={() => onDelete(feeding.id)}
+                  onClick={() => {
+                    deletedAt.current = index;
+                    onDelete(feeding.id);
+                  }}
                 >
                   ×
                 </button>
