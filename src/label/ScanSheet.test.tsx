@@ -162,6 +162,9 @@ describe('ScanSheet entry and logging', () => {
     expect(confirm).toBeEnabled();
     await userEvent.clear(name);
     expect(confirm).toBeDisabled();
+    await userEvent.type(name, '   ');
+    expect(confirm).toBeDisabled();
+    await userEvent.clear(name);
     await userEvent.type(name, 'Liver bites');
     await userEvent.click(confirm);
     expect(title()).toHaveTextContent('Portion');

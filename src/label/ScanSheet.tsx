@@ -191,7 +191,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
           <footer className={styles.footer}>
             <Button
               className={styles.wide}
-              disabled={product.name === ''}
+              disabled={product.name.trim() === ''}
               onClick={() => dispatch({ type: 'confirm' })}
             >
               Confirm label values
