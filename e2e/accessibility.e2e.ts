@@ -31,3 +31,53 @@ test.describe('no serious or critical accessibility faults', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
+
+test.describe('keyboard focus follows the editors in and out', () => {
+  test('the health record editor takes the focus and gives it back to its opener', async ({
+    page,
+    pageErrors,
+  }) => {
+    await loadDocument(page, auditDocument() as StateDocument);
+    await page.goto('/health');
+    await page.getByRole('button', { name: 'Records', exact: true }).click();
+    const add = page.getByRole('button', { name: 'Add', exact: true });
+    await add.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'New record' })).toBeFocused();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(add).toBeFocused();
+
+    await add.click();
+    await page.getByLabel('Name', { exact: true }).fill('Rabies');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(add).toBeFocused();
+
+    const record = page.getByRole('button', { name: /^Rabies/ });
+    await record.click();
+    await expect(page.getByRole('heading', { name: 'Edit record' })).toBeFocused();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(record).toBeFocused();
+
+    await record.click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(add).toBeFocused();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('editing a dog keeps a page title and returns the focus to "Edit" after saving', async ({
+    page,
+    pageErrors,
+  }) => {
+    await loadDocument(page, auditDocument() as StateDocument);
+    await page.goto('/dogs');
+    const edit = page.getByRole('button', { name: 'Edit' });
+    await edit.click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Biscuit' })).toBeAttached();
+    expect(await seriousViolations(page)).toEqual([]);
+    for (let step = 0; step < 3; step++)
+      await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(edit).toBeFocused();
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { confirmDialog } from '../../core/platform/browser';
 import { getState, removeDog, selectActiveDog, upsertDog, useAppState } from '../../core/state';
@@ -19,18 +19,29 @@ export default function DogsPage() {
   const dogCount = useAppState((s) => s.dogs.length);
   const [editing, setEditing] = useState(false);
   const [weightEntry, setWeightEntry] = useState(freshWeightEntry);
+  const editId = useId();
+  // Saving the form puts the focus back on "Edit" instead of dropping it to the page.
+  const refocusEdit = useRef(false);
+  useEffect(() => {
+    if (editing || !refocusEdit.current) return;
+    refocusEdit.current = false;
+    document.getElementById(editId)?.focus();
+  }, [editing, editId]);
 
   if (!dog) return null;
 
   function save(edited: Dog) {
     upsertDog(edited);
     // Storage refused the write (the shell says why): keep the form and what was typed.
-    if (getState().dogs.includes(edited)) setEditing(false);
+    if (!getState().dogs.includes(edited)) return;
+    refocusEdit.current = true;
+    setEditing(false);
   }
 
   if (editing) {
     return (
       <div className={`${styles.page} ${styles.editing}`}>
+        <h1 className={styles.hiddenTitle}>{dog.name}</h1>
         {/* A fresh form for each dog: switching dogs while editing shows the other dog's profile. */}
         <ProfileForm key={dog.id} initial={dog} onSave={save} />
       </div>
@@ -50,7 +61,7 @@ export default function DogsPage() {
       <header className={styles.header}>
         <h1 className={styles.title}>{name}</h1>
         <div className={styles.actions}>
-          <Button variant="ghost" onClick={() => setEditing(true)}>
+          <Button id={editId} variant="ghost" onClick={() => setEditing(true)}>
             Edit
           </Button>
           <Link to="/onboarding" className={styles.addDog}>

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   newId,
   removeRecord,
@@ -37,6 +37,9 @@ export function RecordEditor({
   const [remind, setRemind] = useState(stored ? linked !== undefined : true);
   const suggestionsId = useId();
   const kind = recordKind(draft.kind);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  // The editor replaces the list the owner was in: start keyboard and screen-reader users at its title.
+  useEffect(() => titleRef.current?.focus(), []);
 
   function edit(fields: Partial<HealthRecord>) {
     setDraft((d) => ({ ...d, ...fields }));
@@ -66,7 +69,9 @@ export function RecordEditor({
   return (
     <Card className={styles.card}>
       <div className={styles.cardHeader}>
-        <h2 className={styles.cardTitle}>{stored ? 'Edit record' : 'New record'}</h2>
+        <h2 ref={titleRef} tabIndex={-1} className={styles.cardTitle}>
+          {stored ? 'Edit record' : 'New record'}
+        </h2>
       </div>
 
       <div role="group" aria-labelledby={`${suggestionsId}-type`}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { newId, useAppState, type Dog, type HealthRecord } from '../../core/state';
 import { Button, Card } from '../../core/ui';
 import { RecordEditor } from './RecordEditor';
@@ -28,6 +28,20 @@ export function RecordsTab({
   const [editing, setEditing] = useState<HealthRecord | null>(null);
   const reminders = useAppState((s) => s.reminders);
   const allRecords = useAppState((s) => s.records);
+  const openerId = useId();
+  // The button that opened the editor gets the focus back when it closes (Add when that record is gone).
+  const reopen = useRef<string | null>(null);
+  useEffect(() => {
+    if (editing || reopen.current === null) return;
+    const back = document.getElementById(reopen.current) ?? document.getElementById(openerId);
+    reopen.current = null;
+    back?.focus();
+  }, [editing, openerId]);
+
+  function open(record: HealthRecord, opener: string) {
+    reopen.current = opener;
+    setEditing(record);
+  }
 
   if (editing) {
     return (
@@ -77,9 +91,10 @@ export function RecordsTab({
         <div className={styles.cardHeader}>
           <h2 className={styles.cardTitle}>History</h2>
           <Button
+            id={openerId}
             variant="ghost"
             className={styles.smallButton}
-            onClick={() => setEditing(newRecordDraft(newId(), dog.id))}
+            onClick={() => open(newRecordDraft(newId(), dog.id), openerId)}
           >
             Add
           </Button>
@@ -90,7 +105,12 @@ export function RecordsTab({
           <ul className={styles.list} aria-label="History">
             {history.map((r) => (
               <li key={r.id}>
-                <button type="button" className={styles.recordButton} onClick={() => setEditing(r)}>
+                <button
+                  type="button"
+                  id={`${openerId}-${r.id}`}
+                  className={styles.recordButton}
+                  onClick={() => open(r, `${openerId}-${r.id}`)}
+                >
                   <span className={styles.recordText}>
                     <span className={styles.rowTitle}>{r.title}</span>
                     <span className={styles.rowMeta}>
