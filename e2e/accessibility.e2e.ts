@@ -81,3 +81,22 @@ test.describe('keyboard focus follows the editors in and out', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('saving a check-in keeps the keyboard focus in its card', () => {
+  for (const { route, heading, choice } of [
+    { route: '/', heading: "How's Biscuit today?", choice: 'Mood 4' },
+    { route: '/timeline', heading: 'Quick check-in', choice: 'Stool 4' },
+  ]) {
+    test(`on ${route}`, async ({ page, pageErrors }) => {
+      await loadDocument(page, auditDocument() as StateDocument);
+      await page.goto(route);
+      await page.getByRole('button', { name: choice }).click();
+      const save = page.getByRole('button', { name: 'Save check-in' });
+      await save.focus();
+      await page.keyboard.press('Enter');
+      await expect(save).toBeDisabled();
+      await expect(page.getByRole('heading', { name: heading })).toBeFocused();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { logSymptom, newId } from '../../core/state';
 import { Button, Card, textInputClass } from '../../core/ui';
 import { canSaveCheckIn, CHECKIN_RULES, EMPTY_CHECKIN, stoolLabel, stoolTone } from './checkins';
@@ -16,15 +16,20 @@ export function CheckInCard({ dogId }: { dogId: string }) {
   const [draft, setDraft] = useState(EMPTY_CHECKIN);
   const label = stoolLabel(draft.stool);
   const { scales } = CHECKIN_RULES;
+  const titleRef = useRef<HTMLHeadingElement>(null);
 
   function save() {
     logSymptom({ id: newId(), dogId, at: new Date().toISOString(), ...draft });
     setDraft(EMPTY_CHECKIN);
+    // The emptied form disables "Save check-in": keep the focus in the card instead of losing it.
+    titleRef.current?.focus();
   }
 
   return (
     <Card className={styles.card}>
-      <h2 className={styles.cardTitle}>Quick check-in</h2>
+      <h2 ref={titleRef} tabIndex={-1} className={styles.cardTitle}>
+        Quick check-in
+      </h2>
       <p className={log.stoolLine}>
         Stool (Purina 1–7) {label && <span className={log.stoolLabel}>— {label}</span>}
       </p>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { haptic } from '../../core/device';
 import { logSymptom, newId } from '../../core/state';
 import type { Translate } from '../../core/strings';
@@ -29,6 +29,7 @@ export function CheckInWidget({
 }) {
   const [choices, setChoices] = useState<CheckInChoices>(NO_CHOICES);
   const [saved, setSaved] = useState(false);
+  const headingRef = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
     if (!saved) return;
@@ -46,6 +47,8 @@ export function CheckInWidget({
     void haptic('success');
     setChoices(NO_CHOICES);
     setSaved(true);
+    // The emptied rows disable "Save check-in": keep the focus in the widget instead of losing it.
+    headingRef.current?.focus();
   }
 
   const headingId = `checkin-${dogId}`;
@@ -53,7 +56,7 @@ export function CheckInWidget({
     <Card className={styles.card}>
       <section aria-labelledby={headingId}>
         <div className={styles.head}>
-          <h2 id={headingId} className={styles.heading}>
+          <h2 id={headingId} ref={headingRef} tabIndex={-1} className={styles.heading}>
             {t('howToday', { name: dogName })}
           </h2>
           {checkedIn && !saved && <span className={styles.checked}>{t('checkedIn')}</span>}
