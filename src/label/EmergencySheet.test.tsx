@@ -36,4 +36,13 @@ describe('emergency sheet without a stored country', () => {
     expect(screen.queryAllByRole('article')).toHaveLength(0);
     expect(screen.queryByText(/Not in the list yet/)).toBeNull();
   });
+
+  it('the card for a typed food appears inside a polite live region that was there before', async () => {
+    await open();
+    const field = screen.getByRole('searchbox', { name: 'What did they eat?' });
+    const region = field.parentElement?.querySelector('[aria-live="polite"]');
+    expect(region).not.toBeNull();
+    await userEvent.type(field, 'grapes');
+    expect(region).toContainElement(screen.getByRole('article'));
+  });
 });

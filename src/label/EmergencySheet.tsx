@@ -115,7 +115,8 @@ export function EmergencySheet({
         autoComplete="off"
         enterKeyHint="search"
       />
-      <div className={styles.foods}>
+      {/* Always present, so screen readers hear the card that appears as the owner types. */}
+      <div className={styles.foods} aria-live="polite">
         {found.map((entry) => (
           <FoodSafetyCard key={entry.name} entry={entry} actionLabel={EMERGENCY_TEXTS.doNow} />
         ))}

@@ -28,6 +28,19 @@ describe('FoodSafetyPanel', () => {
     );
   });
 
+  it('puts its answers inside a polite live region that is there before the owner types', async () => {
+    const { container } = render(<FoodSafetyPanel />);
+    const region = container.querySelector('[aria-live="polite"]');
+    expect(region).not.toBeNull();
+    expect(region).toBeEmptyDOMElement();
+    const field = screen.getByRole('searchbox');
+    await userEvent.type(field, 'grapes');
+    expect(region).toContainElement(screen.getByRole('article'));
+    await userEvent.clear(field);
+    await userEvent.type(field, 'qwerty');
+    expect(region).toContainElement(screen.getByRole('status'));
+  });
+
   it('says when nothing matches, but not for blank text', async () => {
     render(<FoodSafetyPanel />);
     const field = screen.getByRole('searchbox');

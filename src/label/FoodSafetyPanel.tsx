@@ -67,16 +67,19 @@ export function FoodSafetyPanel() {
         />
         <p className={styles.note}>{FOOD_PANEL_TEXTS.note}</p>
       </Card>
-      {text.trim() !== '' && found.length === 0 && (
-        <Card>
-          <p className={styles.notFound} role="status">
-            {FOOD_PANEL_TEXTS.notFound}
-          </p>
-        </Card>
-      )}
-      {found.map((entry) => (
-        <FoodSafetyCard key={entry.name} entry={entry} />
-      ))}
+      {/* Always present, so screen readers hear the answer that appears as the owner types. */}
+      <div className={styles.panel} aria-live="polite">
+        {text.trim() !== '' && found.length === 0 && (
+          <Card>
+            <p className={styles.notFound} role="status">
+              {FOOD_PANEL_TEXTS.notFound}
+            </p>
+          </Card>
+        )}
+        {found.map((entry) => (
+          <FoodSafetyCard key={entry.name} entry={entry} />
+        ))}
+      </div>
     </div>
   );
 }
