@@ -100,3 +100,18 @@ test.describe('saving a check-in keeps the keyboard focus in its card', () => {
     });
   }
 });
+
+test.describe('logging a weight puts the focus back in the cleared weight field', () => {
+  for (const route of ['/dogs', '/health']) {
+    test(`on ${route}`, async ({ page, pageErrors }) => {
+      await loadDocument(page, auditDocument() as StateDocument);
+      await page.goto(route);
+      const field = page.getByLabel('Weight in kg');
+      await field.fill('31');
+      await page.getByRole('button', { name: 'Log', exact: true }).press('Enter');
+      await expect(field).toHaveValue('');
+      await expect(field).toBeFocused();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { logWeight, todayUtcDate } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Card, NumberField, textInputClass } from '../../core/ui';
@@ -29,11 +30,14 @@ export function WeightHistory({ dog, plan, entry, onEntryChange }: WeightHistory
   const { kg, date } = entry;
   const setKg = (next: number | null) => onEntryChange({ kg: next, date });
   const setDate = (next: string) => onEntryChange({ kg, date: next });
+  const kgId = useId();
 
   function log() {
     if (!canLogWeight(kg)) return;
     logWeight(dog.id, kg, date);
     setKg(null);
+    // The cleared field disables "Log": put the focus back in the field instead of losing it.
+    document.getElementById(kgId)?.focus();
   }
 
   return (
@@ -48,6 +52,7 @@ export function WeightHistory({ dog, plan, entry, onEntryChange }: WeightHistory
           onChange={setKg}
           placeholder="kg"
           min={0}
+          id={kgId}
           aria-label="Weight in kg"
           className={styles.logWeight}
         />

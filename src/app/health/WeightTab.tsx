@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { logWeight, todayUtcDate, upsertDog, type Dog } from '../../core/state';
 import { Button, Card, NumberField, textInputClass } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
@@ -19,6 +19,7 @@ const BCS_INTRO =
 export function WeightTab({ dog }: { dog: Dog }) {
   const [kg, setKg] = useState<number | null>(null);
   const [date, setDate] = useState(() => todayUtcDate());
+  const kgId = useId();
 
   const trend = useMemo(() => growthTrend(dog), [dog]);
   const targetWeightKg = useMemo(() => energyPlan(dog).targetWeightKg, [dog]);
@@ -31,6 +32,8 @@ export function WeightTab({ dog }: { dog: Dog }) {
     if (kg === null || !canLog) return;
     logWeight(dog.id, kg, date);
     setKg(null);
+    // The cleared field disables "Log": put the focus back in the field instead of losing it.
+    document.getElementById(kgId)?.focus();
   }
 
   return (
@@ -60,6 +63,7 @@ export function WeightTab({ dog }: { dog: Dog }) {
             onChange={setKg}
             placeholder="kg"
             min={0}
+            id={kgId}
             aria-label="Weight in kg"
             className={styles.logWeight}
           />
