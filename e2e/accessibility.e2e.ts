@@ -115,3 +115,16 @@ test.describe('logging a weight puts the focus back in the cleared weight field'
     });
   }
 });
+
+test("each of today's delete buttons is described by the entry it deletes", async ({
+  page,
+  pageErrors,
+}) => {
+  await loadDocument(page, auditDocument() as StateDocument);
+  await page.goto('/');
+  const deletes = page.getByRole('button', { name: 'Delete entry' });
+  await expect(deletes).toHaveCount(2);
+  await expect(deletes.nth(0)).toHaveAccessibleDescription('Chicken & Rice Adult');
+  await expect(deletes.nth(1)).toHaveAccessibleDescription('Peanut Chews');
+  expect(pageErrors).toEqual([]);
+});

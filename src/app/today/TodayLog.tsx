@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import type { Dog } from '../../core/state/types';
 import { Card, SectionTitle, VerdictBadge } from '../../core/ui';
 import { formatFixed, type ProductEvaluation } from '../../nutrition';
@@ -25,6 +25,7 @@ export function TodayLog({
   onDelete: (feedingId: string) => void;
 }) {
   const now = new Date();
+  const nameIds = useId();
   const listRef = useRef<HTMLUListElement>(null);
   const emptyRef = useRef<HTMLParagraphElement>(null);
   // The position of a row just deleted: focus moves to the row now in its place (or the last
@@ -62,7 +63,9 @@ export function TodayLog({
                     if (fresh) onOpen(product.name, fresh);
                   }}
                 >
-                  <span className={styles.name}>{product.name}</span>
+                  <span id={`${nameIds}-${index}`} className={styles.name}>
+                    {product.name}
+                  </span>
                   <span className={styles.meta}>
                     {timeOf(feeding.at)} · {feeding.quantity} {unitLabel(feeding, product)} ·{' '}
                     {formatFixed(kcal, 0)} kcal
@@ -79,6 +82,8 @@ export function TodayLog({
                   type="button"
                   className={styles.delete}
                   aria-label="Delete entry"
+                  // Which entry: the rows' delete buttons would otherwise all sound the same.
+                  aria-describedby={`${nameIds}-${index}`}
                   onClick={() => {
                     deletedAt.current = index;
                     onDelete(feeding.id);
