@@ -128,3 +128,20 @@ test("each of today's delete buttons is described by the entry it deletes", asyn
   await expect(deletes.nth(1)).toHaveAccessibleDescription('Peanut Chews');
   expect(pageErrors).toEqual([]);
 });
+
+test('setting up a profile never drops the keyboard focus to the page', async ({
+  page,
+  pageErrors,
+}) => {
+  await loadDocument(page, null);
+  await page.goto('/onboarding');
+  await page.getByLabel('Name').fill('Rex');
+  const breed = page.getByRole('searchbox', { name: 'Breed' });
+  await breed.fill('Akita');
+  await page.getByRole('button', { name: /^Akita/ }).press('Enter');
+  await expect(breed).toBeFocused();
+  await page.getByRole('button', { name: 'Continue' }).press('Enter');
+  // The next step's Continue waits for a weight, so the focus starts at the step's title.
+  await expect(page.getByRole('heading', { name: 'Age & body' })).toBeFocused();
+  expect(pageErrors).toEqual([]);
+});

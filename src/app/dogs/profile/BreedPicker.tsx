@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Field, textInputClass } from '../../../core/ui';
 import { searchBreeds, type Breed } from './breeds';
 import { initialCapital } from './reference';
@@ -16,10 +17,17 @@ export function BreedPicker({
   onChoose: (breed: Breed) => void;
 }) {
   const results = chosen === '' ? searchBreeds(query) : [];
+  const inputRef = useRef<HTMLInputElement>(null);
+  function choose(breed: Breed) {
+    onChoose(breed);
+    // The list goes away with the choice: keep the focus on the breed field, not the page.
+    inputRef.current?.focus();
+  }
   return (
     <>
       <Field label="Breed" hint="248 breeds, or choose Mixed Breed by size">
         <input
+          ref={inputRef}
           type="search"
           className={textInputClass}
           placeholder="Search…"
@@ -33,7 +41,7 @@ export function BreedPicker({
         <ul className={styles.breedList} aria-label="Breeds">
           {results.map((breed) => (
             <li key={breed.name}>
-              <button type="button" className={styles.breedRow} onClick={() => onChoose(breed)}>
+              <button type="button" className={styles.breedRow} onClick={() => choose(breed)}>
                 <span className={styles.breedName}>{breed.name}</span>
                 <span className={styles.breedSize}>{initialCapital(breed.size)}</span>
               </button>

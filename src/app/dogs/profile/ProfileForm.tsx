@@ -65,6 +65,16 @@ export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFo
     return () => clearTimeout(timer);
   }, [pending]);
 
+  // A new step can start with "Continue" disabled, which drops the focus: start it at its title.
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (!moved) return;
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body || (focused as HTMLButtonElement).disabled) {
+      titleRef.current?.focus();
+    }
+  }, [step, moved]);
+
   const update = (patch: Partial<Dog>) => setDraft((d) => ({ ...d, ...patch }));
 
   function goTo(next: number) {
@@ -138,7 +148,7 @@ export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFo
           if (pending !== null && event.target === event.currentTarget) arrive(pending);
         }}
       >
-        <h2 id={titleId} className={styles.stepTitle}>
+        <h2 id={titleId} ref={titleRef} tabIndex={-1} className={styles.stepTitle}>
           {PROFILE_STEPS[step]}
         </h2>
         {renderStep(step)}
