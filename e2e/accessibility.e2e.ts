@@ -145,3 +145,19 @@ test('setting up a profile never drops the keyboard focus to the page', async ({
   await expect(page.getByRole('heading', { name: 'Age & body' })).toBeFocused();
   expect(pageErrors).toEqual([]);
 });
+
+test('the meal photo sheet over the scan-or-log sheet adds no second banner landmark', async ({
+  page,
+  pageErrors,
+}) => {
+  await loadDocument(page, auditDocument() as StateDocument);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Scan or log' }).click();
+  await page.getByRole('button', { name: /Vision Meal Evaluator/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Vision Meal Evaluator' })).toBeVisible();
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(results.violations.map((v) => v.id)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: /Vision Meal Evaluator/ })).toBeFocused();
+  expect(pageErrors).toEqual([]);
+});

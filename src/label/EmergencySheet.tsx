@@ -47,12 +47,13 @@ export function EmergencySheet({
 
   return (
     <Sheet open={open} onClose={onClose} variant="full" label={t('emergency')}>
-      <header className={styles.header}>
+      {/* A sheet's header row, not the page's banner landmark. */}
+      <div className={styles.header}>
         <button type="button" className={styles.close} onClick={onClose}>
           {t('close')}
         </button>
         <h2 className={styles.title}>{t('emergency')}</h2>
-      </header>
+      </div>
 
       <div className={styles.maps}>
         <button

@@ -22,13 +22,14 @@ export function MealPhotoSheet({
 }) {
   return (
     <Sheet open={open} onClose={onClose} variant="full" label={MEAL_PHOTO_TITLE}>
-      <header className={styles.header}>
+      {/* A sheet's header row, not the page's banner landmark. */}
+      <div className={styles.header}>
         <Button variant="ghost" onClick={onClose} className={styles.close}>
           Close
         </Button>
         <h2 className={styles.title}>{MEAL_PHOTO_TITLE}</h2>
         <span className={styles.spacer} aria-hidden="true" />
-      </header>
+      </div>
       <div className={styles.body}>
         <div className={styles.art} aria-hidden="true">
           🥣

@@ -136,7 +136,8 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
   return (
     <Sheet open onClose={cancel} variant="full" label={STEP_TITLES.capture}>
       <div className={styles.frame}>
-        <header className={styles.header}>
+        {/* A sheet's header row, not the page's banner landmark. */}
+        <div className={styles.header}>
           <Button variant="ghost" onClick={cancel} className={styles.cancel}>
             Cancel
           </Button>
@@ -144,7 +145,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
             {STEP_TITLES[step]}
           </h2>
           <span aria-hidden="true" />
-        </header>
+        </div>
 
         <div ref={scrollRef} className={styles.content}>
           {step === 'capture' && (
