@@ -161,3 +161,22 @@ test('the meal photo sheet over the scan-or-log sheet adds no second banner land
   await expect(page.getByRole('button', { name: /Vision Meal Evaluator/ })).toBeFocused();
   expect(pageErrors).toEqual([]);
 });
+
+test('an open sheet leaves the page behind it inert until it closes', async ({
+  page,
+  pageErrors,
+}) => {
+  await loadDocument(page, auditDocument() as StateDocument);
+  await page.goto('/');
+  const root = page.locator('#root');
+  const opener = page.getByRole('button', { name: 'Scan or log' });
+  await opener.click();
+  await page.getByRole('button', { name: /Vision Meal Evaluator/ }).click();
+  await expect(root).toHaveJSProperty('inert', true);
+  await page.keyboard.press('Escape');
+  await expect(root).toHaveJSProperty('inert', true);
+  await page.keyboard.press('Escape');
+  await expect(root).toHaveJSProperty('inert', false);
+  await expect(opener).toBeFocused();
+  expect(pageErrors).toEqual([]);
+});

@@ -40,6 +40,10 @@ export function Sheet({ open, onClose, variant = 'bottom', label, children }: Sh
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const previousOverflow = document.body.style.overflow;
     document.body.style.overflow = 'hidden';
+    // The page behind the sheet is out of reach for screen readers and the keyboard alike.
+    const page = document.getElementById('root');
+    const pageWasInert = page?.inert ?? false;
+    if (page) page.inert = true;
     panelRef.current?.focus({ preventScroll: true });
 
     function onKeyDown(event: KeyboardEvent) {
@@ -56,6 +60,7 @@ export function Sheet({ open, onClose, variant = 'bottom', label, children }: Sh
       document.removeEventListener('keydown', onKeyDown);
       popSheet(token);
       document.body.style.overflow = previousOverflow;
+      if (page) page.inert = pageWasInert;
       if (opener && opener.isConnected) opener.focus({ preventScroll: true });
     };
   }, [open]);
