@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
-import type { Product, StateDocument } from '../src/core/state/types';
+import type { StateDocument } from '../src/core/state/types';
 
 const HOME = { latitude: 51.5007, longitude: -0.1246, accuracy: 5 };
 // Metres to degrees of latitude on a sphere of diameter 12,742 km.
@@ -10,7 +10,7 @@ const north = (m: number) => ({
   latitude: HOME.latitude + (m * 360) / (Math.PI * 12_742_000),
 });
 
-const kibble: Product = {
+const kibble = fixtureProduct({
   id: 'prod-kibble',
   name: 'Salmon & Rice Adult',
   brand: 'Acme',
@@ -25,19 +25,9 @@ const kibble: Product = {
     calciumPct: null,
     phosphorusPct: null,
   },
-  epaDhaMgPerKg: null,
-  vitaminDIuPerKg: null,
-  vitaminAIuPerKg: null,
   kcalPerKg: 3600,
-  kcalPerUnit: null,
-  unitName: null,
-  unitGrams: null,
-  actives: {},
   ingredients: ['salmon', 'rice'],
-  batchCode: null,
-  expiry: null,
-  createdAt: '2026-01-01T00:00:00.000Z',
-};
+});
 
 /** Hours before noon today (local), so the fixture's days don't depend on the hour it runs. */
 function hoursAgo(h: number): string {

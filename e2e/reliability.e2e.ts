@@ -1,13 +1,10 @@
-import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
-import type { Product } from '../src/core/state/types';
 
-const soup: Product = {
+const soup = fixtureProduct({
   id: 'p-soup',
   name: 'Bone broth',
-  brand: null,
   category: 'wet_food',
-  completeAndBalanced: false,
   ga: {
     proteinPct: 2,
     fatPct: 1,
@@ -17,19 +14,8 @@ const soup: Product = {
     calciumPct: null,
     phosphorusPct: null,
   },
-  epaDhaMgPerKg: null,
-  vitaminDIuPerKg: null,
-  vitaminAIuPerKg: null,
-  kcalPerKg: null,
-  kcalPerUnit: null,
-  unitName: null,
-  unitGrams: null,
-  actives: {},
   ingredients: ['water', 'chicken'],
-  batchCode: null,
-  expiry: null,
-  createdAt: '2026-01-01T00:00:00.000Z',
-};
+});
 
 /** Records an older or damaged install might hold. */
 function oddDocument() {

@@ -1,40 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
 import type { Feeding, Product, StateDocument } from '../src/core/state/types';
 
 function product(id: string, name: string, fields: Partial<Product>): Product {
-  return {
-    id,
-    name,
-    brand: null,
-    category: 'dry_kibble',
-    completeAndBalanced: false,
-    ga: {
-      proteinPct: null,
-      fatPct: null,
-      fiberPct: null,
-      moisturePct: null,
-      ashPct: null,
-      calciumPct: null,
-      phosphorusPct: null,
-    },
-    epaDhaMgPerKg: null,
-    vitaminDIuPerKg: null,
-    vitaminAIuPerKg: null,
-    kcalPerKg: null,
-    kcalPerUnit: null,
-    unitName: null,
-    unitGrams: null,
-    actives: {},
-    ingredients: [],
-    batchCode: null,
-    expiry: null,
-    createdAt: '2026-01-01T00:00:00.000Z',
-    ...fields,
-  };
+  return fixtureProduct({ id, name, category: 'dry_kibble', ...fields });
 }
 
 const kibble = product('p-kibble', 'Lamb & Rice Adult', {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Product } from '../src/core/state/types';
-import { fixtureDocument } from './fixtures/documents';
+import { fixtureDocument, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 
 // An 8 × 8 PNG: small, but a real image the browser decodes.
@@ -16,34 +16,17 @@ const images = (count: number, from = 1) =>
     buffer: PNG,
   }));
 
-const joint: Product = {
+const joint = fixtureProduct({
   id: 'prod-joint',
   name: 'Joint Chews',
-  brand: null,
   category: 'supplement',
-  completeAndBalanced: false,
-  ga: {
-    proteinPct: null,
-    fatPct: null,
-    fiberPct: null,
-    moisturePct: null,
-    ashPct: null,
-    calciumPct: null,
-    phosphorusPct: null,
-  },
-  epaDhaMgPerKg: null,
-  vitaminDIuPerKg: null,
-  vitaminAIuPerKg: null,
-  kcalPerKg: null,
   kcalPerUnit: 5,
   unitName: 'chew',
   unitGrams: 4,
   actives: { glucosamineMg: 500 },
   ingredients: ['glucosamine HCl', 'brewers yeast'],
-  batchCode: null,
-  expiry: null,
   createdAt: '2026-02-01T08:00:00.000Z',
-};
+});
 
 /** The whole page, and the phone screen alone (the sheets cover exactly one screen). */
 async function shot(page: Page, name: string) {

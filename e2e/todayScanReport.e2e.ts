@@ -1,40 +1,25 @@
 import type { Page } from '@playwright/test';
 import type { Product } from '../src/core/state/types';
-import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 
 // Names an owner may well type or paste: no blank anywhere to break the line at.
 const LONG_DOG = '🐶' + 'Fluffington'.repeat(5);
 const LONG_PRODUCT = 'GlucosamineChondroitinMSM'.repeat(3);
 
-const supplement = (id: string, name: string): Product => ({
-  id,
-  name,
-  brand: 'JointCareLaboratoriesInternational'.repeat(2),
-  category: 'supplement',
-  completeAndBalanced: false,
-  ga: {
-    proteinPct: null,
-    fatPct: null,
-    fiberPct: null,
-    moisturePct: null,
-    ashPct: null,
-    calciumPct: null,
-    phosphorusPct: null,
-  },
-  epaDhaMgPerKg: null,
-  vitaminDIuPerKg: null,
-  vitaminAIuPerKg: null,
-  kcalPerKg: null,
-  kcalPerUnit: 5,
-  unitName: 'chew',
-  unitGrams: 4,
-  actives: { glucosamineMg: 500, probioticCfu: 1e9 },
-  ingredients: ['xylitol'],
-  batchCode: null,
-  expiry: null,
-  createdAt: '2026-02-01T08:00:00.000Z',
-});
+const supplement = (id: string, name: string): Product =>
+  fixtureProduct({
+    id,
+    name,
+    brand: 'JointCareLaboratoriesInternational'.repeat(2),
+    category: 'supplement',
+    kcalPerUnit: 5,
+    unitName: 'chew',
+    unitGrams: 4,
+    actives: { glucosamineMg: 500, probioticCfu: 1e9 },
+    ingredients: ['xylitol'],
+    createdAt: '2026-02-01T08:00:00.000Z',
+  });
 
 function longNamesDocument() {
   const at = new Date().toISOString();
