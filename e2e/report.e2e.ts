@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { pdfLines } from './pages/pdf';
 import type { Feeding, Product, StateDocument } from '../src/core/state/types';
 
 function product(id: string, name: string, fields: Partial<Product>): Product {
@@ -155,25 +155,6 @@ test('a period without feedings keeps the header, records and footer', async ({ 
   await expect(page.getByText(/^Computed with fixed AAFCO/)).toBeVisible();
 });
 
-async function pdfText(pdf: Buffer): Promise<{ pages: number; lines: string[] }> {
-  const doc = await getDocument({ data: new Uint8Array(pdf), useSystemFonts: false }).promise;
-  const lines: string[] = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const content = await (await doc.getPage(i)).getTextContent();
-    let line = '';
-    for (const item of content.items) {
-      if (!('str' in item)) continue;
-      line += item.str;
-      if (item.hasEOL) {
-        if (line.trim()) lines.push(line.trim());
-        line = '';
-      }
-    }
-    if (line.trim()) lines.push(line.trim());
-  }
-  return { pages: doc.numPages, lines };
-}
-
 test('the printed report holds the sections and none of the app around it', async ({ page }) => {
   await loadDocument(page, reportDocument());
   await page.goto('/report');
@@ -183,7 +164,7 @@ test('the printed report holds the sections and none of the app around it', asyn
   const pdf = await page.pdf({ format: 'A4', preferCSSPageSize: true, printBackground: true });
   mkdirSync('/tmp/shots', { recursive: true });
   writeFileSync('/tmp/shots/report.pdf', pdf);
-  const { lines } = await pdfText(pdf);
+  const lines = await pdfLines(pdf);
   const text = lines.join('\n');
 
   for (const title of ['Nutrition & Supplement Audit', 'Health records', ...SECTIONS]) {
