@@ -1,9 +1,9 @@
-import { useId } from 'react';
 import { logWeight, todayUtcDate } from '../../core/state';
 import type { Dog } from '../../core/state/types';
-import { Button, Card, NumberField, textInputClass } from '../../core/ui';
+import { Card } from '../../core/ui';
 import type { EnergyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../charts';
+import { WeightLogRow } from '../WeightLogRow';
 import { canLogWeight, chartTarget } from './dogsPage';
 import styles from './DogsPage.module.css';
 
@@ -30,14 +30,10 @@ export function WeightHistory({ dog, plan, entry, onEntryChange }: WeightHistory
   const { kg, date } = entry;
   const setKg = (next: number | null) => onEntryChange({ kg: next, date });
   const setDate = (next: string) => onEntryChange({ kg, date: next });
-  const kgId = useId();
-
   function log() {
     if (!canLogWeight(kg)) return;
     logWeight(dog.id, kg, date);
     setKg(null);
-    // The cleared field disables "Log": put the focus back in the field instead of losing it.
-    document.getElementById(kgId)?.focus();
   }
 
   return (
@@ -46,27 +42,15 @@ export function WeightHistory({ dog, plan, entry, onEntryChange }: WeightHistory
       <div className={styles.chart}>
         <WeightTrendChart log={dog.weightLog} target={chartTarget(dog, plan)} />
       </div>
-      <div className={styles.logRow}>
-        <NumberField
-          value={kg}
-          onChange={setKg}
-          placeholder="kg"
-          min={0}
-          id={kgId}
-          aria-label="Weight in kg"
-          className={styles.logWeight}
-        />
-        <input
-          type="date"
-          aria-label="Date of the weight"
-          className={`${textInputClass} ${styles.logDate}`}
-          value={date}
-          onChange={(event) => setDate(event.target.value)}
-        />
-        <Button onClick={log} disabled={!canLogWeight(kg)} className={styles.logButton}>
-          Log
-        </Button>
-      </div>
+      <WeightLogRow
+        kg={kg}
+        date={date}
+        onKgChange={setKg}
+        onDateChange={setDate}
+        canLog={canLogWeight(kg)}
+        onLog={log}
+        dateLabel="Date of the weight"
+      />
     </Card>
   );
 }

@@ -1,8 +1,9 @@
-import { useId, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { logWeight, todayUtcDate, upsertDog, type Dog } from '../../core/state';
-import { Button, Card, NumberField, textInputClass } from '../../core/ui';
+import { Card } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../charts';
+import { WeightLogRow } from '../WeightLogRow';
 import {
   BODY_CONDITION_GUIDE,
   GROWTH_STATUS_TONE,
@@ -19,7 +20,6 @@ const BCS_INTRO =
 export function WeightTab({ dog }: { dog: Dog }) {
   const [kg, setKg] = useState<number | null>(null);
   const [date, setDate] = useState(() => todayUtcDate());
-  const kgId = useId();
 
   const trend = useMemo(() => growthTrend(dog), [dog]);
   const targetWeightKg = useMemo(() => energyPlan(dog).targetWeightKg, [dog]);
@@ -32,8 +32,6 @@ export function WeightTab({ dog }: { dog: Dog }) {
     if (kg === null || !canLog) return;
     logWeight(dog.id, kg, date);
     setKg(null);
-    // The cleared field disables "Log": put the focus back in the field instead of losing it.
-    document.getElementById(kgId)?.focus();
   }
 
   return (
@@ -57,27 +55,16 @@ export function WeightTab({ dog }: { dog: Dog }) {
             ))}
           </dl>
         )}
-        <div className={styles.logRow}>
-          <NumberField
-            value={kg}
-            onChange={setKg}
-            placeholder="kg"
-            min={0}
-            id={kgId}
-            aria-label="Weight in kg"
-            className={styles.logWeight}
-          />
-          <input
-            type="date"
-            aria-label="Date"
-            className={`${textInputClass} ${styles.logDate}`}
-            value={date}
-            onChange={(e) => setDate(e.target.value)}
-          />
-          <Button onClick={log} disabled={!canLog}>
-            Log
-          </Button>
-        </div>
+        <WeightLogRow
+          kg={kg}
+          date={date}
+          onKgChange={setKg}
+          onDateChange={setDate}
+          canLog={canLog}
+          onLog={log}
+          dateLabel="Date"
+          className={styles.logRow}
+        />
       </Card>
 
       <Card className={styles.card}>
