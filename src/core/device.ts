@@ -2,6 +2,7 @@ import { chooseImageFiles, getPhotoDataUrl } from './platform/camera';
 import { dataFileUri, deleteDataFile, writeDataFile } from './platform/files';
 import { impactLight, notifySuccess, notifyWarning } from './platform/haptics';
 import { convertFileSrc, isNativeApp } from './platform/native';
+import { DEFAULT_ACCENT } from './ui/accent';
 
 /** Every fixed figure of the device photo operations. */
 export const DEVICE_PHOTO = {
@@ -21,7 +22,7 @@ export const DEVICE_PHOTO = {
     topShare: 0.15,
     minSaturation: 0.15,
     darken: 0.78,
-    fallback: '#b7791f',
+    fallback: DEFAULT_ACCENT,
   },
 } as const;
 

@@ -1,5 +1,6 @@
 import type { Dog } from '../state/types';
 import type { StringKey } from '../strings';
+import { DEFAULT_ACCENT } from '../ui/accent';
 
 export type NavIcon = 'house' | 'lines' | 'person' | 'heart';
 
@@ -13,8 +14,7 @@ export const NAV_ITEMS: readonly { path: string; labelKey: StringKey; icon: NavI
 
 export const ONBOARDING_PATH = '/onboarding';
 
-/** The dog colour when the active dog has none, or there is no dog. */
-export const DEFAULT_ACCENT = '#b7791f';
+export { DEFAULT_ACCENT };
 
 /** The address path with one trailing "/" removed, except for the root itself. */
 export function currentPath(pathname: string): string {
