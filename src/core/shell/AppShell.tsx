@@ -10,6 +10,7 @@ import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
 import { runStartup } from './startup';
+import { useAppearance } from './useAppearance';
 
 // The scan-or-log sheet is loaded only when the owner first opens it.
 const loadScanSheet = () => import('../../label/ScanSheet');
@@ -49,9 +50,7 @@ export function AppShell({
     if (mounted && needsOnboarding) navigate(ONBOARDING_PATH, { replace: true });
   }, [mounted, needsOnboarding, navigate]);
 
-  useEffect(() => {
-    document.documentElement.style.setProperty('--color-accent', accent);
-  }, [accent]);
+  useAppearance(accent);
 
   const recent = useMemo(
     () => (scanOpen && dog ? recentProducts({ feedings, products }, dog.id) : []),

@@ -1,6 +1,13 @@
 import type { Dog } from '../state/types';
 import styles from './DogSwitcher.module.css';
+import { accentTokens } from '../ui/accent';
 import { accentColor } from './navigation';
+
+/** Each dog's own colour, with an initial that reads on it. */
+function avatarColours(dog: Dog) {
+  const t = accentTokens(accentColor(dog));
+  return { background: t.fill, color: t.onAccent };
+}
 
 /** One chip per dog, in stored order; scrolls sideways when they don't fit. */
 export function DogSwitcher({
@@ -22,11 +29,7 @@ export function DogSwitcher({
           aria-pressed={dog.id === activeId}
           onClick={() => onPick(dog.id)}
         >
-          <span
-            className={styles.avatar}
-            style={{ background: accentColor(dog) }}
-            aria-hidden="true"
-          >
+          <span className={styles.avatar} style={avatarColours(dog)} aria-hidden="true">
             {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
           </span>
           {dog.name}
