@@ -36,7 +36,7 @@ export const FOOD_SAFETY_LEVELS: Record<FoodSafetyLevel, FoodSafetyLevelStyle> =
   },
   emergency: {
     label: 'Emergency: call a vet now',
-    color: '#ffffff',
+    color: 'var(--color-on-bad)',
     background: 'var(--color-bad)',
   },
 };

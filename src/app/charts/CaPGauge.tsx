@@ -5,7 +5,7 @@ import styles from './charts.module.css';
 const TRACK_HEIGHT = 12;
 const MARKER_OVERHANG = 3;
 /** Pale green, a little stronger than the pale track so the band reads at a glance. */
-const BAND_FILL = 'rgba(47, 133, 90, 0.24)';
+const BAND_FILL = 'var(--color-chart-band)';
 
 /** The day's calcium to phosphorus ratio on a 0.5–2.5 scale against its target band. */
 export function CaPGauge({

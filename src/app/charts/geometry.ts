@@ -13,8 +13,8 @@ export const CHART_TONES: Record<ChartTone, string> = {
 
 export const MACRO_SEGMENTS = [
   { key: 'protein', label: 'Protein', color: 'var(--color-ink)' },
-  { key: 'fat', label: 'Fat', color: '#66727f' },
-  { key: 'carb', label: 'Carbohydrate', color: '#b4bcc5' },
+  { key: 'fat', label: 'Fat', color: 'var(--color-chart-fat)' },
+  { key: 'carb', label: 'Carbohydrate', color: 'var(--color-chart-carb)' },
 ] as const;
 
 export type MacroKey = (typeof MACRO_SEGMENTS)[number]['key'];
