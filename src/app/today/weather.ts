@@ -1,5 +1,5 @@
-import type { Dog } from '../core/state/types';
-import { formatFixed } from '../nutrition';
+import type { Dog } from '../../core/state/types';
+import { formatFixed } from '../../nutrition';
 
 /** The last forecast reading, kept under `barkwell:wx`. */
 export interface WeatherSnapshot {

@@ -1,7 +1,7 @@
 /** The shareable day card: its figures (pure) and its drawing on a 1080 × 1350 canvas. */
-import type { Dog, StateDocument } from '../core/state/types';
-import { formatFixed } from '../nutrition/format';
-import { currentStreak, MOOD_SCALE, todayMood, walkMinutesOnDay } from './timeline/activity';
+import type { Dog, StateDocument } from '../../core/state/types';
+import { formatFixed } from '../../nutrition/format';
+import { currentStreak, MOOD_SCALE, todayMood, walkMinutesOnDay } from '../timeline/activity';
 
 /** Mood words of the day card, by mood value. */
 export const MOOD_WORDS: Record<1 | 2 | 3 | 4 | 5, string> = {
