@@ -14,6 +14,7 @@ import {
   nameInitial,
   ringColor,
   ringRatio,
+  TODAY,
   stackFigure,
   todayFeedings,
   unitLabel,
