@@ -20,21 +20,24 @@ export function DogSwitcher({
   onPick: (dogId: string) => void;
 }) {
   return (
-    <div role="group" aria-label="Active dog" className={styles.switcher}>
-      {dogs.map((dog) => (
-        <button
-          key={dog.id}
-          type="button"
-          className={styles.chip}
-          aria-pressed={dog.id === activeId}
-          onClick={() => onPick(dog.id)}
-        >
-          <span className={styles.avatar} style={avatarColours(dog)} aria-hidden="true">
-            {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
-          </span>
-          {dog.name}
-        </button>
-      ))}
-    </div>
+    // The page's banner: the switcher sits in a landmark like everything else on the page.
+    <header className={styles.switcher}>
+      <div role="group" aria-label="Active dog" className={styles.chips}>
+        {dogs.map((dog) => (
+          <button
+            key={dog.id}
+            type="button"
+            className={styles.chip}
+            aria-pressed={dog.id === activeId}
+            onClick={() => onPick(dog.id)}
+          >
+            <span className={styles.avatar} style={avatarColours(dog)} aria-hidden="true">
+              {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
+            </span>
+            {dog.name}
+          </button>
+        ))}
+      </div>
+    </header>
   );
 }
