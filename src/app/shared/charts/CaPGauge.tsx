@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { CAP_SCALE, CHART_TONES, gaugeModel } from './geometry';
+import { CAP_SCALE, gaugeModel } from './geometry';
 import styles from './charts.module.css';
 
 const TRACK_HEIGHT = 12;
@@ -21,11 +21,7 @@ export function CaPGauge({
     <div className={styles.chart}>
       <div className={styles.gaugeHead}>
         <span className={styles.gaugeTitle}>Ca : P</span>
-        <span
-          className={styles.gaugeValue}
-          data-tone={g.tone}
-          style={{ color: CHART_TONES[g.tone] }}
-        >
+        <span className={styles.gaugeValue} data-tone={g.tone}>
           {g.valueText}
         </span>
       </div>
