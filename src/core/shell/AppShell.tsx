@@ -1,16 +1,18 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { getState, selectActiveDog, setActiveDog, useAppState } from '../state';
 import styles from './AppShell.module.css';
 import { BottomNav } from './BottomNav';
 import { DogSwitcher } from './DogSwitcher';
-import { accentColor, currentPath, ONBOARDING_PATH } from './navigation';
+import { useTranslate } from '../strings';
+import { accentColor, currentPath, documentTitle, ONBOARDING_PATH, pageName } from './navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
 import { runStartup } from './startup';
 import { useAppearance } from './useAppearance';
+import { useRouteFocus } from './useRouteFocus';
 
 // The scan-or-log sheet is loaded only when the owner first opens it.
 const loadScanSheet = () => import('../../label/ScanSheet');
@@ -51,6 +53,10 @@ export function AppShell({
   }, [mounted, needsOnboarding, navigate]);
 
   useAppearance(accent);
+  const t = useTranslate();
+  const mainRef = useRef<HTMLElement>(null);
+  const name = pageName(path, t);
+  const announcement = useRouteFocus(path, name, documentTitle(name), mainRef);
 
   const recent = useMemo(
     () => (scanOpen && dog ? recentProducts({ feedings, products }, dog.id) : []),
@@ -61,12 +67,22 @@ export function AppShell({
   // to onboarding, so no page ever acts on a document it should not see.
   if (!mounted || needsOnboarding) return <div className={styles.blank} />;
 
-  const page = <PageErrorBoundary key={path}>{children}</PageErrorBoundary>;
+  const page = (
+    <>
+      {/* Names each new page for screen readers; the focus moves to its heading. */}
+      <p className="visually-hidden" aria-live="polite">
+        {announcement}
+      </p>
+      <PageErrorBoundary key={path}>{children}</PageErrorBoundary>
+    </>
+  );
 
   if (path === ONBOARDING_PATH) {
     return (
       <>
-        <main className={styles.narrow}>{page}</main>
+        <main ref={mainRef} className={styles.narrow}>
+          {page}
+        </main>
         <SaveFailureAlert aboveNav={false} />
       </>
     );
@@ -77,7 +93,9 @@ export function AppShell({
       {dogs.length > 1 && (
         <DogSwitcher dogs={dogs} activeId={dog?.id ?? null} onPick={setActiveDog} />
       )}
-      <main className={styles.main}>{page}</main>
+      <main ref={mainRef} className={styles.main}>
+        {page}
+      </main>
       <SaveFailureAlert aboveNav />
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
       {/* The scan-or-log sheet, present only while open and only with an active dog. */}

@@ -30,3 +30,20 @@ export function accentColor(dog: Pick<Dog, 'accent'> | null): string {
   const accent = dog?.accent?.trim();
   return accent && COLOUR.test(accent) ? accent : DEFAULT_ACCENT;
 }
+
+/** Pages outside the navigation, by address: their name in the title and the announcement. */
+const OTHER_PAGE_NAMES: Record<string, string> = {
+  '/report': 'Vet report',
+  [ONBOARDING_PATH]: 'Set up a profile',
+};
+
+/** The name of the page at `path`, in the owner's language where the navigation has it. */
+export function pageName(path: string, t: (key: StringKey) => string): string {
+  const item = NAV_ITEMS.find((i) => i.path === path);
+  return item ? t(item.labelKey) : (OTHER_PAGE_NAMES[path] ?? 'Barkwell');
+}
+
+/** The document title for a page: "Journal · Barkwell". */
+export function documentTitle(name: string): string {
+  return name === 'Barkwell' ? name : `${name} · Barkwell`;
+}
