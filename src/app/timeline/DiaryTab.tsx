@@ -1,7 +1,14 @@
 import { useMemo, useState } from 'react';
 import { haptic, pickDiaryPhoto } from '../../core/device';
 import { addMoment, newId, useAppState, type Dog, type Moment } from '../../core/state';
-import { Button, Card, SectionTitle, textInputClass } from '../../core/ui';
+import {
+  Button,
+  Card,
+  REFOCUS_TARGET,
+  SectionTitle,
+  textInputClass,
+  useRefocusAfterDelete,
+} from '../../core/ui';
 import {
   doneMilestones,
   dogMoments,
@@ -24,6 +31,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
   const [busy, setBusy] = useState(false);
   const [openId, setOpenId] = useState<string | null>(null);
   const mine = useMemo(() => dogMoments(moments, dog.id), [moments, dog.id]);
+  const refocus = useRefocusAfterDelete(mine);
   const strip = useMemo(() => growingUpStrip(moments, dog.id), [moments, dog.id]);
   const done = useMemo(() => doneMilestones(moments, dog.id), [moments, dog.id]);
   const open = mine.find((m) => m.id === openId) ?? null;
@@ -112,17 +120,26 @@ export function DiaryTab({ dog }: { dog: Dog }) {
       </p>
 
       {mine.length === 0 ? (
-        <p className={`${styles.empty} ${diary.gridEmpty}`}>
+        <p
+          ref={(el) => void (refocus.fallback.current = el)}
+          tabIndex={-1}
+          className={`${styles.empty} ${diary.gridEmpty}`}
+        >
           No moments yet. A photo a month makes a lovely growth timeline.
         </p>
       ) : (
-        <ul className={diary.grid} aria-label="Moments">
+        <ul
+          ref={(el) => void (refocus.container.current = el)}
+          className={diary.grid}
+          aria-label="Moments"
+        >
           {mine.map((m) => (
             <li key={m.id}>
               <button
                 type="button"
                 className={diary.gridButton}
                 aria-label={m.caption || 'Moment'}
+                {...{ [REFOCUS_TARGET]: '' }}
                 onClick={() => setOpenId(m.id)}
               >
                 {m.photo ? (
@@ -136,7 +153,11 @@ export function DiaryTab({ dog }: { dog: Dog }) {
         </ul>
       )}
 
-      <MomentDetail moment={open} onClose={() => setOpenId(null)} />
+      <MomentDetail
+        moment={open}
+        onClose={() => setOpenId(null)}
+        onDelete={(m) => refocus.deleting(mine.indexOf(m))}
+      />
     </>
   );
 }

@@ -11,3 +11,4 @@ export { SEVERITY_STYLES, VERDICT_TONES } from './styles';
 export type { Tone } from './styles';
 export { Sheet } from './Sheet';
 export type { SheetProps } from './Sheet';
+export { REFOCUS_TARGET, useRefocusAfterDelete } from './useRefocusAfterDelete';
