@@ -4,6 +4,7 @@ import { addMoment, newId, useAppState, type Dog, type Moment } from '../../core
 import {
   Button,
   Card,
+  choiceChipClass,
   REFOCUS_TARGET,
   SectionTitle,
   textInputClass,
@@ -105,7 +106,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
             <button
               key={m.id}
               type="button"
-              className={isDone ? `${diary.chip} ${diary.chipDone}` : diary.chip}
+              className={`${choiceChipClass} ${diary.chip} ${isDone ? diary.chipDone : ''}`}
               disabled={isDone || busy}
               onClick={() => void add(m)}
             >

@@ -1,6 +1,7 @@
 import type { Dog } from '../state/types';
-import styles from './DogSwitcher.module.css';
 import { accentTokens } from '../ui/accent';
+import { ChoiceChips } from '../ui';
+import styles from './DogSwitcher.module.css';
 import { accentColor } from './navigation';
 
 /** Each dog's own colour, with an initial that reads on it. */
@@ -22,22 +23,24 @@ export function DogSwitcher({
   return (
     // The page's banner: the switcher sits in a landmark like everything else on the page.
     <header className={styles.switcher}>
-      <div role="group" aria-label="Active dog" className={styles.chips}>
-        {dogs.map((dog) => (
-          <button
-            key={dog.id}
-            type="button"
-            className={styles.chip}
-            aria-pressed={dog.id === activeId}
-            onClick={() => onPick(dog.id)}
-          >
-            <span className={styles.avatar} style={avatarColours(dog)} aria-hidden="true">
-              {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
-            </span>
-            {dog.name}
-          </button>
-        ))}
-      </div>
+      <ChoiceChips
+        aria-label="Active dog"
+        className={styles.chips}
+        optionClassName={styles.chip}
+        options={dogs.map((dog) => ({
+          value: dog.id,
+          label: (
+            <>
+              <span className={styles.avatar} style={avatarColours(dog)} aria-hidden="true">
+                {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
+              </span>
+              {dog.name}
+            </>
+          ),
+        }))}
+        selected={activeId}
+        onChange={onPick}
+      />
     </header>
   );
 }
