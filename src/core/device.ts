@@ -3,7 +3,7 @@ import { chooseImageFiles, getPhotoDataUrl } from './platform/camera';
 import { dataFileUri, deleteDataFile, writeDataFile } from './platform/files';
 import { impactLight, notifySuccess, notifyWarning } from './platform/haptics';
 import { convertFileSrc, isNativeApp } from './platform/native';
-import { DEFAULT_ACCENT } from './ui/accent';
+import { DEFAULT_ACCENT } from './accent';
 
 /** Every fixed figure of the device photo operations. */
 export const DEVICE_PHOTO = {

@@ -4,7 +4,7 @@
  * colour-check: fixed palette (a drawn image, not a styled screen)
  */
 import type { Dog, StateDocument } from '../../core/state/types';
-import { DEFAULT_ACCENT } from '../../core/ui/accent';
+import { DEFAULT_ACCENT } from '../../core/accent';
 import { formatFixed } from '../../nutrition';
 import { currentStreak, MOOD_SCALE, todayMood, walkMinutesOnDay } from '../timeline/activity';
 

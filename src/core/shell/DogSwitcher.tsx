@@ -1,5 +1,5 @@
 import type { Dog } from '../state/types';
-import { accentTokens } from '../ui/accent';
+import { accentTokens } from '../accent';
 import { ChoiceChips } from '../ui';
 import styles from './DogSwitcher.module.css';
 import { accentColor } from './navigation';

@@ -1,6 +1,6 @@
 import type { Dog } from '../state/types';
 import type { StringKey } from '../strings';
-import { DEFAULT_ACCENT } from '../ui/accent';
+import { DEFAULT_ACCENT } from '../accent';
 
 export type NavIcon = 'house' | 'lines' | 'person' | 'heart';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { watchDarkPreference } from '../platform/browser';
 import { setThemeStyle } from '../platform/statusBar';
 import { useAppState } from '../state';
-import { accentTokens, THEME_BACKGROUND } from '../ui/accent';
+import { accentTokens, THEME_BACKGROUND } from '../accent';
 import { pageLang, shownTheme, themeSetting } from './appearance';
 
 /**
