@@ -57,4 +57,6 @@ export const READER_TEXTS = Object.freeze({
     "Couldn't read a label. Fill the frame with the panel, avoid glare, hold steady.",
   retakeIngredients: 'ingredient list',
   retakeAnalysis: 'Guaranteed Analysis panel',
+  photoUnreadable: (photo: number) =>
+    `Photo ${photo} couldn't be read, so nothing was taken from it.`,
 });
