@@ -17,7 +17,7 @@ import { PortionStep } from './PortionStep';
 import { ReadingStep } from './ReadingStep';
 import { readLabel, type LabelPhoto, type ReadingProgress } from './reader';
 import { ReviewForm } from './ReviewForm';
-import { emptyProduct, homeFoodProduct, type HomeFood } from './scanSheet';
+import { emptyProduct, homeFoodProduct, type HomeFood } from './homeFoods';
 import styles from './ScanSheet.module.css';
 import {
   SCAN_TEXTS,
