@@ -14,6 +14,10 @@ export default defineConfig({
     exclude: [...configDefaults.exclude, 'src/**/*.browser.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    benchmark: { include: ['bench/**/*.bench.ts'] },
+    benchmark: {
+      include: ['bench/**/*.bench.ts'],
+      // Recognition runs in real Chromium: vitest.browser.config.ts.
+      exclude: ['bench/**/*.browser.bench.ts'],
+    },
   },
 });

@@ -1,7 +1,7 @@
 // The browser's on-device recogniser: Tesseract (LSTM engine, English) in a worker. Everything it
 // needs is a build asset of this app, so reading a label never contacts another host, and the
 // offline cache keeps the files once they were used.
-import { createWorker, OEM, type Worker as TesseractWorker } from 'tesseract.js';
+import { createWorker, OEM, type Line, type Worker as TesseractWorker } from 'tesseract.js';
 import { relaxedSimd, simd } from 'wasm-feature-detect';
 import workerUrl from 'tesseract.js/dist/worker.min.js?url';
 import coreUrl from 'tesseract.js-core/tesseract-core-lstm.wasm.js?url';
@@ -38,6 +38,16 @@ function asError(reason: unknown): Error {
   return new Error(typeof reason === 'string' && reason ? reason : 'Text recognition failed');
 }
 
+/**
+ * The height of a line's letters. The box of a line in a slightly turned photo grows with the
+ * line's length, so a long body line would outgrow a short heading; the row height Tesseract
+ * measures (ascenders to descenders) does not.
+ */
+function lineHeight(line: Line): number {
+  const row = line.rowAttributes?.rowHeight;
+  return typeof row === 'number' && row > 0 ? row : line.bbox.y1 - line.bbox.y0;
+}
+
 export async function openBrowserRecogniser(): Promise<TextRecogniserSession> {
   let onProgress: RecognitionProgress | undefined;
   const worker: TesseractWorker = await createWorker('eng', OEM.LSTM_ONLY, {
@@ -67,7 +77,7 @@ export async function openBrowserRecogniser(): Promise<TextRecogniserSession> {
               lines: block.paragraphs.flatMap((paragraph) =>
                 paragraph.lines.map((line) => ({
                   text: line.text.trim(),
-                  boundingBox: { top: line.bbox.y0, bottom: line.bbox.y1 },
+                  boundingBox: { top: line.bbox.y0, bottom: line.bbox.y0 + lineHeight(line) },
                 })),
               ),
             }));
@@ -84,7 +94,12 @@ export async function openBrowserRecogniser(): Promise<TextRecogniserSession> {
       if (closed) return;
       closed = true;
       stopPending?.(new Error(RECOGNITION_CLOSED));
-      void worker.terminate().catch(() => undefined);
+      // Ending the Web Worker itself stops a reading mid-way at once. tesseract.js's own
+      // terminate would make a reading that is still preparing its image post to a worker that
+      // is gone, which fails unhandled.
+      const thread = (worker as unknown as { worker?: Worker }).worker;
+      if (thread) thread.terminate();
+      else void worker.terminate().catch(() => undefined);
     },
   };
 }
