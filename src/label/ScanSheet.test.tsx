@@ -9,7 +9,7 @@ import {
   type TextRecogniserSession,
 } from '../core/platform/textRecognition';
 import { getState } from '../core/state';
-import { bareProduct, makeDog } from '../nutrition/testFixtures';
+import { bareProduct, makeDog } from '../test/fixtures';
 import { chooseImageFiles } from '../core/platform/camera';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
 import ScanSheet from './ScanSheet';
