@@ -45,6 +45,8 @@ export const READER_UNITS = Object.freeze({
   vitaminAIuPerMcg: 3.33,
   billion: 1e9,
   million: 1e6,
+  hundredGramsPerKg: 10,
+  kjPerKcal: 4.184,
 });
 
 /** The texts the reader hands to the owner. */

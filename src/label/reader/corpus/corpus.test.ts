@@ -7,8 +7,8 @@ import { CORPUS_LABELS } from './labels';
 import recognisedFixtures from './recognised.json';
 
 // Floors of the share of stated values read right; raised as the reader improves.
-const FLOOR_LABEL_TEXT = 63;
-const FLOOR_RECOGNISED = 67;
+const FLOOR_LABEL_TEXT = 98;
+const FLOOR_RECOGNISED = 97;
 
 const recognisedById = recognisedFixtures as Record<string, RecognisedText>;
 
