@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { format, resolveConfig } from 'prettier';
 import { createWorker, OEM } from 'tesseract.js';
 import { runnerImport } from 'vite';
 import { findChromium } from './chromium.mjs';
@@ -146,7 +147,6 @@ for (const [index, label] of labels.entries()) {
 }
 await browser.close();
 await worker.terminate();
-writeFileSync(
-  join(root, 'src/label/reader/corpus/recognised.json'),
-  JSON.stringify(out, null, 1) + '\n',
-);
+const target = join(root, 'src/label/reader/corpus/recognised.json');
+const options = (await resolveConfig(target)) ?? {};
+writeFileSync(target, await format(JSON.stringify(out), { ...options, filepath: target }));

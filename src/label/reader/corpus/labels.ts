@@ -732,4 +732,67 @@ Deboned Turkey, Turkey Meal (source of Glucosamine), Chicken Meal (source of Cho
 Deboned Chicken, Chicken Meal, Whole Ground Brown Rice, Whole Ground Barley, Oatmeal, Chicken Fat (preserved with Mixed Tocopherols), Peas, Tomato Pomace (source of Lycopene), Natural Chicken Flavor, Whole Potatoes, Flaxseed (source of Omega 3 and 6 Fatty Acids), Alfalfa Meal, Whole Carrots, Whole Sweet Potatoes, Blueberries, Cranberries, Barley Grass, Dried Parsley, Garlic, Dried Kelp, Yucca Schidigera Extract, L-Carnitine, L-Lysine, Glucosamine Hydrochloride,Turmeric, Sunflower Oil (source of Omega 6 Fatty Acids), Fish Oil (source of Omega 3 Fatty Acids), Dried Chicory Root, Oil of Rosemary, Beta Carotene, Vitamin A Supplement`,
     stated: { ingredientsFirst: ['Deboned Chicken', 'Chicken Meal', 'Whole Ground Brown Rice'] },
   },
+  {
+    id: 'aurocal-pet-calcium-liquid',
+    source:
+      'https://github.com/Kumkum134/web/blob/2b6a68b7b55355e91741c0b2f4b072b104546a19/my-project/src/Data/pet_data.jsx',
+    kind: 'supplement-multivitamin',
+    category: 'supplement',
+    name: 'AUROCAL PET Premium Calcium Supplementation',
+    text: `AUROCAL PET is a premium Calcium liquid supplementation. Potassium iodide and organic Chromium enhances energy metabolism in the body. Biotin helps to improve skin and fur condition. High concentration of Ca, P, Mg and Vitamin D3 improves mineral supplementation level with strong immunity and body defense mechanism due to Zinc glycinate, Copper glycinate and Lycopene.
+Packaging: 100 ml, 250 ml
+Each 100 ml contains:
+Calcium 2500 mg
+Phosphorus 1250 mg
+Magnesium 125 mg
+Vitamin D3 30000 IU
+Vitamin B12 200 mcg
+Lycopene 50 mcg
+Biotin 20 mg
+Organic Chromium 24 mg
+Zinc glycinate 1000 mg
+Copper glycinate 300 mg
+Potassium iodide 15 mg
+Provides metabolizable energy value of 67820 Calories
+Through oral route Cats/Pups/Small Breeds: 2 ml/Half Teaspoon twice daily Medium breeds: 5 ml/Full Teaspoon twice daily Large breeds: 10 ml/2 Teaspoonful twice daily Or as directed by Veterinarian`,
+    // The amounts are per 100 ml, as printed; the owner logs the syrup by that unit.
+    stated: { actives: { calciumMg: 2500, vitaminDIu: 30000 } },
+  },
+  {
+    id: 'farmina-nd-ocean-cod',
+    source:
+      'https://github.com/trilu/lupito-content/blob/main/docs/ZP-test1.md (zooplus.com product page)',
+    kind: 'eu-uk-kibble',
+    category: 'dry_kibble',
+    name: 'Farmina N&D Ocean Cod, Pumpkin & Orange',
+    text: `Go to analytical constituents
+Ingredients / composition
+Fresh cod (25%), dried cod (25%), pea starch, fish oil (from herring), dried pumpkin (5%), pea fibre, dried carrots, dried lucerne, inulin, fructooligosaccharides, yeast extract (source of mannan-oligosaccharides), dried sweet orange (0.5%), dried apple, dried pomegranate, dried spinach, psyllium (0.3%), dried blueberry, sodium chloride, dried brewer's yeast, turmeric roots (0.2%), glucosamine, chondroitin sulphate.
+Additives
+Nutritional additives:
+Vitamin A (15,000 IU/kg), vitamin D3 (1,500 IU/kg), vitamin E (600 mg/kg), vitamin C (150 mg/kg), niacin (37.5 mg/kg), pantotinic acid (15 mg/kg), vitamin B2 (7.5 mg/kg), vitamin B6 (6 mg/kg), vitamin B1 (4.5 mg/kg), vitamin H (0.38 mg/kg), folic acid (0.45 mg/kg), vitamin B12 (0.1 mg/kg), choline chloride (2.500 mg/kg), beta-carotene (1.5 mg/kg).
+Analytical constituents
+
+protein	30.0 %
+fat	18.0 %
+fibre	2.9 %
+ash	7.3 %
+calcium	1.2 %
+chondroitin	900.0 mg/kg
+moisture	9.0 %
+glucosamine	1200.0 mg/kg
+omega-3 fats	2.3 %
+omega-6 fats	1.6 %
+phosphate	0.9 %`,
+    stated: {
+      proteinPct: 30,
+      fatPct: 18,
+      fiberPct: 2.9,
+      ashPct: 7.3,
+      calciumPct: 1.2,
+      moisturePct: 9,
+      ingredientsFirst: ['Fresh cod (25%)', 'dried cod (25%)', 'pea starch'],
+      ingredientsLast: 'chondroitin sulphate',
+    },
+  },
 ];
