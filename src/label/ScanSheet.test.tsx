@@ -173,6 +173,16 @@ describe('ScanSheet in a browser', () => {
     expect(title()).toHaveTextContent('Scan or log');
   });
 
+  it('says so when the recogniser cannot be started, and opens manual entry', async () => {
+    vi.mocked(openTextRecogniser).mockRejectedValueOnce(new Error('NetworkError'));
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await chooseTwoPhotos();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Couldn't start the label reader on this device. Enter the values manually.",
+    );
+    expect(detectText).not.toHaveBeenCalled();
+  });
+
   it('keeps the manual-entry message where the browser cannot run the recogniser', async () => {
     vi.mocked(textRecognitionAvailable).mockReturnValue(false);
     render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);

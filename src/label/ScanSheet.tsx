@@ -126,7 +126,10 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
     try {
       const available = textRecognitionAvailable();
       if (available) {
-        current.recogniser = await openTextRecogniser();
+        // The engine loads on first use; a failure to load it is the reader's, not the label's.
+        current.recogniser = await openTextRecogniser().catch(() => {
+          throw new Error(SCAN_TEXTS.readerUnavailable);
+        });
         // Cancelled while the recogniser was loading.
         if (signal.aborted) current.recogniser.close();
       }

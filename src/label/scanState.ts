@@ -23,6 +23,7 @@ export const STEP_TITLES: Readonly<Record<ScanStep, string>> = Object.freeze({
 export const SCAN_TEXTS = Object.freeze({
   readFailed: "Couldn't read the label. Enter the values manually.",
   readingStopped: 'Reading stopped.',
+  readerUnavailable: "Couldn't start the label reader on this device. Enter the values manually.",
   unnamed: 'Unnamed item',
   noVerdict:
     'No verdict: the moisture is 100 % or more, which leaves no dry matter to judge. ' +
