@@ -12,7 +12,10 @@ for (const condition of CONDITIONS) {
   test.describe(condition.name, () => {
     test.use({ viewport: { width: condition.width, height: 844 } });
     for (const view of VIEWS) {
-      test(`${view.name}: no sideways scroll and no clipped text`, async ({ page, pageErrors }) => {
+      test(`${view.name}: no sideways scroll, no clipped text, no broken words`, async ({
+        page,
+        pageErrors,
+      }) => {
         if (condition.largeText) await useLargeText(page);
         await loadDocument(page, livedInDocument());
         await page.goto(view.route);
@@ -20,7 +23,7 @@ for (const condition of CONDITIONS) {
         await view.open?.(page);
         const tag = condition.largeText ? 'text200' : 'w320';
         await page.screenshot({ path: `/tmp/shots/h20/${tag}-${view.name}.png`, fullPage: true });
-        expect(await measureReflow(page)).toEqual({ sideways: 0, clipped: [] });
+        expect(await measureReflow(page)).toEqual({ sideways: 0, clipped: [], brokenWords: [] });
         expect(pageErrors).toEqual([]);
       });
     }

@@ -14,6 +14,8 @@ export interface ReflowReport {
   sideways: number;
   /** Text cut off by a box that hides its overflow: "text (where)". */
   clipped: string[];
+  /** Ordinary words (up to 12 letters) split over two lines, like "Wal-ks". */
+  brokenWords: string[];
 }
 
 /**
@@ -25,6 +27,7 @@ export function measureReflow(page: Page): Promise<ReflowReport> {
     const root = document.documentElement;
     const sideways = Math.max(0, root.scrollWidth - root.clientWidth);
     const clipped: string[] = [];
+    const brokenWords: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const describe = (el: Element) =>
       `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : ''}`;
@@ -38,6 +41,17 @@ export function measureReflow(page: Page): Promise<ReflowReport> {
       const rect = range.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1) continue;
       if (parent.closest('[aria-hidden="true"]') && !/\p{L}|\d/u.test(text)) continue;
+      for (const word of text.matchAll(/[\p{L}\d]{2,12}/gu)) {
+        const start = (node.textContent ?? '').indexOf(word[0]);
+        if (start < 0) continue;
+        const w = document.createRange();
+        w.setStart(node, start);
+        w.setEnd(node, start + word[0].length);
+        const lines = new Set(
+          [...w.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (lines.size > 1) brokenWords.push(`${word[0]} (${describe(parent)})`);
+      }
       // Text that spills sideways out of its own box runs over its neighbours.
       let block: Element | null = parent;
       while (block && getComputedStyle(block).display.startsWith('inline'))
@@ -70,6 +84,6 @@ export function measureReflow(page: Page): Promise<ReflowReport> {
         }
       }
     }
-    return { sideways, clipped };
+    return { sideways, clipped, brokenWords };
   });
 }
