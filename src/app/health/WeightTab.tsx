@@ -28,10 +28,10 @@ export function WeightTab({ dog }: { dog: Dog }) {
   // A weight must be above zero and the date a real day, or the log and the trend go wrong.
   const canLog = kg !== null && kg > 0 && /^\d{4}-\d{2}-\d{2}$/.test(date);
 
-  function log() {
+  async function log() {
     if (kg === null || !canLog) return;
-    logWeight(dog.id, kg, date);
-    setKg(null);
+    // The typed weight stays until it is stored.
+    if ((await logWeight(dog.id, kg, date)).ok) setKg(null);
   }
 
   return (

@@ -80,6 +80,7 @@ export const {
   addMoment,
   patchMoment,
   removeMoment,
+  relinkMomentPhotos,
   setSettings,
 } = store;
 

@@ -273,6 +273,17 @@ export const changes = {
   addMoment: (moment: Moment): Change => appendTo('moments', moment),
   patchMoment: (id: string, patch: Patch<Moment>): Change => patchIn('moments', id, patch),
   removeMoment: (id: string): Change => removeFrom('moments', id),
+  /** Points every moment whose photo is a key of `links` at the stored photo it names. */
+  relinkMomentPhotos:
+    (links: ReadonlyMap<string, string>): Change =>
+    (doc) => {
+      if (!doc.moments.some((m) => m.photo !== null && links.has(m.photo))) return doc;
+      const moments = doc.moments.map((m) => {
+        const name = m.photo === null ? undefined : links.get(m.photo);
+        return name ? { ...m, photo: name } : m;
+      });
+      return { ...doc, moments };
+    },
   setSettings:
     (fields: Partial<Settings>): Change =>
     (doc) => {

@@ -53,6 +53,7 @@ export {
   addMoment,
   patchMoment,
   removeMoment,
+  relinkMomentPhotos,
   setSettings,
   useAppState,
 } from './appStore';
