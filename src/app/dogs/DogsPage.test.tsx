@@ -139,12 +139,14 @@ describe('dogs page', () => {
     expect(store.getState().dogs[0].weightLog).toEqual(biscuit.weightLog);
   });
 
-  it('logs under an empty date when the date field is left empty', async () => {
+  it('offers no log while the date field is empty, as the Health page does', async () => {
     const { store, user } = startWith(documentWith());
+    const before = store.getState().dogs[0].weightLog;
     await user.type(screen.getByRole('spinbutton', { name: 'Weight in kg' }), '27');
     await user.clear(screen.getByLabelText('Date of the weight'));
+    expect(screen.getByRole('button', { name: 'Log' })).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Log' }));
-    expect(store.getState().dogs[0].weightLog[0]).toEqual({ date: '', kg: 27 });
+    expect(store.getState().dogs[0].weightLog).toBe(before);
   });
 
   it('stores a picked photo with its accent, and keeps everything after a cancel', async () => {
