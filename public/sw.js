@@ -1,6 +1,10 @@
 // Barkwell's offline cache: network first, the stored copy when the network fails.
 // A new app version changes CACHE_NAME; activating it deletes the older caches.
 const CACHE_NAME = 'barkwell-v1';
+// Written by the build (scripts/stamp-worker.mjs): the build's id and the files it made, so
+// every build ships a changed worker, and its activation drops the files of older builds.
+const BUILD_ID = 'dev';
+const BUILD_FILES = [];
 const SHELL_URLS = [
   '/',
   '/timeline',
@@ -21,6 +25,24 @@ self.addEventListener('install', (event) => {
   );
 });
 
+/** Drops the built files (hashed names under /assets/) that this build no longer has. */
+function dropOldBuildFiles() {
+  if (BUILD_FILES.length === 0) return Promise.resolve();
+  const current = new Set(BUILD_FILES);
+  return caches.open(CACHE_NAME).then((cache) =>
+    cache.keys().then((requests) =>
+      Promise.all(
+        requests
+          .filter((request) => {
+            const path = new URL(request.url).pathname;
+            return path.startsWith('/assets/') && !current.has(path);
+          })
+          .map((request) => cache.delete(request)),
+      ),
+    ),
+  );
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
@@ -28,6 +50,7 @@ self.addEventListener('activate', (event) => {
       .then((names) =>
         Promise.all(names.filter((name) => name !== CACHE_NAME).map((name) => caches.delete(name))),
       )
+      .then(dropOldBuildFiles)
       .then(() => self.clients.claim()),
   );
 });
@@ -35,13 +58,18 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
-  if (new URL(request.url).pathname.startsWith('/api/')) return;
+  const url = new URL(request.url);
+  // Another origin's answers (the weather service's, with the owner's position in the
+  // address) are never kept: those requests pass untouched.
+  if (url.origin !== self.location.origin) return;
+  if (url.pathname.startsWith('/api/')) return;
 
   event.respondWith(
     fetch(request).then(
       (response) => {
-        // Keep a copy whatever the status; the page does not wait for it, and a copy that
-        // cannot be stored is simply not kept.
+        // An error status is handed to the page but never replaces a good stored copy.
+        if (!response.ok) return response;
+        // The page does not wait for the copy, and one that cannot be stored is not kept.
         const copy = response.clone();
         const storing = caches
           .open(CACHE_NAME)
