@@ -1,10 +1,17 @@
+// @ts-check
+/// <reference lib="webworker" />
 // Barkwell's offline cache: network first, the stored copy when the network fails.
 // A new app version changes CACHE_NAME; activating it deletes the older caches.
+// Type-checked as a service worker by `npm run typecheck` (tsconfig.sw.json).
 const CACHE_NAME = 'barkwell-v1';
+const sw = /** @type {ServiceWorkerGlobalScope} */ (/** @type {unknown} */ (self));
 // Written by the build (scripts/stamp-worker.mjs): the build's id and the files it made, so
 // every build ships a changed worker, and its activation drops the files of older builds.
 const BUILD_ID = 'dev';
+/** @type {string[]} */
 const BUILD_FILES = [];
+void BUILD_ID;
+
 const SHELL_URLS = [
   '/',
   '/timeline',
@@ -15,13 +22,13 @@ const SHELL_URLS = [
   '/icon.svg',
 ];
 
-self.addEventListener('install', (event) => {
+sw.addEventListener('install', (event) => {
   // addAll rejects when any address cannot be fetched, which fails the installation.
   event.waitUntil(
     caches
       .open(CACHE_NAME)
       .then((cache) => cache.addAll(SHELL_URLS))
-      .then(() => self.skipWaiting()),
+      .then(() => sw.skipWaiting()),
   );
 });
 
@@ -38,12 +45,12 @@ function dropOldBuildFiles() {
             return path.startsWith('/assets/') && !current.has(path);
           })
           .map((request) => cache.delete(request)),
-      ),
+      ).then(() => undefined),
     ),
   );
 }
 
-self.addEventListener('activate', (event) => {
+sw.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
@@ -51,17 +58,17 @@ self.addEventListener('activate', (event) => {
         Promise.all(names.filter((name) => name !== CACHE_NAME).map((name) => caches.delete(name))),
       )
       .then(dropOldBuildFiles)
-      .then(() => self.clients.claim()),
+      .then(() => sw.clients.claim()),
   );
 });
 
-self.addEventListener('fetch', (event) => {
+sw.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   // Another origin's answers (the weather service's, with the owner's position in the
   // address) are never kept: those requests pass untouched.
-  if (url.origin !== self.location.origin) return;
+  if (url.origin !== sw.location.origin) return;
   if (url.pathname.startsWith('/api/')) return;
 
   event.respondWith(

@@ -3,6 +3,7 @@ import { readLastBackup } from '../../../core/platform/backupLog';
 import { storageUsedBytes } from '../../../core/platform/browser';
 import { chooseFiles } from '../../../core/platform/camera';
 import { getState } from '../../../core/state';
+import { readStoredText } from '../../../core/state/revive';
 import { Button, Card } from '../../../core/ui';
 import {
   backupSummary,
@@ -66,7 +67,9 @@ export function BackupCard() {
     setMessage('');
     const [file] = await chooseFiles({ accept: '.zip,application/zip', multiple: false });
     if (!file) return;
-    const contents = readBackup(new Uint8Array(await file.arrayBuffer()));
+    const contents = readBackup(new Uint8Array(await file.arrayBuffer()), (text) =>
+      readStoredText(text, 'import'),
+    );
     if (!contents) setMessage(NOT_A_BACKUP);
     setPreview(contents);
   }

@@ -1,7 +1,10 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { makeDocument, makeDog } from '../../../test/fixtures';
+import { readStoredText } from '../../../core/state/revive';
 import { backupFileName, backupSummary, buildBackup, photoNames, readBackup } from './backupFile';
+
+const read = (text: string) => readStoredText(text, 'import');
 
 const doc = makeDocument({
   dogs: [makeDog({ id: 'd1', name: 'Biscuit' })],
@@ -42,7 +45,7 @@ describe('backup files', () => {
       new Map([['moment-1.jpg', jpeg]]),
       new Date('2026-12-24T10:00:00Z'),
     );
-    const back = readBackup(zip);
+    const back = readBackup(zip, read);
     expect(back?.document).toEqual(doc);
     expect(back?.setAside).toBeNull();
     expect([...(back?.photos ?? [])]).toEqual([['moment-1.jpg', jpeg]]);
@@ -71,7 +74,7 @@ describe('backup files', () => {
       }),
     ],
   ])('refuses %s', (_label, bytes) => {
-    expect(readBackup(bytes)).toBeNull();
+    expect(readBackup(bytes, read)).toBeNull();
   });
 
   it('takes only diary photo names from the photo folder', () => {
@@ -81,7 +84,7 @@ describe('backup files', () => {
       'photos/../../evil.js': strToU8('x'),
       'photos/moment-7.jpg': new Uint8Array([1]),
     });
-    expect([...(readBackup(zip)?.photos.keys() ?? [])]).toEqual(['moment-7.jpg']);
+    expect([...(readBackup(zip, read)?.photos.keys() ?? [])]).toEqual(['moment-7.jpg']);
   });
 
   it('names the file with the local date', () => {

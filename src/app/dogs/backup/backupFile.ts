@@ -1,6 +1,11 @@
 import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import type { SetAsideBatch, StateDocument } from '../../../core/state';
-import { readStoredText } from '../../../core/state/revive';
+
+/** The app's one repairing read of a stored document (the store's `readStoredText`). */
+export type DocumentReader = (text: string) => {
+  document: StateDocument;
+  setAside: SetAsideBatch | null;
+};
 
 /**
  * A backup is one zip file: a small label saying what it is, the whole document as stored, and
@@ -51,7 +56,7 @@ export interface BackupContents {
 }
 
 /** What a backup holds, or null for a file that is not one (nothing is changed then). */
-export function readBackup(bytes: Uint8Array): BackupContents | null {
+export function readBackup(bytes: Uint8Array, read: DocumentReader): BackupContents | null {
   let files: Record<string, Uint8Array>;
   try {
     files = unzipSync(bytes);
@@ -69,7 +74,7 @@ export function readBackup(bytes: Uint8Array): BackupContents | null {
   }
   if (label?.app !== LABEL.app || label.kind !== LABEL.kind) return null;
   const text = strFromU8(documentBytes);
-  const { document, setAside } = readStoredText(text, 'import');
+  const { document, setAside } = read(text);
   // A backup whose document cannot be read at all has nothing to restore.
   if (setAside?.entries.some((e) => e.path === '')) return null;
   const photos = new Map<string, Uint8Array<ArrayBuffer>>();
