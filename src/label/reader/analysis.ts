@@ -119,10 +119,27 @@ function lineBefore(text: string, at: number): string {
   return text.slice(text.lastIndexOf('\n', at - 1) + 1, at);
 }
 
+/** A value in brackets after a name ("chicken fat (2%)") is an ingredient's share. */
+const IN_BRACKETS_BEFORE = /\([ \t]*$/;
+const IN_BRACKETS_AFTER = /^[ \t]*\)/;
+/** The word right after a value, and the words that may follow a nutrient's value. */
+const FOLLOWING_WORD = /^[ \t]*([a-z]{4,})/;
+const QUALIFIER = /^(?:min|max|dry|fed)/;
+
+/**
+ * Whether a value outside an analysis panel belongs to the word after it rather than to the
+ * name before it ("70% protein content, 30% botanicals").
+ */
+function ownedByNextWord(after: string): boolean {
+  const word = FOLLOWING_WORD.exec(after)?.[1];
+  return word !== undefined && !QUALIFIER.test(word) && !NEXT_NAME.test(after.trimStart());
+}
+
 /**
  * The first value of a nutrient from `from` on: a name with its "%" value (or "g" where the panel
  * is per 100 g), or a line of only the name and a bare number, whichever comes first. A value
- * printed right before another nutrient's name ("protein, 16% fat") is that nutrient's.
+ * printed right before another nutrient's name ("protein, 16% fat") is that nutrient's; outside
+ * an analysis panel, so is one right before any other word.
  */
 function firstValue(
   lower: string,
@@ -130,6 +147,7 @@ function firstValue(
   bare: RegExp | undefined,
   from: number,
   grams: boolean,
+  outsidePanel: boolean,
 ): number | null {
   let found: { at: number; value: number } | null = null;
   pattern.lastIndex = from;
@@ -141,6 +159,9 @@ function firstValue(
     if (match[0].includes('\n') && !/\S/.test(lineBefore(lower, match.index))) continue;
     const after = lower.slice(end, end + 2 * READER_LIMITS.analysisGap);
     if (NEXT_NAME.test(after) && !NEXT_NAME_VALUED.test(after)) continue;
+    const beforeNumber = match[0].slice(0, match[0].lastIndexOf(match[1]));
+    if (IN_BRACKETS_BEFORE.test(beforeNumber) && IN_BRACKETS_AFTER.test(after)) continue;
+    if (outsidePanel && ownedByNextWord(after)) continue;
     const value = capturedNumber(match);
     if (value !== null) {
       found = { at: match.index, value };
@@ -185,8 +206,8 @@ export function readGuaranteedAnalysis(
   const grams = PER_100_G.test(lower);
   for (const [field, pattern] of SAME_LINE) {
     const bare = BARE_LINE.find(([f]) => f === field)?.[1];
-    for (const from of starts) {
-      const value = firstValue(lower, pattern, bare, from, grams);
+    for (const [n, from] of starts.entries()) {
+      const value = firstValue(lower, pattern, bare, from, grams, !heading || n > 0);
       if (value !== null) {
         ga[field] = value;
         break;
