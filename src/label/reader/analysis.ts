@@ -84,6 +84,24 @@ const VITAMINS_PER_KG = (
     ] as const,
 );
 
+/**
+ * Vitamins in IU under an "Additives per kg" heading ("ADDITIVES (KG): Vitamin A: 33000 IU"),
+ * where the per-kg is printed once for the whole block.
+ */
+const ADDITIVES_PER_KG = new RegExp(`additives${S}(?:\\(${S}(?:per${S})?kg${S}\\)|per${S}kg)`);
+const VITAMINS_IN_BLOCK = (
+  [
+    ['vitamin_a_iu_per_kg', `vitamin${S}a\\b`],
+    ['vitamin_d_iu_per_kg', `vitamin${S}d3?\\b`],
+  ] as const
+).map(
+  ([field, name]) =>
+    [
+      field,
+      new RegExp(`${name}${gap(READER_LIMITS.analysisGap)}(${NUMBER})${S}iu\\b(?!${S}/)`),
+    ] as const,
+);
+
 const JOIN = `${S}(?:\\+|and|&)${S}`;
 const EPA_DHA_PER_KG = new RegExp(
   `(?:epa${JOIN}dha|dha${JOIN}epa)${gap(READER_LIMITS.analysisGap)}(${NUMBER})${S}(%|mg${S}/${S}kg)`,
@@ -236,6 +254,13 @@ export function readGuaranteedAnalysis(
 
   if (category !== 'supplement') {
     for (const [field, pattern] of VITAMINS_PER_KG) ga[field] = capturedNumber(pattern.exec(lower));
+    const block = ADDITIVES_PER_KG.exec(lower);
+    if (block) {
+      const after = lower.slice(block.index, block.index + READER_LIMITS.columnWindow);
+      for (const [field, pattern] of VITAMINS_IN_BLOCK) {
+        ga[field] ??= capturedNumber(pattern.exec(after));
+      }
+    }
     const match = EPA_DHA_PER_KG.exec(lower);
     const value = capturedNumber(match);
     if (match && value !== null) {

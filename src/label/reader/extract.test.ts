@@ -373,6 +373,20 @@ describe('extractLabel on the patterns of real labels', () => {
       (e) => [ga(e).crude_protein_pct, ga(e).crude_fat_pct, ga(e).crude_fiber_pct],
       [null, null, null],
     ],
+    [
+      'vitamins in IU under an "Additives (per kg)" heading are per kg',
+      'ADDITIVES (KG)** Nutritional additives: Vitamin A: 33000 IU, Vitamin D3: 800 IU, Iron: 40 mg',
+      'dry_kibble',
+      (e) => [ga(e).vitamin_a_iu_per_kg, ga(e).vitamin_d_iu_per_kg],
+      [33000, 800],
+    ],
+    [
+      'a line that opens with its own heading ends the list',
+      'Other ingredients: Silicon Dioxide\nCats/Pups/Small Breeds: 1/2-1 sachet once or twice daily.',
+      'supplement',
+      ingredients,
+      ['Silicon Dioxide'],
+    ],
   ])('%s', (_, text, category, pick, expected) => {
     expect(pick(extract(text, category))).toEqual(expected);
   });

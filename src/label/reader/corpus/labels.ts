@@ -950,4 +950,28 @@ Through oral route Cats/Pups/Small Breeds: 2 ml/Half Teaspoon twice daily Medium
     // Per 50 ml as printed: the iron is the element (450 mg), not the glycinate salt (3000 mg).
     stated: { actives: { ironMg: 450, vitaminDIu: 25000 } },
   },
+  {
+    id: 'royal-canin-hypoallergenic-small-dog-au',
+    source:
+      'https://www.royalcanin.com/au/dogs/products/vet-products/hypoallergenic-small-dog-3952',
+    kind: 'eu-uk-kibble',
+    category: 'dry_kibble',
+    name: 'Royal Canin Hypoallergenic Small Dog',
+    text: `Hypoallergenic Small Dog
+Dry Food For Dog
+COMPOSITION: Rice flour, hydrolysed soya protein isolate, animal fats, rice, minerals, hydrolysed poultry liver, beet pulp, soya oil, fructo-oligosaccharides, fish oil, borage oil, marigold meal. Protein sources: hydrolysed soya protein isolate (21.5%), hydrolysed poultry liver (5%). Carbohydrate sources: rice flour (37.7%), rice (9.1%).
+ADDITIVES (KG)** Nutritional additives: Vitamin A: 33000 IU, Vitamin D3: 800 IU, Iron : 40 mg, Iodine: 3.6 mg, Copper: 15 mg, Manganese: 53 mg, Zinc: 157 mg, Selenium: 0.25 mg - Technological additives: Clinoptilolite of sedimentary origin: 10 g - Preservatives - Antioxidants. ** NOTE: Values reflect only levels added to the formula, not those naturally occurring in components of the diet.
+ANALYTICAL CONSTITUENTS: Protein: 24.0% - Fat content: 16.0% - Crude Ash: 8.6% - Crude Fibre: 0.7% - Per kg: Essential fatty acid (Linoleic acid): 3.7% - Calcium: 0.81% - Magnesium: 0.08% - Phosphorus: 0.61%.`,
+    stated: {
+      proteinPct: 24,
+      fatPct: 16,
+      ashPct: 8.6,
+      fiberPct: 0.7,
+      calciumPct: 0.81,
+      phosphorusPct: 0.61,
+      vitaminAIuPerKg: 33000,
+      ingredientsFirst: ['Rice flour', 'hydrolysed soya protein isolate', 'animal fats'],
+      ingredientsLast: 'marigold meal',
+    },
+  },
 ];
