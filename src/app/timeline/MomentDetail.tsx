@@ -16,14 +16,15 @@ export function MomentDetail({
   onDelete?: (m: Moment) => void;
 }) {
   async function remove(m: Moment) {
+    onDelete?.(m);
+    // The moment goes first: a refused write must not leave it pointing at a deleted photo.
+    if (!(await removeMoment(m.id)).ok) return;
+    onClose();
     try {
       await deleteDiaryPhoto(m.photo);
     } catch {
-      // A photo file that cannot be deleted never keeps the moment alive.
+      // A photo that cannot be deleted is only a little wasted space.
     }
-    onDelete?.(m);
-    removeMoment(m.id);
-    onClose();
   }
   return (
     <Sheet open={moment !== null} onClose={onClose} label={moment?.caption || 'Moment'}>

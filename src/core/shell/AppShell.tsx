@@ -20,6 +20,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
+import { SetAsideNotice } from './SetAsideNotice';
 import { runStartup } from './startup';
 import { useAppearance } from './useAppearance';
 import { useRouteFocus } from './useRouteFocus';
@@ -109,6 +110,7 @@ export function AppShell({
           {page}
         </main>
         <SaveFailureAlert aboveNav={false} />
+        <SetAsideNotice aboveNav={false} />
       </>
     );
   }
@@ -122,6 +124,7 @@ export function AppShell({
         {page}
       </main>
       <SaveFailureAlert aboveNav />
+      <SetAsideNotice aboveNav />
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
       {/* The scan-or-log sheet, present only while open and only with an active dog. */}
       {scanOpen && dog && (
