@@ -1,4 +1,5 @@
-import type { Dog, SizeClass, StateDocument } from '../../core/state/types';
+import { localTimeZone, memoByIdentity } from '../../core/memo';
+import type { CheckIn, Dog, Feeding, SizeClass, StateDocument, Walk } from '../../core/state/types';
 import { ENERGY_MODEL } from '../../nutrition';
 
 /** Emoji for the mood values 1 to 5 of a check-in. */
@@ -41,9 +42,65 @@ function localDayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
-function sameLocalDay(iso: string, day: Date): boolean {
-  return localDayKey(new Date(iso)) === localDayKey(day);
-}
+/** Walk minutes per local day of one dog: one pass over the walks, then a lookup per day. */
+const walkMinutesByDay = memoByIdentity(
+  (walks: readonly Walk[], dogId: string, _zone: string): Map<string, number> => {
+    const byDay = new Map<string, number>();
+    for (const walk of walks) {
+      if (walk.dogId !== dogId) continue;
+      const key = localDayKey(new Date(walk.start));
+      byDay.set(key, (byDay.get(key) ?? 0) + walk.minutes);
+    }
+    return byDay;
+  },
+);
+
+/** Local days on which the dog has a feeding, a check-in or a walk. */
+const activeDays = memoByIdentity(
+  (
+    feedings: readonly Feeding[],
+    symptoms: readonly CheckIn[],
+    walks: readonly Walk[],
+    dogId: string,
+    _zone: string,
+  ): Set<string> => {
+    const days = new Set<string>();
+    const add = (iso: string) => days.add(localDayKey(new Date(iso)));
+    for (const f of feedings) if (f.dogId === dogId) add(f.at);
+    for (const c of symptoms) if (c.dogId === dogId) add(c.at);
+    for (const w of walks) if (w.dogId === dogId) add(w.start);
+    return days;
+  },
+);
+
+/** The streak ending today (or yesterday) over a set of active days, once per set and day. */
+const streakUpTo = memoByIdentity(
+  (days: Set<string>, year: number, month: number, date: number) => {
+    // Stepping by calendar fields (not by 24 h) keeps days right across daylight-saving changes.
+    const cursor = new Date(year, month, date);
+    if (!days.has(localDayKey(cursor))) cursor.setDate(cursor.getDate() - 1);
+    let streak = 0;
+    while (days.has(localDayKey(cursor))) {
+      streak += 1;
+      cursor.setDate(cursor.getDate() - 1);
+    }
+    return streak;
+  },
+);
+
+/** The latest check-in with a mood on each local day of one dog. */
+const latestMoodByDay = memoByIdentity(
+  (symptoms: readonly CheckIn[], dogId: string, _zone: string) => {
+    const byDay = new Map<string, { at: string; mood: number }>();
+    for (const c of symptoms) {
+      if (c.dogId !== dogId || c.mood === null || c.mood === undefined) continue;
+      const key = localDayKey(new Date(c.at));
+      const latest = byDay.get(key);
+      if (!latest || c.at > latest.at) byDay.set(key, { at: c.at, mood: c.mood });
+    }
+    return byDay;
+  },
+);
 
 /** Daily walk goal in whole minutes: by age for puppies, by size and activity for adults. */
 export function walkGoalMinutes(
@@ -63,17 +120,17 @@ export function walkGoalMinutes(
   return base;
 }
 
-/** Minutes of the dog's walks that started on the local calendar day of `day`. */
+/**
+ * Minutes of the dog's walks that started on the local calendar day of `day`. The walks are
+ * grouped by day once per change of the list, so a page asking for every day of a week (or
+ * asking again each second while a walk runs) does not rescan the history.
+ */
 export function walkMinutesOnDay(
   state: Pick<StateDocument, 'walks'>,
   dogId: string,
   day: Date = new Date(),
 ): number {
-  let total = 0;
-  for (const walk of state.walks) {
-    if (walk.dogId === dogId && sameLocalDay(walk.start, day)) total += walk.minutes;
-  }
-  return total;
+  return walkMinutesByDay(state.walks, dogId, localTimeZone()).get(localDayKey(day)) ?? 0;
 }
 
 /**
@@ -85,21 +142,8 @@ export function currentStreak(
   dogId: string,
   now: Date = new Date(),
 ): number {
-  const days = new Set<string>();
-  const add = (iso: string) => days.add(localDayKey(new Date(iso)));
-  for (const f of state.feedings) if (f.dogId === dogId) add(f.at);
-  for (const c of state.symptoms) if (c.dogId === dogId) add(c.at);
-  for (const w of state.walks) if (w.dogId === dogId) add(w.start);
-
-  // Stepping by calendar fields (not by 24 h) keeps days right across daylight-saving changes.
-  const cursor = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (!days.has(localDayKey(cursor))) cursor.setDate(cursor.getDate() - 1);
-  let streak = 0;
-  while (days.has(localDayKey(cursor))) {
-    streak += 1;
-    cursor.setDate(cursor.getDate() - 1);
-  }
-  return streak;
+  const days = activeDays(state.feedings, state.symptoms, state.walks, dogId, localTimeZone());
+  return streakUpTo(days, now.getFullYear(), now.getMonth(), now.getDate());
 }
 
 /** Mood of the latest check-in today that has one, or null. */
@@ -108,17 +152,9 @@ export function todayMood(
   dogId: string,
   now: Date = new Date(),
 ): number | null {
-  let latestAt: string | null = null;
-  let mood: number | null = null;
-  for (const c of state.symptoms) {
-    if (c.dogId !== dogId || c.mood === null || c.mood === undefined) continue;
-    if (!sameLocalDay(c.at, now)) continue;
-    if (latestAt === null || c.at > latestAt) {
-      latestAt = c.at;
-      mood = c.mood;
-    }
-  }
-  return mood;
+  return (
+    latestMoodByDay(state.symptoms, dogId, localTimeZone()).get(localDayKey(now))?.mood ?? null
+  );
 }
 
 const MONTH_DAY = /^\d{4}-(\d{2})-(\d{2})/;

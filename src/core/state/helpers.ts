@@ -1,3 +1,4 @@
+import { memoByIdentity } from '../memo';
 import { deviceLanguage } from '../platform/locale';
 import type { CountryCode, Dog, StateDocument } from './types';
 
@@ -58,3 +59,12 @@ export function localDateKey(date: Date): string {
   const d = String(date.getDate()).padStart(2, '0');
   return `${y}-${m}-${d}`;
 }
+
+/**
+ * One dog's entries of a list, in stored order. The same list and dog give the very same array,
+ * so figures remembered per list identity stay remembered when a tab is opened again.
+ */
+export const ofDog = memoByIdentity(
+  <T extends { dogId: string }>(list: readonly T[], dogId: string): readonly T[] =>
+    list.filter((x) => x.dogId === dogId),
+) as <T extends { dogId: string }>(list: readonly T[], dogId: string) => readonly T[];

@@ -36,4 +36,5 @@ export {
   resolveCountry,
   todayUtcDate,
   localDateKey,
+  ofDog,
 } from './helpers';
