@@ -11,9 +11,14 @@ const PAGE_LOADERS = {
   onboarding: () => import('./app/onboarding/OnboardingPage'),
 };
 
-/** Loads every page's code (the offline copy fills itself this way). */
+/** Parts a page loads only when they are needed, so they stay out of its first load. */
+const PART_LOADERS = [() => import('./label/EmergencySheet'), () => import('./app/WeatherCard')];
+
+/** Loads every page's code and its later parts (the offline copy fills itself this way). */
 function preloadPages() {
-  return Promise.allSettled(Object.values(PAGE_LOADERS).map((load) => load()));
+  return Promise.allSettled(
+    [...Object.values(PAGE_LOADERS), ...PART_LOADERS].map((load) => load()),
+  );
 }
 
 const TodayPage = lazy(PAGE_LOADERS.today);

@@ -114,11 +114,12 @@ describe('TodayPage', () => {
       }),
     );
     expect(calls()).toBe(before + 2);
-    expect(screen.getByText(/2 chew · 10 kcal/)).toBeVisible();
+    // The cards under the check-in and the verdict sheet load after the hero.
+    expect(await screen.findByText(/2 chew · 10 kcal/)).toBeVisible();
     expect(screen.getByText('Glucosamine (mg)')).toBeVisible();
 
     await userEvent.click(screen.getByRole('button', { name: /Joint Plus Chews/ }));
-    expect(screen.getByRole('dialog', { name: 'Joint Plus Chews' })).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'Joint Plus Chews' })).toBeVisible();
     expect(calls()).toBe(before + 2);
   });
 
