@@ -3,7 +3,7 @@ import { Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
 
 const PAGE_LOADERS = {
-  today: () => import('./app/TodayPage'),
+  today: () => import('./app/today/TodayPage'),
   journal: () => import('./app/timeline/JournalPage'),
   dogs: () => import('./app/dogs/DogsPage'),
   health: () => import('./app/health/HealthPage'),
@@ -12,7 +12,10 @@ const PAGE_LOADERS = {
 };
 
 /** Parts a page loads only when they are needed, so they stay out of its first load. */
-const PART_LOADERS = [() => import('./label/EmergencySheet'), () => import('./app/WeatherCard')];
+const PART_LOADERS = [
+  () => import('./label/EmergencySheet'),
+  () => import('./app/today/WeatherCard'),
+];
 
 /** Loads every page's code and its later parts (the offline copy fills itself this way). */
 function preloadPages() {

@@ -4,7 +4,7 @@ export type RoutePath = (typeof ROUTES)[number];
 
 /** The page each address shows: its HTML preloads that page's code and styles at once. */
 export const ROUTE_PAGES: Record<RoutePath, string> = {
-  '/': 'src/app/TodayPage.tsx',
+  '/': 'src/app/today/TodayPage.tsx',
   '/timeline': 'src/app/timeline/JournalPage.tsx',
   '/dogs': 'src/app/dogs/DogsPage.tsx',
   '/health': 'src/app/health/HealthPage.tsx',

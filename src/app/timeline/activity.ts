@@ -1,3 +1,4 @@
+import { localDateKey, localDaysBetween, startOfLocalDay } from '../../core/dates';
 import { localTimeZone, memoByIdentity } from '../../core/memo';
 import type { CheckIn, Dog, Feeding, SizeClass, StateDocument, Walk } from '../../core/state/types';
 import { ENERGY_MODEL } from '../../nutrition';
@@ -29,17 +30,11 @@ export const WALK_GOAL_RULES = {
   workingExtra: 30,
 } as const;
 
-const MS_PER_DAY = 86_400_000;
-
 export type AnniversaryLabel = 'Birthday' | 'Gotcha day';
 
 export interface Anniversary {
   label: AnniversaryLabel;
   days: number;
-}
-
-function localDayKey(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
 /** Walk minutes per local day of one dog: one pass over the walks, then a lookup per day. */
@@ -48,7 +43,7 @@ const walkMinutesByDay = memoByIdentity(
     const byDay = new Map<string, number>();
     for (const walk of walks) {
       if (walk.dogId !== dogId) continue;
-      const key = localDayKey(new Date(walk.start));
+      const key = localDateKey(new Date(walk.start));
       byDay.set(key, (byDay.get(key) ?? 0) + walk.minutes);
     }
     return byDay;
@@ -65,7 +60,7 @@ const activeDays = memoByIdentity(
     _zone: string,
   ): Set<string> => {
     const days = new Set<string>();
-    const add = (iso: string) => days.add(localDayKey(new Date(iso)));
+    const add = (iso: string) => days.add(localDateKey(new Date(iso)));
     for (const f of feedings) if (f.dogId === dogId) add(f.at);
     for (const c of symptoms) if (c.dogId === dogId) add(c.at);
     for (const w of walks) if (w.dogId === dogId) add(w.start);
@@ -77,10 +72,10 @@ const activeDays = memoByIdentity(
 const streakUpTo = memoByIdentity(
   (days: Set<string>, year: number, month: number, date: number) => {
     // Stepping by calendar fields (not by 24 h) keeps days right across daylight-saving changes.
-    const cursor = new Date(year, month, date);
-    if (!days.has(localDayKey(cursor))) cursor.setDate(cursor.getDate() - 1);
+    const cursor = startOfLocalDay(new Date(year, month, date));
+    if (!days.has(localDateKey(cursor))) cursor.setDate(cursor.getDate() - 1);
     let streak = 0;
-    while (days.has(localDayKey(cursor))) {
+    while (days.has(localDateKey(cursor))) {
       streak += 1;
       cursor.setDate(cursor.getDate() - 1);
     }
@@ -94,7 +89,7 @@ const latestMoodByDay = memoByIdentity(
     const byDay = new Map<string, { at: string; mood: number }>();
     for (const c of symptoms) {
       if (c.dogId !== dogId || c.mood === null || c.mood === undefined) continue;
-      const key = localDayKey(new Date(c.at));
+      const key = localDateKey(new Date(c.at));
       const latest = byDay.get(key);
       if (!latest || c.at > latest.at) byDay.set(key, { at: c.at, mood: c.mood });
     }
@@ -130,7 +125,7 @@ export function walkMinutesOnDay(
   dogId: string,
   day: Date = new Date(),
 ): number {
-  return walkMinutesByDay(state.walks, dogId, localTimeZone()).get(localDayKey(day)) ?? 0;
+  return walkMinutesByDay(state.walks, dogId, localTimeZone()).get(localDateKey(day)) ?? 0;
 }
 
 /**
@@ -153,7 +148,7 @@ export function todayMood(
   now: Date = new Date(),
 ): number | null {
   return (
-    latestMoodByDay(state.symptoms, dogId, localTimeZone()).get(localDayKey(now))?.mood ?? null
+    latestMoodByDay(state.symptoms, dogId, localTimeZone()).get(localDateKey(now))?.mood ?? null
   );
 }
 
@@ -164,13 +159,13 @@ function daysUntil(date: string | null | undefined, now: Date): number | null {
   if (!match) return null;
   const month = Number(match[1]) - 1;
   const day = Number(match[2]);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = startOfLocalDay(now);
   // Local midnight of that month and day; Date rolls 29 February over to 1 March in other years.
   let candidate = new Date(today.getFullYear(), month, day);
   if (candidate.getTime() < today.getTime()) {
     candidate = new Date(today.getFullYear() + 1, month, day);
   }
-  return Math.round((candidate.getTime() - today.getTime()) / MS_PER_DAY);
+  return localDaysBetween(today, candidate);
 }
 
 /** Days to the next birthday and gotcha day, soonest first (the birthday first on a tie). */

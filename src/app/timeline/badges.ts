@@ -1,3 +1,4 @@
+import { DAY_MS } from '../../core/dates';
 import { memoByIdentity } from '../../core/memo';
 import type {
   CheckIn,
@@ -25,8 +26,6 @@ export const BADGE_GOALS = {
   checkin10: 10,
   weighins: 4,
 } as const;
-
-const DAY_MS = 86_400_000;
 
 const longestRun = memoByIdentity(
   (feedings: readonly Feeding[], symptoms: readonly CheckIn[], dogId: string): number => {

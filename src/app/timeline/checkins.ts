@@ -1,3 +1,4 @@
+import { localDateKey } from '../../core/dates';
 import { memoByIdentity } from '../../core/memo';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
 
@@ -189,12 +190,6 @@ export interface DayLogGroup {
   items: DayLogItem[];
 }
 
-function localKey(d: Date): string {
-  const m = String(d.getMonth() + 1).padStart(2, '0');
-  const day = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${m}-${day}`;
-}
-
 type Timed = { at: string };
 
 const newestFirst = (a: Timed, b: Timed) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
@@ -254,7 +249,7 @@ export const dayLog = memoByIdentity(function dayLog(
     } else {
       item = { kind: 'checkin', at: entry.at, time, checkIn: entry.checkIn };
     }
-    const key = localKey(date);
+    const key = localDateKey(date);
     let group = index.get(key);
     if (!group) {
       group = { key, label: dayFormat.format(date), items: [] };

@@ -1,34 +1,27 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { haptic } from '../core/haptic';
-import { getState, removeFeeding, selectActiveDog, upsertDog, useAppState } from '../core/state';
-import type { Dog } from '../core/state/types';
-import { useTranslate } from '../core/strings';
-import { EmergencyButton } from '../label/EmergencyButton';
-import type { VerdictSheetProps } from '../label/VerdictCard';
+import { haptic } from '../../core/haptic';
+import { getState, removeFeeding, selectActiveDog, upsertDog, useAppState } from '../../core/state';
+import type { Dog } from '../../core/state/types';
+import { useTranslate } from '../../core/strings';
+import { EmergencyButton } from '../../label/EmergencyButton';
+import type { VerdictSheetProps } from '../../label/VerdictCard';
 import {
   currentStreak,
   todayMood,
   upcomingAnniversaries,
   walkGoalMinutes,
   walkMinutesOnDay,
-} from './timeline/activity';
-import { CheckInWidget } from './today/CheckInWidget';
-import { DayHeader } from './today/DayHeader';
-import { HeroCard } from './today/HeroCard';
-import {
-  dogAgeText,
-  evaluateToday,
-  greetingKey,
-  logRows,
-  ringRatio,
-  safePlan,
-} from './today/today';
+} from '../timeline/activity';
+import { CheckInWidget } from './CheckInWidget';
+import { DayHeader } from './DayHeader';
+import { HeroCard } from './HeroCard';
+import { dogAgeText, evaluateToday, greetingKey, logRows, ringRatio, safePlan } from './today';
 import styles from './TodayPage.module.css';
 
 // What is under the check-in, and the sheets opened by a tap, load after the hero is painted.
-const TodayDetails = lazy(() => import('./today/TodayDetails'));
+const TodayDetails = lazy(() => import('./TodayDetails'));
 const VerdictSheet = lazy(() =>
-  import('../label/VerdictCard').then((m) => ({ default: m.VerdictSheet })),
+  import('../../label/VerdictCard').then((m) => ({ default: m.VerdictSheet })),
 );
 // Weather shows below the fold, and only in the phone app: it never holds up the first paint.
 const WeatherCard = lazy(() => import('./WeatherCard').then((m) => ({ default: m.WeatherCard })));
@@ -39,7 +32,7 @@ type SheetContent = { title: string; evaluation: NonNullable<VerdictSheetProps['
 async function changePhoto(dogId: string) {
   void haptic('tap');
   // The photo code loads on the first tap, not before the page can show.
-  const { pickDogPhoto } = await import('../core/device');
+  const { pickDogPhoto } = await import('../../core/device');
   const picked = await pickDogPhoto();
   if (!picked) return;
   const current = getState().dogs.find((d: Dog) => d.id === dogId);
@@ -47,7 +40,7 @@ async function changePhoto(dogId: string) {
 }
 
 async function shareDay(dog: Dog, kcal: number, mer: number) {
-  const { shareDayCard } = await import('./shareActions');
+  const { shareDayCard } = await import('../shared/shareActions');
   await shareDayCard(dog, getState(), kcal, mer);
 }
 
