@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { haptic } from '../core/haptic';
 import { useTranslate } from '../core/strings';
-import styles from './EmergencySheet.module.css';
+import styles from './EmergencyButton.module.css';
 
 // The sheet and its food list load when first opened (the app preloads them for offline use).
 const EmergencySheet = lazy(() =>
