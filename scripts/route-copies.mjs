@@ -4,13 +4,11 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ROUTE_PAGES } from './routes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
-const source = readFileSync(join(root, 'src/routes.ts'), 'utf8');
-const pages = new Map(
-  [...source.matchAll(/'(\/[a-z]*)': '([^']+)'/g)].map((m) => [m[1], m[2].replace(/^\.\//, '')]),
-);
+const pages = ROUTE_PAGES;
 const manifestFile = join(dist, '.vite/manifest.json');
 const manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {};
 const entry = manifest['index.html'];
