@@ -19,7 +19,13 @@ export function CheckInCard({ dogId }: { dogId: string }) {
   const titleRef = useRef<HTMLHeadingElement>(null);
 
   function save() {
-    logSymptom({ id: newId(), dogId, at: new Date().toISOString(), ...draft });
+    const saved = draft;
+    // Shown at once, written after the paint; a refused write gives the card its choices back.
+    void logSymptom({ id: newId(), dogId, at: new Date().toISOString(), ...saved }).then(
+      (result) => {
+        if (!result.ok) setDraft(saved);
+      },
+    );
     setDraft(EMPTY_CHECKIN);
     // The emptied form disables "Save check-in": keep the focus in the card instead of losing it.
     titleRef.current?.focus();

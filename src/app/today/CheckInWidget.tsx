@@ -45,7 +45,13 @@ export function CheckInWidget({
   }
 
   function save() {
-    logSymptom(checkInRecord(choices, dogId, newId(), new Date()));
+    const chosen = choices;
+    // Shown at once, written after the paint; a refused write gives the rows their choices back.
+    void logSymptom(checkInRecord(chosen, dogId, newId(), new Date())).then((result) => {
+      if (result.ok) return;
+      setSaved(false);
+      setChoices(chosen);
+    });
     void haptic('success');
     setChoices(NO_CHOICES);
     setSaved(true);

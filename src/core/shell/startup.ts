@@ -1,6 +1,3 @@
-import { isNativeApp } from '../platform/native';
-import { registerOfflineWorker, storeLoadedResources } from '../platform/offlineWorker';
-import { setDefaultStyle } from '../platform/statusBar';
 import type { StateDocument } from '../state/types';
 
 let started = false;
@@ -16,9 +13,21 @@ async function rescheduleReminders(doc: StateDocument): Promise<void> {
  * code are requested through it, so each page opens offline after a single visit.
  */
 async function fillOfflineCache(preloadPages: () => Promise<unknown>): Promise<void> {
+  // Loaded after the first screen, like the rest of the start-up work.
+  const { registerOfflineWorker, storeLoadedResources } = await import('../platform/offlineWorker');
   if (!(await registerOfflineWorker())) return;
   await storeLoadedResources();
   await preloadPages();
+}
+
+/** The offline cache in a production browser, the status bar in the phone app. */
+async function platformStartup(production: boolean, preloadPages: () => Promise<unknown>) {
+  // The native bridge and these services load after the first screen, like the work itself.
+  const { isNativeApp } = await import('../platform/native');
+  if (isNativeApp()) {
+    const { setDefaultStyle } = await import('../platform/statusBar');
+    await setDefaultStyle();
+  } else if (production) await fillOfflineCache(preloadPages);
 }
 
 /**
@@ -33,8 +42,6 @@ export function runStartup(
 ): void {
   if (started) return;
   started = true;
-  const native = isNativeApp();
-  if (!native && production) void fillOfflineCache(preloadPages).catch(() => undefined);
-  if (native) void setDefaultStyle().catch(() => undefined);
+  void platformStartup(production, preloadPages).catch(() => undefined);
   void rescheduleReminders(doc).catch(() => undefined);
 }

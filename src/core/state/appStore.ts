@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createAfterPaint } from '../platform/frames';
 import { DEFAULT_STATE } from './defaults';
 import { setAsideStore } from './setAsideStore';
 import { createStore, type KeyValueStorage, type LockSource, type Store } from './store';
@@ -21,12 +22,16 @@ function browserLocks(): LockSource | null {
   };
 }
 
-/** The app's one store: localStorage, other windows' changes, Web Locks, IndexedDB copies. */
+/**
+ * The app's one store: localStorage, other windows' changes, Web Locks, IndexedDB copies. A tap
+ * shows its change in the next frame; the write follows that paint.
+ */
 export const store: Store = createStore({
   storage: browserStorage,
   changes: typeof window === 'undefined' ? null : window,
   locks: browserLocks(),
   setAside: typeof indexedDB === 'undefined' ? null : setAsideStore(),
+  afterPaint: createAfterPaint(),
 });
 
 export const {

@@ -47,6 +47,19 @@ export interface StoreOptions {
   changes?: ChangeSource | null;
   locks?: LockSource | null;
   setAside?: SetAsideKeeper | null;
+  /**
+   * Runs a write once the screen has shown its change. With it, an action shows its change at
+   * once and writes after the paint (a refused write takes the change back and says so);
+   * without it, an action writes before it shows anything.
+   */
+  afterPaint?: ((write: () => void) => void) | null;
+}
+
+/** A change already shown but not yet written: `next` is `change` applied to `base`. */
+interface Pending {
+  change: Change;
+  base: StateDocument;
+  next: StateDocument;
 }
 
 const LOCK_NAME = 'barkwell:v1';
@@ -58,6 +71,9 @@ function newRevision(): string {
 
 export function createStore(options: StoreOptions) {
   let state: StateDocument = DEFAULT_STATE;
+  /** The document as stored: `state` is this plus the changes shown but not yet written. */
+  let persisted: StateDocument = DEFAULT_STATE;
+  const pending: Pending[] = [];
   let loaded = false;
   /** The revision this window's copy was read at or written as. */
   let knownRevision: string | null = null;
@@ -106,12 +122,14 @@ export function createStore(options: StoreOptions) {
       text = null;
     }
     state = adopt(text, 'load');
+    persisted = state;
     options.changes?.addEventListener('storage', (event) => {
       if (event.key !== STORAGE_KEY || !event.newValue) return;
       const next = adopt(event.newValue, 'window');
       // Text nobody can read is not taken over; this window's copy stays in force.
       if (next === DEFAULT_STATE) return;
-      state = next;
+      persisted = next;
+      state = replay(next);
       try {
         knownRevision = options.storage()?.getItem(REVISION_KEY) ?? null;
       } catch {
@@ -129,23 +147,61 @@ export function createStore(options: StoreOptions) {
     return { ok: false, reason };
   }
 
-  /** Read (only when another window wrote since), apply, write, tell. */
-  function commit(change: Change): SaveResult {
+  /** The stored document with every change still waiting to be written applied again. */
+  function replay(from: StateDocument): StateDocument {
+    let doc = from;
+    for (const entry of pending) {
+      if (entry.base !== doc) {
+        const next = entry.change(doc);
+        entry.base = doc;
+        entry.next = next === NOT_FOUND ? doc : next;
+      }
+      doc = entry.next;
+    }
+    return doc;
+  }
+
+  /** A shown change is written or refused: what shows is the stored document plus the rest. */
+  function settle(entry: Pending, stored: StateDocument) {
+    const index = pending.indexOf(entry);
+    if (index >= 0) pending.splice(index, 1);
+    persisted = stored;
+    const shown = replay(stored);
+    if (shown !== state) {
+      state = shown;
+      notify();
+    }
+  }
+
+  /**
+   * Read (only when another window wrote since), apply, write, tell. For a change already shown
+   * (`entry`), the result worked out then is written as it is when nothing came between.
+   */
+  function commit(change: Change, entry?: Pending): SaveResult {
     const storage = options.storage();
     if (storage) {
       try {
         const revision = storage.getItem(REVISION_KEY);
         if (revision !== knownRevision) {
-          state = adopt(storage.getItem(STORAGE_KEY), 'window');
+          persisted = adopt(storage.getItem(STORAGE_KEY), 'window');
+          if (!entry) state = persisted;
           knownRevision = revision;
         }
       } catch {
         // Unreadable storage: the write below reports it.
       }
     }
-    const next = change(state);
-    if (next === NOT_FOUND) return fail('not_found');
-    if (next === state) return OK;
+    const base = entry ? persisted : state;
+    const next = entry && entry.base === base ? entry.next : change(base);
+    const refuse = (reason: SaveFailureReason) => {
+      if (entry) settle(entry, persisted);
+      return fail(reason);
+    };
+    if (next === NOT_FOUND) return refuse('not_found');
+    if (next === base) {
+      if (entry) settle(entry, persisted);
+      return OK;
+    }
     if (storage) {
       const revision = newRevision();
       try {
@@ -155,25 +211,40 @@ export function createStore(options: StoreOptions) {
         knownRevision = revision;
         storage.setItem(STORAGE_KEY, JSON.stringify(next));
       } catch {
-        return fail('storage_full');
+        return refuse('storage_full');
       }
     }
-    state = next;
-    notify();
+    if (entry) settle(entry, next);
+    else {
+      persisted = next;
+      state = next;
+      notify();
+    }
     return OK;
   }
 
-  function run(change: Change): Promise<SaveResult> {
-    ensureLoaded();
+  function write(change: Change, entry?: Pending): Promise<SaveResult> {
     const locks = options.locks;
     // Nothing to wait for and no other window to fear: done before the call returns.
-    if (!locks && !keeping && !tail) return Promise.resolve(commit(change));
+    if (!locks && !keeping && !tail) return Promise.resolve(commit(change, entry));
     const previous = tail ?? Promise.resolve();
-    const result = previous.then(async () => {
-      if (keeping && !(await keeping)) return fail('not_kept');
-      keeping = null;
-      return locks ? locks.request(LOCK_NAME, () => commit(change)) : commit(change);
-    });
+    const result = previous
+      .then(async () => {
+        if (keeping && !(await keeping)) {
+          if (entry) settle(entry, persisted);
+          return fail('not_kept');
+        }
+        keeping = null;
+        return locks
+          ? locks.request(LOCK_NAME, () => commit(change, entry))
+          : commit(change, entry);
+      })
+      .catch((error: unknown): SaveResult => {
+        if (!entry) throw error;
+        // A lock that could not be had: nothing was written, so nothing may stay shown.
+        settle(entry, persisted);
+        return fail('storage_full');
+      });
     const settled = result.then(
       () => undefined,
       () => undefined,
@@ -183,6 +254,21 @@ export function createStore(options: StoreOptions) {
       if (tail === settled) tail = null;
     });
     return result;
+  }
+
+  function run(change: Change): Promise<SaveResult> {
+    ensureLoaded();
+    const afterPaint = options.afterPaint;
+    if (!afterPaint) return write(change);
+    // Paint first: the change shows now, and its one write follows once the frame is drawn.
+    const next = change(state);
+    if (next === NOT_FOUND) return Promise.resolve(fail('not_found'));
+    if (next === state) return Promise.resolve(OK);
+    const entry: Pending = { change, base: state, next };
+    pending.push(entry);
+    state = next;
+    notify();
+    return new Promise((resolve) => afterPaint(() => resolve(write(change, entry))));
   }
 
   type Changes = typeof changes;
