@@ -17,6 +17,10 @@ export async function loadDocument(page: Page, doc: StateDocument | null) {
 }
 
 export async function storedDocument(page: Page): Promise<StateDocument> {
+  // A change is written once the frame showing it is painted: let that frame and the write pass.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))),
+  );
   const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
   return JSON.parse(text ?? 'null') as StateDocument;
 }
