@@ -146,71 +146,76 @@ async function coldStart(context: BrowserContext, path: string): Promise<number>
 
 const JOURNAL_LOG = 'main section[aria-label] li';
 
-async function measureSize(size: (typeof SIZES)[number]) {
-  const doc = historyDocument(size.years, NOW);
-  const context = await openContext(doc);
-  const runs = { feeding: [], checkIn: [], journal: [], tabs: [], cold: [], floor: [] } as Record<
-    string,
-    number[]
-  >;
-  for (let i = 0; i < RUNS; i++) {
-    runs.floor.push(await coldStart(context, '/floor'));
-    runs.cold.push(await coldStart(context, '/'));
-  }
+const TABS = [
+  ['Walks', '[role="timer"]'],
+  ['Diary', 'ul[aria-label="Moments"], main input[aria-label="Caption"]'],
+  ['Badges', 'main ul li[class]'],
+  ['Log', JOURNAL_LOG],
+] as const;
+
+type Runs = Record<string, number[]>;
+
+/** One of each measurement on one document, added to its runs. */
+async function measureOnce(doc: StateDocument, context: BrowserContext, runs: Runs) {
+  const add = (what: string, ms: number) => (runs[what] ??= []).push(ms);
+  add('floor: bare page + read + parse', await coldStart(context, '/floor'));
+  add('cold start of "/" → Today hero', await coldStart(context, '/'));
 
   const page = await slowPage(context);
   await page.goto(`${BASE}/`);
   await page.getByRole('heading', { level: 1, name: doc.dogs[0].name }).waitFor();
-  for (let i = 0; i < RUNS; i++) {
-    await page.getByRole('button', { name: 'Scan or log' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Scan or log' });
-    await sheet
-      .getByRole('button', { name: /Product 7/ })
-      .first()
-      .click();
-    await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('40');
-    const log = sheet.getByRole('button', { name: /Log feeding|Log anyway/ });
-    runs.feeding.push(await tap(page, () => log.click()));
-    await sheet.waitFor({ state: 'detached' });
-  }
+  await page.getByRole('button', { name: 'Scan or log' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  await sheet
+    .getByRole('button', { name: /Product 7/ })
+    .first()
+    .click();
+  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('40');
+  const log = sheet.getByRole('button', { name: /Log feeding|Log anyway/ });
+  add('tap "Log feeding" → painted', await tap(page, () => log.click()));
+  await sheet.waitFor({ state: 'detached' });
 
-  for (let i = 0; i < RUNS; i++) {
-    await page.goto(`${BASE}/`);
-    await page.getByRole('heading', { level: 1, name: doc.dogs[0].name }).waitFor();
-    const nav = page.getByRole('link', { name: 'Journal' });
-    runs.journal.push(await tap(page, () => nav.click(), JOURNAL_LOG));
-    let tabs = 0;
-    for (const [name, until] of [
-      ['Walks', '[role="timer"]'],
-      ['Diary', 'ul[aria-label="Moments"], main input[aria-label="Caption"]'],
-      ['Badges', 'main ul li[class]'],
-      ['Log', JOURNAL_LOG],
-    ] as const) {
-      tabs += await tap(
-        page,
-        () =>
-          page
-            .getByRole('radio', { name })
-            .or(page.getByRole('tab', { name }))
-            .or(page.getByRole('button', { name, exact: true }))
-            .first()
-            .click(),
-        until,
-      );
+  const nav = page.getByRole('link', { name: 'Journal' });
+  add('open the Journal', await tap(page, () => nav.click(), JOURNAL_LOG));
+  let tabs = 0;
+  for (const [name, until] of TABS) {
+    const ms = await tap(
+      page,
+      () => page.getByRole('button', { name, exact: true }).first().click(),
+      until,
+    );
+    add(`  switch to ${name}`, ms);
+    tabs += ms;
+  }
+  add('switch the Journal tabs (Walks, Diary, Badges, Log)', tabs);
+  await page.getByRole('button', { name: 'Stool 2' }).click();
+  const save = page.getByRole('button', { name: 'Save check-in' });
+  add('save a check-in in the Journal', await tap(page, () => save.click()));
+  await page.close();
+}
+
+/**
+ * Sizes take turns run by run, so a busy moment of the machine falls on all of them alike; a
+ * first round warms the browser up and is not counted.
+ */
+async function measureAll() {
+  const contexts = new Map<SizeLabel, { doc: StateDocument; context: BrowserContext }>();
+  for (const size of SIZES) {
+    const doc = historyDocument(size.years, NOW);
+    contexts.set(size.label, { doc, context: await openContext(doc) });
+  }
+  const runs = new Map<SizeLabel, Runs>(SIZES.map((s) => [s.label, {}]));
+  for (let i = -1; i < RUNS; i++) {
+    for (const size of SIZES) {
+      const { doc, context } = contexts.get(size.label)!;
+      const target = i < 0 ? {} : runs.get(size.label)!;
+      await measureOnce(doc, context, target);
     }
-    runs.tabs.push(tabs);
-    await page.getByRole('button', { name: 'Stool 2' }).click();
-    const save = page.getByRole('button', { name: 'Save check-in' });
-    runs.checkIn.push(await tap(page, () => save.click()));
   }
-  await context.close();
-
-  record('tap "Log feeding" → painted', size.label, median(runs.feeding));
-  record('save a check-in in the Journal', size.label, median(runs.checkIn));
-  record('open the Journal', size.label, median(runs.journal));
-  record('switch the Journal tabs (Walks, Diary, Badges, Log)', size.label, median(runs.tabs));
-  record('cold start of "/" → Today hero', size.label, median(runs.cold));
-  record('floor: bare page + read + parse', size.label, median(runs.floor));
+  for (const { context } of contexts.values()) await context.close();
+  for (const [size, bySize] of runs) {
+    for (const [what, values] of Object.entries(bySize)) record(what, size, median(values));
+  }
 }
 
 function printTables() {
@@ -268,7 +273,7 @@ describe('the app in Chromium with the CPU slowed 4×', () => {
     async () => {
       await start();
       try {
-        for (const size of SIZES) await measureSize(size);
+        await measureAll();
       } finally {
         await browser?.close();
         server?.kill();

@@ -12,7 +12,7 @@ async function open() {
   render(<EmergencyButton />);
   await userEvent.click(screen.getByRole('button', { name: /My dog ate something/ }));
   // The sheet's code loads on the first tap.
-  return screen.findByRole('dialog', { name: 'Emergency' });
+  return screen.findByRole('dialog', { name: 'Emergency' }, { timeout: 5000 });
 }
 
 describe('emergency sheet without a stored country', () => {

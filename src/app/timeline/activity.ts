@@ -1,5 +1,5 @@
 import { localDateKey, localDaysBetween, startOfLocalDay } from '../../core/dates';
-import { localTimeZone, memoByIdentity } from '../../core/memo';
+import { localTimeZone, memoByIdentity, memoFold } from '../../core/memo';
 import type { CheckIn, Dog, Feeding, SizeClass, StateDocument, Walk } from '../../core/state/types';
 import { ENERGY_MODEL } from '../../nutrition';
 
@@ -37,45 +37,54 @@ export interface Anniversary {
   days: number;
 }
 
-/** Walk minutes per local day of one dog: one pass over the walks, then a lookup per day. */
-const walkMinutesByDay = memoByIdentity(
-  (walks: readonly Walk[], dogId: string, _zone: string): Map<string, number> => {
-    const byDay = new Map<string, number>();
-    for (const walk of walks) {
-      if (walk.dogId !== dogId) continue;
-      const key = localDateKey(new Date(walk.start));
-      byDay.set(key, (byDay.get(key) ?? 0) + walk.minutes);
-    }
-    return byDay;
-  },
-);
+/** One dog and one time zone: the key the local-day figures are kept under. */
+const dayKey = (dogId: string) => `${dogId}|${localTimeZone()}`;
+const dogOf = (key: string) => key.slice(0, key.lastIndexOf('|'));
 
-/** Local days on which the dog has a feeding, a check-in or a walk. */
-const activeDays = memoByIdentity(
-  (
-    feedings: readonly Feeding[],
-    symptoms: readonly CheckIn[],
-    walks: readonly Walk[],
-    dogId: string,
-    _zone: string,
-  ): Set<string> => {
-    const days = new Set<string>();
-    const add = (iso: string) => days.add(localDateKey(new Date(iso)));
-    for (const f of feedings) if (f.dogId === dogId) add(f.at);
-    for (const c of symptoms) if (c.dogId === dogId) add(c.at);
-    for (const w of walks) if (w.dogId === dogId) add(w.start);
-    return days;
+/** Walk minutes per local day of one dog: folded once, then a lookup per day. */
+const walkMinutesByDay = memoFold<Walk, Map<string, number>, string>({
+  empty: () => new Map(),
+  copy: (byDay) => new Map(byDay),
+  add: (byDay, walk, key) => {
+    if (walk.dogId !== dogOf(key)) return;
+    const day = localDateKey(new Date(walk.start));
+    byDay.set(day, (byDay.get(day) ?? 0) + walk.minutes);
   },
-);
+});
 
-/** The streak ending today (or yesterday) over a set of active days, once per set and day. */
+/** The local days on which one dog has an entry of a list (feedings, check-ins or walks). */
+function daysOf<T extends { dogId: string }>(at: (item: T) => string) {
+  return memoFold<T, Set<string>, string>({
+    empty: () => new Set(),
+    copy: (days) => new Set(days),
+    add: (days, item, key) => {
+      if (item.dogId === dogOf(key)) days.add(localDateKey(new Date(at(item))));
+    },
+  });
+}
+const feedingDays = daysOf<Feeding>((f) => f.at);
+const checkInDays = daysOf<CheckIn>((c) => c.at);
+const walkDays = daysOf<Walk>((w) => w.start);
+
+/** The streak ending today (or yesterday) over the active days, once per set of days and day. */
 const streakUpTo = memoByIdentity(
-  (days: Set<string>, year: number, month: number, date: number) => {
+  (
+    fed: Set<string>,
+    checked: Set<string>,
+    walked: Set<string>,
+    year: number,
+    month: number,
+    date: number,
+  ) => {
+    const active = (day: Date) => {
+      const key = localDateKey(day);
+      return fed.has(key) || checked.has(key) || walked.has(key);
+    };
     // Stepping by calendar fields (not by 24 h) keeps days right across daylight-saving changes.
     const cursor = startOfLocalDay(new Date(year, month, date));
-    if (!days.has(localDateKey(cursor))) cursor.setDate(cursor.getDate() - 1);
+    if (!active(cursor)) cursor.setDate(cursor.getDate() - 1);
     let streak = 0;
-    while (days.has(localDateKey(cursor))) {
+    while (active(cursor)) {
       streak += 1;
       cursor.setDate(cursor.getDate() - 1);
     }
@@ -84,18 +93,16 @@ const streakUpTo = memoByIdentity(
 );
 
 /** The latest check-in with a mood on each local day of one dog. */
-const latestMoodByDay = memoByIdentity(
-  (symptoms: readonly CheckIn[], dogId: string, _zone: string) => {
-    const byDay = new Map<string, { at: string; mood: number }>();
-    for (const c of symptoms) {
-      if (c.dogId !== dogId || c.mood === null || c.mood === undefined) continue;
-      const key = localDateKey(new Date(c.at));
-      const latest = byDay.get(key);
-      if (!latest || c.at > latest.at) byDay.set(key, { at: c.at, mood: c.mood });
-    }
-    return byDay;
+const latestMoodByDay = memoFold<CheckIn, Map<string, { at: string; mood: number }>, string>({
+  empty: () => new Map(),
+  copy: (byDay) => new Map(byDay),
+  add: (byDay, c, key) => {
+    if (c.dogId !== dogOf(key) || c.mood === null || c.mood === undefined) return;
+    const day = localDateKey(new Date(c.at));
+    const latest = byDay.get(day);
+    if (!latest || c.at > latest.at) byDay.set(day, { at: c.at, mood: c.mood });
   },
-);
+});
 
 /** Daily walk goal in whole minutes: by age for puppies, by size and activity for adults. */
 export function walkGoalMinutes(
@@ -125,7 +132,7 @@ export function walkMinutesOnDay(
   dogId: string,
   day: Date = new Date(),
 ): number {
-  return walkMinutesByDay(state.walks, dogId, localTimeZone()).get(localDateKey(day)) ?? 0;
+  return walkMinutesByDay(state.walks, dayKey(dogId)).get(localDateKey(day)) ?? 0;
 }
 
 /**
@@ -137,8 +144,15 @@ export function currentStreak(
   dogId: string,
   now: Date = new Date(),
 ): number {
-  const days = activeDays(state.feedings, state.symptoms, state.walks, dogId, localTimeZone());
-  return streakUpTo(days, now.getFullYear(), now.getMonth(), now.getDate());
+  const key = dayKey(dogId);
+  return streakUpTo(
+    feedingDays(state.feedings, key),
+    checkInDays(state.symptoms, key),
+    walkDays(state.walks, key),
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+  );
 }
 
 /** Mood of the latest check-in today that has one, or null. */
@@ -147,9 +161,7 @@ export function todayMood(
   dogId: string,
   now: Date = new Date(),
 ): number | null {
-  return (
-    latestMoodByDay(state.symptoms, dogId, localTimeZone()).get(localDateKey(now))?.mood ?? null
-  );
+  return latestMoodByDay(state.symptoms, dayKey(dogId)).get(localDateKey(now))?.mood ?? null;
 }
 
 const MONTH_DAY = /^\d{4}-(\d{2})-(\d{2})/;

@@ -1,5 +1,5 @@
 import { DAY_MS } from '../../core/dates';
-import { memoByIdentity } from '../../core/memo';
+import { memoByIdentity, memoFold } from '../../core/memo';
 import type {
   CheckIn,
   Dog,
@@ -27,28 +27,36 @@ export const BADGE_GOALS = {
   weighins: 4,
 } as const;
 
-const longestRun = memoByIdentity(
-  (feedings: readonly Feeding[], symptoms: readonly CheckIn[], dogId: string): number => {
-    const dates = new Set<string>();
-    for (const f of feedings) if (f.dogId === dogId) dates.add(f.at.slice(0, 10));
-    for (const c of symptoms) if (c.dogId === dogId) dates.add(c.at.slice(0, 10));
-    const sorted = [...dates].sort();
-    let best = 0;
-    let run = 0;
-    let previous: number | null = null;
-    for (const date of sorted) {
-      const midnight = Date.parse(`${date}T00:00:00.000Z`);
-      run = previous !== null && midnight - previous === DAY_MS ? run + 1 : 1;
-      previous = midnight;
-      if (run > best) best = run;
-    }
-    return best;
-  },
-);
+/** The UTC dates on which one dog has an entry of a list, folded on as the list grows. */
+function datesOf<T extends { dogId: string; at: string }>() {
+  return memoFold<T, Set<string>, string>({
+    empty: () => new Set(),
+    copy: (dates) => new Set(dates),
+    add: (dates, item, dogId) => {
+      if (item.dogId === dogId) dates.add(item.at.slice(0, 10));
+    },
+  });
+}
+const feedingDates = datesOf<Feeding>();
+const checkInDates = datesOf<CheckIn>();
+
+const longestRun = memoByIdentity((fed: Set<string>, checked: Set<string>): number => {
+  const sorted = [...new Set([...fed, ...checked])].sort();
+  let best = 0;
+  let run = 0;
+  let previous: number | null = null;
+  for (const date of sorted) {
+    const midnight = Date.parse(`${date}T00:00:00.000Z`);
+    run = previous !== null && midnight - previous === DAY_MS ? run + 1 : 1;
+    previous = midnight;
+    if (run > best) best = run;
+  }
+  return best;
+});
 
 /** Longest run of consecutive UTC dates with a feeding or a check-in (walks don't count). */
 export function bestStreak(state: Pick<StateDocument, 'feedings' | 'symptoms'>, dogId: string) {
-  return longestRun(state.feedings, state.symptoms, dogId);
+  return longestRun(feedingDates(state.feedings, dogId), checkInDates(state.symptoms, dogId));
 }
 
 /** What the badges count in the dog's history, once per change of the lists they read. */
@@ -76,7 +84,7 @@ const badgeCounts = memoByIdentity(
       checkIns,
       walks: walkCount,
       km: meters / 1000,
-      streak: longestRun(feedings, symptoms, dogId),
+      streak: longestRun(feedingDates(feedings, dogId), checkInDates(symptoms, dogId)),
       hasVaccine: records.some((r) => r.dogId === dogId && r.kind === 'vaccine'),
     };
   },

@@ -1,5 +1,5 @@
 import { localDateKey } from '../../core/dates';
-import { memoByIdentity } from '../../core/memo';
+import { localTimeZone, memoByIdentity } from '../../core/memo';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
 
 /** Purina faecal score: higher means looser. */
@@ -63,33 +63,46 @@ function mean(values: number[]): number {
   return values.reduce((a, b) => a + b, 0) / values.length;
 }
 
+/** Stool scores in time order with running sums, once per list of check-ins. */
+const stoolPoints = memoByIdentity((checkIns: readonly CheckIn[]) => {
+  const points = checkIns
+    .filter((c) => c.stool !== null && c.stool !== undefined)
+    .map((c) => ({ t: Date.parse(c.at), score: c.stool as number }))
+    .filter((p) => Number.isFinite(p.t))
+    .sort((a, b) => a.t - b.t);
+  // before[i] is the sum of the first i scores, so any window's sum is one subtraction.
+  const before = [0];
+  for (const p of points) before.push(before[before.length - 1] + p.score);
+  return { points, before };
+});
+
+/** Each feeding's time and the feedings in time order, once per list of feedings. */
+const feedingTimes = memoByIdentity((feedings: readonly Feeding[]) => {
+  const fedAt = feedings.map((f) => Date.parse(f.at));
+  const order = feedings
+    .map((_, i) => i)
+    .filter((i) => Number.isFinite(fedAt[i]))
+    .sort((a, b) => fedAt[a] - fedAt[b]);
+  return { fedAt, order };
+});
+
 /**
  * Which foods are followed by looser stools than usual, the biggest rise first. Linear in the
- * history: the stool points and the feedings are each sorted once by time, and the 6–36 h window
- * slides forward over the points with running sums, so no feeding rescans the check-ins.
- * Remembered per set of lists, so a redraw or a return to the tab costs nothing.
+ * history: the stool points and the feedings are each sorted once by time (once per list, so a
+ * new check-in does not sort the feedings again), and the 6–36 h window slides forward over the
+ * points with running sums, so no feeding rescans the check-ins. Remembered per set of lists, so
+ * a redraw or a return to the tab costs nothing.
  */
 export const stoolCorrelation = memoByIdentity(function stoolCorrelation(
   feedings: readonly Feeding[],
   checkIns: readonly CheckIn[],
   products: readonly Product[],
 ): StoolCorrelationRow[] {
-  const points = checkIns
-    .filter((c) => c.stool !== null && c.stool !== undefined)
-    .map((c) => ({ t: Date.parse(c.at), score: c.stool as number }))
-    .filter((p) => Number.isFinite(p.t))
-    .sort((a, b) => a.t - b.t);
+  const { points, before } = stoolPoints(checkIns);
   if (points.length < CHECKIN_RULES.minStoolPoints) return [];
   const baseline = mean(points.map((p) => p.score));
-  // before[i] is the sum of the first i scores, so any window's sum is one subtraction.
-  const before = [0];
-  for (const p of points) before.push(before[before.length - 1] + p.score);
 
-  const fedAt = feedings.map((f) => Date.parse(f.at));
-  const order = feedings
-    .map((_, i) => i)
-    .filter((i) => Number.isFinite(fedAt[i]))
-    .sort((a, b) => fedAt[a] - fedAt[b]);
+  const { fedAt, order } = feedingTimes(feedings);
   const windowMean: (number | undefined)[] = new Array(feedings.length);
   let first = 0;
   let end = 0;
@@ -192,6 +205,32 @@ export interface DayLogGroup {
 
 type Timed = { at: string };
 
+/**
+ * The day log's formats for a locale and time zone, and each entry's time of day formatted once:
+ * a new entry formats its own time, not the other 199 again.
+ */
+const formatsFor = memoByIdentity((locale: string, _zone: string) => {
+  const dayFormat = new Intl.DateTimeFormat(locale || undefined, {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+  });
+  const timeFormat = new Intl.DateTimeFormat(locale || undefined, {
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  const times = new Map<string, string>();
+  const timeText = (at: string, date: Date) => {
+    let text = times.get(at);
+    if (text === undefined) {
+      text = timeFormat.format(date);
+      times.set(at, text);
+    }
+    return text;
+  };
+  return { dayFormat, timeText };
+});
+
 const newestFirst = (a: Timed, b: Timed) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
 
 /**
@@ -228,19 +267,14 @@ export const dayLog = memoByIdentity(function dayLog(
   // Stable: at the same instant feedings come first, each list in its stored order.
   merged.sort(newestFirst);
   const byId = new Map(products.map((p) => [p.id, p]));
-  const dayFormat = new Intl.DateTimeFormat(locale, {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-  });
-  const timeFormat = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' });
+  const { dayFormat, timeText } = formatsFor(locale ?? '', localTimeZone());
 
   const groups: DayLogGroup[] = [];
   const index = new Map<string, DayLogGroup>();
   for (const entry of merged.slice(0, limit)) {
     const date = new Date(entry.at);
     if (Number.isNaN(date.getTime())) continue;
-    const time = timeFormat.format(date);
+    const time = timeText(entry.at, date);
     let item: DayLogItem;
     if ('feeding' in entry) {
       const product = byId.get(entry.feeding.productId);
