@@ -20,11 +20,12 @@ const server = spawn(process.execPath, ['scripts/serve.mjs'], {
   env: { ...process.env, PORT: String(PORT) },
   stdio: 'ignore',
 });
-const profile = mkdtempSync(join(tmpdir(), 'barkwell-audit-'));
-let context;
-try {
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  context = await chromium.launchPersistentContext(profile, {
+const rows = [];
+
+/** A browser with a profile of its own: no HTTP cache, no offline worker, only the document. */
+async function coldBrowser() {
+  const profile = mkdtempSync(join(tmpdir(), 'barkwell-audit-'));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium() ?? undefined,
     headless: true,
     args: [
@@ -39,15 +40,29 @@ try {
     (text) => localStorage.setItem('barkwell:v1', text),
     JSON.stringify(auditDocument()),
   );
+  // The seeding visit leaves nothing behind but the document.
   const cdp = await context.newCDPSession(page);
-  const rows = [];
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: base,
+    storageTypes: 'cache_storage,service_workers',
+  });
+  await page.close();
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+let browser;
+try {
+  await new Promise((resolve) => setTimeout(resolve, 500));
   for (const route of ROUTES) {
-    // Cold: nothing cached over HTTP, no offline worker or cache left by the previous run.
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Storage.clearDataForOrigin', {
-      origin: base,
-      storageTypes: 'cache_storage,service_workers',
-    });
+    // Each route in a fresh browser: a worker or cache left by an earlier run would warm it.
+    browser = await coldBrowser();
     const result = await lighthouse(`${base}${route}`, {
       port: DEBUG_PORT,
       disableStorageReset: true,
@@ -55,6 +70,8 @@ try {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
     });
+    await browser.close();
+    browser = null;
     const c = result.lhr.categories;
     const score = (k) => Math.round((c[k]?.score ?? 0) * 100);
     const audit = (id) => result.lhr.audits[id]?.numericValue ?? Number.NaN;
@@ -82,7 +99,6 @@ try {
       : `below the goal (performance >= 95, accessibility 100): ${short.map((r) => r.route).join(', ')}`,
   );
 } finally {
-  await context?.close();
+  await browser?.close();
   server.kill();
-  rmSync(profile, { recursive: true, force: true });
 }

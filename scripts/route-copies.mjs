@@ -50,6 +50,15 @@ for (const [route, page] of pages) {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'index.html'), withHints);
 }
+// Every script and style of the build, for the offline copy to fetch without running them.
+const files = new Set();
+for (const chunk of Object.values(manifest)) {
+  for (const file of [chunk.file, ...(chunk.css ?? [])]) {
+    if (/\.(js|css)$/.test(file)) files.add(`/${file}`);
+  }
+}
+writeFileSync(join(dist, 'offline-files.json'), `${JSON.stringify([...files].sort())}\n`);
+
 console.log(
   `route pages: ${[...pages.keys()].filter((r) => r !== '/').join(', ')} (each preloads its page)`,
 );

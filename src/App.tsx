@@ -11,17 +11,13 @@ const PAGE_LOADERS = {
   onboarding: () => import('./app/onboarding/OnboardingPage'),
 };
 
-/** Parts a page loads only when they are needed, so they stay out of its first load. */
-const PART_LOADERS = [
-  () => import('./label/EmergencySheet'),
-  () => import('./app/today/WeatherCard'),
-];
-
-/** Loads every page's code and its later parts (the offline copy fills itself this way). */
-function preloadPages() {
-  return Promise.allSettled(
-    [...Object.values(PAGE_LOADERS), ...PART_LOADERS].map((load) => load()),
-  );
+/**
+ * Stores every page's code in the offline copy by fetching the build's files through the
+ * worker, without running any of it (running them all at once would hold up the page in use).
+ */
+async function preloadPages() {
+  const { storeAllFiles } = await import('./core/platform/offlineWorker');
+  await storeAllFiles();
 }
 
 const TodayPage = lazy(PAGE_LOADERS.today);

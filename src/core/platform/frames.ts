@@ -33,3 +33,23 @@ export function createAfterPaint(): ((work: () => void) => void) | null {
     setTimeout(once, 250);
   };
 }
+
+/**
+ * Resolves once the page has loaded and the browser is idle: work that can wait (filling the
+ * offline cache, loading the other pages' code) then never competes with the first screen.
+ */
+export function whenPageSettled(): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve();
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((done) => window.addEventListener('load', () => done(), { once: true }));
+  return loaded.then(
+    () =>
+      new Promise<void>((done) => {
+        if (typeof window.requestIdleCallback === 'function') {
+          window.requestIdleCallback(() => done(), { timeout: 2000 });
+        } else setTimeout(done, 200);
+      }),
+  );
+}

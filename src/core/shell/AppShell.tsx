@@ -12,12 +12,11 @@ import { SaveFailureAlert } from './SaveFailureAlert';
 import { runStartup } from './startup';
 
 // The scan-or-log sheet is loaded only when the owner first opens it.
-const loadScanSheet = () => import('../../label/ScanSheet');
-const ScanSheet = lazy(loadScanSheet);
+const ScanSheet = lazy(() => import('../../label/ScanSheet'));
 
 /**
  * Frame around every page: start-up, onboarding redirect, dog switcher, navigation, scan sheet.
- * `preloadPages` loads every page's code, so the offline copy holds all of them.
+ * `preloadPages` stores every page's code, so the offline copy holds all of them.
  */
 export function AppShell({
   children,
@@ -40,9 +39,8 @@ export function AppShell({
 
   useEffect(() => {
     setMounted(true);
-    // No page loads the scan sheet's code, so the offline copy asks for it alongside the pages.
-    const preload = () => Promise.allSettled([preloadPages?.(), loadScanSheet()]);
-    runStartup(getState(), import.meta.env.PROD, preload);
+    // The offline copy takes the scan sheet's code along with the pages' (preloadPages).
+    runStartup(getState(), import.meta.env.PROD, preloadPages);
   }, [preloadPages]);
 
   useEffect(() => {

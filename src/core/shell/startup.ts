@@ -1,3 +1,4 @@
+import { whenPageSettled } from '../platform/frames';
 import type { StateDocument } from '../state/types';
 
 let started = false;
@@ -13,7 +14,9 @@ async function rescheduleReminders(doc: StateDocument): Promise<void> {
  * code are requested through it, so each page opens offline after a single visit.
  */
 async function fillOfflineCache(preloadPages: () => Promise<unknown>): Promise<void> {
-  // Loaded after the first screen, like the rest of the start-up work.
+  // Once the first screen is up: the worker's installation and every page's code would
+  // otherwise compete with it for the network and the processor.
+  await whenPageSettled();
   const { registerOfflineWorker, storeLoadedResources } = await import('../platform/offlineWorker');
   if (!(await registerOfflineWorker())) return;
   await storeLoadedResources();
