@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const dist = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const LARGE_BYTES = 1_000_000;
+const LARGE_QUALITY = 9;
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.webmanifest', '.txt']);
 
 function* files(dir) {
@@ -23,7 +25,9 @@ for (const path of files(dist)) {
   const body = readFileSync(path);
   const br = brotliCompressSync(body, {
     params: {
-      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      // The best setting costs seconds a megabyte: the recognition engine's cores take less.
+      [constants.BROTLI_PARAM_QUALITY]:
+        body.length > LARGE_BYTES ? LARGE_QUALITY : constants.BROTLI_MAX_QUALITY,
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   });

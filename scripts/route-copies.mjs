@@ -50,13 +50,20 @@ for (const [route, page] of pages) {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'index.html'), withHints);
 }
-// Every script and style of the build, for the offline copy to fetch without running them.
+// Every script and style the app's code can load (statically or on demand), for the offline copy
+// to fetch without running them. Files imported as addresses (the recognition engine's
+// multi-megabyte cores) are left to load when a label is first read.
 const files = new Set();
-for (const chunk of Object.values(manifest)) {
+const visit = (key, seen = new Set()) => {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(key)) return;
+  seen.add(key);
   for (const file of [chunk.file, ...(chunk.css ?? [])]) {
     if (/\.(js|css)$/.test(file)) files.add(`/${file}`);
   }
-}
+  for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(dep, seen);
+};
+if (entry) visit('index.html');
 writeFileSync(join(dist, 'offline-files.json'), `${JSON.stringify([...files].sort())}\n`);
 
 console.log(

@@ -8,7 +8,7 @@ import type {
   StateDocument,
   Walk,
 } from '../../core/state/types';
-import { formatFixed } from '../../nutrition/format';
+import { formatFixed } from '../../nutrition';
 
 export interface Badge {
   id: string;
