@@ -22,6 +22,7 @@ vi.mock('../../core/state', async (importOriginal) => {
     useAppState: <T,>(selector: (s: StateDocument) => T) =>
       useSyncExternalStore(subscribe, () => selector(current().getState())),
     upsertDog: (dog: Dog) => current().upsertDog(dog),
+    patchDog: (id: string, patch: Partial<Dog>) => current().patchDog(id, patch),
     logWeight: (id: string, kg: number, date: string) => current().logWeight(id, kg, date),
     removeDog: (id: string) => current().removeDog(id),
     setActiveDog: (id: string) => current().setActiveDog(id),
@@ -30,7 +31,10 @@ vi.mock('../../core/state', async (importOriginal) => {
 });
 vi.mock('../../core/platform/locale', () => ({ deviceLanguage: () => harness.language }));
 vi.mock('../../core/device', () => ({ pickDogPhoto: vi.fn() }));
-vi.mock('../../core/platform/browser', () => ({ confirmDialog: vi.fn() }));
+vi.mock('../../core/platform/browser', () => ({
+  confirmDialog: vi.fn(),
+  storageUsedBytes: vi.fn(async () => null),
+}));
 vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn(), sendCareSheet: vi.fn() }));
 
 import { pickDogPhoto } from '../../core/device';

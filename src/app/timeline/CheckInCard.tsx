@@ -14,18 +14,17 @@ const COMPACT = [
 
 export function CheckInCard({ dogId }: { dogId: string }) {
   const [draft, setDraft] = useState(EMPTY_CHECKIN);
+  const [saving, setSaving] = useState(false);
   const label = stoolLabel(draft.stool);
   const { scales } = CHECKIN_RULES;
   const titleRef = useRef<HTMLHeadingElement>(null);
 
-  function save() {
-    const saved = draft;
-    // Shown at once, written after the paint; a refused write gives the card its choices back.
-    void logSymptom({ id: newId(), dogId, at: new Date().toISOString(), ...saved }).then(
-      (result) => {
-        if (!result.ok) setDraft(saved);
-      },
-    );
+  async function save() {
+    setSaving(true);
+    const saved = await logSymptom({ id: newId(), dogId, at: new Date().toISOString(), ...draft });
+    setSaving(false);
+    // A refused write keeps what was chosen and typed; the shell says why.
+    if (!saved.ok) return;
     setDraft(EMPTY_CHECKIN);
     // The emptied form disables "Save check-in": keep the focus in the card instead of losing it.
     titleRef.current?.focus();
@@ -70,7 +69,7 @@ export function CheckInCard({ dogId }: { dogId: string }) {
         value={draft.note}
         onChange={(e) => setDraft((d) => ({ ...d, note: e.target.value }))}
       />
-      <Button className={log.save} onClick={save} disabled={!canSaveCheckIn(draft)}>
+      <Button className={log.save} onClick={save} disabled={saving || !canSaveCheckIn(draft)}>
         Save check-in
       </Button>
     </Card>

@@ -42,4 +42,7 @@ export function runStartup(
   started = true;
   void platformStartup(production, preloadPages).catch(() => undefined);
   void resyncReminders(doc).catch(() => undefined);
+  void import('./movePhotos')
+    .then(({ moveDiaryPhotosOut }) => moveDiaryPhotosOut(doc))
+    .catch(() => undefined);
 }

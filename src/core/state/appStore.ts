@@ -2,7 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { createAfterPaint } from '../platform/frames';
 import { DEFAULT_STATE } from './defaults';
 import { setAsideStore } from './setAsideStore';
-import { createStore, type KeyValueStorage, type LockSource, type Store } from './store';
+import { localTable } from '../platform/localDb';
+import {
+  createStore,
+  type KeyValueStorage,
+  type LockSource,
+  type RevisionSource,
+  type Store,
+} from './store';
 import type { StateDocument } from './types';
 
 function browserStorage(): KeyValueStorage | null {
@@ -22,15 +29,23 @@ function browserLocks(): LockSource | null {
   };
 }
 
-/**
- * The app's one store: localStorage, other windows' changes, Web Locks, IndexedDB copies. A tap
- * shows its change in the next frame; the write follows that paint.
- */
+function browserRevisions(): RevisionSource | null {
+  if (typeof indexedDB === 'undefined') return null;
+  const table = localTable<string>('barkwell-revision');
+  return {
+    read: async () => (await table.get('latest')) ?? null,
+    write: (revision) => table.set('latest', revision),
+  };
+}
+
+/** The app's one store: localStorage, other windows' changes, Web Locks, IndexedDB copies. */
 export const store: Store = createStore({
   storage: browserStorage,
   changes: typeof window === 'undefined' ? null : window,
   locks: browserLocks(),
+  revisions: browserRevisions(),
   setAside: typeof indexedDB === 'undefined' ? null : setAsideStore(),
+  // Each write waits for the frame that shows its change: a tap paints first.
   afterPaint: createAfterPaint(),
 });
 
@@ -68,6 +83,7 @@ export const {
   addMoment,
   patchMoment,
   removeMoment,
+  relinkMomentPhotos,
   setSettings,
 } = store;
 

@@ -16,6 +16,7 @@ export type {
   LockSource,
 } from './store';
 export type { Patch, LinkedReminder } from './changes';
+export { changedFields } from './changes';
 export type { SetAsideBatch, SetAsideEntry } from './revive';
 export {
   store,
@@ -52,6 +53,7 @@ export {
   addMoment,
   patchMoment,
   removeMoment,
+  relinkMomentPhotos,
   setSettings,
   useAppState,
 } from './appStore';

@@ -16,12 +16,13 @@ class MemoryStorage implements KeyValueStorage {
   writes = 0;
   reads = new Map<string, number>();
   full = false;
+  refuse: (key: string) => boolean = () => false;
   getItem(key: string) {
     this.reads.set(key, (this.reads.get(key) ?? 0) + 1);
     return this.items.get(key) ?? null;
   }
   setItem(key: string, value: string) {
-    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
+    if (this.full || this.refuse(key)) throw new DOMException('quota', 'QuotaExceededError');
     this.writes += 1;
     this.items.set(key, value);
   }
@@ -135,10 +136,18 @@ describe('loading', () => {
     },
   );
 
-  it('never overwrites unreadable text it could not set aside', async () => {
+  it('keeps the copy next to the document without IndexedDB, and never overwrites text it could not keep', async () => {
     const keeper = new MemoryKeeper();
     keeper.broken = true;
+    const kept = setup('{not json', { setAside: keeper });
+    expect(await kept.store.upsertDog(dog('a'))).toEqual({ ok: true });
+    const copies = [...kept.storage.items].filter(([k]) =>
+      k.startsWith(`${STORAGE_KEY}:unreadable:`),
+    );
+    expect(copies.map(([, v]) => JSON.parse(v).text)).toEqual(['{not json']);
+
     const { store, storage } = setup('{not json', { setAside: keeper });
+    storage.refuse = (key) => key.includes('unreadable');
     expect(await store.upsertDog(dog('a'))).toEqual({ ok: false, reason: 'not_kept' });
     expect(storage.items.get(STORAGE_KEY)).toBe('{not json');
     expect(store.getState().dogs).toEqual([]);
@@ -612,12 +621,67 @@ describe('two windows on one storage', () => {
   });
 });
 
+describe('behind a lock that is granted later', () => {
+  function gatedStore() {
+    const storage = new MemoryStorage();
+    const gates: (() => void)[] = [];
+    const locks = {
+      request<T>(_name: string, callback: () => T | Promise<T>): Promise<T> {
+        return new Promise<void>((open) => gates.push(open)).then(callback);
+      },
+    };
+    const store = createStore({ storage: () => storage, locks });
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const grant = async () => {
+      await tick();
+      gates.shift()?.();
+      await tick();
+    };
+    return { storage, store, grant };
+  }
+
+  it('shows the change at once and writes it when the lock is granted', async () => {
+    const { storage, store, grant } = gatedStore();
+    const saved = store.upsertDog(dog('a'));
+    expect(store.getState().dogs.map((d) => d.id)).toEqual(['a']);
+    expect(storage.items.has(STORAGE_KEY)).toBe(false);
+    await grant();
+    expect(await saved).toEqual({ ok: true });
+    expect(JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}').dogs).toHaveLength(1);
+  });
+
+  it('takes a refused change back off the screen and keeps the later ones painted', async () => {
+    const { storage, store, grant } = gatedStore();
+    const first = store.upsertDog(dog('a'));
+    await grant();
+    await first;
+    storage.full = true;
+    const refused = store.logFeeding(feeding('f1', 'a'));
+    const later = store.logFeeding(feeding('f2', 'a'));
+    const listener = vi.fn();
+    store.subscribe(listener);
+    expect(store.getState().feedings.map((f) => f.id)).toEqual(['f1', 'f2']);
+    await grant();
+    expect(await refused).toEqual({ ok: false, reason: 'storage_full' });
+    expect(store.getState().feedings.map((f) => f.id)).toEqual(['f2']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    storage.full = false;
+    await grant();
+    expect(await later).toEqual({ ok: true });
+    expect(JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}').feedings).toEqual([
+      feeding('f2', 'a'),
+    ]);
+  });
+});
+
 describe('painting first', () => {
   /** A frame scheduler the test drives: each write waits until the test "paints". */
   function painted(stored?: unknown) {
     const frames: (() => void)[] = [];
     const harness = setup(stored, { afterPaint: (work) => frames.push(work) });
-    const paint = () => {
+    /** The next frame is drawn once a write has asked for it. */
+    const paint = async () => {
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
       for (const work of frames.splice(0)) work();
     };
     return { ...harness, paint, frames };
@@ -632,7 +696,7 @@ describe('painting first', () => {
     expect(store.getState().products.map((p) => p.id)).toEqual(['p1']);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(storage.writes).toBe(0);
-    paint();
+    await paint();
     await expect(result).resolves.toEqual({ ok: true });
     // One document write (and its revision), and no second redraw for it.
     expect(storage.writes).toBe(2);
@@ -641,7 +705,7 @@ describe('painting first', () => {
   });
 
   it('takes a refused change back and says so, keeping the later change shown and saved', async () => {
-    const { store, storage, saved, paint, frames } = painted({
+    const { store, storage, saved, paint } = painted({
       ...DEFAULT_STATE,
       dogs: [dog('a')],
     });
@@ -651,14 +715,14 @@ describe('painting first', () => {
     const second = store.upsertDog(dog('c'));
     expect(store.getState().dogs.map((d) => d.id)).toEqual(['a', 'b', 'c']);
     storage.full = true;
-    frames.shift()!();
+    await paint();
     await expect(first).resolves.toEqual({ ok: false, reason: 'storage_full' });
     expect(failures).toHaveBeenCalledWith(
       expect.objectContaining({ message: STORAGE_FULL_MESSAGE }),
     );
     expect(store.getState().dogs.map((d) => d.id)).toEqual(['a', 'c']);
     storage.full = false;
-    paint();
+    await paint();
     await expect(second).resolves.toEqual({ ok: true });
     expect(saved().dogs.map((d) => d.id)).toEqual(['a', 'c']);
     expect(store.getState().dogs.map((d) => d.id)).toEqual(['a', 'c']);
@@ -677,7 +741,7 @@ describe('painting first', () => {
     storage.items.set(REVISION_KEY, 'other-window');
     win.emit(STORAGE_KEY, JSON.stringify(other));
     expect(store.getState().feedings.map((f) => f.id)).toEqual(['theirs', 'mine']);
-    paint();
+    await paint();
     await expect(result).resolves.toEqual({ ok: true });
     expect(saved().feedings.map((f) => f.id)).toEqual(['theirs', 'mine']);
   });
