@@ -64,4 +64,5 @@ export {
   resolveCountry,
   todayUtcDate,
   localDateKey,
+  ofDog,
 } from './helpers';
