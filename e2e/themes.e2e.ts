@@ -42,7 +42,7 @@ test.describe('the theme setting', () => {
     await theme.getByRole('button', { name: 'Dark' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#121417');
-    expect((await storedDocument(page)).settings.theme).toBe('dark');
+    await expect.poll(async () => (await storedDocument(page)).settings.theme).toBe('dark');
     for (const route of ROUTES) {
       await page.goto(route);
       await page.getByRole('heading', { level: 1 }).first().waitFor();
@@ -90,6 +90,8 @@ test('the page language follows the language setting', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.getByLabel('Language').selectOption('hi');
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+  // The store saves in the background: wait for it before opening the next page.
+  await expect.poll(async () => (await storedDocument(page)).settings.lang).toBe('hi');
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
 });
