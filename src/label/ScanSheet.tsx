@@ -27,20 +27,32 @@ import {
   judgePortion,
   photoRoom,
   scanReducer,
+  type ScanState,
 } from './scanState';
 
 export interface ScanSheetProps {
   dog: Dog;
   recent: Product[];
   onClose: () => void;
+  /** Opens the sheet again, after it closed on a feeding whose write was then refused. */
+  onReopen?: () => void;
 }
 
 // The category chosen for scanning outlives the sheet for the rest of the app run.
 let rememberedCategory: ProductCategory = 'dry_kibble';
 
+// What the owner had entered for a feeding that storage refused: the sheet opens on it again.
+let keptDraft: { dogId: string; state: ScanState } | null = null;
+
+function openingState(dogId: string): ScanState {
+  const draft = keptDraft;
+  keptDraft = null;
+  return draft && draft.dogId === dogId ? draft.state : initialScanState(rememberedCategory);
+}
+
 /** The scan-or-log sheet: the one place where a product and a feeding are created. */
-export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
-  const [state, dispatch] = useReducer(scanReducer, rememberedCategory, initialScanState);
+export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetProps) {
+  const [state, dispatch] = useReducer(scanReducer, dog.id, openingState);
   const [mealOpen, setMealOpen] = useState(false);
   const [progress, setProgress] = useState<ReadingProgress | null>(null);
   // The reading in progress, so Cancel (or closing the sheet) can stop the recogniser.
@@ -179,9 +191,19 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
       unit,
     };
     // The product and its feeding are one write, made once Today shows them: the sheet closes
-    // at once. A refused write takes both back, and the shell says it could not save.
-    void logFeeding(feeding, product);
-    void haptic(unsafe ? 'warning' : 'success');
+    // at once. A refused write takes both back and the shell says it could not save; the sheet
+    // then opens again on what was entered, so nothing typed is lost. The success pulse waits
+    // for the write.
+    const draft = { dogId: dog.id, state };
+    const pulse = unsafe ? 'warning' : 'success';
+    void logFeeding(feeding, product).then((result) => {
+      if (result.ok) {
+        void haptic(pulse);
+      } else if (onReopen) {
+        keptDraft = draft;
+        onReopen();
+      }
+    });
     dispatch({ type: 'reset' });
     onClose();
   }

@@ -1,6 +1,7 @@
 import {
   lazy,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -30,6 +31,8 @@ export interface ShellScanSheetProps {
   dog: Dog;
   recent: Product[];
   onClose: () => void;
+  /** Opens the sheet again (its feeding's write was refused after it closed). */
+  onReopen: () => void;
 }
 
 /** Loads the scan-or-log sheet's code, only when the owner first opens it. */
@@ -57,6 +60,8 @@ export function AppShell({
   const ScanSheet = useMemo(() => lazy(loadScanSheet), [loadScanSheet]);
   const [mounted, setMounted] = useState(false);
   const [scanOpen, setScanOpen] = useState(false);
+  // A new key opens the sheet afresh, on the draft it kept, even if it was opened again since.
+  const [scanKey, setScanKey] = useState(0);
   const location = useLocation();
   const navigate = useNavigate();
   const path = currentPath(location.pathname);
@@ -82,6 +87,11 @@ export function AppShell({
   const mainRef = useRef<HTMLElement>(null);
   const name = pageName(path, t);
   const announcement = useRouteFocus(path, name, documentTitle(name), mainRef);
+
+  const reopenScan = useCallback(() => {
+    setScanKey((key) => key + 1);
+    setScanOpen(true);
+  }, []);
 
   const recent = useMemo(
     () => (scanOpen && dog ? recentProducts({ feedings, products }, dog.id) : []),
@@ -129,7 +139,13 @@ export function AppShell({
       {scanOpen && dog && (
         <SheetErrorBoundary onFail={() => setScanOpen(false)}>
           <Suspense fallback={null}>
-            <ScanSheet dog={dog} recent={recent} onClose={() => setScanOpen(false)} />
+            <ScanSheet
+              key={scanKey}
+              dog={dog}
+              recent={recent}
+              onClose={() => setScanOpen(false)}
+              onReopen={reopenScan}
+            />
           </Suspense>
         </SheetErrorBoundary>
       )}
