@@ -70,7 +70,7 @@ export function CaptureStep({
         role="list"
         aria-label="Home foods"
         // Tabbing onto a food half under the edge brings all of it, ring included, into view.
-        onFocus={(event) => event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' })}
+        onFocus={(event) => event.target.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })}
       >
         {foods.map((food) => (
           <div role="listitem" key={food.key} className={styles.homeItem}>
