@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { watchDarkPreference } from '../platform/browser';
-import { setThemeStyle } from '../platform/statusBar';
 import { useAppState } from '../state';
 import { accentTokens, THEME_BACKGROUND } from '../accent';
 import { pageLang, shownTheme, themeSetting } from './appearance';
@@ -33,7 +32,8 @@ export function useAppearance(accent: string): void {
     const root = document.documentElement;
     if (setting === 'system') delete root.dataset.theme;
     else root.dataset.theme = setting;
-    void setThemeStyle(setting);
+    // The native bridge is not part of the first load: the status bar waits for it.
+    void import('../platform/statusBar').then(({ setThemeStyle }) => setThemeStyle(setting));
   }, [setting]);
 
   useEffect(() => {
