@@ -10,6 +10,7 @@ export { SegmentedControl } from './SegmentedControl';
 export type { SegmentOption } from './SegmentedControl';
 export { VerdictBadge } from './VerdictBadge';
 export { SEVERITY_STYLES, VERDICT_TONES } from './styles';
-export type { ToneStyle } from './styles';
+export type { Tone } from './styles';
 export { Sheet } from './Sheet';
 export type { SheetProps } from './Sheet';
+export { REFOCUS_TARGET, useRefocusAfterDelete } from './useRefocusAfterDelete';
