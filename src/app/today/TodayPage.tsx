@@ -12,7 +12,12 @@ import {
   walkMinutesOnDay,
 } from '../timeline/activity';
 import { HeroCard } from './HeroCard';
-import { dogAgeText, evaluateToday, greetingKey, logRows, ringRatio, safePlan } from './today';
+// Straight from their modules, not the page's barrel: the diet cards' words stay out of the
+// code the hero waits for.
+import { logRows } from './logRows';
+import { ringRatio } from './ring';
+import { dogAgeText, greetingKey } from './texts';
+import { evaluateToday, safePlan } from './todayDay';
 import styles from './TodayPage.module.css';
 
 // What is under the check-in, and the sheets opened by a tap, load after the hero is painted.
