@@ -25,9 +25,18 @@ export {
   removeWalk,
   addMoment,
   removeMoment,
+  updateFeeding,
+  updateSymptom,
+  updateWalk,
+  updateMoment,
+  restoreRecord,
+  updateWeight,
+  removeWeight,
+  restoreWeight,
   setSettings,
   useAppState,
 } from './store';
+export type { EntryListKey, EntryLists, EntryPatch } from './entries';
 export type { Store, SaveFailure, KeyValueStorage } from './store';
 export {
   newId,

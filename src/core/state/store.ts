@@ -11,7 +11,18 @@ import type {
   Settings,
   StateDocument,
   Walk,
+  WeightEntry,
 } from './types';
+import {
+  deleteWeightEntry,
+  editWeightEntry,
+  patchEntry,
+  restoreEntry,
+  restoreWeightEntry,
+  type EntryListKey,
+  type EntryLists,
+  type EntryPatch,
+} from './entries';
 
 type Listener = () => void;
 
@@ -93,9 +104,11 @@ export function createStore(options: StoreOptions) {
     });
   }
 
-  function update(compute: (current: StateDocument) => StateDocument) {
+  /** Applies a change and reports whether it was kept; a change to nothing writes nothing. */
+  function update(compute: (current: StateDocument) => StateDocument): boolean {
     ensureLoaded();
     const next = compute(state);
+    if (next === state) return true;
     const storage = options.storage();
     try {
       if (storage) {
@@ -108,10 +121,11 @@ export function createStore(options: StoreOptions) {
     } catch {
       lastFailure = { message: STORAGE_FULL_MESSAGE, at: Date.now() };
       for (const listener of failureListeners.slice()) listener(lastFailure);
-      return;
+      return false;
     }
     state = next;
     notify();
+    return true;
   }
 
   const actions = {
@@ -213,6 +227,32 @@ export function createStore(options: StoreOptions) {
     removeMoment(id: string) {
       update((s) => ({ ...s, moments: s.moments.filter((x) => x.id !== id) }));
     },
+    /** Changes only the given fields of one feeding. */
+    updateFeeding(id: string, patch: EntryPatch<Feeding>): boolean {
+      return update((s) => patchEntry(s, 'feedings', id, patch));
+    },
+    updateSymptom(id: string, patch: EntryPatch<CheckIn>): boolean {
+      return update((s) => patchEntry(s, 'symptoms', id, patch));
+    },
+    updateWalk(id: string, patch: EntryPatch<Walk>): boolean {
+      return update((s) => patchEntry(s, 'walks', id, patch));
+    },
+    updateMoment(id: string, patch: EntryPatch<Moment>): boolean {
+      return update((s) => patchEntry(s, 'moments', id, patch));
+    },
+    /** Puts a deleted record back at its old place in its list (undo). */
+    restoreEntry<K extends EntryListKey>(list: K, record: EntryLists[K], index: number): boolean {
+      return update((s) => restoreEntry(s, list, record, index));
+    },
+    updateWeight(dogId: string, date: string, entry: WeightEntry): boolean {
+      return update((s) => editWeightEntry(s, dogId, date, entry));
+    },
+    removeWeight(dogId: string, date: string): boolean {
+      return update((s) => deleteWeightEntry(s, dogId, date));
+    },
+    restoreWeight(dogId: string, entry: WeightEntry, weightKg: number): boolean {
+      return update((s) => restoreWeightEntry(s, dogId, entry, weightKg));
+    },
     setSettings(fields: Partial<Settings>) {
       update((s) => ({ ...s, settings: { ...s.settings, ...fields } }));
     },
@@ -283,6 +323,14 @@ export const {
   removeWalk,
   addMoment,
   removeMoment,
+  updateFeeding,
+  updateSymptom,
+  updateWalk,
+  updateMoment,
+  restoreEntry: restoreRecord,
+  updateWeight,
+  removeWeight,
+  restoreWeight,
   setSettings,
 } = store;
 
