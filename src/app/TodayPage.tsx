@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 import { haptic, pickDogPhoto } from '../core/device';
-import { getState, removeFeeding, selectActiveDog, upsertDog, useAppState } from '../core/state';
+import { getState, selectActiveDog, upsertDog, useAppState } from '../core/state';
 import type { Dog } from '../core/state/types';
+import { deleteEntry } from './shared/deleteEntry';
+import { FeedingEditSheet } from './shared/FeedingEditSheet';
 import { useTranslate } from '../core/strings';
 import { EmergencyButton } from '../label/EmergencyButton';
 import { VerdictSheet, type VerdictSheetProps } from '../label/VerdictCard';
@@ -53,6 +55,7 @@ export default function TodayPage() {
   const symptoms = useAppState((s) => s.symptoms);
   const walks = useAppState((s) => s.walks);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
+  const [editingId, setEditingId] = useState<string | null>(null);
 
   // The day is evaluated once per change of dog, feedings or products, not on every redraw.
   const today = useMemo(
@@ -68,6 +71,8 @@ export default function TodayPage() {
   const kcal = day ? day.intake.kcal : Number.NaN;
   const mer = plan ? plan.mer : Number.NaN;
   const mood = todayMood({ symptoms }, dog.id, now);
+  const editing = editingId ? feedings.find((f) => f.id === editingId) : undefined;
+  const editingProduct = editing && products.find((p) => p.id === editing.productId);
 
   return (
     <div className={styles.page}>
@@ -114,8 +119,8 @@ export default function TodayPage() {
         <TodayLog
           dog={dog}
           rows={logRows(today, products)}
-          onOpen={(title, evaluation) => setSheet({ title, evaluation })}
-          onDelete={removeFeeding}
+          onOpen={(feeding) => setEditingId(feeding.id)}
+          onDelete={(id) => deleteEntry('feedings', id)}
         />
       </div>
       <VerdictSheet
@@ -124,6 +129,15 @@ export default function TodayPage() {
         title={sheet?.title ?? ''}
         evaluation={sheet?.evaluation}
       />
+      {editing && editingProduct && (
+        <FeedingEditSheet
+          key={editing.id}
+          feeding={editing}
+          product={editingProduct}
+          dog={dog}
+          onClose={() => setEditingId(null)}
+        />
+      )}
     </div>
   );
 }

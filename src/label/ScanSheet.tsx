@@ -5,7 +5,7 @@ import { chooseImageFiles } from '../core/platform/camera';
 import { haptic } from '../core/device';
 import { logFeeding, newId, upsertProduct } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
-import { Button, Sheet } from '../core/ui';
+import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';
 import { CaptureStep } from './CaptureStep';
 import { MealPhotoSheet } from './MealPhotoSheet';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
@@ -37,6 +37,8 @@ let rememberedCategory: ProductCategory = 'dry_kibble';
 export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
   const [state, dispatch] = useReducer(scanReducer, rememberedCategory, initialScanState);
   const [mealOpen, setMealOpen] = useState(false);
+  // When the portion was fed: null logs it at the moment of saving.
+  const [when, setWhen] = useState<WhenDraft | null>(null);
   const titleRef = useRef<HTMLHeadingElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const firstStep = useRef(true);
@@ -45,6 +47,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
     () => (step === 'portion' && product ? judgePortion(product, dog, amount, unit) : null),
     [step, product, dog, amount, unit],
   );
+  const whenOk = resolveWhen(when, new Date(), new Date()).ok;
   const unsafe =
     judgement?.kind === 'evaluated' && judgement.evaluation.verdict === 'Unsafe / Do Not Feed';
 
@@ -118,13 +121,15 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
   }
 
   function logPortion() {
-    if (!product || !hasAmount(amount)) return;
+    const now = new Date();
+    const fedAt = resolveWhen(when, now, now);
+    if (!product || !hasAmount(amount) || !fedAt.ok) return;
     upsertProduct(product);
     logFeeding({
       id: newId(),
       dogId: dog.id,
       productId: product.id,
-      at: new Date().toISOString(),
+      at: fedAt.at.toISOString(),
       quantity: amount,
       unit,
     });
@@ -184,6 +189,8 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               unit={unit}
               judgement={judgement}
               dispatch={dispatch}
+              when={when}
+              onWhenChange={setWhen}
             />
           )}
         </div>
@@ -204,7 +211,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
             <Button
               className={styles.wide}
               variant={unsafe ? 'danger' : 'primary'}
-              disabled={!hasAmount(amount)}
+              disabled={!hasAmount(amount) || !whenOk}
               onClick={logPortion}
             >
               {unsafe ? 'Log anyway (flagged)' : 'Log feeding'}

@@ -1,15 +1,91 @@
-import { useMemo } from 'react';
-import { removeSymptom, useAppState, type CheckIn, type Dog, type Feeding } from '../../core/state';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useAppState, type CheckIn, type Dog, type Feeding } from '../../core/state';
 import { Card } from '../../core/ui';
-import { formatFixed, portionTotals } from '../../nutrition';
-import { checkInSummary, correlationTone, dayLog, stoolCorrelation } from './checkins';
+import { formatFixed } from '../../nutrition';
+import { deleteEntry } from '../shared/deleteEntry';
+import { FeedingEditSheet } from '../shared/FeedingEditSheet';
 import { CheckInCard } from './CheckInCard';
+import { CheckInEditSheet } from './CheckInEditSheet';
+import { checkInSummary, correlationTone, stoolCorrelation } from './checkins';
+import {
+  DAY_LOG_PAGING,
+  dayBuckets,
+  dayFormats,
+  daysForItems,
+  formatDay,
+  type DayBucket,
+  type DayFormats,
+} from './dayLog';
+import { portionKcal } from './logFigures';
 import styles from './journal.module.css';
 import log from './LogTab.module.css';
 
 function own<T extends { dogId: string }>(list: readonly T[], dogId: string): T[] {
   return list.filter((x) => x.dogId === dogId);
 }
+
+type Editing = { kind: 'feeding'; id: string } | { kind: 'checkin'; id: string } | null;
+
+/** One day of the log; drawn once and left alone while older days are added below it. */
+const DayGroup = memo(function DayGroup({
+  bucket,
+  formats,
+  onOpen,
+}: {
+  bucket: DayBucket;
+  formats: DayFormats;
+  onOpen: (editing: Editing) => void;
+}) {
+  const day = formatDay(bucket, formats);
+  return (
+    <section aria-label={day.label}>
+      <h3 className={log.dayHeading}>{day.label}</h3>
+      <ul className={styles.list}>
+        {day.items.map((item) =>
+          item.kind === 'feeding' ? (
+            <li key={item.feeding.id} className={styles.row}>
+              <button
+                type="button"
+                className={log.entry}
+                onClick={() => onOpen({ kind: 'feeding', id: item.feeding.id })}
+              >
+                <span className={styles.time}>{item.time}</span>
+                <span className={`${log.dot} ${log.feedDot}`} aria-hidden="true" />
+                <span className={`${styles.rowMain} ${styles.rowTitle}`}>{item.product.name}</span>
+                <span className={log.kcal}>
+                  {formatFixed(portionKcal(item.product, item.feeding), 0)} kcal
+                </span>
+              </button>
+            </li>
+          ) : (
+            <li key={item.checkIn.id} className={styles.row}>
+              <button
+                type="button"
+                className={log.entry}
+                aria-label={`Check-in at ${item.time}${checkInSummary(item.checkIn) ? `: ${checkInSummary(item.checkIn)}` : ''}`}
+                onClick={() => onOpen({ kind: 'checkin', id: item.checkIn.id })}
+              >
+                <span className={styles.time}>{item.time}</span>
+                <span className={`${log.dot} ${log.checkDot}`} aria-hidden="true" />
+                <span className={`${styles.rowMain} ${log.checkText}`}>
+                  {checkInSummary(item.checkIn)}
+                </span>
+              </button>
+              <button
+                type="button"
+                className={styles.deleteButton}
+                aria-label="Delete check-in"
+                onClick={() => deleteEntry('symptoms', item.checkIn.id)}
+              >
+                ×
+              </button>
+            </li>
+          ),
+        )}
+      </ul>
+    </section>
+  );
+});
 
 /** Quick check-in, which foods precede looser stools, and everything logged by day. */
 export function LogTab({ dog }: { dog: Dog }) {
@@ -22,10 +98,37 @@ export function LogTab({ dog }: { dog: Dog }) {
     () => stoolCorrelation(dogFeedings, dogCheckIns, products),
     [dogFeedings, dogCheckIns, products],
   );
-  const days = useMemo(
-    () => dayLog(dogFeedings, dogCheckIns, products),
+  const buckets = useMemo(
+    () => dayBuckets(dogFeedings, dogCheckIns, products),
     [dogFeedings, dogCheckIns, products],
   );
+  const formats = useMemo(() => dayFormats(), []);
+  const [items, setItems] = useState<number>(DAY_LOG_PAGING.firstItems);
+  const [editing, setEditing] = useState<Editing>(null);
+  const shownDays = daysForItems(buckets, items);
+  const more = shownDays < buckets.length;
+  const moreRef = useRef<HTMLButtonElement>(null);
+  const showOlder = () => setItems((n) => n + DAY_LOG_PAGING.moreItems);
+
+  // Older days come in by themselves as the owner scrolls near the end of the log.
+  useEffect(() => {
+    const button = moreRef.current;
+    if (!more || !button || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) showOlder();
+      },
+      { rootMargin: '0px 0px 600px 0px' },
+    );
+    observer.observe(button);
+    return () => observer.disconnect();
+  }, [more, shownDays]);
+
+  const openFeeding =
+    editing?.kind === 'feeding' ? dogFeedings.find((f) => f.id === editing.id) : undefined;
+  const openProduct = openFeeding && products.find((p) => p.id === openFeeding.productId);
+  const openCheckIn =
+    editing?.kind === 'checkin' ? dogCheckIns.find((c) => c.id === editing.id) : undefined;
 
   return (
     <>
@@ -53,51 +156,35 @@ export function LogTab({ dog }: { dog: Dog }) {
           </p>
         </Card>
       )}
-      {days.length > 0 && (
+      {buckets.length > 0 && (
         <Card className={styles.card}>
-          {days.map((day) => (
-            <section key={day.key} aria-label={day.label}>
-              <h3 className={log.dayHeading}>{day.label}</h3>
-              <ul className={styles.list}>
-                {day.items.map((item) =>
-                  item.kind === 'feeding' ? (
-                    <li key={item.feeding.id} className={styles.row}>
-                      <span className={styles.time}>{item.time}</span>
-                      <span className={`${log.dot} ${log.feedDot}`} aria-hidden="true" />
-                      <span className={`${styles.rowMain} ${styles.rowTitle}`}>
-                        {item.product.name}
-                      </span>
-                      <span className={log.kcal}>
-                        {formatFixed(
-                          portionTotals(item.product, item.feeding.quantity, item.feeding.unit)
-                            .kcal,
-                          0,
-                        )}{' '}
-                        kcal
-                      </span>
-                    </li>
-                  ) : (
-                    <li key={item.checkIn.id} className={styles.row}>
-                      <span className={styles.time}>{item.time}</span>
-                      <span className={`${log.dot} ${log.checkDot}`} aria-hidden="true" />
-                      <span className={`${styles.rowMain} ${log.checkText}`}>
-                        {checkInSummary(item.checkIn)}
-                      </span>
-                      <button
-                        type="button"
-                        className={styles.deleteButton}
-                        aria-label="Delete check-in"
-                        onClick={() => removeSymptom(item.checkIn.id)}
-                      >
-                        ×
-                      </button>
-                    </li>
-                  ),
-                )}
-              </ul>
-            </section>
+          {buckets.slice(0, shownDays).map((bucket) => (
+            <DayGroup key={bucket.key} bucket={bucket} formats={formats} onOpen={setEditing} />
           ))}
+          {more ? (
+            <button ref={moreRef} type="button" className={log.older} onClick={showOlder}>
+              Show older
+            </button>
+          ) : (
+            buckets.length > 1 && <p className={log.start}>The first entry of the log.</p>
+          )}
         </Card>
+      )}
+      {openFeeding && openProduct && (
+        <FeedingEditSheet
+          key={openFeeding.id}
+          feeding={openFeeding}
+          product={openProduct}
+          dog={dog}
+          onClose={() => setEditing(null)}
+        />
+      )}
+      {openCheckIn && (
+        <CheckInEditSheet
+          key={openCheckIn.id}
+          checkIn={openCheckIn}
+          onClose={() => setEditing(null)}
+        />
       )}
     </>
   );

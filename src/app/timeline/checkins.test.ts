@@ -11,6 +11,7 @@ import {
   EMPTY_CHECKIN,
   stoolCorrelation,
 } from './checkins';
+import { dayBuckets, dayFormats, daysForItems, formatDay } from './dayLog';
 
 const H = 3_600_000;
 const T0 = Date.parse('2026-03-01T08:00:00.000Z');
@@ -202,16 +203,16 @@ describe('check-in card', () => {
 });
 
 describe('dayLog', () => {
-  it('keeps the newest 200 items, unknown-product feedings counted but not shown', () => {
+  it('reaches the whole history, newest first, leaving out feedings of unknown products', () => {
     const products = [product('p', 'Kibble')];
-    const feedings = Array.from({ length: 200 }, (_, i) => feeding('p', T0 + i * 60_000));
+    const feedings = Array.from({ length: 300 }, (_, i) => feeding('p', T0 + i * 60_000));
     const oldest = checkIn(T0 - 60_000, { note: 'oldest' });
     const hidden = feeding('gone', T0 + 500 * 60_000);
     const groups = dayLog([...feedings, hidden], [oldest], products, 'en-US');
     const items = groups.flatMap((g) => g.items);
-    expect(items).toHaveLength(199);
-    expect(items.some((i) => i.kind === 'checkin')).toBe(false);
-    expect(items[0].at > items[198].at).toBe(true);
+    expect(items).toHaveLength(301);
+    expect(items.at(-1)).toMatchObject({ kind: 'checkin', checkIn: oldest });
+    expect(items[0].at > items[299].at).toBe(true);
   });
 
   it('groups by local day in a zone ahead of UTC, newest day first', () => {
@@ -224,6 +225,7 @@ describe('dayLog', () => {
       ],
       [product('p')],
       'en-US',
+      new Date('2026-03-02T00:00:00.000Z'),
     );
     expect(groups.map((g) => [g.key, g.label, g.items.length])).toEqual([
       ['2026-03-01', 'Sun, Mar 1', 1],
@@ -237,5 +239,31 @@ describe('dayLog', () => {
     expect(group.items).toHaveLength(1);
     const item = group.items[0];
     expect(item.kind === 'checkin' && checkInSummary(item.checkIn)).toBe('');
+  });
+});
+
+describe('paging the day log', () => {
+  const day = (n: number) => Date.parse('2026-03-10T06:00:00.000Z') - n * 24 * H;
+  const feedings = Array.from({ length: 10 }, (_, n) => [
+    feeding('p', day(n)),
+    feeding('p', day(n) + H),
+  ]).flat();
+  const buckets = dayBuckets(feedings, [], [product('p')]);
+
+  it.each([
+    [1, 1],
+    [2, 1],
+    [3, 2],
+    [20, 10],
+    [99, 10],
+  ])('%i rows take whole days: %i', (items, days) => {
+    expect(daysForItems(buckets, items)).toBe(days);
+  });
+
+  it('labels days of another year with their year', () => {
+    const formats = dayFormats('en-US', new Date('2027-01-05T12:00:00.000Z'));
+    expect(formatDay(buckets[0], formats).label).toBe('Tue, Mar 10, 2026');
+    const sameYear = dayFormats('en-US', new Date('2026-06-01T12:00:00.000Z'));
+    expect(formatDay(buckets[9], sameYear).label).toBe('Sun, Mar 1');
   });
 });

@@ -27,7 +27,6 @@ export const CHECKIN_RULES = {
    * 0.9999999999999996; rises this close to a threshold count as reaching it.
    */
   deltaTolerance: 1e-9,
-  dayLogLimit: 200,
   /** Scale pickers: first value and number of buttons. */
   scales: {
     stool: { first: 1, count: 7 },
@@ -61,6 +60,18 @@ function mean(values: number[]): number {
   return values.reduce((a, b) => a + b, 0) / values.length;
 }
 
+/** The index of the first sorted time at or after `t`. */
+function firstAtOrAfter(times: readonly number[], t: number): number {
+  let lo = 0;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (times[mid] < t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /** Which foods are followed by looser stools than usual, the biggest rise first. */
 export function stoolCorrelation(
   feedings: readonly Feeding[],
@@ -74,16 +85,28 @@ export function stoolCorrelation(
   if (points.length < CHECKIN_RULES.minStoolPoints) return [];
   const baseline = mean(points.map((p) => p.score));
 
+  // Points sorted by time, and each product's feedings gathered in one pass: every window is
+  // then two binary searches, so the correlation grows with the history, not with its square.
+  points.sort((a, b) => a.t - b.t);
+  const times = points.map((p) => p.t);
+  const prefix = [0];
+  for (const p of points) prefix.push(prefix[prefix.length - 1] + p.score);
+  const fedAt = new Map<string, number[]>();
+  for (const feeding of feedings) {
+    const t = Date.parse(feeding.at);
+    if (!Number.isFinite(t)) continue;
+    const list = fedAt.get(feeding.productId);
+    if (list) list.push(t);
+    else fedAt.set(feeding.productId, [t]);
+  }
+
   const rows: StoolCorrelationRow[] = [];
   for (const product of products) {
     const exposures: number[] = [];
-    for (const feeding of feedings) {
-      if (feeding.productId !== product.id) continue;
-      const fedAt = Date.parse(feeding.at);
-      const from = fedAt + CHECKIN_RULES.windowStartMs;
-      const to = fedAt + CHECKIN_RULES.windowEndMs;
-      const inWindow = points.filter((p) => p.t >= from && p.t <= to).map((p) => p.score);
-      if (inWindow.length > 0) exposures.push(mean(inWindow));
+    for (const t of fedAt.get(product.id) ?? []) {
+      const from = firstAtOrAfter(times, t + CHECKIN_RULES.windowStartMs);
+      const to = firstAtOrAfter(times, t + CHECKIN_RULES.windowEndMs + 1);
+      if (to > from) exposures.push((prefix[to] - prefix[from]) / (to - from));
     }
     if (exposures.length < CHECKIN_RULES.minExposures) continue;
     const meanStool = mean(exposures);
@@ -150,69 +173,5 @@ export function checkInSummary(c: CheckIn): string {
   return parts.join(' · ');
 }
 
-export type DayLogItem =
-  | { kind: 'feeding'; at: string; time: string; feeding: Feeding; product: Product }
-  | { kind: 'checkin'; at: string; time: string; checkIn: CheckIn };
-
-export interface DayLogGroup {
-  /** Local calendar date "YYYY-MM-DD". */
-  key: string;
-  label: string;
-  items: DayLogItem[];
-}
-
-function localKey(d: Date): string {
-  const m = String(d.getMonth() + 1).padStart(2, '0');
-  const day = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${m}-${day}`;
-}
-
-/**
- * The newest 200 feedings and check-ins grouped by local day, newest first. Feedings of products
- * the document no longer knows take their place in the 200 but are not shown; a day left with
- * nothing to show gets no heading.
- */
-export function dayLog(
-  feedings: readonly Feeding[],
-  checkIns: readonly CheckIn[],
-  products: readonly Product[],
-  locale?: string,
-): DayLogGroup[] {
-  const merged: ({ at: string; feeding: Feeding } | { at: string; checkIn: CheckIn })[] = [
-    ...feedings.map((feeding) => ({ at: feeding.at, feeding })),
-    ...checkIns.map((checkIn) => ({ at: checkIn.at, checkIn })),
-  ];
-  merged.sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
-  const byId = new Map(products.map((p) => [p.id, p]));
-  const dayFormat = new Intl.DateTimeFormat(locale, {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-  });
-  const timeFormat = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' });
-
-  const groups: DayLogGroup[] = [];
-  const index = new Map<string, DayLogGroup>();
-  for (const entry of merged.slice(0, CHECKIN_RULES.dayLogLimit)) {
-    const date = new Date(entry.at);
-    if (Number.isNaN(date.getTime())) continue;
-    const time = timeFormat.format(date);
-    let item: DayLogItem;
-    if ('feeding' in entry) {
-      const product = byId.get(entry.feeding.productId);
-      if (!product) continue;
-      item = { kind: 'feeding', at: entry.at, time, feeding: entry.feeding, product };
-    } else {
-      item = { kind: 'checkin', at: entry.at, time, checkIn: entry.checkIn };
-    }
-    const key = localKey(date);
-    let group = index.get(key);
-    if (!group) {
-      group = { key, label: dayFormat.format(date), items: [] };
-      index.set(key, group);
-      groups.push(group);
-    }
-    group.items.push(item);
-  }
-  return groups;
-}
+export { dayLog } from './dayLog';
+export type { DayLogGroup, DayLogItem } from './dayLog';

@@ -9,6 +9,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
+import { UndoToast } from './UndoToast';
 import { runStartup } from './startup';
 
 // The scan-or-log sheet is loaded only when the owner first opens it.
@@ -80,6 +81,7 @@ export function AppShell({
       )}
       <main className={styles.main}>{page}</main>
       <SaveFailureAlert aboveNav />
+      <UndoToast />
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
       {/* The scan-or-log sheet, present only while open and only with an active dog. */}
       {scanOpen && dog && (

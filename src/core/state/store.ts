@@ -187,14 +187,14 @@ export function createStore(options: StoreOptions) {
     logFeeding(feeding: Feeding) {
       update((s) => ({ ...s, feedings: [...s.feedings, feeding] }));
     },
-    removeFeeding(id: string) {
-      update((s) => ({ ...s, feedings: s.feedings.filter((x) => x.id !== id) }));
+    removeFeeding(id: string): boolean {
+      return update((s) => ({ ...s, feedings: s.feedings.filter((x) => x.id !== id) }));
     },
     logSymptom(checkIn: CheckIn) {
       update((s) => ({ ...s, symptoms: [...s.symptoms, checkIn] }));
     },
-    removeSymptom(id: string) {
-      update((s) => ({ ...s, symptoms: s.symptoms.filter((x) => x.id !== id) }));
+    removeSymptom(id: string): boolean {
+      return update((s) => ({ ...s, symptoms: s.symptoms.filter((x) => x.id !== id) }));
     },
     upsertRecord(record: HealthRecord) {
       update((s) => ({ ...s, records: replaceOrAppend(s.records, record) }));
@@ -218,14 +218,14 @@ export function createStore(options: StoreOptions) {
     logWalk(walk: Walk) {
       update((s) => ({ ...s, walks: [...s.walks, walk] }));
     },
-    removeWalk(id: string) {
-      update((s) => ({ ...s, walks: s.walks.filter((x) => x.id !== id) }));
+    removeWalk(id: string): boolean {
+      return update((s) => ({ ...s, walks: s.walks.filter((x) => x.id !== id) }));
     },
     addMoment(moment: Moment) {
       update((s) => ({ ...s, moments: [...s.moments, moment] }));
     },
-    removeMoment(id: string) {
-      update((s) => ({ ...s, moments: s.moments.filter((x) => x.id !== id) }));
+    removeMoment(id: string): boolean {
+      return update((s) => ({ ...s, moments: s.moments.filter((x) => x.id !== id) }));
     },
     /** Changes only the given fields of one feeding. */
     updateFeeding(id: string, patch: EntryPatch<Feeding>): boolean {

@@ -11,3 +11,7 @@ export { SEVERITY_STYLES, VERDICT_TONES } from './styles';
 export type { ToneStyle } from './styles';
 export { Sheet } from './Sheet';
 export type { SheetProps } from './Sheet';
+export { WhenField } from './WhenField';
+export type { WhenFieldProps } from './WhenField';
+export { resolveWhen, whenDraftOf, WHEN_TEXTS } from './when';
+export type { WhenDraft, WhenResult } from './when';

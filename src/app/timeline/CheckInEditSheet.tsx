@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { updateSymptom, type CheckIn } from '../../core/state';
+import { resolveWhen, textInputClass, WhenField, type WhenDraft } from '../../core/ui';
+import { deleteEntry } from '../shared/deleteEntry';
+import { EditSheet } from '../shared/EditSheet';
+import { checkInPatch } from '../shared/entryEdits';
+import { canSaveCheckIn, type CheckInDraft } from './checkins';
+import { CheckInScales } from './CheckInScales';
+import { ScalePicker } from './ScalePicker';
+import log from './LogTab.module.css';
+
+/** A check-in opened for a fix: every scale, the note and the time. */
+export function CheckInEditSheet({ checkIn, onClose }: { checkIn: CheckIn; onClose: () => void }) {
+  const [draft, setDraft] = useState<CheckInDraft>({
+    stool: checkIn.stool ?? null,
+    energy: checkIn.energy ?? null,
+    appetite: checkIn.appetite ?? null,
+    itching: checkIn.itching ?? null,
+    note: checkIn.note ?? '',
+  });
+  // Mood belongs to the Today page's check-ins; it is editable where it was recorded.
+  const hasMood = checkIn.mood !== undefined;
+  const [mood, setMood] = useState<number | null>(checkIn.mood ?? null);
+  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const loggedAt = new Date(checkIn.at);
+  const at = resolveWhen(when, loggedAt, new Date());
+  const patch = at.ok
+    ? checkInPatch(checkIn, { ...draft, ...(hasMood ? { mood } : {}), at: at.at })
+    : null;
+  const somethingSet = canSaveCheckIn(draft) || mood !== null;
+
+  return (
+    <EditSheet
+      overline="Edit check-in"
+      title={`Check-in · ${loggedAt.toLocaleDateString(undefined, { day: 'numeric', month: 'short' })}`}
+      canSave={patch !== null && Object.keys(patch).length > 0 && somethingSet}
+      onSave={() => {
+        if (patch) updateSymptom(checkIn.id, patch);
+        onClose();
+      }}
+      onDelete={() => {
+        onClose();
+        deleteEntry('symptoms', checkIn.id);
+      }}
+      onClose={onClose}
+    >
+      {hasMood && (
+        <div className={log.column}>
+          <div className={log.caption}>Mood</div>
+          <ScalePicker compact label="Mood" first={1} count={5} value={mood} onChange={setMood} />
+        </div>
+      )}
+      <CheckInScales draft={draft} onChange={(fields) => setDraft((d) => ({ ...d, ...fields }))} />
+      <input
+        type="text"
+        className={`${textInputClass} ${log.note}`}
+        placeholder="Note (optional)"
+        aria-label="Note"
+        value={draft.note}
+        onChange={(e) => setDraft((d) => ({ ...d, note: e.target.value }))}
+      />
+      <WhenField value={when} onChange={setWhen} fallback={loggedAt} resetLabel="As logged" />
+    </EditSheet>
+  );
+}
