@@ -1,32 +1,25 @@
 import { useMemo, useState } from 'react';
-import { haptic, pickDogPhoto } from '../core/device';
-import { getState, selectActiveDog, upsertDog, useAppState } from '../core/state';
-import type { Dog } from '../core/state/types';
-import { deleteEntry } from './shared/deleteEntry';
-import { FeedingEditSheet } from './shared/FeedingEditSheet';
-import { useTranslate } from '../core/strings';
-import { EmergencyButton } from '../label/EmergencyButton';
-import { VerdictSheet, type VerdictSheetProps } from '../label/VerdictCard';
+import { haptic, pickDogPhoto } from '../../core/device';
+import { getState, selectActiveDog, upsertDog, useAppState } from '../../core/state';
+import type { Dog } from '../../core/state/types';
+import { useTranslate } from '../../core/strings';
+import { EmergencyButton } from '../../label/EmergencyButton';
+import { VerdictSheet, type VerdictSheetProps } from '../../label/VerdictCard';
+import { deleteEntry } from '../shared/deleteEntry';
+import { FeedingEditSheet } from '../shared/FeedingEditSheet';
 import {
   currentStreak,
   todayMood,
   upcomingAnniversaries,
   walkGoalMinutes,
   walkMinutesOnDay,
-} from './timeline/activity';
-import { CheckInWidget } from './today/CheckInWidget';
-import { DayHeader } from './today/DayHeader';
-import { CaPCard, EnergyCard, MacroCard, StackCard } from './today/DietCards';
-import { HeroCard } from './today/HeroCard';
-import { TodayLog } from './today/TodayLog';
-import {
-  dogAgeText,
-  evaluateToday,
-  greetingKey,
-  logRows,
-  ringRatio,
-  safePlan,
-} from './today/today';
+} from '../timeline/activity';
+import { CheckInWidget } from './CheckInWidget';
+import { DayHeader } from './DayHeader';
+import { CaPCard, EnergyCard, MacroCard, StackCard } from './DietCards';
+import { HeroCard } from './HeroCard';
+import { TodayLog } from './TodayLog';
+import { dogAgeText, evaluateToday, greetingKey, logRows, ringRatio, safePlan } from './today';
 import { WeatherCard } from './WeatherCard';
 import styles from './TodayPage.module.css';
 
@@ -42,7 +35,7 @@ async function changePhoto(dogId: string) {
 }
 
 async function shareDay(dog: Dog, kcal: number, mer: number) {
-  const { shareDayCard } = await import('./shareActions');
+  const { shareDayCard } = await import('../shared/shareActions');
   await shareDayCard(dog, getState(), kcal, mer);
 }
 
