@@ -3,7 +3,7 @@ import { isNativeApp } from '../core/platform/native';
 import { detectText } from '../core/platform/textRecognition';
 import { chooseImageFiles } from '../core/platform/camera';
 import { haptic } from '../core/device';
-import { logFeeding, newId, upsertProduct } from '../core/state';
+import { logFeeding, newId } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
 import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';
 import { CaptureStep } from './CaptureStep';
@@ -120,19 +120,21 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
     dispatch({ type: 'homeFood', product: homeFoodProduct(food), portion: food.portion });
   }
 
-  function logPortion() {
+  async function logPortion() {
     const now = new Date();
     const fedAt = resolveWhen(when, now, now);
     if (!product || !hasAmount(amount) || !fedAt.ok) return;
-    upsertProduct(product);
-    logFeeding({
+    const feeding = {
       id: newId(),
       dogId: dog.id,
       productId: product.id,
       at: fedAt.at.toISOString(),
       quantity: amount,
       unit,
-    });
+    };
+    // The product and its feeding are one write: a refused write keeps the sheet as it is.
+    const saved = await logFeeding(feeding, product);
+    if (!saved.ok) return;
     void haptic(unsafe ? 'warning' : 'success');
     dispatch({ type: 'reset' });
     onClose();

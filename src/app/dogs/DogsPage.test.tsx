@@ -147,7 +147,7 @@ describe('dogs page', () => {
     await user.type(screen.getByRole('spinbutton', { name: 'Weight in kg' }), '9.5');
     await user.clear(screen.getByLabelText('Date of the weight'));
     await user.type(screen.getByLabelText('Date of the weight'), '2026-03-01');
-    act(() => store.setActiveDog(juno.id));
+    act(() => void store.setActiveDog(juno.id));
     expect(screen.getByRole('heading', { level: 1, name: 'Juno' })).toBeInTheDocument();
     expect(screen.getByLabelText('Date of the weight')).toHaveValue('2026-03-01');
     await user.click(screen.getByRole('button', { name: 'Log' }));
@@ -188,7 +188,7 @@ describe('dogs page', () => {
     vi.mocked(pickDogPhoto).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const { store, user } = startWith(documentWith({ dogs: [biscuit, juno] }));
     await user.click(screen.getByRole('button', { name: 'Add photo' }));
-    act(() => store.removeDog(biscuit.id));
+    act(() => void store.removeDog(biscuit.id));
     await act(async () => answer({ photo: 'data:image/jpeg;base64,AA', accent: '#336699' }));
     expect(store.getState().dogs.map((d) => d.id)).toEqual([juno.id]);
   });
@@ -356,7 +356,7 @@ describe('editing', () => {
     const { store, user } = startWith(documentWith({ dogs: [biscuit, juno] }));
     await user.click(screen.getByRole('button', { name: 'Edit' }));
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Biscuit');
-    act(() => store.setActiveDog(juno.id));
+    act(() => void store.setActiveDog(juno.id));
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Juno');
 
     await user.clear(screen.getByRole('textbox', { name: 'Name' }));

@@ -2,9 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import {
   newId,
   removeRecord,
-  removeReminder,
   upsertRecord,
-  upsertReminder,
   type HealthRecord,
   type Reminder,
 } from '../../core/state';
@@ -45,25 +43,24 @@ export function RecordEditor({
     setDraft((d) => ({ ...d, ...fields }));
   }
 
-  function save() {
+  async function save() {
     if (!canSaveRecord(draft)) return;
     const plan = planRecordSave(draft, remind, linked, () => ({
       id: newId(),
       notifId: newNotificationId(),
     }));
-    upsertRecord(plan.record);
-    if (plan.reminder) {
-      upsertReminder(plan.reminder);
-      void ensureNotificationPermission(true);
-    } else if (plan.removeReminderId) {
-      removeReminder(plan.removeReminderId);
-    }
+    // The record and its reminder are one write; a refused write keeps the editor open.
+    const saved = await upsertRecord(plan.record, {
+      reminder: plan.reminder,
+      removeReminderId: plan.removeReminderId,
+    });
+    if (!saved.ok) return;
+    if (plan.reminder) void ensureNotificationPermission(true);
     onClose();
   }
 
-  function remove() {
-    removeRecord(draft.id);
-    onClose();
+  async function remove() {
+    if ((await removeRecord(draft.id)).ok) onClose();
   }
 
   return (

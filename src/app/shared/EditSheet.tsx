@@ -8,7 +8,7 @@ export interface EditSheetProps {
   /** A small line above the title: what kind of entry it is. */
   overline?: string;
   canSave: boolean;
-  onSave: () => void;
+  onSave: () => void | Promise<void>;
   onDelete: () => void;
   onClose: () => void;
   children: ReactNode;
@@ -23,7 +23,7 @@ export function EditSheet(props: EditSheetProps) {
         className={styles.form}
         onSubmit={(event) => {
           event.preventDefault();
-          if (canSave) onSave();
+          if (canSave) void onSave();
         }}
       >
         {overline && <p className={styles.overline}>{overline}</p>}

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
-  updateFeeding,
+  patchFeeding,
   type Dog,
   type Feeding,
   type FeedingUnit,
@@ -58,13 +58,13 @@ export function FeedingEditSheet({
       overline="Edit feeding"
       title={product.name || SCAN_TEXTS.unnamed}
       canSave={patch !== null && Object.keys(patch).length > 0}
-      onSave={() => {
-        if (patch) updateFeeding(feeding.id, patch);
-        onClose();
+      onSave={async () => {
+        // A refused write keeps the sheet open with what was typed; the shell says why.
+        if (!patch || (await patchFeeding(feeding.id, patch)).ok) onClose();
       }}
       onDelete={() => {
         onClose();
-        deleteEntry('feedings', feeding.id);
+        void deleteEntry('feedings', feeding.id);
       }}
       onClose={onClose}
     >

@@ -1,6 +1,6 @@
 /** What an edit sheet saves: only the fields whose value the owner changed. */
 import type { CheckIn, Feeding, Walk } from '../../core/state/types';
-import type { EntryPatch } from '../../core/state/entries';
+import type { Patch } from '../../core/state/changes';
 
 function changed<T extends object>(record: T, next: Partial<T>): Partial<T> {
   const patch: Partial<T> = {};
@@ -21,20 +21,20 @@ function instantText(stored: string, picked: Date): string {
 export function feedingPatch(
   feeding: Feeding,
   next: { quantity: number; unit: Feeding['unit']; at: Date },
-): EntryPatch<Feeding> {
+): Patch<Feeding> {
   return changed(feeding, { ...next, at: instantText(feeding.at, next.at) });
 }
 
 export function checkInPatch(
   checkIn: CheckIn,
-  next: Omit<EntryPatch<CheckIn>, 'at'> & { at: Date },
-): EntryPatch<CheckIn> {
+  next: Omit<Patch<CheckIn>, 'at'> & { at: Date },
+): Patch<CheckIn> {
   return changed(checkIn, { ...next, at: instantText(checkIn.at, next.at) });
 }
 
 export function walkPatch(
   walk: Walk,
   next: { minutes: number; meters: number; start: Date },
-): EntryPatch<Walk> {
+): Patch<Walk> {
   return changed(walk, { ...next, start: instantText(walk.start, next.start) });
 }

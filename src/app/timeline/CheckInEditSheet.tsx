@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { updateSymptom, type CheckIn } from '../../core/state';
+import { patchSymptom, type CheckIn } from '../../core/state';
 import { resolveWhen, textInputClass, WhenField, type WhenDraft } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
 import { EditSheet } from '../shared/EditSheet';
@@ -34,13 +34,12 @@ export function CheckInEditSheet({ checkIn, onClose }: { checkIn: CheckIn; onClo
       overline="Edit check-in"
       title={`Check-in · ${loggedAt.toLocaleDateString(undefined, { day: 'numeric', month: 'short' })}`}
       canSave={patch !== null && Object.keys(patch).length > 0 && somethingSet}
-      onSave={() => {
-        if (patch) updateSymptom(checkIn.id, patch);
-        onClose();
+      onSave={async () => {
+        if (!patch || (await patchSymptom(checkIn.id, patch)).ok) onClose();
       }}
       onDelete={() => {
         onClose();
-        deleteEntry('symptoms', checkIn.id);
+        void deleteEntry('symptoms', checkIn.id);
       }}
       onClose={onClose}
     >

@@ -75,7 +75,7 @@ const DayGroup = memo(function DayGroup({
                 type="button"
                 className={styles.deleteButton}
                 aria-label="Delete check-in"
-                onClick={() => deleteEntry('symptoms', item.checkIn.id)}
+                onClick={() => void deleteEntry('symptoms', item.checkIn.id)}
               >
                 ×
               </button>

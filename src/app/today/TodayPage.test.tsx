@@ -101,17 +101,18 @@ describe('TodayPage', () => {
     expect(screen.getByText('20/75')).toBeVisible();
     expect(calls()).toBe(before);
 
-    act(() => upsertProduct(chew));
+    act(() => void upsertProduct(chew));
     expect(calls()).toBe(before + 1);
-    act(() =>
-      logFeeding({
-        id: 'f-1',
-        dogId: dog.id,
-        productId: chew.id,
-        at: new Date().toISOString(),
-        quantity: 2,
-        unit: 'unit',
-      }),
+    act(
+      () =>
+        void logFeeding({
+          id: 'f-1',
+          dogId: dog.id,
+          productId: chew.id,
+          at: new Date().toISOString(),
+          quantity: 2,
+          unit: 'unit',
+        }),
     );
     expect(calls()).toBe(before + 2);
     expect(screen.getByText(/2 chew · 10 kcal/)).toBeVisible();

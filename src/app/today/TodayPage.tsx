@@ -113,7 +113,7 @@ export default function TodayPage() {
           dog={dog}
           rows={logRows(today, products)}
           onOpen={(feeding) => setEditingId(feeding.id)}
-          onDelete={(id) => deleteEntry('feedings', id)}
+          onDelete={(id) => void deleteEntry('feedings', id)}
         />
       </div>
       <VerdictSheet

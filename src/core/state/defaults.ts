@@ -1,7 +1,9 @@
 import type { Settings, StateDocument } from './types';
 
 export const STORAGE_KEY = 'barkwell:v1';
-/** Where text that could not be read is kept before the first save replaces it. */
+/** Changes with every write, so a window can tell cheaply whether another one wrote since. */
+export const REVISION_KEY = 'barkwell:v1:rev';
+/** Where older versions kept text that could not be read (now kept in IndexedDB). */
 export const UNREADABLE_KEY = 'barkwell:v1:unreadable';
 
 export const DEFAULT_SETTINGS: Settings = { lang: 'en', country: null };

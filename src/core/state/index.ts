@@ -1,43 +1,63 @@
 export type * from './types';
-export { DEFAULT_STATE, DEFAULT_SETTINGS, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
 export {
-  createStore,
+  DEFAULT_STATE,
+  DEFAULT_SETTINGS,
+  STORAGE_KEY,
+  REVISION_KEY,
+  UNREADABLE_KEY,
+} from './defaults';
+export { createStore, STORAGE_FULL_MESSAGE } from './store';
+export type {
+  Store,
+  SaveFailure,
+  SaveResult,
+  SaveFailureReason,
+  KeyValueStorage,
+  LockSource,
+} from './store';
+export type { Patch, LinkedReminder } from './changes';
+export type { EntryListKey, EntryLists } from './entries';
+export type { SetAsideBatch, SetAsideEntry } from './revive';
+export {
   store,
-  STORAGE_FULL_MESSAGE,
   getState,
   subscribe,
   onSaveFailure,
   lastSaveFailure,
+  onSetAside,
+  lastSetAside,
+  replaceDocument,
   upsertDog,
+  patchDog,
   removeDog,
   setActiveDog,
   logWeight,
+  patchWeightEntry,
+  removeWeightEntry,
   upsertProduct,
   logFeeding,
+  patchFeeding,
   removeFeeding,
   logSymptom,
+  patchSymptom,
   removeSymptom,
   upsertRecord,
+  patchRecord,
   removeRecord,
   upsertReminder,
+  patchReminder,
   removeReminder,
   logWalk,
+  patchWalk,
   removeWalk,
   addMoment,
+  patchMoment,
   removeMoment,
-  updateFeeding,
-  updateSymptom,
-  updateWalk,
-  updateMoment,
-  restoreRecord,
-  updateWeight,
-  removeWeight,
-  restoreWeight,
+  restoreEntry,
+  restoreWeightEntry,
   setSettings,
   useAppState,
-} from './store';
-export type { EntryListKey, EntryLists, EntryPatch } from './entries';
-export type { Store, SaveFailure, KeyValueStorage } from './store';
+} from './appStore';
 export {
   newId,
   isSameLocalDay,

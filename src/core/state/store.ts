@@ -1,32 +1,22 @@
-import { useSyncExternalStore } from 'react';
-import { DEFAULT_SETTINGS, DEFAULT_STATE, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
-import type {
-  CheckIn,
-  Dog,
-  Feeding,
-  HealthRecord,
-  Moment,
-  Product,
-  Reminder,
-  Settings,
-  StateDocument,
-  Walk,
-  WeightEntry,
-} from './types';
-import {
-  deleteWeightEntry,
-  editWeightEntry,
-  patchEntry,
-  restoreEntry,
-  restoreWeightEntry,
-  type EntryListKey,
-  type EntryLists,
-  type EntryPatch,
-} from './entries';
+import { changes, NOT_FOUND, type Change } from './changes';
+import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY } from './defaults';
+import { readStoredText, type SetAsideBatch, type SetAsideSource } from './revive';
+import type { StateDocument } from './types';
 
 type Listener = () => void;
 
-/** What a screen is told when storage refuses to keep a change. */
+/**
+ * What every action resolves to. `ok: true` once the change is in storage (or there was nothing
+ * to change); otherwise nothing was written, memory is as it was, and `reason` says why:
+ * - "storage_full": storage refused the write (full, or switched off);
+ * - "not_found": the record to change no longer exists (deleted in another window, say);
+ * - "not_kept": unreadable saved text could not be set aside, so it was not overwritten.
+ * Screens keep what the owner typed until they hear `ok: true`.
+ */
+export type SaveResult = { ok: true } | { ok: false; reason: SaveFailureReason };
+export type SaveFailureReason = 'storage_full' | 'not_found' | 'not_kept';
+
+/** What the shell is told when storage refuses to keep a change. */
 export interface SaveFailure {
   message: string;
   at: number;
@@ -42,221 +32,169 @@ export interface ChangeSource {
   addEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;
 }
 
+/** The slice of Web Locks the store uses to keep windows from writing over each other. */
+export interface LockSource {
+  request<T>(name: string, callback: () => T | Promise<T>): Promise<T>;
+}
+
+/** Keeps saved entries that could not be read, away from the document's storage. */
+export interface SetAsideKeeper {
+  keep(batch: SetAsideBatch): Promise<void>;
+}
+
 export interface StoreOptions {
   storage: () => KeyValueStorage | null;
   changes?: ChangeSource | null;
+  locks?: LockSource | null;
+  setAside?: SetAsideKeeper | null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const LOCK_NAME = 'barkwell:v1';
+const OK: SaveResult = { ok: true };
 
-function replaceOrAppend<T extends { id: string }>(list: T[], item: T): T[] {
-  const index = list.findIndex((x) => x.id === item.id);
-  if (index < 0) return [...list, item];
-  const next = list.slice();
-  next[index] = item;
-  return next;
+function newRevision(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 export function createStore(options: StoreOptions) {
   let state: StateDocument = DEFAULT_STATE;
   let loaded = false;
-  let unreadableText: string | null = null;
+  /** The revision this window's copy was read at or written as. */
+  let knownRevision: string | null = null;
+  /** Set-aside copies still being kept; nothing overwrites saved text before they are. */
+  let keeping: Promise<boolean> | null = null;
+  /** This window's own actions run one after another, in the order they were called. */
+  let tail: Promise<unknown> | null = null;
   const listeners: Listener[] = [];
   const failureListeners: ((failure: SaveFailure) => void)[] = [];
+  const setAsideListeners: ((batch: SetAsideBatch) => void)[] = [];
   let lastFailure: SaveFailure | null = null;
+  let lastSetAside: SetAsideBatch | null = null;
 
   function notify() {
     for (const listener of listeners.slice()) listener();
   }
 
+  /** The repaired document of a stored text; anything set aside is kept before a write. */
+  function adopt(text: string | null, source: SetAsideSource): StateDocument {
+    const { document, setAside } = readStoredText(text, source);
+    if (setAside) {
+      lastSetAside = setAside;
+      for (const listener of setAsideListeners.slice()) listener(setAside);
+      const keeper = options.setAside;
+      const kept = keeper
+        ? keeper.keep(setAside).then(
+            () => true,
+            () => false,
+          )
+        : Promise.resolve(false);
+      const before = keeping;
+      keeping = before ? Promise.all([before, kept]).then(([a, b]) => a && b) : kept;
+    }
+    return document;
+  }
+
   function ensureLoaded() {
     if (loaded) return;
     loaded = true;
-    let text: string | null = null;
+    let text: string | null;
+    const storage = options.storage();
     try {
-      text = options.storage()?.getItem(STORAGE_KEY) ?? null;
-      if (text !== null) {
-        const parsed: unknown = JSON.parse(text);
-        if (!isRecord(parsed)) throw new Error('not a document');
-        const settings = isRecord(parsed.settings) ? parsed.settings : {};
-        state = {
-          ...DEFAULT_STATE,
-          ...parsed,
-          settings: { ...DEFAULT_SETTINGS, ...settings },
-        } as StateDocument;
-      }
+      text = storage?.getItem(STORAGE_KEY) ?? null;
+      knownRevision = storage?.getItem(REVISION_KEY) ?? null;
     } catch {
-      state = DEFAULT_STATE;
-      unreadableText = text;
+      text = null;
     }
+    state = adopt(text, 'load');
     options.changes?.addEventListener('storage', (event) => {
       if (event.key !== STORAGE_KEY || !event.newValue) return;
+      const next = adopt(event.newValue, 'window');
+      // Text nobody can read is not taken over; this window's copy stays in force.
+      if (next === DEFAULT_STATE) return;
+      state = next;
       try {
-        const parsed: unknown = JSON.parse(event.newValue);
-        if (!isRecord(parsed)) return;
-        state = parsed as StateDocument;
+        knownRevision = options.storage()?.getItem(REVISION_KEY) ?? null;
       } catch {
-        return;
+        knownRevision = null;
       }
       notify();
     });
   }
 
-  /** Applies a change and reports whether it was kept; a change to nothing writes nothing. */
-  function update(compute: (current: StateDocument) => StateDocument): boolean {
-    ensureLoaded();
-    const next = compute(state);
-    if (next === state) return true;
-    const storage = options.storage();
-    try {
-      if (storage) {
-        if (unreadableText !== null) {
-          storage.setItem(UNREADABLE_KEY, unreadableText);
-          unreadableText = null;
-        }
-        storage.setItem(STORAGE_KEY, JSON.stringify(next));
-      }
-    } catch {
+  function fail(reason: SaveFailureReason): SaveResult {
+    if (reason === 'storage_full') {
       lastFailure = { message: STORAGE_FULL_MESSAGE, at: Date.now() };
       for (const listener of failureListeners.slice()) listener(lastFailure);
-      return false;
+    }
+    return { ok: false, reason };
+  }
+
+  /** Read (only when another window wrote since), apply, write, tell. */
+  function commit(change: Change): SaveResult {
+    const storage = options.storage();
+    if (storage) {
+      try {
+        const revision = storage.getItem(REVISION_KEY);
+        if (revision !== knownRevision) {
+          state = adopt(storage.getItem(STORAGE_KEY), 'window');
+          knownRevision = revision;
+        }
+      } catch {
+        // Unreadable storage: the write below reports it.
+      }
+    }
+    const next = change(state);
+    if (next === NOT_FOUND) return fail('not_found');
+    if (next === state) return OK;
+    if (storage) {
+      const revision = newRevision();
+      try {
+        // The revision goes first: if the document write is refused, other windows merely
+        // read the unchanged document once more.
+        storage.setItem(REVISION_KEY, revision);
+        knownRevision = revision;
+        storage.setItem(STORAGE_KEY, JSON.stringify(next));
+      } catch {
+        return fail('storage_full');
+      }
     }
     state = next;
     notify();
-    return true;
+    return OK;
   }
 
-  const actions = {
-    upsertDog(dog: Dog) {
-      update((s) => ({
-        ...s,
-        dogs: replaceOrAppend(s.dogs, dog),
-        activeDogId: s.activeDogId ?? dog.id,
-      }));
-    },
-    removeDog(dogId: string) {
-      update((s) => {
-        const dogs = s.dogs.filter((d) => d.id !== dogId);
-        const keep = <T extends { dogId: string }>(list: T[]) => {
-          const next = list.filter((x) => x.dogId !== dogId);
-          return next.length === list.length ? list : next;
-        };
-        return {
-          ...s,
-          dogs,
-          activeDogId: s.activeDogId === dogId ? (dogs[0]?.id ?? null) : s.activeDogId,
-          feedings: keep(s.feedings),
-          symptoms: keep(s.symptoms),
-          records: keep(s.records),
-          reminders: keep(s.reminders),
-          walks: keep(s.walks),
-          moments: keep(s.moments),
-        };
-      });
-    },
-    setActiveDog(dogId: string) {
-      update((s) => ({ ...s, activeDogId: dogId }));
-    },
-    logWeight(dogId: string, kg: number, date: string) {
-      update((s) => ({
-        ...s,
-        dogs: s.dogs.map((d) =>
-          d.id !== dogId
-            ? d
-            : {
-                ...d,
-                weightKg: kg,
-                weightLog: [...d.weightLog.filter((e) => e.date !== date), { date, kg }].sort(
-                  (a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0),
-                ),
-              },
-        ),
-      }));
-    },
-    upsertProduct(product: Product) {
-      update((s) => {
-        const index = s.products.findIndex((p) => p.id === product.id);
-        if (index < 0) return { ...s, products: [product, ...s.products] };
-        const products = s.products.slice();
-        products[index] = product;
-        return { ...s, products };
-      });
-    },
-    logFeeding(feeding: Feeding) {
-      update((s) => ({ ...s, feedings: [...s.feedings, feeding] }));
-    },
-    removeFeeding(id: string): boolean {
-      return update((s) => ({ ...s, feedings: s.feedings.filter((x) => x.id !== id) }));
-    },
-    logSymptom(checkIn: CheckIn) {
-      update((s) => ({ ...s, symptoms: [...s.symptoms, checkIn] }));
-    },
-    removeSymptom(id: string): boolean {
-      return update((s) => ({ ...s, symptoms: s.symptoms.filter((x) => x.id !== id) }));
-    },
-    upsertRecord(record: HealthRecord) {
-      update((s) => ({ ...s, records: replaceOrAppend(s.records, record) }));
-    },
-    removeRecord(id: string) {
-      update((s) => {
-        const reminders = s.reminders.filter((r) => r.recordId !== id);
-        return {
-          ...s,
-          records: s.records.filter((x) => x.id !== id),
-          reminders: reminders.length === s.reminders.length ? s.reminders : reminders,
-        };
-      });
-    },
-    upsertReminder(reminder: Reminder) {
-      update((s) => ({ ...s, reminders: replaceOrAppend(s.reminders, reminder) }));
-    },
-    removeReminder(id: string) {
-      update((s) => ({ ...s, reminders: s.reminders.filter((x) => x.id !== id) }));
-    },
-    logWalk(walk: Walk) {
-      update((s) => ({ ...s, walks: [...s.walks, walk] }));
-    },
-    removeWalk(id: string): boolean {
-      return update((s) => ({ ...s, walks: s.walks.filter((x) => x.id !== id) }));
-    },
-    addMoment(moment: Moment) {
-      update((s) => ({ ...s, moments: [...s.moments, moment] }));
-    },
-    removeMoment(id: string): boolean {
-      return update((s) => ({ ...s, moments: s.moments.filter((x) => x.id !== id) }));
-    },
-    /** Changes only the given fields of one feeding. */
-    updateFeeding(id: string, patch: EntryPatch<Feeding>): boolean {
-      return update((s) => patchEntry(s, 'feedings', id, patch));
-    },
-    updateSymptom(id: string, patch: EntryPatch<CheckIn>): boolean {
-      return update((s) => patchEntry(s, 'symptoms', id, patch));
-    },
-    updateWalk(id: string, patch: EntryPatch<Walk>): boolean {
-      return update((s) => patchEntry(s, 'walks', id, patch));
-    },
-    updateMoment(id: string, patch: EntryPatch<Moment>): boolean {
-      return update((s) => patchEntry(s, 'moments', id, patch));
-    },
-    /** Puts a deleted record back at its old place in its list (undo). */
-    restoreEntry<K extends EntryListKey>(list: K, record: EntryLists[K], index: number): boolean {
-      return update((s) => restoreEntry(s, list, record, index));
-    },
-    updateWeight(dogId: string, date: string, entry: WeightEntry): boolean {
-      return update((s) => editWeightEntry(s, dogId, date, entry));
-    },
-    removeWeight(dogId: string, date: string): boolean {
-      return update((s) => deleteWeightEntry(s, dogId, date));
-    },
-    restoreWeight(dogId: string, entry: WeightEntry, weightKg: number): boolean {
-      return update((s) => restoreWeightEntry(s, dogId, entry, weightKg));
-    },
-    setSettings(fields: Partial<Settings>) {
-      update((s) => ({ ...s, settings: { ...s.settings, ...fields } }));
-    },
+  function run(change: Change): Promise<SaveResult> {
+    ensureLoaded();
+    const locks = options.locks;
+    // Nothing to wait for and no other window to fear: done before the call returns.
+    if (!locks && !keeping && !tail) return Promise.resolve(commit(change));
+    const previous = tail ?? Promise.resolve();
+    const result = previous.then(async () => {
+      if (keeping && !(await keeping)) return fail('not_kept');
+      keeping = null;
+      return locks ? locks.request(LOCK_NAME, () => commit(change)) : commit(change);
+    });
+    const settled = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    tail = settled;
+    void settled.then(() => {
+      if (tail === settled) tail = null;
+    });
+    return result;
+  }
+
+  type Changes = typeof changes;
+  type Actions = {
+    [K in keyof Changes]: (...args: Parameters<Changes[K]>) => Promise<SaveResult>;
   };
+  const actions = Object.fromEntries(
+    Object.entries(changes).map(([name, make]) => [
+      name,
+      (...args: unknown[]) => run((make as (...a: unknown[]) => Change)(...args)),
+    ]),
+  ) as Actions;
 
   return {
     getState(): StateDocument {
@@ -282,63 +220,24 @@ export function createStore(options: StoreOptions) {
     lastSaveFailure(): SaveFailure | null {
       return lastFailure;
     },
+    /** Told whenever a read had to set entries aside (the copy is kept in IndexedDB). */
+    onSetAside(listener: (batch: SetAsideBatch) => void): () => void {
+      setAsideListeners.push(listener);
+      return () => {
+        const index = setAsideListeners.indexOf(listener);
+        if (index >= 0) setAsideListeners.splice(index, 1);
+      };
+    },
+    lastSetAside(): SetAsideBatch | null {
+      ensureLoaded();
+      return lastSetAside;
+    },
+    /** Replaces the whole document (a restored backup), with the same care as any action. */
+    replaceDocument(document: StateDocument): Promise<SaveResult> {
+      return run(() => document);
+    },
     ...actions,
   };
 }
 
 export type Store = ReturnType<typeof createStore>;
-
-function browserStorage(): KeyValueStorage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
-export const store: Store = createStore({
-  storage: browserStorage,
-  changes: typeof window === 'undefined' ? null : window,
-});
-
-export const {
-  getState,
-  subscribe,
-  onSaveFailure,
-  lastSaveFailure,
-  upsertDog,
-  removeDog,
-  setActiveDog,
-  logWeight,
-  upsertProduct,
-  logFeeding,
-  removeFeeding,
-  logSymptom,
-  removeSymptom,
-  upsertRecord,
-  removeRecord,
-  upsertReminder,
-  removeReminder,
-  logWalk,
-  removeWalk,
-  addMoment,
-  removeMoment,
-  updateFeeding,
-  updateSymptom,
-  updateWalk,
-  updateMoment,
-  restoreEntry: restoreRecord,
-  updateWeight,
-  removeWeight,
-  restoreWeight,
-  setSettings,
-} = store;
-
-/** Reads a slice of the document and redraws when it changes (return stable references). */
-export function useAppState<T>(selector: (state: StateDocument) => T): T {
-  return useSyncExternalStore(
-    subscribe,
-    () => selector(getState()),
-    () => selector(DEFAULT_STATE),
-  );
-}
