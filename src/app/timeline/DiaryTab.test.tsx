@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getState, removeMoment, type Dog } from '../../core/state';
+import { expireUndo, pendingUndo, takeUndo } from '../../core/undo';
 import { DiaryTab } from './DiaryTab';
 
 const device = vi.hoisted(() => ({
@@ -24,7 +25,7 @@ vi.mock('../../core/state', async (importOriginal) => {
     ...real,
     removeMoment: vi.fn((id: string) => {
       device.order.push(`record:${id}`);
-      real.removeMoment(id);
+      return real.removeMoment(id);
     }),
   };
 });
@@ -58,7 +59,7 @@ describe('DiaryTab', () => {
     expect(screen.getByRole('button', { name: '🛁 First bath' })).toBeEnabled();
   });
 
-  it('uses the typed caption for a milestone, then frees the chip when it is deleted', async () => {
+  it('uses the typed caption for a milestone, frees the chip when it is deleted, and deletes the photo file only once Undo has lapsed', async () => {
     device.pick.mockResolvedValue('moment-1767000000000.jpg');
     render(<DiaryTab dog={dog} />);
     await userEvent.type(screen.getByRole('textbox', { name: 'Caption' }), 'Home at last');
@@ -84,10 +85,23 @@ describe('DiaryTab', () => {
     await act(async () => {
       await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     });
-    const id = device.order[1]?.slice('record:'.length);
-    expect(device.order).toEqual(['file:moment-1767000000000.jpg', `record:${id}`]);
+    const id = device.order[0]?.slice('record:'.length);
+    expect(device.order).toEqual([`record:${id}`]);
     expect(moments()).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: '🏡 Came home' })).toBeEnabled();
+
+    // Undo brings back the same moment with its photo; nothing was deleted from disk.
+    const offer = pendingUndo();
+    await act(async () => offer && takeUndo(offer.key));
+    await waitFor(() => expect(moments()).toEqual([expect.objectContaining({ id })]));
+    expect(device.order).toEqual([`record:${id}`]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Home at last' }));
+    await act(async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    });
+    act(() => expireUndo());
+    expect(device.order).toEqual([`record:${id}`, `record:${id}`, 'file:moment-1767000000000.jpg']);
   });
 });

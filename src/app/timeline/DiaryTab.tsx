@@ -1,7 +1,15 @@
 import { useMemo, useState } from 'react';
 import { haptic, pickDiaryPhoto } from '../../core/device';
 import { addMoment, newId, useAppState, type Dog, type Moment } from '../../core/state';
-import { Button, Card, SectionTitle, textInputClass } from '../../core/ui';
+import {
+  Button,
+  Card,
+  SectionTitle,
+  resolveWhen,
+  textInputClass,
+  WhenField,
+  type WhenDraft,
+} from '../../core/ui';
 import {
   doneMilestones,
   dogMoments,
@@ -23,6 +31,9 @@ export function DiaryTab({ dog }: { dog: Dog }) {
   const [caption, setCaption] = useState('');
   const [busy, setBusy] = useState(false);
   const [openId, setOpenId] = useState<string | null>(null);
+  // When the moment happened: null is the moment it is added.
+  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const whenOk = resolveWhen(when, new Date(), new Date()).ok;
   const mine = useMemo(() => dogMoments(moments, dog.id), [moments, dog.id]);
   const strip = useMemo(() => growingUpStrip(moments, dog.id), [moments, dog.id]);
   const done = useMemo(() => doneMilestones(moments, dog.id), [moments, dog.id]);
@@ -40,15 +51,18 @@ export function DiaryTab({ dog }: { dog: Dog }) {
         return;
       }
       const fields = momentFields(photo, caption, milestone);
-      if (!fields) return;
+      const now = new Date();
+      const at = resolveWhen(when, now, now);
+      if (!fields || !at.ok) return;
       const moment: Moment = {
         id: newId(),
         dogId: dog.id,
-        at: new Date().toISOString(),
+        at: at.at.toISOString(),
         ...fields,
       };
-      addMoment(moment);
+      if (!(await addMoment(moment)).ok) return;
       setCaption('');
+      setWhen(null);
       void haptic('success');
     } finally {
       setBusy(false);
@@ -66,7 +80,12 @@ export function DiaryTab({ dog }: { dog: Dog }) {
           value={caption}
           onChange={(e) => setCaption(e.target.value)}
         />
-        <Button className={diary.addButton} onClick={() => void add(null)} disabled={busy}>
+        <WhenField value={when} onChange={setWhen} fallback={new Date()} />
+        <Button
+          className={diary.addButton}
+          onClick={() => void add(null)}
+          disabled={busy || !whenOk}
+        >
           📸 Add photo
         </Button>
       </Card>
@@ -98,7 +117,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
               key={m.id}
               type="button"
               className={isDone ? `${diary.chip} ${diary.chipDone}` : diary.chip}
-              disabled={isDone || busy}
+              disabled={isDone || busy || !whenOk}
               onClick={() => void add(m)}
             >
               {milestoneCaption(m)}
@@ -136,7 +155,14 @@ export function DiaryTab({ dog }: { dog: Dog }) {
         </ul>
       )}
 
-      <MomentDetail moment={open} onClose={() => setOpenId(null)} />
+      {open && (
+        <MomentDetail
+          key={open.id}
+          moment={open}
+          takenMilestones={done}
+          onClose={() => setOpenId(null)}
+        />
+      )}
     </>
   );
 }

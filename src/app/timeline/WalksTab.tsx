@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 import { haptic } from '../../core/device';
-import { logWalk, newId, removeWalk, useAppState, type Dog } from '../../core/state';
-import { Button, Card, NumberField } from '../../core/ui';
+import { logWalk, newId, useAppState, type Dog } from '../../core/state';
+import { Button, Card, NumberField, resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
+import { deleteEntry } from '../shared/deleteEntry';
+import { WalkEditSheet } from './WalkEditSheet';
 import { walkGoalMinutes, walkMinutesOnDay } from './activity';
 import { useWalkTracker } from './useWalkTracker';
 import {
@@ -27,6 +29,10 @@ export function WalksTab({ dog }: { dog: Dog }) {
     minutes: null,
   });
   const typed = entry.dogId === dog.id ? entry.minutes : null;
+  // When the typed walk ended: null is now.
+  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const whenOk = resolveWhen(when, new Date(), new Date()).ok;
   const setTyped = (minutes: number | null) => setEntry({ dogId: dog.id, minutes });
   const goal = walkGoalMinutes(dog);
   const today = walkMinutesOnDay({ walks: allWalks }, dog.id);
@@ -45,12 +51,17 @@ export function WalksTab({ dog }: { dog: Dog }) {
     minute: '2-digit',
   });
 
-  function logTyped() {
-    if (!canLogMinutes(typed)) return;
-    logWalk({ id: newId(), dogId: dog.id, ...loggedWalk(typed) });
+  async function logTyped() {
+    const now = new Date();
+    const ended = resolveWhen(when, now, now);
+    if (!canLogMinutes(typed) || !ended.ok) return;
+    const saved = await logWalk({ id: newId(), dogId: dog.id, ...loggedWalk(typed, ended.at) });
+    if (!saved.ok) return;
     setTyped(null);
+    setWhen(null);
     void haptic('success');
   }
+  const editing = editingId ? allWalks.find((w) => w.id === editingId) : undefined;
 
   return (
     <>
@@ -112,25 +123,28 @@ export function WalksTab({ dog }: { dog: Dog }) {
             min={1}
             aria-label="Minutes"
           />
-          <Button onClick={logTyped} disabled={!canLogMinutes(typed)}>
+          <Button onClick={() => void logTyped()} disabled={!canLogMinutes(typed) || !whenOk}>
             Log
           </Button>
         </div>
+        <WhenField value={when} onChange={setWhen} fallback={new Date()} />
         {recent.length > 0 && (
           <ul className={`${styles.list} ${walks.recent}`} aria-label="Recent walks">
             {recent.map((w) => (
               <li key={w.id} className={styles.row}>
-                <span className={`${styles.rowMain} ${walks.walkStart}`}>
-                  {startFormat.format(new Date(w.start))}
-                </span>
-                <span className={walks.walkFigures}>
-                  {w.minutes} min{w.meters !== 0 ? ` · ${formatKm(w.meters)}` : ''}
-                </span>
+                <button type="button" className={walks.walkOpen} onClick={() => setEditingId(w.id)}>
+                  <span className={`${styles.rowMain} ${walks.walkStart}`}>
+                    {startFormat.format(new Date(w.start))}
+                  </span>
+                  <span className={walks.walkFigures}>
+                    {w.minutes} min{w.meters !== 0 ? ` · ${formatKm(w.meters)}` : ''}
+                  </span>
+                </button>
                 <button
                   type="button"
                   className={styles.deleteButton}
                   aria-label="Delete walk"
-                  onClick={() => removeWalk(w.id)}
+                  onClick={() => void deleteEntry('walks', w.id)}
                 >
                   ×
                 </button>
@@ -139,6 +153,9 @@ export function WalksTab({ dog }: { dog: Dog }) {
           </ul>
         )}
       </Card>
+      {editing && (
+        <WalkEditSheet key={editing.id} walk={editing} onClose={() => setEditingId(null)} />
+      )}
     </>
   );
 }
