@@ -3,6 +3,7 @@ import type { Dog } from '../../core/state/types';
 import { Card } from '../../core/ui';
 import type { EnergyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
+import { WeightList } from '../shared/WeightList';
 import { WeightLogRow } from '../shared/WeightLogRow';
 import { canLogWeight, chartTarget } from './dogDetails';
 import styles from './DogsPage.module.css';
@@ -50,7 +51,9 @@ export function WeightHistory({ dog, plan, entry, onEntryChange }: WeightHistory
         canLog={canLogWeight(kg)}
         onLog={log}
         dateLabel="Date of the weight"
+        weightLog={dog.weightLog}
       />
+      <WeightList dog={dog} />
     </Card>
   );
 }
