@@ -1,3 +1,4 @@
+import { localDateKey } from '../../core/dates';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
 
 /** How much of the history the Journal's log draws at once. */
@@ -30,12 +31,6 @@ export interface DayLogGroup {
   items: DayLogItem[];
 }
 
-function localKey(d: Date): string {
-  const m = String(d.getMonth() + 1).padStart(2, '0');
-  const day = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${m}-${day}`;
-}
-
 /**
  * Every feeding and check-in by local day, newest first, items newest first inside a day. Only
  * keys and dates are worked out here; the texts are formatted for the days on screen, so the
@@ -61,7 +56,7 @@ export function dayBuckets(
   for (const entry of merged) {
     const date = new Date(entry.at);
     if (Number.isNaN(date.getTime())) continue;
-    const key = localKey(date);
+    const key = localDateKey(date);
     let bucket = index.get(key);
     if (!bucket) {
       bucket = { key, date, entries: [] };

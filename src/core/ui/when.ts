@@ -1,3 +1,5 @@
+import { localDateKey } from '../dates';
+
 /**
  * The "When" of a logged entry: a local day and a time of day, never later than now. No draft
  * means "now" for a new entry (the instant of saving, to the millisecond) and "as logged" for an
@@ -14,7 +16,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 export function whenDraftOf(instant: Date): WhenDraft {
   return {
-    date: `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`,
+    date: localDateKey(instant),
     time: `${pad(instant.getHours())}:${pad(instant.getMinutes())}`,
   };
 }
