@@ -45,11 +45,11 @@ export function UndoToast() {
           onPointerLeave={() => setHeld(false)}
         >
           <span className={styles.text}>
-            Deleted<span aria-hidden="true"> · </span>
+            Deleted ·{' '}
+            <button type="button" className={styles.undo} onClick={() => takeUndo(pending.key)}>
+              Undo
+            </button>
           </span>
-          <button type="button" className={styles.undo} onClick={() => takeUndo(pending.key)}>
-            Undo
-          </button>
         </div>
       )}
     </div>
