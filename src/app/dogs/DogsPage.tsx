@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { confirmDialog } from '../../core/platform/browser';
-import { getState, removeDog, selectActiveDog, upsertDog, useAppState } from '../../core/state';
+import { removeDog, selectActiveDog, upsertDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
@@ -30,10 +30,9 @@ export default function DogsPage() {
 
   if (!dog) return null;
 
-  function save(edited: Dog) {
-    upsertDog(edited);
+  async function save(edited: Dog) {
     // Storage refused the write (the shell says why): keep the form and what was typed.
-    if (!getState().dogs.includes(edited)) return;
+    if (!(await upsertDog(edited)).ok) return;
     refocusEdit.current = true;
     setEditing(false);
   }
@@ -43,7 +42,7 @@ export default function DogsPage() {
       <div className={`${styles.page} ${styles.editing}`}>
         <h1 className={styles.hiddenTitle}>{dog.name}</h1>
         {/* A fresh form for each dog: switching dogs while editing shows the other dog's profile. */}
-        <ProfileForm key={dog.id} initial={dog} onSave={save} />
+        <ProfileForm key={dog.id} initial={dog} onSave={(edited) => void save(edited)} />
       </div>
     );
   }

@@ -79,7 +79,8 @@ export function WeightList({ dog }: { dog: Dog }) {
             <button
               type="button"
               className={styles.row}
-              aria-label={`${entryDateLabel(e.date)}: ${e.kg} kg. Edit`}
+              aria-label={`Weight of ${entryDateLabel(e.date)}: ${e.kg} kg`}
+              aria-haspopup="dialog"
               onClick={() => setEditing(e.date)}
             >
               <span className={styles.date}>{entryDateLabel(e.date)}</span>
