@@ -9,9 +9,8 @@ import { CheckInEditSheet } from './CheckInEditSheet';
 import { checkInSummary, correlationTone, stoolCorrelation } from './checkins';
 import {
   DAY_LOG_PAGING,
-  dayBuckets,
+  createDayLog,
   dayFormats,
-  daysForItems,
   formatDay,
   type DayBucket,
   type DayFormats,
@@ -98,15 +97,17 @@ export function LogTab({ dog }: { dog: Dog }) {
     () => stoolCorrelation(dogFeedings, dogCheckIns, products),
     [dogFeedings, dogCheckIns, products],
   );
-  const buckets = useMemo(
-    () => dayBuckets(dogFeedings, dogCheckIns, products),
-    [dogFeedings, dogCheckIns, products],
+  // Worked out from the newest day only as far as the screen shows.
+  const history = useMemo(
+    () => createDayLog(feedings, symptoms, products, dog.id),
+    [feedings, symptoms, products, dog.id],
   );
   const formats = useMemo(() => dayFormats(), []);
   const [items, setItems] = useState<number>(DAY_LOG_PAGING.firstItems);
   const [editing, setEditing] = useState<Editing>(null);
-  const shownDays = daysForItems(buckets, items);
-  const more = shownDays < buckets.length;
+  const shownDays = history.daysForItems(items);
+  const shown = history.days(shownDays);
+  const more = history.hasMoreThan(shownDays);
   const moreRef = useRef<HTMLButtonElement>(null);
   const showOlder = () => setItems((n) => n + DAY_LOG_PAGING.moreItems);
 
@@ -156,9 +157,9 @@ export function LogTab({ dog }: { dog: Dog }) {
           </p>
         </Card>
       )}
-      {buckets.length > 0 && (
+      {shown.length > 0 && (
         <Card className={styles.card}>
-          {buckets.slice(0, shownDays).map((bucket) => (
+          {shown.map((bucket) => (
             <DayGroup key={bucket.key} bucket={bucket} formats={formats} onOpen={setEditing} />
           ))}
           {more ? (
@@ -166,7 +167,7 @@ export function LogTab({ dog }: { dog: Dog }) {
               Show older
             </button>
           ) : (
-            buckets.length > 1 && <p className={log.start}>The first entry of the log.</p>
+            shown.length > 1 && <p className={log.start}>The first entry of the log.</p>
           )}
         </Card>
       )}

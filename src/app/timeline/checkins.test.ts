@@ -11,7 +11,7 @@ import {
   EMPTY_CHECKIN,
   stoolCorrelation,
 } from './checkins';
-import { dayBuckets, dayFormats, daysForItems, formatDay } from './dayLog';
+import { createDayLog, dayBuckets, dayFormats, daysForItems, formatDay } from './dayLog';
 
 const H = 3_600_000;
 const T0 = Date.parse('2026-03-01T08:00:00.000Z');
@@ -258,6 +258,31 @@ describe('paging the day log', () => {
     [99, 10],
   ])('%i rows take whole days: %i', (items, days) => {
     expect(daysForItems(buckets, items)).toBe(days);
+  });
+
+  it('puts a back-dated entry, stored last, into its own day in time order', () => {
+    const late = feeding('p', day(5) + 2 * H);
+    const merged = dayBuckets([...feedings, late], [checkIn(day(5) + 30 * 60_000)], [product('p')]);
+    expect(merged.map((b) => b.entries.length)).toEqual([2, 2, 2, 2, 2, 4, 2, 2, 2, 2]);
+    expect(merged[5].entries.map((e) => e.at)).toEqual(
+      [day(5) + 2 * H, day(5) + H, day(5) + 30 * 60_000, day(5)].map(iso),
+    );
+  });
+
+  it('works out days from the newest only as far as asked, for its own dog only', () => {
+    const pepper = Array.from({ length: 10 }, (_, n) => feeding('p', day(n) + 2 * H, 'd2'));
+    const all = [...feedings, ...pepper].sort((a, b) => (a.at < b.at ? -1 : 1));
+    const history = createDayLog(all, [], [product('p')], 'd1');
+    expect(history.daysForItems(3)).toBe(2);
+    expect(
+      history
+        .days(2)
+        .flatMap((b) => b.entries)
+        .every((e) => 'feeding' in e && e.feeding.dogId === 'd1'),
+    ).toBe(true);
+    expect(history.hasMoreThan(10)).toBe(false);
+    expect(history.hasMoreThan(9)).toBe(true);
+    expect(history.days(99)).toHaveLength(10);
   });
 
   it('labels days of another year with their year', () => {

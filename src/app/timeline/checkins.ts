@@ -1,3 +1,4 @@
+import { instantMs } from '../../core/dates';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
 
 /** Purina faecal score: higher means looser. */
@@ -80,7 +81,7 @@ export function stoolCorrelation(
 ): StoolCorrelationRow[] {
   const points = checkIns
     .filter((c) => c.stool !== null && c.stool !== undefined)
-    .map((c) => ({ t: Date.parse(c.at), score: c.stool as number }))
+    .map((c) => ({ t: instantMs(c.at), score: c.stool as number }))
     .filter((p) => Number.isFinite(p.t));
   if (points.length < CHECKIN_RULES.minStoolPoints) return [];
   const baseline = mean(points.map((p) => p.score));
@@ -93,7 +94,7 @@ export function stoolCorrelation(
   for (const p of points) prefix.push(prefix[prefix.length - 1] + p.score);
   const fedAt = new Map<string, number[]>();
   for (const feeding of feedings) {
-    const t = Date.parse(feeding.at);
+    const t = instantMs(feeding.at);
     if (!Number.isFinite(t)) continue;
     const list = fedAt.get(feeding.productId);
     if (list) list.push(t);
