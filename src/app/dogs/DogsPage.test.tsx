@@ -37,41 +37,24 @@ import { pickDogPhoto } from '../../core/device';
 import { confirmDialog } from '../../core/platform/browser';
 import { sendCareSheet, shareDayCard } from '../shared/shareActions';
 import DogsPage from './DogsPage';
+import { makeDocument, makeDog, makeFeeding, makeProduct } from '../../test/fixtures';
 
-const biscuit: Dog = {
+const biscuit: Dog = makeDog({
   id: 'dog-biscuit',
   name: 'Biscuit',
   breed: 'Labrador Retriever',
   sizeClass: 'large',
   dob: '2021-04-10',
   weightKg: 28,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
   weightLog: [
     { date: '2026-01-05', kg: 28 },
     { date: '2026-02-05', kg: 28.4 },
   ],
-};
+});
 const juno: Dog = { ...biscuit, id: 'dog-juno', name: 'Juno', breed: 'Beagle', weightLog: [] };
 
 function documentWith(overrides: Partial<StateDocument> = {}): StateDocument {
-  return {
-    version: 1,
-    activeDogId: biscuit.id,
-    dogs: [biscuit],
-    products: [],
-    feedings: [],
-    symptoms: [],
-    records: [],
-    reminders: [],
-    walks: [],
-    moments: [],
-    settings: { lang: 'en', country: null },
-    ...overrides,
-  };
+  return makeDocument({ dogs: [biscuit], ...overrides });
 }
 
 function startWith(doc: StateDocument) {
@@ -161,12 +144,14 @@ describe('dogs page', () => {
     expect(store.getState().dogs[0].weightLog).toEqual(biscuit.weightLog);
   });
 
-  it('logs under an empty date when the date field is left empty', async () => {
+  it('offers no log while the date field is empty, as the Health page does', async () => {
     const { store, user } = startWith(documentWith());
+    const before = store.getState().dogs[0].weightLog;
     await user.type(screen.getByRole('spinbutton', { name: 'Weight in kg' }), '27');
     await user.clear(screen.getByLabelText('Date of the weight'));
+    expect(screen.getByRole('button', { name: 'Log' })).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Log' }));
-    expect(store.getState().dogs[0].weightLog[0]).toEqual({ date: '', kg: 27 });
+    expect(store.getState().dogs[0].weightLog).toBe(before);
   });
 
   it('stores a picked photo with its accent, and keeps everything after a cancel', async () => {
@@ -209,34 +194,13 @@ describe('dogs page', () => {
   });
 
   it('shares today with the local day’s calories and the plan’s MER', async () => {
-    const product = {
+    const product = makeProduct({
       id: 'p1',
       name: 'Chews',
-      brand: null,
-      category: 'treat' as const,
-      completeAndBalanced: false,
-      ga: {
-        proteinPct: null,
-        fatPct: null,
-        fiberPct: null,
-        moisturePct: null,
-        ashPct: null,
-        calciumPct: null,
-        phosphorusPct: null,
-      },
-      epaDhaMgPerKg: null,
-      vitaminDIuPerKg: null,
-      vitaminAIuPerKg: null,
-      kcalPerKg: null,
+      category: 'treat',
       kcalPerUnit: 40,
       unitName: 'chew',
-      unitGrams: null,
-      actives: {},
-      ingredients: [],
-      batchCode: null,
-      expiry: null,
-      createdAt: '2026-01-01T00:00:00.000Z',
-    };
+    });
     const feeding = (id: string, at: Date, dogId = biscuit.id): Feeding => ({
       id,
       dogId,
@@ -264,44 +228,19 @@ describe('dogs page', () => {
   });
 
   it('shares a day the engine refuses with its kcal left blank instead of failing', async () => {
-    const soaked = JSON.parse(
-      JSON.stringify({
-        id: 'p-wet',
-        name: 'Broth',
-        brand: null,
-        category: 'topper',
-        completeAndBalanced: false,
-        ga: {
-          proteinPct: 1,
-          fatPct: 1,
-          fiberPct: null,
-          moisturePct: 100,
-          ashPct: null,
-          calciumPct: null,
-          phosphorusPct: null,
-        },
-        epaDhaMgPerKg: null,
-        vitaminDIuPerKg: null,
-        vitaminAIuPerKg: null,
-        kcalPerKg: 100,
-        kcalPerUnit: null,
-        unitName: null,
-        unitGrams: null,
-        actives: {},
-        ingredients: [],
-        batchCode: null,
-        expiry: null,
-        createdAt: '2026-01-01T00:00:00.000Z',
-      }),
-    );
-    const feeding: Feeding = {
-      id: 'f-wet',
+    const soaked = makeProduct({
+      id: 'p-wet',
+      name: 'Broth',
+      category: 'wet_food',
+      ga: { proteinPct: 1, fatPct: 1, moisturePct: 100 },
+      kcalPerKg: 100,
+    });
+    const feeding = makeFeeding({
       dogId: biscuit.id,
       productId: soaked.id,
       at: new Date().toISOString(),
       quantity: 50,
-      unit: 'g',
-    };
+    });
     const { user } = startWith(documentWith({ products: [soaked], feedings: [feeding] }));
     await user.click(screen.getByRole('button', { name: '📤 Share today' }));
     const [, , kcal, mer] = vi.mocked(shareDayCard).mock.calls.at(-1)!;

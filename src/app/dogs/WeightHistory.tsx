@@ -5,7 +5,8 @@ import type { EnergyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
 import { WeightList } from '../shared/WeightList';
 import { WeightLogRow } from '../shared/WeightLogRow';
-import { canLogWeight, chartTarget } from './dogDetails';
+import { canLogWeight } from '../shared/weightLog';
+import { chartTarget } from './dogDetails';
 import styles from './DogsPage.module.css';
 
 /** What is being logged: kept by the page, so it lasts across dog switches and edits. */
@@ -32,7 +33,7 @@ export function WeightHistory({ dog, plan, entry, onEntryChange }: WeightHistory
   const setKg = (next: number | null) => onEntryChange({ kg: next, date });
   const setDate = (next: string) => onEntryChange({ kg, date: next });
   function log() {
-    if (!canLogWeight(kg)) return;
+    if (!canLogWeight(kg, date)) return;
     logWeight(dog.id, kg, date);
     setKg(null);
   }
@@ -48,7 +49,7 @@ export function WeightHistory({ dog, plan, entry, onEntryChange }: WeightHistory
         date={date}
         onKgChange={setKg}
         onDateChange={setDate}
-        canLog={canLogWeight(kg)}
+        canLog={canLogWeight(kg, date)}
         onLog={log}
         dateLabel="Date of the weight"
         weightLog={dog.weightLog}

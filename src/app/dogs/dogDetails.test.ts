@@ -3,7 +3,6 @@ import type { Dog } from '../../core/state/types';
 import { energyPlan, type EnergyPlan } from '../../nutrition';
 import {
   ageText,
-  canLogWeight,
   capitalizeWords,
   chartTarget,
   detailRows,
@@ -11,22 +10,19 @@ import {
   profileChips,
   shownCountry,
 } from './dogDetails';
+import { makeDog } from '../../test/fixtures';
 
-const dog = (overrides: Partial<Dog> = {}): Dog => ({
-  id: 'dog-1',
-  name: 'Pepper',
-  breed: "Jack Russell's terrier",
-  sizeClass: 'small',
-  dob: '2024-03-01',
-  weightKg: 12.345,
-  bcs: 6,
-  neutered: false,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-  ...overrides,
-});
+const dog = (overrides: Partial<Dog> = {}): Dog =>
+  makeDog({
+    name: 'Pepper',
+    breed: "Jack Russell's terrier",
+    sizeClass: 'small',
+    dob: '2024-03-01',
+    weightKg: 12.345,
+    bcs: 6,
+    neutered: false,
+    ...overrides,
+  });
 
 const plan = (overrides: Partial<EnergyPlan> = {}): EnergyPlan => ({
   stage: 'early_puppy',
@@ -111,17 +107,6 @@ describe('weight history', () => {
     [9, 11.2227],
   ])('BCS %s gives the chart target %s', (bcs, target) => {
     expect(chartTarget(dog({ bcs }), plan())).toBe(target);
-  });
-
-  it.each([
-    [null, false],
-    [0, false],
-    [-3, false],
-    [Number.NaN, false],
-    [0.1, true],
-    [12.345, true],
-  ])('a typed weight of %s may be logged: %s', (kg, allowed) => {
-    expect(canLogWeight(kg)).toBe(allowed);
   });
 });
 

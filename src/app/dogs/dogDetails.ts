@@ -3,8 +3,9 @@ import type { CountryCode, Dog, Lang } from '../../core/state/types';
 import { ENERGY_MODEL, formatFixed, type EnergyPlan } from '../../nutrition';
 import { BODY_CONDITION, LB_PER_KG, initialCapital } from './profile/reference';
 
-/** Ages from this many months on are told in years. */
-export const AGE_IN_YEARS_FROM_MONTHS = 24;
+import { AGE_IN_YEARS_FROM_MONTHS } from '../shared/dogAge';
+
+export { AGE_IN_YEARS_FROM_MONTHS };
 
 /** The highest body condition score, the "/9" of the BCS row. */
 const BCS_MAX = BODY_CONDITION[BODY_CONDITION.length - 1].score;
@@ -73,11 +74,6 @@ export function profileChips(dog: Dog): { text: string; tone: ChipTone }[] {
 /** The weight chart's target line: only for a dog above the ideal body condition. */
 export function chartTarget(dog: Dog, plan: EnergyPlan): number | undefined {
   return dog.bcs > ENERGY_MODEL.idealBcs ? plan.targetWeightKg : undefined;
-}
-
-/** Whether a typed weight may be logged: something above zero. */
-export function canLogWeight(kg: number | null): kg is number {
-  return kg !== null && Number.isFinite(kg) && kg > 0;
 }
 
 export const COUNTRY_OPTIONS: readonly { code: CountryCode; label: string }[] = [

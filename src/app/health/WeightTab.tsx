@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { logWeight, todayUtcDate, upsertDog, type Dog } from '../../core/state';
-import { Card } from '../../core/ui';
+import { Card, ChoiceChips } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
 import { WeightList } from '../shared/WeightList';
 import { WeightLogRow } from '../shared/WeightLogRow';
+import { canLogWeight } from '../shared/weightLog';
 import {
   BODY_CONDITION_GUIDE,
   GROWTH_STATUS_TONE,
@@ -26,11 +27,10 @@ export function WeightTab({ dog }: { dog: Dog }) {
   const targetWeightKg = useMemo(() => energyPlan(dog).targetWeightKg, [dog]);
   const facts = weightFacts(trend, dog, targetWeightKg);
   const highlighted = nearestBodyConditionRow(dog.bcs).score;
-  // A weight must be above zero and the date a real day, or the log and the trend go wrong.
-  const canLog = kg !== null && kg > 0 && /^\d{4}-\d{2}-\d{2}$/.test(date);
+  const canLog = canLogWeight(kg, date);
 
   function log() {
-    if (kg === null || !canLog) return;
+    if (!canLogWeight(kg, date)) return;
     logWeight(dog.id, kg, date);
     setKg(null);
   }
@@ -75,22 +75,25 @@ export function WeightTab({ dog }: { dog: Dog }) {
           <h2 className={styles.cardTitle}>Body condition check</h2>
         </div>
         <p className={styles.lead}>{BCS_INTRO}</p>
-        <div className={styles.bcsList}>
-          {BODY_CONDITION_GUIDE.map((row) => (
-            <button
-              key={row.score}
-              type="button"
-              className={styles.bcsRow}
-              aria-pressed={row.score === highlighted}
-              onClick={() => upsertDog({ ...dog, bcs: row.score })}
-            >
-              <span className={styles.bcsLabel}>
-                {row.score}/9 · {row.label}
-              </span>
-              <span className={styles.bcsText}>{row.description}</span>
-            </button>
-          ))}
-        </div>
+        <ChoiceChips
+          aria-label="Body condition score"
+          look="plain"
+          className={styles.bcsList}
+          optionClassName={styles.bcsRow}
+          options={BODY_CONDITION_GUIDE.map((row) => ({
+            value: row.score,
+            label: (
+              <>
+                <span className={styles.bcsLabel}>
+                  {row.score}/9 · {row.label}
+                </span>
+                <span className={styles.bcsText}>{row.description}</span>
+              </>
+            ),
+          }))}
+          selected={highlighted}
+          onChange={(bcs) => upsertDog({ ...dog, bcs })}
+        />
       </Card>
     </>
   );

@@ -1,7 +1,6 @@
 /** The plain-text care sheet for a pet sitter. */
 import type { Dog, FeedingUnit, StateDocument } from '../../core/state/types';
-import { energyPlan } from '../../nutrition/energy';
-import { formatFixed } from '../../nutrition/format';
+import { energyPlan, formatFixed } from '../../nutrition';
 
 export const CARE_SHEET = {
   recentFeedings: 30,

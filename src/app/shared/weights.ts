@@ -1,5 +1,5 @@
 import type { WeightEntry } from '../../core/state/types';
-import { formatFixed } from '../../nutrition/format';
+import { formatFixed } from '../../nutrition';
 
 export const WEIGHT_RULES = {
   /** A new weight this far (as a share) from the one before it asks to be confirmed. */

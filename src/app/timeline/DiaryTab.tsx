@@ -4,6 +4,7 @@ import { addMoment, newId, useAppState, type Dog, type Moment } from '../../core
 import {
   Button,
   Card,
+  choiceChipClass,
   SectionTitle,
   resolveWhen,
   textInputClass,
@@ -116,7 +117,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
             <button
               key={m.id}
               type="button"
-              className={isDone ? `${diary.chip} ${diary.chipDone}` : diary.chip}
+              className={`${choiceChipClass} ${diary.chip} ${isDone ? diary.chipDone : ''}`}
               disabled={isDone || busy || !whenOk}
               onClick={() => void add(m)}
             >

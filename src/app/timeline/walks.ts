@@ -1,6 +1,6 @@
 import { startOfLocalDay } from '../../core/dates';
 import type { Walk } from '../../core/state/types';
-import { formatFixed } from '../../nutrition/format';
+import { formatFixed } from '../../nutrition';
 
 export const WALK_TRACKING = {
   /** Fixes less accurate than this (metres) are skipped. */

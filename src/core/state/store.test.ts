@@ -9,6 +9,7 @@ import {
   type StoreOptions,
 } from './store';
 import type { Dog, Feeding, HealthRecord, Product, Reminder, StateDocument } from './types';
+import { makeDog } from '../../test/fixtures';
 
 class MemoryStorage implements KeyValueStorage {
   items = new Map<string, string>();
@@ -57,21 +58,15 @@ function setup(stored?: unknown, extra: Partial<StoreOptions> = {}) {
   return { storage, win, store, saved };
 }
 
-const dog = (id: string, extra: Partial<Dog> = {}): Dog => ({
-  id,
-  name: id,
-  breed: 'Beagle',
-  sizeClass: 'small',
-  dob: '2020-01-01',
-  weightKg: 10,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-  ...extra,
-});
+const dog = (id: string, extra: Partial<Dog> = {}): Dog =>
+  makeDog({
+    id,
+    name: id,
+    breed: 'Beagle',
+    sizeClass: 'small',
+    weightKg: 10,
+    ...extra,
+  });
 
 const product = (id: string, name = id): Product => ({
   id,
