@@ -22,6 +22,7 @@ vi.mock('../../core/state', async (importOriginal) => {
     useAppState: <T,>(selector: (s: StateDocument) => T) =>
       useSyncExternalStore(subscribe, () => selector(current().getState())),
     upsertDog: (dog: Dog) => current().upsertDog(dog),
+    patchDog: (id: string, patch: Partial<Dog>) => current().patchDog(id, patch),
     logWeight: (id: string, kg: number, date: string) => current().logWeight(id, kg, date),
     removeDog: (id: string) => current().removeDog(id),
     setActiveDog: (id: string) => current().setActiveDog(id),

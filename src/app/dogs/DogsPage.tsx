@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { confirmDialog } from '../../core/platform/browser';
-import { removeDog, selectActiveDog, upsertDog, useAppState } from '../../core/state';
+import { changedFields, patchDog, removeDog, selectActiveDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
@@ -18,6 +18,8 @@ export default function DogsPage() {
   const dog = useAppState((s) => selectActiveDog(s).dog);
   const dogCount = useAppState((s) => s.dogs.length);
   const [editing, setEditing] = useState(false);
+  // The profile as the form opened with it: saving writes only what the owner changed since.
+  const [opened, setOpened] = useState<Dog | null>(null);
   const [weightEntry, setWeightEntry] = useState(freshWeightEntry);
   const editId = useId();
   // Saving the form puts the focus back on "Edit" instead of dropping it to the page.
@@ -29,12 +31,23 @@ export default function DogsPage() {
   }, [editing, editId]);
 
   if (!dog) return null;
+  // Switching dogs while editing opens a fresh form for the other dog, as it is now.
+  if (editing && opened?.id !== dog.id) setOpened(dog);
 
   async function save(edited: Dog) {
+    const saved = await patchDog(
+      edited.id,
+      changedFields(opened?.id === edited.id ? opened : edited, edited),
+    );
     // Storage refused the write (the shell says why): keep the form and what was typed.
-    if (!(await upsertDog(edited)).ok) return;
+    if (!saved.ok) return;
     refocusEdit.current = true;
     setEditing(false);
+  }
+
+  function edit(current: Dog) {
+    setOpened(current);
+    setEditing(true);
   }
 
   if (editing) {
@@ -42,7 +55,7 @@ export default function DogsPage() {
       <div className={`${styles.page} ${styles.editing}`}>
         <h1 className={styles.hiddenTitle}>{dog.name}</h1>
         {/* A fresh form for each dog: switching dogs while editing shows the other dog's profile. */}
-        <ProfileForm key={dog.id} initial={dog} onSave={(edited) => void save(edited)} />
+        <ProfileForm key={dog.id} initial={dog} onSave={save} />
       </div>
     );
   }
@@ -60,7 +73,7 @@ export default function DogsPage() {
       <header className={styles.header}>
         <h1 className={styles.title}>{name}</h1>
         <div className={styles.actions}>
-          <Button id={editId} variant="ghost" onClick={() => setEditing(true)}>
+          <Button id={editId} variant="ghost" onClick={() => edit(dog)}>
             Edit
           </Button>
           <Link to="/onboarding" className={styles.addDog}>

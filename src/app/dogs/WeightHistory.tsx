@@ -32,10 +32,10 @@ export function WeightHistory({ dog, plan, entry, onEntryChange }: WeightHistory
   const { kg, date } = entry;
   const setKg = (next: number | null) => onEntryChange({ kg: next, date });
   const setDate = (next: string) => onEntryChange({ kg, date: next });
-  function log() {
+  async function log() {
     if (!canLogWeight(kg, date)) return;
-    logWeight(dog.id, kg, date);
-    setKg(null);
+    // The typed weight stays until it is stored.
+    if ((await logWeight(dog.id, kg, date)).ok) setKg(null);
   }
 
   return (

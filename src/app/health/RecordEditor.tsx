@@ -1,6 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   newId,
+  changedFields,
+  patchRecord,
   removeRecord,
   upsertRecord,
   type HealthRecord,
@@ -49,11 +51,13 @@ export function RecordEditor({
       id: newId(),
       notifId: newNotificationId(),
     }));
-    // The record and its reminder are one write; a refused write keeps the editor open.
-    const saved = await upsertRecord(plan.record, {
-      reminder: plan.reminder,
-      removeReminderId: plan.removeReminderId,
-    });
+    // The record and its reminder are one write; a refused write keeps the editor open. A
+    // stored record gets only the fields changed here, and is not brought back if it was
+    // deleted in another window meanwhile.
+    const linkedChange = { reminder: plan.reminder, removeReminderId: plan.removeReminderId };
+    const saved = stored
+      ? await patchRecord(plan.record.id, changedFields(initial, plan.record), linkedChange)
+      : await upsertRecord(plan.record, linkedChange);
     if (!saved.ok) return;
     if (plan.reminder) void ensureNotificationPermission(true);
     onClose();

@@ -3,6 +3,7 @@ import {
   newId,
   removeReminder,
   todayUtcDate,
+  patchReminder,
   upsertReminder,
   type Dog,
   type Reminder,
@@ -133,7 +134,7 @@ export function RemindersTab({
                     className={styles.enabledBox}
                     aria-label="Enabled"
                     checked={r.enabled}
-                    onChange={() => upsertReminder({ ...r, enabled: !r.enabled })}
+                    onChange={() => void patchReminder(r.id, { enabled: !r.enabled })}
                   />
                 </label>
                 <button

@@ -29,10 +29,10 @@ export function WeightTab({ dog }: { dog: Dog }) {
   const highlighted = nearestBodyConditionRow(dog.bcs).score;
   const canLog = canLogWeight(kg, date);
 
-  function log() {
+  async function log() {
     if (!canLogWeight(kg, date)) return;
-    logWeight(dog.id, kg, date);
-    setKg(null);
+    // The typed weight stays until it is stored.
+    if ((await logWeight(dog.id, kg, date)).ok) setKg(null);
   }
 
   return (

@@ -16,14 +16,19 @@ import log from './LogTab.module.css';
 export function CheckInCard({ dogId }: { dogId: string }) {
   const [draft, setDraft] = useState(EMPTY_CHECKIN);
   const [when, setWhen] = useState<WhenDraft | null>(null);
+  const [saving, setSaving] = useState(false);
   const titleRef = useRef<HTMLHeadingElement>(null);
   const whenOk = resolveWhen(when, new Date(), new Date()).ok;
 
-  function save() {
+  async function save() {
     const now = new Date();
     const at = resolveWhen(when, now, now);
     if (!at.ok) return;
-    logSymptom({ id: newId(), dogId, at: at.at.toISOString(), ...draft });
+    setSaving(true);
+    const saved = await logSymptom({ id: newId(), dogId, at: at.at.toISOString(), ...draft });
+    setSaving(false);
+    // A refused write keeps what was chosen and typed; the shell says why.
+    if (!saved.ok) return;
     setDraft(EMPTY_CHECKIN);
     setWhen(null);
     // The emptied form disables "Save check-in": keep the focus in the card instead of losing it.
@@ -45,7 +50,11 @@ export function CheckInCard({ dogId }: { dogId: string }) {
         onChange={(e) => setDraft((d) => ({ ...d, note: e.target.value }))}
       />
       <WhenField value={when} onChange={setWhen} fallback={new Date()} />
-      <Button className={log.save} onClick={save} disabled={!canSaveCheckIn(draft) || !whenOk}>
+      <Button
+        className={log.save}
+        onClick={() => void save()}
+        disabled={saving || !canSaveCheckIn(draft) || !whenOk}
+      >
         Save check-in
       </Button>
     </Card>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { haptic, pickDiaryPhoto } from '../../core/device';
+import { deleteDiaryPhoto, haptic, pickDiaryPhoto } from '../../core/device';
 import { addMoment, newId, useAppState, type Dog, type Moment } from '../../core/state';
 import {
   Button,
@@ -61,7 +61,11 @@ export function DiaryTab({ dog }: { dog: Dog }) {
         at: at.at.toISOString(),
         ...fields,
       };
-      if (!(await addMoment(moment)).ok) return;
+      if (!(await addMoment(moment)).ok) {
+        // Refused: the caption stays for another try and the stored photo does not linger.
+        await deleteDiaryPhoto(photo);
+        return;
+      }
       setCaption('');
       setWhen(null);
       void haptic('success');

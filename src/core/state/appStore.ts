@@ -1,7 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { DEFAULT_STATE } from './defaults';
 import { setAsideStore } from './setAsideStore';
-import { createStore, type KeyValueStorage, type LockSource, type Store } from './store';
+import { localTable } from '../platform/localDb';
+import {
+  createStore,
+  type KeyValueStorage,
+  type LockSource,
+  type RevisionSource,
+  type Store,
+} from './store';
 import type { StateDocument } from './types';
 
 function browserStorage(): KeyValueStorage | null {
@@ -21,11 +28,21 @@ function browserLocks(): LockSource | null {
   };
 }
 
+function browserRevisions(): RevisionSource | null {
+  if (typeof indexedDB === 'undefined') return null;
+  const table = localTable<string>('barkwell-revision');
+  return {
+    read: async () => (await table.get('latest')) ?? null,
+    write: (revision) => table.set('latest', revision),
+  };
+}
+
 /** The app's one store: localStorage, other windows' changes, Web Locks, IndexedDB copies. */
 export const store: Store = createStore({
   storage: browserStorage,
   changes: typeof window === 'undefined' ? null : window,
   locks: browserLocks(),
+  revisions: browserRevisions(),
   setAside: typeof indexedDB === 'undefined' ? null : setAsideStore(),
 });
 
@@ -65,6 +82,7 @@ export const {
   removeMoment,
   restoreEntry,
   restoreWeightEntry,
+  relinkMomentPhotos,
   setSettings,
 } = store;
 

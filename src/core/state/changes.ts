@@ -49,6 +49,22 @@ export function applyPatch<T extends object>(record: T, patch: Patch<T>): T {
   return (next as T | null) ?? record;
 }
 
+/**
+ * The fields an edit changed, from the copy a form opened with to the one it saves: saving only
+ * these keeps what another window changed meanwhile (a weight logged elsewhere, say).
+ */
+export function changedFields<T extends object>(opened: T, edited: T): Patch<T> {
+  const patch: Record<string, unknown> = {};
+  const keys = new Set([...Object.keys(opened), ...Object.keys(edited)]);
+  for (const key of keys) {
+    if (key === 'id') continue;
+    const before = (opened as Record<string, unknown>)[key];
+    const after = (edited as Record<string, unknown>)[key];
+    if (!same(before, after)) patch[key] = after;
+  }
+  return patch as Patch<T>;
+}
+
 function replaceOrAppend<T extends { id: string }>(list: T[], item: T): T[] {
   const index = list.findIndex((x) => x.id === item.id);
   if (index < 0) return [...list, item];
@@ -268,6 +284,17 @@ export const changes = {
     (dogId: string, entry: WeightEntry, weightKg: number): Change =>
     (doc) =>
       restoreWeightEntry(doc, dogId, entry, weightKg),
+  /** Points every moment whose photo is a key of `links` at the stored photo it names. */
+  relinkMomentPhotos:
+    (links: ReadonlyMap<string, string>): Change =>
+    (doc) => {
+      if (!doc.moments.some((m) => m.photo !== null && links.has(m.photo))) return doc;
+      const moments = doc.moments.map((m) => {
+        const name = m.photo === null ? undefined : links.get(m.photo);
+        return name ? { ...m, photo: name } : m;
+      });
+      return { ...doc, moments };
+    },
   setSettings:
     (fields: Partial<Settings>): Change =>
     (doc) => {

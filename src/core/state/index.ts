@@ -17,6 +17,7 @@ export type {
 } from './store';
 export type { Patch, LinkedReminder } from './changes';
 export type { EntryListKey, EntryLists } from './entries';
+export { changedFields } from './changes';
 export type { SetAsideBatch, SetAsideEntry } from './revive';
 export {
   store,
@@ -55,6 +56,7 @@ export {
   removeMoment,
   restoreEntry,
   restoreWeightEntry,
+  relinkMomentPhotos,
   setSettings,
   useAppState,
 } from './appStore';

@@ -16,12 +16,13 @@ class MemoryStorage implements KeyValueStorage {
   writes = 0;
   reads = new Map<string, number>();
   full = false;
+  refuse: (key: string) => boolean = () => false;
   getItem(key: string) {
     this.reads.set(key, (this.reads.get(key) ?? 0) + 1);
     return this.items.get(key) ?? null;
   }
   setItem(key: string, value: string) {
-    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
+    if (this.full || this.refuse(key)) throw new DOMException('quota', 'QuotaExceededError');
     this.writes += 1;
     this.items.set(key, value);
   }
@@ -151,10 +152,18 @@ describe('loading', () => {
     },
   );
 
-  it('never overwrites unreadable text it could not set aside', async () => {
+  it('keeps the copy next to the document without IndexedDB, and never overwrites text it could not keep', async () => {
     const keeper = new MemoryKeeper();
     keeper.broken = true;
+    const kept = setup('{not json', { setAside: keeper });
+    expect(await kept.store.upsertDog(dog('a'))).toEqual({ ok: true });
+    const copies = [...kept.storage.items].filter(([k]) =>
+      k.startsWith(`${STORAGE_KEY}:unreadable:`),
+    );
+    expect(copies.map(([, v]) => JSON.parse(v).text)).toEqual(['{not json']);
+
     const { store, storage } = setup('{not json', { setAside: keeper });
+    storage.refuse = (key) => key.includes('unreadable');
     expect(await store.upsertDog(dog('a'))).toEqual({ ok: false, reason: 'not_kept' });
     expect(storage.items.get(STORAGE_KEY)).toBe('{not json');
     expect(store.getState().dogs).toEqual([]);
@@ -625,5 +634,58 @@ describe('two windows on one storage', () => {
     expect(results.every((r) => r.ok)).toBe(true);
     expect(granted).toEqual(['barkwell:v1', 'barkwell:v1', 'barkwell:v1', 'barkwell:v1']);
     expect(store.getState().feedings.map((f) => f.id)).toEqual(['f2']);
+  });
+});
+
+describe('behind a lock that is granted later', () => {
+  function gatedStore() {
+    const storage = new MemoryStorage();
+    const gates: (() => void)[] = [];
+    const locks = {
+      request<T>(_name: string, callback: () => T | Promise<T>): Promise<T> {
+        return new Promise<void>((open) => gates.push(open)).then(callback);
+      },
+    };
+    const store = createStore({ storage: () => storage, locks });
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const grant = async () => {
+      await tick();
+      gates.shift()?.();
+      await tick();
+    };
+    return { storage, store, grant };
+  }
+
+  it('shows the change at once and writes it when the lock is granted', async () => {
+    const { storage, store, grant } = gatedStore();
+    const saved = store.upsertDog(dog('a'));
+    expect(store.getState().dogs.map((d) => d.id)).toEqual(['a']);
+    expect(storage.items.has(STORAGE_KEY)).toBe(false);
+    await grant();
+    expect(await saved).toEqual({ ok: true });
+    expect(JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}').dogs).toHaveLength(1);
+  });
+
+  it('takes a refused change back off the screen and keeps the later ones painted', async () => {
+    const { storage, store, grant } = gatedStore();
+    const first = store.upsertDog(dog('a'));
+    await grant();
+    await first;
+    storage.full = true;
+    const refused = store.logFeeding(feeding('f1', 'a'));
+    const later = store.logFeeding(feeding('f2', 'a'));
+    const listener = vi.fn();
+    store.subscribe(listener);
+    expect(store.getState().feedings.map((f) => f.id)).toEqual(['f1', 'f2']);
+    await grant();
+    expect(await refused).toEqual({ ok: false, reason: 'storage_full' });
+    expect(store.getState().feedings.map((f) => f.id)).toEqual(['f2']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    storage.full = false;
+    await grant();
+    expect(await later).toEqual({ ok: true });
+    expect(JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}').feedings).toEqual([
+      feeding('f2', 'a'),
+    ]);
   });
 });

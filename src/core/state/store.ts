@@ -1,5 +1,5 @@
 import { changes, NOT_FOUND, type Change } from './changes';
-import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY } from './defaults';
+import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
 import { readStoredText, type SetAsideBatch, type SetAsideSource } from './revive';
 import type { StateDocument } from './types';
 
@@ -7,11 +7,16 @@ type Listener = () => void;
 
 /**
  * What every action resolves to. `ok: true` once the change is in storage (or there was nothing
- * to change); otherwise nothing was written, memory is as it was, and `reason` says why:
+ * to change). Otherwise nothing was written, the change is taken back off the screens, and
+ * `reason` says why:
  * - "storage_full": storage refused the write (full, or switched off);
  * - "not_found": the record to change no longer exists (deleted in another window, say);
  * - "not_kept": unreadable saved text could not be set aside, so it was not overwritten.
- * Screens keep what the owner typed until they hear `ok: true`.
+ * Screens keep what the owner typed, and show success, only once they hear `ok: true`.
+ *
+ * Where a cross-window lock exists, the change is painted at once and written when the lock is
+ * granted, applied to the latest stored document; without one, it is written before the call
+ * returns.
  */
 export type SaveResult = { ok: true } | { ok: false; reason: SaveFailureReason };
 export type SaveFailureReason = 'storage_full' | 'not_found' | 'not_kept';
@@ -42,8 +47,19 @@ export interface SetAsideKeeper {
   keep(batch: SetAsideBatch): Promise<void>;
 }
 
+/**
+ * The latest revision, kept where every window reads the same value at once (IndexedDB). Each
+ * window's localStorage may lag behind a write made in another process by a moment; the store
+ * waits for it to catch up before it applies a change.
+ */
+export interface RevisionSource {
+  read(): Promise<string | null>;
+  write(revision: string): Promise<void>;
+}
+
 export interface StoreOptions {
   storage: () => KeyValueStorage | null;
+  revisions?: RevisionSource | null;
   changes?: ChangeSource | null;
   locks?: LockSource | null;
   setAside?: SetAsideKeeper | null;
@@ -52,17 +68,39 @@ export interface StoreOptions {
 const LOCK_NAME = 'barkwell:v1';
 const OK: SaveResult = { ok: true };
 
+/** Revisions sort by the time they were made, so a window can tell which of two is later. */
 function newRevision(): string {
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  return `${Date.now().toString(36).padStart(9, '0')}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/** How long a window waits for its storage to catch up with another window's write. */
+const CATCH_UP_MS = 2000;
+
+/** A change painted on screen whose write is still to come. */
+interface Pending {
+  change: Change;
+  base: StateDocument;
+  painted: StateDocument;
+}
+
+function apply(change: Change, doc: StateDocument): StateDocument {
+  const next = change(doc);
+  return next === NOT_FOUND ? doc : next;
 }
 
 export function createStore(options: StoreOptions) {
+  /** What this window last read from or wrote to storage. */
+  let stored: StateDocument = DEFAULT_STATE;
+  /** What the screens see: the stored document with the pending changes painted on it. */
   let state: StateDocument = DEFAULT_STATE;
+  let pending: Pending[] = [];
   let loaded = false;
   /** The revision this window's copy was read at or written as. */
   let knownRevision: string | null = null;
   /** Set-aside copies still being kept; nothing overwrites saved text before they are. */
   let keeping: Promise<boolean> | null = null;
+  /** Set-aside copies that could not be kept yet: the document is not overwritten until they are. */
+  const unkept: SetAsideBatch[] = [];
   /** This window's own actions run one after another, in the order they were called. */
   let tail: Promise<unknown> | null = null;
   const listeners: Listener[] = [];
@@ -70,9 +108,59 @@ export function createStore(options: StoreOptions) {
   const setAsideListeners: ((batch: SetAsideBatch) => void)[] = [];
   let lastFailure: SaveFailure | null = null;
   let lastSetAside: SetAsideBatch | null = null;
+  const catchUps: { revision: string; done: () => void }[] = [];
+
+  function storedRevision(): string | null {
+    try {
+      return options.storage()?.getItem(REVISION_KEY) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Resolves once this window's storage holds `revision` or later (or after a while). */
+  function catchUp(revision: string): Promise<void> {
+    const current = storedRevision();
+    if (current !== null && current >= revision) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiter = { revision, done: () => resolve() };
+      catchUps.push(waiter);
+      setTimeout(() => {
+        const index = catchUps.indexOf(waiter);
+        if (index >= 0) catchUps.splice(index, 1);
+        resolve();
+      }, CATCH_UP_MS);
+    });
+  }
 
   function notify() {
     for (const listener of listeners.slice()) listener();
+  }
+
+  /** Paints the pending changes on the stored document again; tells the screens if it differs. */
+  function repaint() {
+    let current = stored;
+    for (const entry of pending) {
+      if (entry.base !== current) {
+        entry.base = current;
+        entry.painted = apply(entry.change, current);
+      }
+      current = entry.painted;
+    }
+    if (current === state) return;
+    state = current;
+    notify();
+  }
+
+  function keepInStorage(batch: SetAsideBatch): boolean {
+    try {
+      const storage = options.storage();
+      if (!storage) return false;
+      storage.setItem(`${UNREADABLE_KEY}:${batch.at}`, JSON.stringify(batch));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The repaired document of a stored text; anything set aside is kept before a write. */
@@ -81,17 +169,29 @@ export function createStore(options: StoreOptions) {
     if (setAside) {
       lastSetAside = setAside;
       for (const listener of setAsideListeners.slice()) listener(setAside);
-      const keeper = options.setAside;
-      const kept = keeper
-        ? keeper.keep(setAside).then(
-            () => true,
-            () => false,
-          )
-        : Promise.resolve(false);
-      const before = keeping;
-      keeping = before ? Promise.all([before, kept]).then(([a, b]) => a && b) : kept;
+      unkept.push(setAside);
+      keeping = keepAll();
     }
     return document;
+  }
+
+  /** Tries again to keep every copy not yet kept; true once all of them are. */
+  function keepAll(): Promise<boolean> {
+    const previous = keeping ?? Promise.resolve(true);
+    return previous.then(async () => {
+      for (const batch of unkept.slice()) {
+        const keeper = options.setAside;
+        const kept = keeper
+          ? await keeper.keep(batch).then(
+              () => true,
+              () => false,
+            )
+          : false;
+        // Without IndexedDB the copy goes next to the document, under a key of its own.
+        if (kept || keepInStorage(batch)) unkept.splice(unkept.indexOf(batch), 1);
+      }
+      return unkept.length === 0;
+    });
   }
 
   function ensureLoaded() {
@@ -105,19 +205,33 @@ export function createStore(options: StoreOptions) {
     } catch {
       text = null;
     }
-    state = adopt(text, 'load');
+    stored = state = adopt(text, 'load');
     options.changes?.addEventListener('storage', (event) => {
+      if (event.key === REVISION_KEY && catchUps.length > 0) {
+        const current = storedRevision() ?? '';
+        for (const waiter of catchUps.slice()) {
+          if (current < waiter.revision) continue;
+          catchUps.splice(catchUps.indexOf(waiter), 1);
+          waiter.done();
+        }
+      }
       if (event.key !== STORAGE_KEY || !event.newValue) return;
-      const next = adopt(event.newValue, 'window');
+      // Storage may already hold a later write than the event: read both keys now, together.
+      let text: string | null = event.newValue;
+      let revision: string | null;
+      try {
+        const current = options.storage();
+        text = current?.getItem(STORAGE_KEY) ?? text;
+        revision = current?.getItem(REVISION_KEY) ?? null;
+      } catch {
+        revision = null;
+      }
+      const next = adopt(text, 'window');
       // Text nobody can read is not taken over; this window's copy stays in force.
       if (next === DEFAULT_STATE) return;
-      state = next;
-      try {
-        knownRevision = options.storage()?.getItem(REVISION_KEY) ?? null;
-      } catch {
-        knownRevision = null;
-      }
-      notify();
+      stored = next;
+      knownRevision = revision;
+      repaint();
     });
   }
 
@@ -129,60 +243,102 @@ export function createStore(options: StoreOptions) {
     return { ok: false, reason };
   }
 
-  /** Read (only when another window wrote since), apply, write, tell. */
-  function commit(change: Change): SaveResult {
+  /** Read (only when another window wrote since), apply, write. */
+  function write(change: Change, painted?: Pending): SaveResult {
     const storage = options.storage();
     if (storage) {
       try {
         const revision = storage.getItem(REVISION_KEY);
         if (revision !== knownRevision) {
-          state = adopt(storage.getItem(STORAGE_KEY), 'window');
+          stored = adopt(storage.getItem(STORAGE_KEY), 'window');
           knownRevision = revision;
         }
       } catch {
         // Unreadable storage: the write below reports it.
       }
     }
-    const next = change(state);
+    const next = painted && painted.base === stored ? painted.painted : change(stored);
     if (next === NOT_FOUND) return fail('not_found');
-    if (next === state) return OK;
+    if (next === stored) return OK;
     if (storage) {
       const revision = newRevision();
       try {
-        // The revision goes first: if the document write is refused, other windows merely
-        // read the unchanged document once more.
-        storage.setItem(REVISION_KEY, revision);
-        knownRevision = revision;
         storage.setItem(STORAGE_KEY, JSON.stringify(next));
       } catch {
         return fail('storage_full');
       }
+      // The revision follows the document: a window that sees the new document under the old
+      // revision merely reads it once more. Its few characters fit wherever the document did.
+      try {
+        storage.setItem(REVISION_KEY, revision);
+        knownRevision = revision;
+      } catch {
+        knownRevision = null;
+      }
     }
-    state = next;
-    notify();
+    stored = next;
     return OK;
   }
 
-  function run(change: Change): Promise<SaveResult> {
-    ensureLoaded();
+  /** Without a lock to wait for: written and told before the call returns. */
+  function commitNow(change: Change): SaveResult {
+    const result = write(change);
+    if (stored !== state) {
+      state = stored;
+      notify();
+    }
+    return result;
+  }
+
+  /** The screens see the change at once; the write follows behind the cross-window lock. */
+  function commitLater(change: Change): Promise<SaveResult> {
     const locks = options.locks;
-    // Nothing to wait for and no other window to fear: done before the call returns.
-    if (!locks && !keeping && !tail) return Promise.resolve(commit(change));
+    const painted = apply(change, state);
+    const entry: Pending = { change, base: state, painted };
+    pending.push(entry);
+    if (painted !== state) {
+      state = painted;
+      notify();
+    }
+    const settle = (result: SaveResult) => {
+      pending = pending.filter((p) => p !== entry);
+      // A refused write takes its change off the screen again (the others stay painted).
+      repaint();
+      return result;
+    };
     const previous = tail ?? Promise.resolve();
-    const result = previous.then(async () => {
-      if (keeping && !(await keeping)) return fail('not_kept');
-      keeping = null;
-      return locks ? locks.request(LOCK_NAME, () => commit(change)) : commit(change);
-    });
-    const settled = result.then(
-      () => undefined,
-      () => undefined,
-    );
+    const result = previous
+      .then(async () => {
+        if (unkept.length > 0 && !(await keepAll())) return fail('not_kept');
+        const revisions = options.revisions;
+        if (!locks) return write(change, entry);
+        return locks.request(LOCK_NAME, async () => {
+          const latest = revisions ? await revisions.read().catch(() => null) : null;
+          if (latest) await catchUp(latest);
+          const before = knownRevision;
+          const result = write(change, entry);
+          if (revisions && knownRevision && knownRevision !== before) {
+            await revisions.write(knownRevision).catch(() => undefined);
+          }
+          return result;
+        });
+      })
+      .catch(() => fail('storage_full'))
+      .then(settle);
+    const settled = result.then(() => undefined);
     tail = settled;
     void settled.then(() => {
       if (tail === settled) tail = null;
     });
     return result;
+  }
+
+  function run(change: Change): Promise<SaveResult> {
+    ensureLoaded();
+    if (!options.locks && unkept.length === 0 && !tail) {
+      return Promise.resolve(commitNow(change));
+    }
+    return commitLater(change);
   }
 
   type Changes = typeof changes;
