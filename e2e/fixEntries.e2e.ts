@@ -234,3 +234,99 @@ test('the Journal log reaches the first day of a three-year history', async ({
   expect(pages).toBeGreaterThan(5);
   expect(pageErrors).toEqual([]);
 });
+
+test('a check-in and a walk logged for earlier, then fixed; a moment re-captioned, deleted and brought back', async ({
+  page,
+  pageErrors,
+}) => {
+  const twoDaysAgo = localAt(9, 2);
+  await loadDocument(
+    page,
+    fixtureDocument({
+      moments: [
+        {
+          id: 'm-1',
+          dogId: 'dog-biscuit',
+          at: twoDaysAgo.toISOString(),
+          photo: null,
+          caption: 'Park day',
+          milestone: null,
+        },
+      ],
+    }),
+  );
+  await page.goto('/timeline');
+
+  // A check-in for yesterday evening.
+  const yesterday = localAt(19, 1);
+  await page.getByRole('group', { name: 'Stool' }).getByRole('button', { name: '2' }).click();
+  await page.getByLabel('When: day').fill(dayInput(yesterday));
+  await page.getByLabel('When: time').fill('19:00');
+  await page.screenshot({ path: '/tmp/shots/journal-checkin-when.png' });
+  await page.getByRole('button', { name: 'Save check-in' }).click();
+  const day = page.getByRole('region', { name: dayLabel(yesterday) });
+  await day.getByRole('button', { name: /Check-in at .*Stool 2/ }).click();
+  const sheet = page.getByRole('dialog', { name: /Check-in/ });
+  await sheet.getByRole('group', { name: 'Energy' }).getByRole('button', { name: '5' }).click();
+  await sheet.getByRole('textbox', { name: 'Note' }).fill('Tired after the beach');
+  await page.screenshot({ path: '/tmp/shots/edit-checkin.png' });
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(
+    day.getByRole('button', { name: /Stool 2 · Energy 5 · Tired after the beach/ }),
+  ).toBeVisible();
+  let stored = await storedDocument(page);
+  expect(new Date(stored.symptoms[0].at).getTime()).toBe(yesterday.getTime());
+  expect(stored.symptoms[0]).toMatchObject({ stool: 2, energy: 5, note: 'Tired after the beach' });
+
+  // A 40-minute walk that ended yesterday at 19:00, then fixed to 45 minutes and 3.2 km.
+  await page.getByRole('button', { name: 'Walks', exact: true }).click();
+  await page.getByRole('spinbutton', { name: 'Minutes' }).fill('40');
+  await page.getByLabel('When: day').fill(dayInput(yesterday));
+  await page.getByLabel('When: time').fill('19:00');
+  // The last "Log" on the page: the first is the Journal's own tab.
+  await page.getByRole('button', { name: 'Log', exact: true }).last().click();
+  const recent = page.getByRole('list', { name: 'Recent walks' });
+  await recent.getByRole('button', { name: /40 min/ }).click();
+  const walk = page.getByRole('dialog');
+  await walk.getByRole('spinbutton', { name: 'Minutes' }).fill('45');
+  await walk.getByRole('spinbutton', { name: 'Distance in km' }).fill('3.2');
+  await page.screenshot({ path: '/tmp/shots/edit-walk.png' });
+  await walk.getByRole('button', { name: 'Save' }).click();
+  await expect(recent.getByRole('button', { name: /45 min · 3\.20 km/ })).toBeVisible();
+  stored = await storedDocument(page);
+  expect(stored.walks[0]).toMatchObject({ minutes: 45, meters: 3200 });
+  expect(new Date(stored.walks[0].start).getTime()).toBe(yesterday.getTime() - 40 * 60_000);
+
+  // The moment gets a caption and a milestone, is deleted, and comes back with Undo.
+  await page.getByRole('button', { name: 'Diary', exact: true }).click();
+  await page
+    .getByRole('list', { name: 'Moments' })
+    .getByRole('button', { name: 'Park day' })
+    .click();
+  const moment = page.getByRole('dialog', { name: 'Park day' });
+  await moment.getByRole('textbox', { name: 'Caption' }).fill('First walk outside!');
+  await moment.getByRole('combobox', { name: 'Milestone' }).selectOption('first_walk_out');
+  await page.screenshot({ path: '/tmp/shots/edit-moment.png' });
+  await moment.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: '🐾 First walk outside ✓' })).toBeDisabled();
+  await page
+    .getByRole('list', { name: 'Moments' })
+    .getByRole('button', { name: 'First walk outside!' })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('No moments yet.', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByRole('list', { name: 'Moments' }).getByRole('listitem')).toHaveCount(1);
+  stored = await storedDocument(page);
+  expect(stored.moments).toEqual([
+    {
+      id: 'm-1',
+      dogId: 'dog-biscuit',
+      at: twoDaysAgo.toISOString(),
+      photo: null,
+      caption: 'First walk outside!',
+      milestone: 'first_walk_out',
+    },
+  ]);
+  expect(pageErrors).toEqual([]);
+});
