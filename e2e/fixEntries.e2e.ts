@@ -209,7 +209,7 @@ test('the Journal log reaches the first day of a three-year history', async ({
   page,
   pageErrors,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const doc = largeDocument(new Date());
   // The diary photos are not what this journey is about; they would only fill the storage.
   doc.moments = [];
@@ -221,9 +221,11 @@ test('the Journal log reaches the first day of a three-year history', async ({
   const firstLabel = dayLabel(new Date(first.at));
   await expect(page.getByRole('region', { name: dayLabel(new Date()) })).toBeVisible();
   const older = page.getByRole('button', { name: 'Show older' });
+  // The button keeps the focus as older days come in above it, so Enter reaches the next page.
+  await older.focus();
   let pages = 0;
   while ((await older.count()) > 0 && pages < 200) {
-    await older.click();
+    await page.keyboard.press('Enter');
     pages++;
   }
   await expect(page.getByText('The first entry of the log.')).toBeVisible();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { patchWeightEntry, type Dog, type WeightEntry } from '../../core/state';
-import { NumberField, textInputClass } from '../../core/ui';
+import { NumberField, rowButtonClass, textInputClass } from '../../core/ui';
 import { deleteWeight } from './deleteEntry';
 import { EditSheet } from './EditSheet';
 import { entryDateLabel, WEIGHT_RULES } from './weights';
@@ -78,7 +78,7 @@ export function WeightList({ dog }: { dog: Dog }) {
           <li key={e.date}>
             <button
               type="button"
-              className={styles.row}
+              className={`${rowButtonClass} ${styles.row}`}
               aria-label={`Weight of ${entryDateLabel(e.date)}: ${e.kg} kg`}
               aria-haspopup="dialog"
               onClick={() => setEditing(e.date)}

@@ -1,15 +1,8 @@
 import { useRef, useState } from 'react';
 import { logSymptom, newId } from '../../core/state';
-import {
-  Button,
-  Card,
-  resolveWhen,
-  textInputClass,
-  WhenField,
-  type WhenDraft,
-} from '../../core/ui';
+import { Button, Card, resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
 import { canSaveCheckIn, EMPTY_CHECKIN } from './checkins';
-import { CheckInScales } from './CheckInScales';
+import { CheckInFields } from './CheckInFields';
 import styles from './journal.module.css';
 import log from './LogTab.module.css';
 
@@ -40,15 +33,7 @@ export function CheckInCard({ dogId }: { dogId: string }) {
       <h2 ref={titleRef} tabIndex={-1} className={styles.cardTitle}>
         Quick check-in
       </h2>
-      <CheckInScales draft={draft} onChange={(fields) => setDraft((d) => ({ ...d, ...fields }))} />
-      <input
-        type="text"
-        className={`${textInputClass} ${log.note}`}
-        placeholder="Note (optional)"
-        aria-label="Note"
-        value={draft.note}
-        onChange={(e) => setDraft((d) => ({ ...d, note: e.target.value }))}
-      />
+      <CheckInFields draft={draft} onChange={(fields) => setDraft((d) => ({ ...d, ...fields }))} />
       <WhenField value={when} onChange={setWhen} fallback={new Date()} />
       <Button
         className={log.save}

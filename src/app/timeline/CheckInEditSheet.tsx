@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { patchSymptom, type CheckIn } from '../../core/state';
-import { resolveWhen, textInputClass, WhenField, type WhenDraft } from '../../core/ui';
+import { resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
 import { EditSheet } from '../shared/EditSheet';
 import { checkInPatch } from '../shared/entryEdits';
 import { canSaveCheckIn, type CheckInDraft } from './checkins';
-import { CheckInScales } from './CheckInScales';
+import { CheckInFields } from './CheckInFields';
 import { ScalePicker } from './ScalePicker';
 import log from './LogTab.module.css';
 
@@ -49,15 +49,7 @@ export function CheckInEditSheet({ checkIn, onClose }: { checkIn: CheckIn; onClo
           <ScalePicker compact label="Mood" first={1} count={5} value={mood} onChange={setMood} />
         </div>
       )}
-      <CheckInScales draft={draft} onChange={(fields) => setDraft((d) => ({ ...d, ...fields }))} />
-      <input
-        type="text"
-        className={`${textInputClass} ${log.note}`}
-        placeholder="Note (optional)"
-        aria-label="Note"
-        value={draft.note}
-        onChange={(e) => setDraft((d) => ({ ...d, note: e.target.value }))}
-      />
+      <CheckInFields draft={draft} onChange={(fields) => setDraft((d) => ({ ...d, ...fields }))} />
       <WhenField value={when} onChange={setWhen} fallback={loggedAt} resetLabel="As logged" />
     </EditSheet>
   );

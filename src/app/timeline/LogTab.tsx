@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppState, type CheckIn, type Dog, type Feeding } from '../../core/state';
-import { Card } from '../../core/ui';
+import { Card, rowButtonClass } from '../../core/ui';
 import { formatFixed } from '../../nutrition';
 import { deleteEntry } from '../shared/deleteEntry';
 import { FeedingEditSheet } from '../shared/FeedingEditSheet';
@@ -45,7 +45,7 @@ const DayGroup = memo(function DayGroup({
             <li key={item.feeding.id} className={styles.row}>
               <button
                 type="button"
-                className={log.entry}
+                className={`${rowButtonClass} ${log.entry}`}
                 onClick={() => onOpen({ kind: 'feeding', id: item.feeding.id })}
               >
                 <span className={styles.time}>{item.time}</span>
@@ -60,7 +60,7 @@ const DayGroup = memo(function DayGroup({
             <li key={item.checkIn.id} className={styles.row}>
               <button
                 type="button"
-                className={log.entry}
+                className={`${rowButtonClass} ${log.entry}`}
                 aria-label={`Check-in at ${item.time}${checkInSummary(item.checkIn) ? `: ${checkInSummary(item.checkIn)}` : ''}`}
                 onClick={() => onOpen({ kind: 'checkin', id: item.checkIn.id })}
               >

@@ -1,7 +1,15 @@
 import { useMemo, useState } from 'react';
 import { haptic } from '../../core/device';
 import { logWalk, newId, useAppState, type Dog } from '../../core/state';
-import { Button, Card, NumberField, resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
+import {
+  Button,
+  Card,
+  NumberField,
+  resolveWhen,
+  rowButtonClass,
+  WhenField,
+  type WhenDraft,
+} from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
 import { WalkEditSheet } from './WalkEditSheet';
 import { walkGoalMinutes, walkMinutesOnDay } from './activity';
@@ -132,7 +140,7 @@ export function WalksTab({ dog }: { dog: Dog }) {
           <ul className={`${styles.list} ${walks.recent}`} aria-label="Recent walks">
             {recent.map((w) => (
               <li key={w.id} className={styles.row}>
-                <button type="button" className={walks.walkOpen} onClick={() => setEditingId(w.id)}>
+                <button type="button" className={rowButtonClass} onClick={() => setEditingId(w.id)}>
                   <span className={`${styles.rowMain} ${walks.walkStart}`}>
                     {startFormat.format(new Date(w.start))}
                   </span>

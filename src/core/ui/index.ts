@@ -17,3 +17,4 @@ export { WhenField } from './WhenField';
 export type { WhenFieldProps } from './WhenField';
 export { resolveWhen, whenDraftOf, WHEN_TEXTS } from './when';
 export type { WhenDraft, WhenResult } from './when';
+export { rowButtonClass } from './rowButton';

@@ -1,5 +1,6 @@
 import { CHECKIN_RULES, stoolLabel, stoolTone, type CheckInDraft } from './checkins';
 import { ScalePicker } from './ScalePicker';
+import { textInputClass } from '../../core/ui';
 import log from './LogTab.module.css';
 
 const COMPACT = [
@@ -8,8 +9,8 @@ const COMPACT = [
   { key: 'itching', caption: 'Itching' },
 ] as const;
 
-/** The stool line and scale and the three compact scales of a check-in. */
-export function CheckInScales({
+/** The stool line and scale, the three compact scales and the note of a check-in. */
+export function CheckInFields({
   draft,
   onChange,
 }: {
@@ -46,6 +47,14 @@ export function CheckInScales({
           </div>
         ))}
       </div>
+      <input
+        type="text"
+        className={`${textInputClass} ${log.note}`}
+        placeholder="Note (optional)"
+        aria-label="Note"
+        value={draft.note}
+        onChange={(e) => onChange({ note: e.target.value })}
+      />
     </>
   );
 }
