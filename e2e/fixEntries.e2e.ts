@@ -332,3 +332,48 @@ test('a check-in and a walk logged for earlier, then fixed; a moment re-captione
   ]);
   expect(pageErrors).toEqual([]);
 });
+
+test('a deleted health record comes back with Undo, its reminder with it', async ({
+  page,
+  pageErrors,
+}) => {
+  const record = {
+    id: 'rec-rabies',
+    dogId: 'dog-biscuit',
+    kind: 'vaccine' as const,
+    title: 'Rabies',
+    date: '2026-01-10',
+    nextDue: '2027-01-10',
+    notes: '',
+  };
+  const reminder = {
+    id: 'rem-rabies',
+    dogId: 'dog-biscuit',
+    title: 'Rabies due',
+    firstAt: '2027-01-10T03:30:00.000Z',
+    repeat: 'none' as const,
+    enabled: true,
+    notifId: 4242,
+    recordId: record.id,
+  };
+  await loadDocument(page, fixtureDocument({ records: [record], reminders: [reminder] }));
+  await page.goto('/health');
+  await page.getByRole('button', { name: 'Records', exact: true }).click();
+  await page
+    .getByRole('list', { name: 'History' })
+    .getByRole('button', { name: /Rabies/ })
+    .click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();
+  let stored = await storedDocument(page);
+  expect([stored.records, stored.reminders]).toEqual([[], []]);
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(
+    page.getByRole('list', { name: 'History' }).getByRole('button', { name: /Rabies/ }),
+  ).toBeVisible();
+  await expect(async () => {
+    stored = await storedDocument(page);
+    expect([stored.records, stored.reminders]).toEqual([[record], [reminder]]);
+  }).toPass();
+  expect(pageErrors).toEqual([]);
+});

@@ -2,6 +2,8 @@ import {
   getState,
   removeFeeding,
   removeMoment,
+  removeRecord,
+  removeReminder,
   removeSymptom,
   removeWalk,
   removeWeightEntry,
@@ -19,6 +21,8 @@ const REMOVE: Record<EntryListKey, (id: string) => Promise<SaveResult>> = {
   symptoms: removeSymptom,
   walks: removeWalk,
   moments: removeMoment,
+  records: removeRecord,
+  reminders: removeReminder,
 };
 
 /**
@@ -27,14 +31,26 @@ const REMOVE: Record<EntryListKey, (id: string) => Promise<SaveResult>> = {
  * delete still has its photo.
  */
 export async function deleteEntry<K extends EntryListKey>(list: K, id: string): Promise<void> {
-  const records = getState()[list] as EntryLists[K][];
+  const doc = getState();
+  const records = doc[list] as EntryLists[K][];
   const index = records.findIndex((r) => r.id === id);
   if (index < 0) return;
   const record = records[index];
+  // A health record takes its reminders with it, and Undo brings them back with it.
+  const linked =
+    list === 'records'
+      ? doc.reminders.flatMap((reminder, at) =>
+          reminder.recordId === id ? [{ reminder, at }] : [],
+        )
+      : [];
   if (!(await REMOVE[list](id)).ok) return;
   const photo = 'photo' in record ? record.photo : null;
   offerUndo({
-    undo: () => void restoreEntry(list, record, index),
+    undo: () =>
+      void (async () => {
+        if (!(await restoreEntry(list, record, index)).ok) return;
+        for (const { reminder, at } of linked) await restoreEntry('reminders', reminder, at);
+      })(),
     onExpire: photo ? () => void deleteDiaryPhoto(photo).catch(() => undefined) : undefined,
   });
 }

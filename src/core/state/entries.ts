@@ -2,14 +2,26 @@
  * Undoing a delete: the very record put back where it was. Each is a pure
  * `(document, input) → document` step; one that changes nothing gives back the same document.
  */
-import type { CheckIn, Dog, Feeding, Moment, StateDocument, Walk, WeightEntry } from './types';
+import type {
+  CheckIn,
+  Dog,
+  Feeding,
+  HealthRecord,
+  Moment,
+  Reminder,
+  StateDocument,
+  Walk,
+  WeightEntry,
+} from './types';
 
-/** The lists whose entries the owner logs, fixes and deletes one by one. */
+/** The lists whose records the owner deletes one by one, and may take back. */
 export interface EntryLists {
   feedings: Feeding;
   symptoms: CheckIn;
   walks: Walk;
   moments: Moment;
+  records: HealthRecord;
+  reminders: Reminder;
 }
 export type EntryListKey = keyof EntryLists;
 
