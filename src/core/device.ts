@@ -137,6 +137,9 @@ export async function pickDogPhoto(): Promise<{ photo: string; accent: string } 
   }
 }
 
+/** Displayable addresses of diary photos, looked up once per reference in a run. */
+const displayUrls = new Map<string, Promise<string>>();
+
 /** The bytes of a base64 text. */
 export function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
@@ -189,6 +192,22 @@ export async function storeDiaryPhoto(
   }
 }
 
+/** Puts a restored photo back under exactly its name, and reads it back. */
+export async function restoreDiaryPhoto(
+  name: string,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<void> {
+  if (!DIARY_FILE_NAME.test(name)) throw new Error('Not a diary photo file name');
+  displayUrls.delete(name);
+  if (isNativeApp()) {
+    await writeDataFile(DEVICE_PHOTO.diaryFolder + name, bytesBase64(bytes));
+    return;
+  }
+  await writePhotoBlob(name, new Blob([bytes], { type: 'image/jpeg' }));
+  const kept = await readPhotoBlob(name);
+  if (!kept || !(await sameBytes(kept, bytes))) throw new Error('The photo could not be stored');
+}
+
 async function sameBytes(blob: Blob, bytes: Uint8Array): Promise<boolean> {
   if (blob.size !== bytes.length) return false;
   const stored = new Uint8Array(await blob.arrayBuffer());
@@ -224,9 +243,6 @@ export async function pickDiaryPhoto(): Promise<string | null> {
   }
   return storeDiaryPhoto(dataUrlBytes(square));
 }
-
-/** Displayable addresses of diary photos, looked up once per reference in a run. */
-const displayUrls = new Map<string, Promise<string>>();
 
 /**
  * An address an image element can show for a diary photo reference: the data URL itself, the

@@ -31,7 +31,10 @@ vi.mock('../../core/state', async (importOriginal) => {
 });
 vi.mock('../../core/platform/locale', () => ({ deviceLanguage: () => harness.language }));
 vi.mock('../../core/device', () => ({ pickDogPhoto: vi.fn() }));
-vi.mock('../../core/platform/browser', () => ({ confirmDialog: vi.fn() }));
+vi.mock('../../core/platform/browser', () => ({
+  confirmDialog: vi.fn(),
+  storageUsedBytes: vi.fn(async () => null),
+}));
 vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn(), sendCareSheet: vi.fn() }));
 
 import { pickDogPhoto } from '../../core/device';

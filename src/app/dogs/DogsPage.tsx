@@ -6,6 +6,7 @@ import type { Dog } from '../../core/state/types';
 import { Button } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { AppSettings } from './AppSettings';
+import { BackupCard } from './backup/BackupCard';
 import { deleteLabel, deleteQuestion } from './dogDetails';
 import { ProfileDetails } from './ProfileDetails';
 import { ProfileForm } from './profile/ProfileForm';
@@ -85,6 +86,7 @@ export default function DogsPage() {
       <WeightHistory dog={dog} plan={plan} entry={weightEntry} onEntryChange={setWeightEntry} />
       <ProfileSharing dog={dog} />
       <AppSettings />
+      <BackupCard />
       {dogCount > 1 && (
         <Button variant="danger" className={styles.delete} onClick={remove}>
           {deleteLabel(name)}

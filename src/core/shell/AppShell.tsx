@@ -18,6 +18,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
+import { SetAsideNotice } from './SetAsideNotice';
 import { UndoToast } from './UndoToast';
 import { runStartup } from './startup';
 
@@ -94,6 +95,7 @@ export function AppShell({
       <>
         <main className={styles.narrow}>{page}</main>
         <SaveFailureAlert aboveNav={false} />
+        <SetAsideNotice aboveNav={false} />
       </>
     );
   }
@@ -105,6 +107,7 @@ export function AppShell({
       )}
       <main className={styles.main}>{page}</main>
       <SaveFailureAlert aboveNav />
+      <SetAsideNotice aboveNav />
       <UndoToast />
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
       {/* The scan-or-log sheet, present only while open and only with an active dog. */}

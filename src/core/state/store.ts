@@ -389,7 +389,16 @@ export function createStore(options: StoreOptions) {
       return lastSetAside;
     },
     /** Replaces the whole document (a restored backup), with the same care as any action. */
-    replaceDocument(document: StateDocument): Promise<SaveResult> {
+    replaceDocument(
+      document: StateDocument,
+      setAside: SetAsideBatch | null = null,
+    ): Promise<SaveResult> {
+      ensureLoaded();
+      // What the document's own read set aside is kept before the document is written.
+      if (setAside) {
+        unkept.push(setAside);
+        keeping = keepAll();
+      }
       return run(() => document);
     },
     ...actions,
