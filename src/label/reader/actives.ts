@@ -27,6 +27,20 @@ const MASS = MASS_NAMES.map(
     [field, new RegExp(`(?:${name})${AFTER_NAME}(mg|g|mcg|µg|ug)\\b${PER_WEIGHT}`)] as const,
 );
 
+/**
+ * The element a salt is worth, printed after the salt ("Ferrous glycinate 3000 mg (eq. of 450 mg
+ * of Iron)"): that amount is the dose of the element, and it wins over the salt's weight.
+ */
+const EQUIVALENT = MASS_NAMES.map(
+  ([field, name]) =>
+    [
+      field,
+      new RegExp(
+        `(?:eq(?:uivalent)?\\.?${S}(?:of|to)|providing)${S}(${NUMBER})${S}(mg|g|mcg|µg|ug)\\b${S}(?:of${S})?(?:elemental${S})?(?:${name})\\b`,
+      ),
+    ] as const,
+);
+
 /** Vitamins in IU, or in micrograms converted to IU. */
 const VITAMINS = (
   [
@@ -43,11 +57,16 @@ const VITAMINS = (
     ] as const,
 );
 
-// "1 billion CFU", "2 billion Colony Forming Units"; a count per weight of product is skipped.
+// "1 billion CFU", "2 billion Colony Forming Units", "5 billion live cells"; a count per weight
+// of product is skipped.
 const CFU = new RegExp(
-  `(${LEADING_NUMBER})${S}(?:(billion|million)${S})?(?:cfu|colony${S}-?${S}forming${S}units?)\\b${PER_WEIGHT}`,
+  `(${LEADING_NUMBER})${S}(?:(billion|million)${S})?(?:cfu|colony${S}-?${S}forming${S}units?|live${S}cells)\\b${PER_WEIGHT}`,
   'g',
 );
+/** A line that names one strain ("Lactobacillus bulgaricus 15000000000 cfu"). */
+const STRAIN_LINE =
+  /^[ \t*]*(?:lactobacillus|bifidobacterium|streptococcus|enterococcus|bacillus|pediococcus|saccharomyces|lactococcus|leuconostoc)\b[^\n]*$/;
+const TOTAL_LINE = /\btotal\b/;
 /** "425 mg of EPA and 270 mg of DHA": the amounts before the names, added up. */
 const EPA_AND_DHA = new RegExp(
   `(${LEADING_NUMBER})${S}mg${S}(?:of${S})?epa${S}(?:and|&|\\+)${S}(${NUMBER})${S}mg${S}(?:of${S})?dha`,
@@ -62,11 +81,9 @@ function massInMg(match: RegExpExecArray | null): number | null {
   return value / READER_UNITS.mcgPerMg;
 }
 
-function probioticCfu(lower: string): number | null {
-  CFU.lastIndex = 0;
-  const match = CFU.exec(lower);
+function cfuCount(match: RegExpExecArray): number | null {
   const value = capturedNumber(match);
-  if (!match || value === null) return null;
+  if (value === null) return null;
   const scale =
     match[2] === 'billion'
       ? READER_UNITS.billion
@@ -74,6 +91,33 @@ function probioticCfu(lower: string): number | null {
         ? READER_UNITS.million
         : 1;
   return value * scale;
+}
+
+/** The text of the line around `at`. */
+function lineAt(text: string, at: number): string {
+  const end = text.indexOf('\n', at);
+  return text.slice(text.lastIndexOf('\n', at - 1) + 1, end === -1 ? text.length : end);
+}
+
+/**
+ * The live count per unit: the first count, or, where the label gives one count per strain on
+ * lines of their own and no total, the counts of those strains added up.
+ */
+function probioticCfu(lower: string): number | null {
+  const counts: { count: number; strain: boolean; total: boolean }[] = [];
+  for (const match of lower.matchAll(CFU)) {
+    const count = cfuCount(match);
+    if (count === null) continue;
+    const line = lineAt(lower, match.index);
+    counts.push({ count, strain: STRAIN_LINE.test(line), total: TOTAL_LINE.test(line) });
+    if (counts.length >= READER_LIMITS.cfuCountsMax) break;
+  }
+  if (counts.length === 0) return null;
+  const strains = counts.filter((c) => c.strain);
+  if (strains.length >= 2 && !counts.some((c) => c.total)) {
+    return strains.reduce((sum, c) => sum + c.count, 0);
+  }
+  return counts[0].count;
 }
 
 /**
@@ -95,6 +139,10 @@ export function readActives(lower: string, category: ProductCategory): ActivesRe
   };
   if (category !== 'supplement' && category !== 'treat') return actives;
   for (const [field, pattern] of MASS) actives[field] = massInMg(pattern.exec(lower));
+  for (const [field, pattern] of EQUIVALENT) {
+    const element = massInMg(pattern.exec(lower));
+    if (element !== null) actives[field] = element;
+  }
   const split = EPA_AND_DHA.exec(lower);
   const epa = capturedNumber(split, 1);
   const dha = capturedNumber(split, 2);

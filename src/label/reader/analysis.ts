@@ -84,6 +84,24 @@ const VITAMINS_PER_KG = (
     ] as const,
 );
 
+/**
+ * Vitamins in IU under an "Additives per kg" heading ("ADDITIVES (KG): Vitamin A: 33000 IU"),
+ * where the per-kg is printed once for the whole block.
+ */
+const ADDITIVES_PER_KG = new RegExp(`additives${S}(?:\\(${S}(?:per${S})?kg${S}\\)|per${S}kg)`);
+const VITAMINS_IN_BLOCK = (
+  [
+    ['vitamin_a_iu_per_kg', `vitamin${S}a\\b`],
+    ['vitamin_d_iu_per_kg', `vitamin${S}d3?\\b`],
+  ] as const
+).map(
+  ([field, name]) =>
+    [
+      field,
+      new RegExp(`${name}${gap(READER_LIMITS.analysisGap)}(${NUMBER})${S}iu\\b(?!${S}/)`),
+    ] as const,
+);
+
 const JOIN = `${S}(?:\\+|and|&)${S}`;
 const EPA_DHA_PER_KG = new RegExp(
   `(?:epa${JOIN}dha|dha${JOIN}epa)${gap(READER_LIMITS.analysisGap)}(${NUMBER})${S}(%|mg${S}/${S}kg)`,
@@ -119,10 +137,27 @@ function lineBefore(text: string, at: number): string {
   return text.slice(text.lastIndexOf('\n', at - 1) + 1, at);
 }
 
+/** A value in brackets after a name ("chicken fat (2%)") is an ingredient's share. */
+const IN_BRACKETS_BEFORE = /\([ \t]*$/;
+const IN_BRACKETS_AFTER = /^[ \t]*\)/;
+/** The word right after a value, and the words that may follow a nutrient's value. */
+const FOLLOWING_WORD = /^[ \t]*([a-z]{4,})/;
+const QUALIFIER = /^(?:min|max|dry|fed)/;
+
+/**
+ * Whether a value outside an analysis panel belongs to the word after it rather than to the
+ * name before it ("70% protein content, 30% botanicals").
+ */
+function ownedByNextWord(after: string): boolean {
+  const word = FOLLOWING_WORD.exec(after)?.[1];
+  return word !== undefined && !QUALIFIER.test(word) && !NEXT_NAME.test(after.trimStart());
+}
+
 /**
  * The first value of a nutrient from `from` on: a name with its "%" value (or "g" where the panel
  * is per 100 g), or a line of only the name and a bare number, whichever comes first. A value
- * printed right before another nutrient's name ("protein, 16% fat") is that nutrient's.
+ * printed right before another nutrient's name ("protein, 16% fat") is that nutrient's; outside
+ * an analysis panel, so is one right before any other word.
  */
 function firstValue(
   lower: string,
@@ -130,6 +165,7 @@ function firstValue(
   bare: RegExp | undefined,
   from: number,
   grams: boolean,
+  outsidePanel: boolean,
 ): number | null {
   let found: { at: number; value: number } | null = null;
   pattern.lastIndex = from;
@@ -141,6 +177,9 @@ function firstValue(
     if (match[0].includes('\n') && !/\S/.test(lineBefore(lower, match.index))) continue;
     const after = lower.slice(end, end + 2 * READER_LIMITS.analysisGap);
     if (NEXT_NAME.test(after) && !NEXT_NAME_VALUED.test(after)) continue;
+    const beforeNumber = match[0].slice(0, match[0].lastIndexOf(match[1]));
+    if (IN_BRACKETS_BEFORE.test(beforeNumber) && IN_BRACKETS_AFTER.test(after)) continue;
+    if (outsidePanel && ownedByNextWord(after)) continue;
     const value = capturedNumber(match);
     if (value !== null) {
       found = { at: match.index, value };
@@ -185,8 +224,8 @@ export function readGuaranteedAnalysis(
   const grams = PER_100_G.test(lower);
   for (const [field, pattern] of SAME_LINE) {
     const bare = BARE_LINE.find(([f]) => f === field)?.[1];
-    for (const from of starts) {
-      const value = firstValue(lower, pattern, bare, from, grams);
+    for (const [n, from] of starts.entries()) {
+      const value = firstValue(lower, pattern, bare, from, grams, !heading || n > 0);
       if (value !== null) {
         ga[field] = value;
         break;
@@ -215,6 +254,13 @@ export function readGuaranteedAnalysis(
 
   if (category !== 'supplement') {
     for (const [field, pattern] of VITAMINS_PER_KG) ga[field] = capturedNumber(pattern.exec(lower));
+    const block = ADDITIVES_PER_KG.exec(lower);
+    if (block) {
+      const after = lower.slice(block.index, block.index + READER_LIMITS.columnWindow);
+      for (const [field, pattern] of VITAMINS_IN_BLOCK) {
+        ga[field] ??= capturedNumber(pattern.exec(after));
+      }
+    }
     const match = EPA_DHA_PER_KG.exec(lower);
     const value = capturedNumber(match);
     if (match && value !== null) {

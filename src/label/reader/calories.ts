@@ -40,21 +40,25 @@ export const SERVING_UNIT_WORDS = Object.freeze([
   'ml',
   'treat',
   'serving',
+  'packet',
+  'sachet',
 ]);
 
 /** Per-unit words whose unit is the whole pack, so the net weight is the unit's weight. */
 const PACK_UNITS: readonly string[] = Object.freeze(['can', 'pouch', 'tray']);
 
 const words = (list: readonly string[]) => list.map((w) => w.replace(/ /g, S)).join('|');
-// "3,681 kcal/kg", "2390 kcals (calories) ME/kg", "3730 kcal ME per kg".
-const KCAL_PER = `(${LEADING_NUMBER})${S}kcals?${S}(?:\\(calories\\)${S})?(?:me${S})?(?:/|per)${S}`;
+// "3,681 kcal/kg", "2390 kcals (calories) ME/kg", "3730 kcal ME per kg", "3,020 ME kcal/kg".
+const KCAL_PER = `(${LEADING_NUMBER})${S}(?:me${S})?kcals?${S}(?:\\(calories\\)${S})?(?:me${S})?(?:/|per)${S}`;
 const KCAL_PER_KG = new RegExp(`${KCAL_PER}kg`);
 const KCAL_PER_100_G = new RegExp(`${KCAL_PER}100${S}g\\b`);
 const KJ_PER_100_G = new RegExp(`(${LEADING_NUMBER})${S}kj${S}(?:/|per)${S}100${S}g\\b`);
 const KCAL_PER_UNIT = new RegExp(`${KCAL_PER}(${words(KCAL_UNIT_WORDS)})\\b`);
 const SERVING = new RegExp(
-  `(?:per|each)${S}(?:1${S})?(?:\\d+${S}mg${S})?(?:soft${S})?(${words(SERVING_UNIT_WORDS)})\\b`,
+  `(?:per|each|serving${S}size)${S}(?:1${S})?(?:\\d+${S}mg${S})?(?:soft${S})?(${words(SERVING_UNIT_WORDS)})\\b`,
 );
+/** A supplement-facts line "Calories 6", which counts per serving. */
+const FACTS_CALORIES = /^[ \t]*calories[ \t]+(\d+(?:\.\d+)?)[ \t]*$/m;
 const NET_WEIGHT = new RegExp(
   `net${S}(?:(?:wt|weight)\\.?${S})?${gap(READER_LIMITS.netWeightGap)}(${NUMBER})${S}(kg|g|oz)\\b`,
 );
@@ -76,9 +80,11 @@ function perHundredGrams(lower: string): number | null {
 export function readCalories(lower: string, category: ProductCategory): CaloriesReading {
   const kcalPerKg = capturedNumber(KCAL_PER_KG.exec(lower)) ?? perHundredGrams(lower);
   const perUnit = KCAL_PER_UNIT.exec(lower);
-  const kcalPerUnit = capturedNumber(perUnit);
   const perUnitWord = perUnit ? unitWord(perUnit[2]) : null;
   const serving = SERVING.exec(lower)?.[1];
+  const kcalPerUnit =
+    capturedNumber(perUnit) ??
+    (category === 'supplement' && serving ? capturedNumber(FACTS_CALORIES.exec(lower)) : null);
   const unitName = serving ? unitWord(serving) : perUnitWord;
 
   let unitGrams: number | null = null;

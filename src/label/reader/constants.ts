@@ -6,6 +6,8 @@ export const READER_LIMITS = Object.freeze({
   analysisGap: 30,
   /** Characters allowed between an active's name and its amount. */
   activeGap: 40,
+  /** Live counts looked at when a label lists one per strain. */
+  cfuCountsMax: 12,
   /** Characters allowed between "net wt" and the weight. */
   netWeightGap: 10,
   /** How far past the analysis heading a column layout is looked for. */

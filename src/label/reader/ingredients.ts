@@ -68,8 +68,9 @@ function listStart(text: string, afterHeading: number): { at: number; marked: bo
 
 /**
  * The end of the list: a stop heading, a full stop that ends a sentence (outside brackets, not
- * inside a number, followed by a space, a capital or the end), or a line break before a line in
- * capitals without a comma (the next panel's heading), unless the line before ends with a comma.
+ * inside a number, followed by a space, a capital or the end), or a line break before the next
+ * panel's heading (a line in capitals without a comma, or a line opening with "Heading:"),
+ * unless the line before ends with a comma.
  */
 function listEnd(text: string, start: number): number {
   const stop = STOP.exec(text.slice(start));
@@ -89,7 +90,11 @@ function listEnd(text: string, start: number): number {
       const lineEnd = text.indexOf('\n', i + 1);
       const next = text.slice(i + 1, lineEnd < 0 ? limit : Math.min(lineEnd, limit)).trim();
       const previous = text.slice(start, i).trimEnd();
-      if (next === '' || next.includes(',') || previous.endsWith(',')) continue;
+      if (next === '' || previous.endsWith(',')) continue;
+      // A line that opens with its own heading ("Cats/Pups/Small Breeds: 1 sachet …") is the
+      // next panel, whatever follows its colon.
+      if (NEXT_HEADING.test(next)) return i;
+      if (next.includes(',')) continue;
       // Only a line in capitals is taken for the next panel's heading.
       if (/[a-z]/.test(next) || !/[A-Z]{2}/.test(next)) continue;
       return i;
@@ -97,6 +102,9 @@ function listEnd(text: string, start: number): number {
   }
   return limit;
 }
+
+/** A line that starts with a capitalised heading of a few words and a colon. */
+const NEXT_HEADING = /^[A-Z][^,:.\n]{0,40}:/;
 
 /** The length of an item outside its brackets: a long premix in brackets is still one item. */
 function outsideBrackets(item: string): number {

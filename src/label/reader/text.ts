@@ -60,7 +60,7 @@ export function capturedNumber(match: RegExpExecArray | null, group = 1): number
  * "o/o" and "°/o" read as "%", "fibre" spelt "fiber", runs of spaces and tabs collapsed, dot
  * leaders ("Crude Fat . . . . 15%", "Chondroitin ……… 116 mg") read as one space, a decimal
  * printed with a gap ("2 .5%") closed, and the recognition slips of energy and weight units
- * repaired ("keal", "kcallkg", "KcalKg", "kcal/eup", "13.2 02" for 13.2 oz, "lron" for iron, "[U" for IU).
+ * repaired ("keal", "kcallkg", "kcalltreat", "KcalKg", "kcal/eup", "13.2 02" for 13.2 oz, "lron" for iron, "[U" for IU).
  */
 export function cleanLabelText(text: string): string {
   return (
@@ -78,6 +78,10 @@ export function cleanLabelText(text: string): string {
       .replace(/(\d) \.(\d)/g, '$1.$2')
       .replace(/\bk[ce]als?\b/gi, (word) => (word.endsWith('s') ? 'kcals' : 'kcal'))
       .replace(/\bkcal ?[l1I|]?kg\b/gi, 'kcal/kg')
+      .replace(
+        /\bkcal ?[l1I](cup|can|treat|chew|piece|tablet|biscuit|stick|pouch|patty)\b/gi,
+        'kcal/$1',
+      )
       .replace(/\beup\b/g, 'cup')
       .replace(/\bl(?=ron\b|odine\b)/g, 'I')
       .replace(/(\d) ?[[lI1]U\b/g, '$1 IU')

@@ -62,7 +62,7 @@ export function scoreLabel(label: CorpusLabel, product: Product): FieldResult[] 
     const expected = stated[field];
     if (expected === undefined) continue;
     const got = productNumber(product, field);
-    push(field, expected, got, sameNumber(got, expected));
+    push(field, expected, got, expected === null ? got === null : sameNumber(got, expected));
   }
   if (stated.unitName !== undefined) {
     const got = product.unitName;

@@ -7,8 +7,8 @@ import { CORPUS_LABELS } from './labels';
 import recognisedFixtures from './recognised.json';
 
 // Floors of the share of stated values read right; raised as the reader improves.
-const FLOOR_LABEL_TEXT = 99;
-const FLOOR_RECOGNISED = 98;
+const FLOOR_LABEL_TEXT = 99.5;
+const FLOOR_RECOGNISED = 99;
 
 const recognisedById = recognisedFixtures as Record<string, RecognisedText>;
 

@@ -795,4 +795,183 @@ phosphate	0.9 %`,
       ingredientsLast: 'chondroitin sulphate',
     },
   },
+  {
+    id: 'thornevet-super-epavet',
+    source: 'https://shop.m2andme.com/products/super-epavet',
+    kind: 'supplement-fish-oil',
+    category: 'supplement',
+    name: 'ThorneVET Super EPAVET',
+    text: `Omega-3 fatty acids are considered to be "essential" fatty acids because dogs and cats must acquire them from food or supplementation; in other words, their bodies do not make these fatty acids naturally. Cats, in particular, do not produce the desaturase enzymes that are required to convert alpha-linolenic acid (ALA) to both eicosapentaenoic acid (EPA) and docosahexaenoic acid (DHA). The current formula features 425 mg of EPA and 270 mg of DHA per gel cap.
+EPA and DHA are very beneficial for maintaining good cardiovascular health. They support good circulation by promoting healthy blood vessels, by optimizing vascular endothelial function, and by maintaining healthy lipid levels. They also support healthy brain function, especially in the aging animal.
+ThorneVET's fish oil product has been a best-selling product since its introduction in the product line. ThorneVET's specification for its Super EPAVET raw ingredient requires molecular distillation of the fish oil to ensure the removal of cholesterol and contaminants, including PCPs and heavy metals. In addition, the fish oil is derived from anchovies, a known "non-accumulating" species of fish.`,
+    // EPA and DHA together, per gel cap: 425 mg + 270 mg.
+    stated: { unitName: 'gel cap', actives: { epaDhaMg: 695 } },
+  },
+  {
+    id: 'good-n-fun-triple-flavor-kabobs',
+    source:
+      "Good 'N' Fun Triple Flavor Kabobs (18 pack) retail listing, as kept in a public GitHub repository's product data (search index file 41767336930)",
+    kind: 'treat',
+    category: 'treat',
+    name: "Good 'N' Fun Kabobs, Triple Flavor, 18 Pack",
+    text: `Calorie Content (Calculated): 3,020 ME kcal/kg (54 ME kcal/treat).`,
+    stated: { kcalPerKg: 3020, kcalPerUnit: 54, unitName: 'treat' },
+  },
+  {
+    id: 'huft-acana-puppy-large-breed',
+    source:
+      'https://headsupfortails.com/products/acana-puppy-large-breed-dog-food-available-in-multiple-sizes (listing text as kept in https://github.com/SiddheshAR/HuskiWiskii/blob/ca09929a6cfc8729300699c8679ad9ef36a261d4/src/api/brand/acana/index.js)',
+    kind: 'us-kibble',
+    category: 'dry_kibble',
+    market: 'india',
+    name: 'Acana Large Breed Dry Puppy Food',
+    text: `Acana Puppy Large Breed dog food is a grain-free diet specially made for puppies weighing more than 25kgs at maturity.
+Features:
+Food Type: Dry puppy food
+For puppies weighing more than 25 kgs at maturity
+70% Protein content, 30% botanicals
+Grain-free - 0% grains, potato, tapioca
+2/3rd of the meat is dehydrated without preservatives
+1/3rd of the meat is fresh without preservatives
+WholePrey Ratios rich in nutrients
+Formulated to meet the nutritional levels established by the AAFCO Dog Food Nutrient Profiles
+Made in Canada
+Consult a vet before altering your pet's diet
+Ingredients: Fresh chicken meat (16%), chicken meal (15%), turkey meal (14%), red lentils, whole green peas, fresh chicken giblets (liver, heart, kidney) (6%), herring meal (4%), fresh whole eggs (4%), fresh whole flounder (4%), herring oil (3%), sun-cured alfalfa (2%), field beans (2%), green lentils, whole yellow peas, pea fibre, chicken fat (2%), fresh chicken cartilage (2%), dried brown kelp, fresh whole pumpkin, fresh whole butternut squash, fresh whole parsnips, fresh kale, fresh spinach, fresh mustard greens, fresh turnip greens, fresh whole carrots, fresh red delicious apples, fresh Bartlett pears, freeze-dried chicken liver, freeze-dried turkey liver, fresh whole cranberries, fresh whole blueberries, chicory root, turmeric, milk thistle, burdock root, lavender, marshmallow root, rose hips. Supplements Zinc chelate. Vitamin E (preservative)
+HUFT Tip: Large breed puppies have a longer growth period and require a diet that is rich in vitamins and minerals to develop strong bones to hold the weight of their adult bodies.
+Feeding Guideline: Feeding requirements will vary based on his level of activity, environment and age.`,
+    // No analysis is printed: "70% Protein content" is the share of animal ingredients and
+    // "chicken fat (2%)" an ingredient's share, so no protein, fat or fibre value may be read.
+    stated: {
+      proteinPct: null,
+      fatPct: null,
+      fiberPct: null,
+      completeAndBalanced: true,
+      ingredientsFirst: ['Fresh chicken meat (16%)', 'chicken meal (15%)', 'turkey meal (14%)'],
+    },
+  },
+  {
+    id: 'huft-acana-wild-coast',
+    source:
+      'https://headsupfortails.com/products/acana-wild-coast-dog-food-available-in-multiple-sizes (listing text as kept in https://github.com/SiddheshAR/HuskiWiskii/blob/ca09929a6cfc8729300699c8679ad9ef36a261d4/src/api/brand/acana/index.js)',
+    kind: 'us-kibble',
+    category: 'dry_kibble',
+    market: 'india',
+    name: 'Acana Wild Coast Fish Formula Dry Dog Food - All Breeds & Ages',
+    text: `This dry food diet is loaded with fresh fish from the Pacific waters. It also contains low-glycemic carbohydrates from steel-cut oats which help to keep blood sugar stable and optimize physical conditioning.
+Features:
+For all breeds and life stages
+50% fish and 50% vegetables, fruits and botanicals
+High-quality ingredients fit for human consumption
+Formulated to meet the nutritional levels established by the AAFCO Dog Food Nutrient Profiles
+Ingredients: Herring meal (24%), steel-cut oats (23%), fresh whole Pacific herring (10%), fresh whole flounder (6%), herring oil (6%), cold-pressed canola oil, fresh whole silver hake (4%), whole red lentils, whole green peas, whole green lentils, whole garbanzo beans, whole yellow peas, oats, sun-cured alfalfa, lentil fibre, dried brown kelp, fresh pumpkin, fresh butternut squash, fresh parsnips, fresh green kale, fresh spinach, fresh carrots, fresh Red Delicious apples, fresh Bartlett pears, freeze-dried herring (0.1%), fresh cranberries, fresh blueberries, chicory root, turmeric root, milk thistle, burdock root, lavender, marshmallow root, rosehips.
+Precautions:
+Consult a vet before altering your pet's diet
+Always have fresh water available for your pet
+Contains mixed tocopherols (a tocopherol-rich extract of natural origin- Vitamin E and Rosemary Oil). Also contains the probiotic Enterococcus faecium.`,
+    stated: {
+      completeAndBalanced: true,
+      ingredientsFirst: [
+        'Herring meal (24%)',
+        'steel-cut oats (23%)',
+        'fresh whole Pacific herring (10%)',
+      ],
+      ingredientsLast: 'rosehips',
+    },
+  },
+  {
+    id: 'quadrical-pet-capsule',
+    source:
+      'https://github.com/Kumkum134/web/blob/2b6a68b7b55355e91741c0b2f4b072b104546a19/my-project/src/Data/pet_data.jsx',
+    kind: 'supplement-probiotic',
+    category: 'supplement',
+    market: 'india',
+    name: 'QUADRICAL PET Cissus quadrangularis Extract with Probiotics',
+    text: `QUADRICAL PET is a unique and advanced blend of technologically superior extract of Cissus quadrangularis (Phyto BiocalphosTM Technology) and probiotics for improved growth and bone health.
+Packaging: 250 mg and 500 mg pack with 60 capsules
+1 Capsule
+Each 500 mg capsule contains:
+Cissus quadrangularis extract
+*(Phyto BiocalphosTMTechnology) 250 mg
+Lactobacillus bulgaricus 15000000000 cfu
+Streptococcus thermophillus 4000000000 cfu
+Ketosterones 50 mg
+* Fortified with FOS
+Cats/Pups/Small breeds: 250 mg capsule once or twice daily Large breeds: 500 mg capsule once or twice daily As supportive therapy- 1-2 capsules twice daily for 7-14 days.`,
+    // Both strains together, per capsule: 15 billion + 4 billion CFU.
+    stated: { unitName: 'capsule', actives: { probioticCfu: 19e9 } },
+  },
+  {
+    id: 'immulac-pet-sachet',
+    source:
+      'https://github.com/Kumkum134/web/blob/2b6a68b7b55355e91741c0b2f4b072b104546a19/my-project/src/Data/pet_data.jsx',
+    kind: 'supplement-probiotic',
+    category: 'supplement',
+    market: 'india',
+    name: 'IMMULAC PET Orodispersible Gut Acting Probiotic',
+    text: `IMMULAC PET is an orodispersible gut acting probiotic formulation enriched with a blend of 7 different probiotics for improving gut immunity and management of digestive disturbances like indigestion, diarrhea, constipation, IBS etc.
+Packaging: 10 X 2g sachet
+Serving size 1 Packet (2g)
+Calories 6
+Total Carbohydrate 1.70 gm
+Blend of 7 Gut acting
+probiotics (5 billion live cells) 100 mg
+Lactobacillus acidophilus, Lactobacillus bulgaricus,
+Lactobacillus rhamnosus, Bifidobacterium bifidum
+Saccharomyces boulardii, lactobacillus brevis,
+Lactobacillus casei
+Organic Inulin (FOS) (Fructooligosaccharides)
+Daily Value not established
+Other ingredients: Silicon Dioxide
+Cats/Pups/Small Breeds: 1/2-1 sachet in lukewarm water once or twice daily. Large breeds: 1-2 sachets in lukewarm water once or twice daily.`,
+    stated: { unitName: 'packet', kcalPerUnit: 6, actives: { probioticCfu: 5e9 } },
+  },
+  {
+    id: 'ferauri-pet-liquid',
+    source:
+      'https://github.com/Kumkum134/web/blob/2b6a68b7b55355e91741c0b2f4b072b104546a19/my-project/src/Data/pet_data.jsx',
+    kind: 'supplement-multivitamin',
+    category: 'supplement',
+    market: 'india',
+    name: 'FERAURI PET Powerful Hematinic',
+    text: `FERAURI PET is a powerful hematinic for pets which contains Chelated forms of Ferrus glycinate and Copper glycinate with Cobalt, Cholecalciferol, Niacinamide, Pyridoxine, Vit E, Folic acid and GPP.
+Packaging: 100 ml, 250 ml
+Each 50 ml contains:
+Chelated Ferrous glycinate 3000 mg (eq. of 450 mg of Iron)
+Chelated Copper glycinate 600 mg (eq. of 90 mg of Copper)
+Cobalt 10 mg (eq. of 4.5 mg of Cobalt)
+Cholecalciferol 25000 IU
+Niacinamide 300 mg
+Pyridoxine HCl 100 mg
+Vitamin E 250 IU
+Grape Polyphenol eq. to 175 IU Vitamin E activity
+Folic acid 15 mg
+Through oral route Cats/Pups/Small Breeds: 2 ml/Half Teaspoon twice daily Medium breeds: 5 ml/Full Teaspoon twice daily Large breeds: 10 ml/ 2 Full Teaspoon twice daily Or as directed by Veterinarian`,
+    // Per 50 ml as printed: the iron is the element (450 mg), not the glycinate salt (3000 mg).
+    stated: { actives: { ironMg: 450, vitaminDIu: 25000 } },
+  },
+  {
+    id: 'royal-canin-hypoallergenic-small-dog-au',
+    source:
+      'https://www.royalcanin.com/au/dogs/products/vet-products/hypoallergenic-small-dog-3952',
+    kind: 'eu-uk-kibble',
+    category: 'dry_kibble',
+    name: 'Royal Canin Hypoallergenic Small Dog',
+    text: `Hypoallergenic Small Dog
+Dry Food For Dog
+COMPOSITION: Rice flour, hydrolysed soya protein isolate, animal fats, rice, minerals, hydrolysed poultry liver, beet pulp, soya oil, fructo-oligosaccharides, fish oil, borage oil, marigold meal. Protein sources: hydrolysed soya protein isolate (21.5%), hydrolysed poultry liver (5%). Carbohydrate sources: rice flour (37.7%), rice (9.1%).
+ADDITIVES (KG)** Nutritional additives: Vitamin A: 33000 IU, Vitamin D3: 800 IU, Iron : 40 mg, Iodine: 3.6 mg, Copper: 15 mg, Manganese: 53 mg, Zinc: 157 mg, Selenium: 0.25 mg - Technological additives: Clinoptilolite of sedimentary origin: 10 g - Preservatives - Antioxidants. ** NOTE: Values reflect only levels added to the formula, not those naturally occurring in components of the diet.
+ANALYTICAL CONSTITUENTS: Protein: 24.0% - Fat content: 16.0% - Crude Ash: 8.6% - Crude Fibre: 0.7% - Per kg: Essential fatty acid (Linoleic acid): 3.7% - Calcium: 0.81% - Magnesium: 0.08% - Phosphorus: 0.61%.`,
+    stated: {
+      proteinPct: 24,
+      fatPct: 16,
+      ashPct: 8.6,
+      fiberPct: 0.7,
+      calciumPct: 0.81,
+      phosphorusPct: 0.61,
+      vitaminAIuPerKg: 33000,
+      ingredientsFirst: ['Rice flour', 'hydrolysed soya protein isolate', 'animal fats'],
+      ingredientsLast: 'marigold meal',
+    },
+  },
 ];
