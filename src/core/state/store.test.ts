@@ -501,10 +501,17 @@ describe('what an action reports', () => {
     expect(await store.removeWalk('nothing')).toEqual({ ok: true });
     expect(storage.writes).toBe(writes);
     expect(listener).not.toHaveBeenCalled();
+    const failures = vi.fn();
+    store.onSaveFailure(failures);
     expect(await store.patchWalk('nothing', { minutes: 3 })).toEqual({
       ok: false,
       reason: 'not_found',
     });
+    expect(failures).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: "Couldn't save: this entry was deleted in another window.",
+      }),
+    );
     await store.patchDog('a', { photo: undefined, accent: undefined });
     expect('photo' in store.getState().dogs[0]).toBe(false);
   });

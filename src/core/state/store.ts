@@ -28,6 +28,12 @@ export interface SaveFailure {
 }
 
 export const STORAGE_FULL_MESSAGE = "Couldn't save: this device's storage for Barkwell is full.";
+/** What the owner reads for each way a save can fail. */
+export const SAVE_FAILURE_MESSAGES: Record<SaveFailureReason, string> = {
+  storage_full: STORAGE_FULL_MESSAGE,
+  not_found: "Couldn't save: this entry was deleted in another window.",
+  not_kept: "Couldn't save: saved entries that could not be read have not been copied yet.",
+};
 
 /** The slice of the Web Storage API the store relies on. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem'>;
@@ -74,7 +80,7 @@ function newRevision(): string {
 }
 
 /** How long a window waits for its storage to catch up with another window's write. */
-const CATCH_UP_MS = 2000;
+const CATCH_UP_MS = 10_000;
 
 /** A change painted on screen whose write is still to come. */
 interface Pending {
@@ -236,10 +242,8 @@ export function createStore(options: StoreOptions) {
   }
 
   function fail(reason: SaveFailureReason): SaveResult {
-    if (reason === 'storage_full') {
-      lastFailure = { message: STORAGE_FULL_MESSAGE, at: Date.now() };
-      for (const listener of failureListeners.slice()) listener(lastFailure);
-    }
+    lastFailure = { message: SAVE_FAILURE_MESSAGES[reason], at: Date.now() };
+    for (const listener of failureListeners.slice()) listener(lastFailure);
     return { ok: false, reason };
   }
 
@@ -365,7 +369,7 @@ export function createStore(options: StoreOptions) {
         if (index >= 0) listeners.splice(index, 1);
       };
     },
-    /** Told whenever storage refuses a write; the change was not applied. */
+    /** Told whenever a change could not be saved (and was not applied), with what to show. */
     onSaveFailure(listener: (failure: SaveFailure) => void): () => void {
       failureListeners.push(listener);
       return () => {
