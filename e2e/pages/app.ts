@@ -21,6 +21,11 @@ export async function loadDocument(page: Page, doc: StateDocument | null) {
  * once and writes it behind the cross-window lock, so taking that lock waits for them.
  */
 export async function storedDocument(page: Page): Promise<StateDocument> {
+  // A change is written once the frame showing it is painted: let that frame pass, then take
+  // the cross-window lock, which waits for every write queued so far.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))),
+  );
   const text = await page.evaluate(async (key) => {
     await navigator.locks?.request(key, () => undefined);
     return localStorage.getItem(key);

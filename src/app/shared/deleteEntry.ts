@@ -13,7 +13,6 @@ import {
   type EntryLists,
   type SaveResult,
 } from '../../core/state';
-import { deleteDiaryPhoto } from '../../core/device';
 import { offerUndo } from '../../core/undo';
 
 const REMOVE: Record<EntryListKey, (id: string) => Promise<SaveResult>> = {
@@ -51,7 +50,13 @@ export async function deleteEntry<K extends EntryListKey>(list: K, id: string): 
         if (!(await restoreEntry(list, record, index)).ok) return;
         for (const { reminder, at } of linked) await restoreEntry('reminders', reminder, at);
       })(),
-    onExpire: photo ? () => void deleteDiaryPhoto(photo).catch(() => undefined) : undefined,
+    // The photo code loads only here, so deleting a feeding on Today does not bring it along.
+    onExpire: photo
+      ? () =>
+          void import('../../core/device')
+            .then(({ deleteDiaryPhoto }) => deleteDiaryPhoto(photo))
+            .catch(() => undefined)
+      : undefined,
   });
 }
 

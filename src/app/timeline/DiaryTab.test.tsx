@@ -64,15 +64,18 @@ describe('DiaryTab', () => {
     render(<DiaryTab dog={dog} />);
     await userEvent.type(screen.getByRole('textbox', { name: 'Caption' }), 'Home at last');
     await userEvent.click(screen.getByRole('button', { name: '🏡 Came home' }));
-    expect(moments()).toEqual([
-      expect.objectContaining({
-        photo: 'moment-1767000000000.jpg',
-        caption: 'Home at last',
-        milestone: 'came_home',
-      }),
-    ]);
+    await waitFor(() =>
+      expect(moments()).toEqual([
+        expect.objectContaining({
+          photo: 'moment-1767000000000.jpg',
+          caption: 'Home at last',
+          milestone: 'came_home',
+        }),
+      ]),
+    );
     expect(screen.getByRole('button', { name: '🏡 Came home ✓' })).toBeDisabled();
-    expect(screen.getByRole('textbox', { name: 'Caption' })).toHaveValue('');
+    // The caption clears once the save is confirmed, which follows the paint.
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Caption' })).toHaveValue(''));
 
     await userEvent.click(screen.getByRole('button', { name: 'Home at last' }));
     const dialog = await screen.findByRole('dialog', { name: 'Home at last' });
@@ -85,6 +88,8 @@ describe('DiaryTab', () => {
     await act(async () => {
       await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     });
+    // The record goes first; the photo waits until Undo is no longer possible.
+    await waitFor(() => expect(device.order).toHaveLength(1));
     const id = device.order[0]?.slice('record:'.length);
     expect(device.order).toEqual([`record:${id}`]);
     expect(moments()).toEqual([]);
@@ -92,6 +97,7 @@ describe('DiaryTab', () => {
     expect(screen.getByRole('button', { name: '🏡 Came home' })).toBeEnabled();
 
     // Undo brings back the same moment with its photo; nothing was deleted from disk.
+    await waitFor(() => expect(pendingUndo()).not.toBeNull());
     const offer = pendingUndo();
     await act(async () => offer && takeUndo(offer.key));
     await waitFor(() => expect(moments()).toEqual([expect.objectContaining({ id })]));
@@ -101,7 +107,14 @@ describe('DiaryTab', () => {
     await act(async () => {
       await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     });
+    await waitFor(() => expect(pendingUndo()).not.toBeNull());
     act(() => expireUndo());
-    expect(device.order).toEqual([`record:${id}`, `record:${id}`, 'file:moment-1767000000000.jpg']);
+    await waitFor(() =>
+      expect(device.order).toEqual([
+        `record:${id}`,
+        `record:${id}`,
+        'file:moment-1767000000000.jpg',
+      ]),
+    );
   });
 });

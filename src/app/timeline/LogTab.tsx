@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppState, type CheckIn, type Dog, type Feeding } from '../../core/state';
+import { ofDog, useAppState, type Dog } from '../../core/state';
+import { localTimeZone } from '../../core/memo';
 import { Card, rowButtonClass } from '../../core/ui';
 import { formatFixed } from '../../nutrition';
 import { deleteEntry } from '../shared/deleteEntry';
@@ -9,7 +10,7 @@ import { CheckInEditSheet } from './CheckInEditSheet';
 import { checkInSummary, correlationTone, stoolCorrelation } from './checkins';
 import {
   DAY_LOG_PAGING,
-  createDayLog,
+  dayHistory,
   dayFormats,
   formatDay,
   type DayBucket,
@@ -18,10 +19,6 @@ import {
 import { portionKcal } from './logFigures';
 import styles from './journal.module.css';
 import log from './LogTab.module.css';
-
-function own<T extends { dogId: string }>(list: readonly T[], dogId: string): T[] {
-  return list.filter((x) => x.dogId === dogId);
-}
 
 type Editing = { kind: 'feeding'; id: string } | { kind: 'checkin'; id: string } | null;
 
@@ -91,17 +88,12 @@ export function LogTab({ dog }: { dog: Dog }) {
   const feedings = useAppState((s) => s.feedings);
   const symptoms = useAppState((s) => s.symptoms);
   const products = useAppState((s) => s.products);
-  const dogFeedings = useMemo<Feeding[]>(() => own(feedings, dog.id), [feedings, dog.id]);
-  const dogCheckIns = useMemo<CheckIn[]>(() => own(symptoms, dog.id), [symptoms, dog.id]);
-  const rows = useMemo(
-    () => stoolCorrelation(dogFeedings, dogCheckIns, products),
-    [dogFeedings, dogCheckIns, products],
-  );
-  // Worked out from the newest day only as far as the screen shows.
-  const history = useMemo(
-    () => createDayLog(feedings, symptoms, products, dog.id),
-    [feedings, symptoms, products, dog.id],
-  );
+  // Each figure is remembered per list, so drawing the tab again (or coming back to it) is free.
+  const dogFeedings = ofDog(feedings, dog.id);
+  const dogCheckIns = ofDog(symptoms, dog.id);
+  const rows = stoolCorrelation(dogFeedings, dogCheckIns, products);
+  // Worked out from the newest day only as far as the screen shows, and remembered per list.
+  const history = dayHistory(feedings, symptoms, products, dog.id, localTimeZone());
   const formats = useMemo(() => dayFormats(), []);
   const [items, setItems] = useState<number>(DAY_LOG_PAGING.firstItems);
   const [editing, setEditing] = useState<Editing>(null);

@@ -1,4 +1,5 @@
 import { instantMs } from '../../core/dates';
+import { memoByIdentity } from '../../core/memo';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
 
 /** Purina faecal score: higher means looser. */
@@ -61,54 +62,70 @@ function mean(values: number[]): number {
   return values.reduce((a, b) => a + b, 0) / values.length;
 }
 
-/** The index of the first sorted time at or after `t`. */
-function firstAtOrAfter(times: readonly number[], t: number): number {
-  let lo = 0;
-  let hi = times.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (times[mid] < t) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
+/** Stool scores in time order with running sums, once per list of check-ins. */
+const stoolPoints = memoByIdentity((checkIns: readonly CheckIn[]) => {
+  const points = checkIns
+    .filter((c) => c.stool !== null && c.stool !== undefined)
+    .map((c) => ({ t: instantMs(c.at), score: c.stool as number }))
+    .filter((p) => Number.isFinite(p.t))
+    .sort((a, b) => a.t - b.t);
+  // before[i] is the sum of the first i scores, so any window's sum is one subtraction.
+  const before = [0];
+  for (const p of points) before.push(before[before.length - 1] + p.score);
+  return { points, before };
+});
 
-/** Which foods are followed by looser stools than usual, the biggest rise first. */
-export function stoolCorrelation(
+/** Each feeding's time and the feedings in time order, once per list of feedings. */
+const feedingTimes = memoByIdentity((feedings: readonly Feeding[]) => {
+  const fedAt = feedings.map((f) => instantMs(f.at));
+  const order = feedings
+    .map((_, i) => i)
+    .filter((i) => Number.isFinite(fedAt[i]))
+    .sort((a, b) => fedAt[a] - fedAt[b]);
+  return { fedAt, order };
+});
+
+/**
+ * Which foods are followed by looser stools than usual, the biggest rise first. Linear in the
+ * history: the stool points and the feedings are each sorted once by time (once per list, so a
+ * new check-in does not sort the feedings again), and the 6–36 h window slides forward over the
+ * points with running sums, so no feeding rescans the check-ins. Remembered per set of lists, so
+ * a redraw or a return to the tab costs nothing.
+ */
+export const stoolCorrelation = memoByIdentity(function stoolCorrelation(
   feedings: readonly Feeding[],
   checkIns: readonly CheckIn[],
   products: readonly Product[],
 ): StoolCorrelationRow[] {
-  const points = checkIns
-    .filter((c) => c.stool !== null && c.stool !== undefined)
-    .map((c) => ({ t: instantMs(c.at), score: c.stool as number }))
-    .filter((p) => Number.isFinite(p.t));
+  const { points, before } = stoolPoints(checkIns);
   if (points.length < CHECKIN_RULES.minStoolPoints) return [];
   const baseline = mean(points.map((p) => p.score));
 
-  // Points sorted by time, and each product's feedings gathered in one pass: every window is
-  // then two binary searches, so the correlation grows with the history, not with its square.
-  points.sort((a, b) => a.t - b.t);
-  const times = points.map((p) => p.t);
-  const prefix = [0];
-  for (const p of points) prefix.push(prefix[prefix.length - 1] + p.score);
-  const fedAt = new Map<string, number[]>();
-  for (const feeding of feedings) {
-    const t = instantMs(feeding.at);
-    if (!Number.isFinite(t)) continue;
-    const list = fedAt.get(feeding.productId);
-    if (list) list.push(t);
-    else fedAt.set(feeding.productId, [t]);
+  const { fedAt, order } = feedingTimes(feedings);
+  const windowMean: (number | undefined)[] = new Array(feedings.length);
+  let first = 0;
+  let end = 0;
+  for (const i of order) {
+    const from = fedAt[i] + CHECKIN_RULES.windowStartMs;
+    const to = fedAt[i] + CHECKIN_RULES.windowEndMs;
+    while (first < points.length && points[first].t < from) first++;
+    while (end < points.length && points[end].t <= to) end++;
+    if (end > first) windowMean[i] = (before[end] - before[first]) / (end - first);
   }
+
+  // Exposures are added up in the feedings' stored order, as a plain pass over them would.
+  const exposuresOf = new Map<string, number[]>();
+  feedings.forEach((feeding, i) => {
+    const value = windowMean[i];
+    if (value === undefined) return;
+    const list = exposuresOf.get(feeding.productId);
+    if (list) list.push(value);
+    else exposuresOf.set(feeding.productId, [value]);
+  });
 
   const rows: StoolCorrelationRow[] = [];
   for (const product of products) {
-    const exposures: number[] = [];
-    for (const t of fedAt.get(product.id) ?? []) {
-      const from = firstAtOrAfter(times, t + CHECKIN_RULES.windowStartMs);
-      const to = firstAtOrAfter(times, t + CHECKIN_RULES.windowEndMs + 1);
-      if (to > from) exposures.push((prefix[to] - prefix[from]) / (to - from));
-    }
+    const exposures = exposuresOf.get(product.id) ?? [];
     if (exposures.length < CHECKIN_RULES.minExposures) continue;
     const meanStool = mean(exposures);
     rows.push({
@@ -122,7 +139,7 @@ export function stoolCorrelation(
   }
   // Array.prototype.sort is stable, so equal rises keep the products' order.
   return rows.sort((a, b) => b.delta - a.delta);
-}
+});
 
 export function correlationTone(delta: number): Tone {
   const rise = delta + CHECKIN_RULES.deltaTolerance;

@@ -1,4 +1,5 @@
 import { isCanonicalInstant, localDateKey, startOfLocalDay } from '../../core/dates';
+import { memoByIdentity } from '../../core/memo';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
 
 /** How much of the history the Journal's log draws at once. */
@@ -138,6 +139,20 @@ export function createDayLog(
     },
   };
 }
+
+/**
+ * The dog's day log, remembered per set of lists (and time zone): coming back to the log finds
+ * the days already worked out, and logging something starts a fresh one.
+ */
+export const dayHistory = memoByIdentity(
+  (
+    feedings: readonly Feeding[],
+    checkIns: readonly CheckIn[],
+    products: readonly Product[],
+    dogId: string,
+    _zone: string,
+  ): DayLog => createDayLog(feedings, checkIns, products, dogId),
+);
 
 /** The whole history by day (what the log shows when every older day has been loaded). */
 export function dayBuckets(

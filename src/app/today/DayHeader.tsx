@@ -1,5 +1,5 @@
 import type { Dog } from '../../core/state/types';
-import { VerdictBadge } from '../../core/ui';
+import { VerdictBadge } from '../../core/ui/VerdictBadge';
 import type { DayEvaluation, EnergyPlan } from '../../nutrition';
 import { STAGE_LABELS } from './today';
 import styles from './DayHeader.module.css';

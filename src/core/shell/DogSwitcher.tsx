@@ -1,5 +1,6 @@
 import type { Dog } from '../state/types';
-import { ChoiceChips } from '../ui';
+// From its file, not the barrel, which would bring every control into the first load.
+import { ChoiceChips } from '../ui/ChoiceChips';
 import styles from './DogSwitcher.module.css';
 import { accentColor } from './navigation';
 

@@ -67,4 +67,5 @@ export {
   resolveCountry,
   todayUtcDate,
   localDateKey,
+  ofDog,
 } from './helpers';

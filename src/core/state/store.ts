@@ -69,6 +69,11 @@ export interface StoreOptions {
   changes?: ChangeSource | null;
   locks?: LockSource | null;
   setAside?: SetAsideKeeper | null;
+  /**
+   * Runs work once the screen has shown a change. With it, every write waits for the frame
+   * that paints its change, so a tap never waits for the document's write to show its result.
+   */
+  afterPaint?: ((work: () => void) => void) | null;
 }
 
 const LOCK_NAME = 'barkwell:v1';
@@ -313,6 +318,8 @@ export function createStore(options: StoreOptions) {
     const previous = tail ?? Promise.resolve();
     const result = previous
       .then(async () => {
+        const afterPaint = options.afterPaint;
+        if (afterPaint) await new Promise<void>((painted) => afterPaint(painted));
         if (unkept.length > 0 && !(await keepAll())) return fail('not_kept');
         const revisions = options.revisions;
         if (!locks) return write(change, entry);
@@ -339,7 +346,7 @@ export function createStore(options: StoreOptions) {
 
   function run(change: Change): Promise<SaveResult> {
     ensureLoaded();
-    if (!options.locks && unkept.length === 0 && !tail) {
+    if (!options.locks && !options.afterPaint && unkept.length === 0 && !tail) {
       return Promise.resolve(commitNow(change));
     }
     return commitLater(change);
