@@ -32,6 +32,10 @@ const dayLabel = (d: Date) =>
     ...(d.getFullYear() === new Date().getFullYear() ? {} : { year: 'numeric' }),
   });
 
+/** One day of the Journal log: its heading and the entries under it. */
+const dayGroup = (page: Page, label: string) =>
+  page.getByRole('heading', { name: label, level: 3, exact: true }).locator('xpath=..');
+
 const todaysLog = (page: Page) =>
   page.locator('section').filter({ has: page.getByRole('heading', { name: "Today's log" }) });
 
@@ -69,7 +73,7 @@ test('a feeding back-dated to yesterday 20:00 lands on yesterday in the Journal 
   await expect(page.getByRole('button', { name: 'No meals logged' })).toBeVisible();
 
   await page.getByRole('link', { name: 'Journal' }).click();
-  const day = page.getByRole('region', { name: dayLabel(yesterday) });
+  const day = dayGroup(page, dayLabel(yesterday));
   await expect(
     day.getByRole('button', { name: /(20:00|08:00 PM) Salmon & Rice Adult 360 kcal/ }),
   ).toBeVisible();
@@ -219,7 +223,7 @@ test('the Journal log reaches the first day of a three-year history', async ({
     .filter((f) => f.dogId === doc.activeDogId)
     .reduce((a, b) => (a.at < b.at ? a : b));
   const firstLabel = dayLabel(new Date(first.at));
-  await expect(page.getByRole('region', { name: dayLabel(new Date()) })).toBeVisible();
+  await expect(dayGroup(page, dayLabel(new Date()))).toBeVisible();
   const older = page.getByRole('button', { name: 'Show older' });
   // The button keeps the focus as older days come in above it, so Enter reaches the next page.
   await older.focus();
@@ -229,9 +233,9 @@ test('the Journal log reaches the first day of a three-year history', async ({
     pages++;
   }
   await expect(page.getByText('The first entry of the log.')).toBeVisible();
-  const regions = page.getByRole('region');
-  await expect(regions.last()).toHaveAccessibleName(firstLabel);
-  await regions.last().scrollIntoViewIfNeeded();
+  const dayHeadings = page.getByRole('heading', { level: 3 });
+  await expect(dayHeadings.last()).toHaveText(firstLabel);
+  await dayHeadings.last().scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/shots/journal-first-day.png' });
   expect(pages).toBeGreaterThan(5);
   expect(pageErrors).toEqual([]);
@@ -266,7 +270,7 @@ test('a check-in and a walk logged for earlier, then fixed; a moment re-captione
   await page.getByLabel('When: time').fill('19:00');
   await page.screenshot({ path: '/tmp/shots/journal-checkin-when.png' });
   await page.getByRole('button', { name: 'Save check-in' }).click();
-  const day = page.getByRole('region', { name: dayLabel(yesterday) });
+  const day = dayGroup(page, dayLabel(yesterday));
   await day.getByRole('button', { name: /Check-in at .*Stool 2/ }).click();
   const sheet = page.getByRole('dialog', { name: /Check-in/ });
   await sheet.getByRole('group', { name: 'Energy' }).getByRole('button', { name: '5' }).click();

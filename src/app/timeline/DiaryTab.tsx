@@ -5,9 +5,11 @@ import {
   Button,
   Card,
   choiceChipClass,
-  SectionTitle,
+  REFOCUS_TARGET,
   resolveWhen,
+  SectionTitle,
   textInputClass,
+  useRefocusAfterDelete,
   WhenField,
   type WhenDraft,
 } from '../../core/ui';
@@ -36,6 +38,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
   const [when, setWhen] = useState<WhenDraft | null>(null);
   const whenOk = resolveWhen(when, new Date(), new Date()).ok;
   const mine = useMemo(() => dogMoments(moments, dog.id), [moments, dog.id]);
+  const refocus = useRefocusAfterDelete(mine);
   const strip = useMemo(() => growingUpStrip(moments, dog.id), [moments, dog.id]);
   const done = useMemo(() => doneMilestones(moments, dog.id), [moments, dog.id]);
   const open = mine.find((m) => m.id === openId) ?? null;
@@ -136,17 +139,26 @@ export function DiaryTab({ dog }: { dog: Dog }) {
       </p>
 
       {mine.length === 0 ? (
-        <p className={`${styles.empty} ${diary.gridEmpty}`}>
+        <p
+          ref={(el) => void (refocus.fallback.current = el)}
+          tabIndex={-1}
+          className={`${styles.empty} ${diary.gridEmpty}`}
+        >
           No moments yet. A photo a month makes a lovely growth timeline.
         </p>
       ) : (
-        <ul className={diary.grid} aria-label="Moments">
+        <ul
+          ref={(el) => void (refocus.container.current = el)}
+          className={diary.grid}
+          aria-label="Moments"
+        >
           {mine.map((m) => (
             <li key={m.id}>
               <button
                 type="button"
                 className={diary.gridButton}
                 aria-label={m.caption || 'Moment'}
+                {...{ [REFOCUS_TARGET]: '' }}
                 onClick={() => setOpenId(m.id)}
               >
                 {m.photo ? (
@@ -166,6 +178,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
           moment={open}
           takenMilestones={done}
           onClose={() => setOpenId(null)}
+          onDelete={(m) => refocus.deleting(mine.indexOf(m))}
         />
       )}
     </>

@@ -1,13 +1,13 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ofDog, useAppState, type Dog } from '../../core/state';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { ofDog, useAppState, type CheckIn, type Dog } from '../../core/state';
 import { localTimeZone } from '../../core/memo';
-import { Card, rowButtonClass } from '../../core/ui';
+import { Card, REFOCUS_TARGET, rowButtonClass, useRefocusAfterDelete } from '../../core/ui';
 import { formatFixed } from '../../nutrition';
 import { deleteEntry } from '../shared/deleteEntry';
 import { FeedingEditSheet } from '../shared/FeedingEditSheet';
 import { CheckInCard } from './CheckInCard';
 import { CheckInEditSheet } from './CheckInEditSheet';
-import { checkInSummary, correlationTone, stoolCorrelation } from './checkins';
+import { checkInSummary, CORRELATION_LABELS, correlationTone, stoolCorrelation } from './checkins';
 import {
   DAY_LOG_PAGING,
   dayHistory,
@@ -25,17 +25,24 @@ type Editing = { kind: 'feeding'; id: string } | { kind: 'checkin'; id: string }
 /** One day of the log; drawn once and left alone while older days are added below it. */
 const DayGroup = memo(function DayGroup({
   bucket,
+  dayId,
   formats,
   onOpen,
+  onDelete,
 }: {
   bucket: DayBucket;
+  /** The day heading's id, which describes each delete button of the day. */
+  dayId: string;
   formats: DayFormats;
   onOpen: (editing: Editing) => void;
+  onDelete: (checkIn: CheckIn, button: HTMLElement) => void;
 }) {
   const day = formatDay(bucket, formats);
   return (
-    <section aria-label={day.label}>
-      <h3 className={log.dayHeading}>{day.label}</h3>
+    <div>
+      <h3 id={dayId} className={log.dayHeading}>
+        {day.label}
+      </h3>
       <ul className={styles.list}>
         {day.items.map((item) =>
           item.kind === 'feeding' ? (
@@ -54,34 +61,67 @@ const DayGroup = memo(function DayGroup({
               </button>
             </li>
           ) : (
-            <li key={item.checkIn.id} className={styles.row}>
-              <button
-                type="button"
-                className={`${rowButtonClass} ${log.entry}`}
-                aria-label={`Check-in at ${item.time}${checkInSummary(item.checkIn) ? `: ${checkInSummary(item.checkIn)}` : ''}`}
-                onClick={() => onOpen({ kind: 'checkin', id: item.checkIn.id })}
-              >
-                <span className={styles.time}>{item.time}</span>
-                <span className={`${log.dot} ${log.checkDot}`} aria-hidden="true" />
-                <span className={`${styles.rowMain} ${log.checkText}`}>
-                  {checkInSummary(item.checkIn)}
-                </span>
-              </button>
-              <button
-                type="button"
-                className={styles.deleteButton}
-                aria-label="Delete check-in"
-                onClick={() => void deleteEntry('symptoms', item.checkIn.id)}
-              >
-                ×
-              </button>
-            </li>
+            <CheckInRow
+              key={item.checkIn.id}
+              checkIn={item.checkIn}
+              dayId={dayId}
+              time={item.time}
+              onOpen={onOpen}
+              onDelete={onDelete}
+            />
           ),
         )}
       </ul>
-    </section>
+    </div>
   );
 });
+
+/** One check-in of the day log: tapped to edit; its delete button is described by the check-in. */
+function CheckInRow({
+  checkIn,
+  dayId,
+  time,
+  onOpen,
+  onDelete,
+}: {
+  checkIn: CheckIn;
+  dayId: string;
+  time: string;
+  onOpen: (editing: Editing) => void;
+  onDelete: (checkIn: CheckIn, button: HTMLElement) => void;
+}) {
+  const timeId = useId();
+  const summaryId = useId();
+  const summary = checkInSummary(checkIn);
+  return (
+    <li className={styles.row}>
+      <button
+        type="button"
+        className={`${rowButtonClass} ${log.entry}`}
+        aria-label={`Check-in at ${time}${summary ? `: ${summary}` : ''}`}
+        onClick={() => onOpen({ kind: 'checkin', id: checkIn.id })}
+      >
+        <span id={timeId} className={styles.time}>
+          {time}
+        </span>
+        <span className={`${log.dot} ${log.checkDot}`} aria-hidden="true" />
+        <span id={summaryId} className={`${styles.rowMain} ${log.checkText}`}>
+          {summary}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.deleteButton}
+        aria-label="Delete check-in"
+        aria-describedby={`${dayId} ${timeId} ${summaryId}`}
+        {...{ [REFOCUS_TARGET]: '' }}
+        onClick={(e) => onDelete(checkIn, e.currentTarget)}
+      >
+        ×
+      </button>
+    </li>
+  );
+}
 
 /** Quick check-in, which foods precede looser stools, and everything logged by day. */
 export function LogTab({ dog }: { dog: Dog }) {
@@ -123,6 +163,19 @@ export function LogTab({ dog }: { dog: Dog }) {
   const openCheckIn =
     editing?.kind === 'checkin' ? dogCheckIns.find((c) => c.id === editing.id) : undefined;
 
+  const refocus = useRefocusAfterDelete(dogCheckIns);
+  const dayIdBase = useId();
+  const { container, deleting } = refocus;
+  // The focus then goes to the check-in now in its place among the delete buttons on the page.
+  const deleteCheckIn = useCallback(
+    (checkIn: CheckIn, button: HTMLElement) => {
+      const targets = container.current?.querySelectorAll(`[${REFOCUS_TARGET}]`) ?? [];
+      deleting(Array.from(targets).indexOf(button));
+      void deleteEntry('symptoms', checkIn.id);
+    },
+    [container, deleting],
+  );
+
   return (
     <>
       <CheckInCard dogId={dog.id} />
@@ -139,6 +192,9 @@ export function LogTab({ dog }: { dog: Dog }) {
                 <div className={`${log.score} ${log[correlationTone(row.delta)]}`}>
                   <div className={log.scoreValue}>{formatFixed(row.meanStool, 1)}</div>
                   <div className={styles.small}>vs {formatFixed(row.baseline, 1)}</div>
+                  {CORRELATION_LABELS[correlationTone(row.delta)] && (
+                    <div className={log.flag}>{CORRELATION_LABELS[correlationTone(row.delta)]}</div>
+                  )}
                 </div>
               </li>
             ))}
@@ -151,9 +207,25 @@ export function LogTab({ dog }: { dog: Dog }) {
       )}
       {shown.length > 0 && (
         <Card className={styles.card}>
-          {shown.map((bucket) => (
-            <DayGroup key={bucket.key} bucket={bucket} formats={formats} onOpen={setEditing} />
-          ))}
+          <div ref={(el) => void (refocus.container.current = el)}>
+            <h2
+              ref={(el) => void (refocus.fallback.current = el)}
+              tabIndex={-1}
+              className={styles.cardTitle}
+            >
+              Day by day
+            </h2>
+            {shown.map((bucket) => (
+              <DayGroup
+                key={bucket.key}
+                bucket={bucket}
+                dayId={`${dayIdBase}-${bucket.key}`}
+                formats={formats}
+                onOpen={setEditing}
+                onDelete={deleteCheckIn}
+              />
+            ))}
+          </div>
           {more ? (
             <button ref={moreRef} type="button" className={log.older} onClick={showOlder}>
               Show older

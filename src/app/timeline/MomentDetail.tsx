@@ -16,11 +16,14 @@ export function MomentDetail({
   moment,
   takenMilestones,
   onClose,
+  onDelete,
 }: {
   moment: Moment;
   /** Milestones other moments of the dog already mark. */
   takenMilestones: ReadonlySet<string>;
   onClose: () => void;
+  /** Told just before the moment is removed, so the page can place the focus after it. */
+  onDelete?: (m: Moment) => void;
 }) {
   const [caption, setCaption] = useState(moment.caption);
   const [milestone, setMilestone] = useState<string | null>(moment.milestone);
@@ -42,6 +45,7 @@ export function MomentDetail({
         if ((await patchMoment(moment.id, patch)).ok) onClose();
       }}
       onDelete={() => {
+        onDelete?.(moment);
         onClose();
         void deleteEntry('moments', moment.id);
       }}

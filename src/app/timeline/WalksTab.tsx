@@ -1,12 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { haptic } from '../../core/device';
 import { logWalk, newId, useAppState, type Dog } from '../../core/state';
 import {
   Button,
   Card,
   NumberField,
+  REFOCUS_TARGET,
   resolveWhen,
   rowButtonClass,
+  useRefocusAfterDelete,
   WhenField,
   type WhenDraft,
 } from '../../core/ui';
@@ -51,6 +53,9 @@ export function WalksTab({ dog }: { dog: Dog }) {
     return days.map((day, i) => ({ day, minutes: minutes[i], height: heights[i] }));
   }, [allWalks, dog.id, goal]);
   const recent = useMemo(() => recentWalks(allWalks, dog.id), [allWalks, dog.id]);
+  const refocus = useRefocusAfterDelete(recent);
+  const minutesId = useId();
+  const walkIds = useId();
   const narrowDay = new Intl.DateTimeFormat(undefined, { weekday: 'narrow' });
   const longDay = new Intl.DateTimeFormat(undefined, { weekday: 'long' });
   const startFormat = new Intl.DateTimeFormat(undefined, {
@@ -67,6 +72,8 @@ export function WalksTab({ dog }: { dog: Dog }) {
     if (!saved.ok) return;
     setTyped(null);
     setWhen(null);
+    // The cleared field disables "Log": the focus goes back to the field, not to the page.
+    document.getElementById(minutesId)?.focus();
     void haptic('success');
   }
   const editing = editingId ? allWalks.find((w) => w.id === editingId) : undefined;
@@ -103,8 +110,12 @@ export function WalksTab({ dog }: { dog: Dog }) {
             <li
               key={day.getTime()}
               className={walks.barColumn}
-              aria-label={`${longDay.format(day)}: ${minutes} min`}
+              aria-label={`${longDay.format(day)}: ${minutes} min${minutes >= goal ? ', goal reached' : ''}`}
             >
+              {/* The goal is marked by a tick as well as the bar's colour. */}
+              <span className={walks.goalMark} aria-hidden="true">
+                {minutes >= goal ? '✓' : ''}
+              </span>
               <div className={walks.barTrack}>
                 <div
                   className={minutes >= goal ? `${walks.bar} ${walks.barGoal}` : walks.bar}
@@ -121,12 +132,19 @@ export function WalksTab({ dog }: { dog: Dog }) {
       </Card>
 
       <Card className={styles.card}>
-        <h2 className={styles.cardTitle}>Add a walk</h2>
+        <h2
+          ref={(el) => void (refocus.fallback.current = el)}
+          tabIndex={-1}
+          className={styles.cardTitle}
+        >
+          Add a walk
+        </h2>
         <div className={walks.addRow}>
           <NumberField
             value={typed}
             onChange={setTyped}
             placeholder="Minutes"
+            id={minutesId}
             step={1}
             min={1}
             aria-label="Minutes"
@@ -137,11 +155,18 @@ export function WalksTab({ dog }: { dog: Dog }) {
         </div>
         <WhenField value={when} onChange={setWhen} fallback={new Date()} />
         {recent.length > 0 && (
-          <ul className={`${styles.list} ${walks.recent}`} aria-label="Recent walks">
-            {recent.map((w) => (
+          <ul
+            ref={(el) => void (refocus.container.current = el)}
+            className={`${styles.list} ${walks.recent}`}
+            aria-label="Recent walks"
+          >
+            {recent.map((w, index) => (
               <li key={w.id} className={styles.row}>
                 <button type="button" className={rowButtonClass} onClick={() => setEditingId(w.id)}>
-                  <span className={`${styles.rowMain} ${walks.walkStart}`}>
+                  <span
+                    id={`${walkIds}-${w.id}`}
+                    className={`${styles.rowMain} ${walks.walkStart}`}
+                  >
                     {startFormat.format(new Date(w.start))}
                   </span>
                   <span className={walks.walkFigures}>
@@ -152,7 +177,12 @@ export function WalksTab({ dog }: { dog: Dog }) {
                   type="button"
                   className={styles.deleteButton}
                   aria-label="Delete walk"
-                  onClick={() => void deleteEntry('walks', w.id)}
+                  aria-describedby={`${walkIds}-${w.id}`}
+                  {...{ [REFOCUS_TARGET]: '' }}
+                  onClick={() => {
+                    refocus.deleting(index);
+                    void deleteEntry('walks', w.id);
+                  }}
                 >
                   ×
                 </button>

@@ -235,6 +235,8 @@ export const SETTINGS = v.looseObject({
     ),
     null,
   ),
+  // Absent in documents from before the dark theme; an unknown value is dropped (System).
+  theme: maybe(v.picklist(['system', 'light', 'dark'])),
 });
 
 export const LIST_SCHEMAS = {

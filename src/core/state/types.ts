@@ -163,9 +163,14 @@ export type Lang = 'en' | 'hi';
 export type CountryCode =
   'IN' | 'US' | 'GB' | 'CA' | 'AU' | 'AE' | 'SG' | 'DE' | 'FR' | 'ES' | 'BR' | 'OTHER';
 
+/** System follows the device's light or dark appearance. */
+export type ThemeSetting = 'system' | 'light' | 'dark';
+
 export interface Settings {
   lang: Lang | string;
   country: CountryCode | null;
+  /** Absent in documents saved before the dark theme: the same as "system". */
+  theme?: ThemeSetting;
 }
 
 export interface StateDocument {
