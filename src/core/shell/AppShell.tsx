@@ -22,7 +22,6 @@ import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
 import { SetAsideNotice } from './SetAsideNotice';
 import { UndoToast } from './UndoToast';
-import { runStartup } from './startup';
 import { useAppearance } from './useAppearance';
 import { useRouteFocus } from './useRouteFocus';
 
@@ -70,8 +69,11 @@ export function AppShell({
 
   useEffect(() => {
     setMounted(true);
-    // The offline copy takes the scan sheet's code along with the pages' (preloadPages).
-    runStartup(getState(), import.meta.env.PROD, preloadPages, resyncReminders);
+    // The offline copy takes the scan sheet's code along with the pages' (preloadPages). The
+    // start-up code itself is not part of the first load.
+    void import('./startup').then(({ runStartup }) =>
+      runStartup(getState(), import.meta.env.PROD, preloadPages, resyncReminders),
+    );
   }, [preloadPages, resyncReminders]);
 
   useEffect(() => {

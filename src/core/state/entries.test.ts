@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_STATE } from './defaults';
 import { changes } from './changes';
 import { restoreEntry, restoreWeightEntry } from './entries';
+import { readStoredText } from './revive';
 import { createStore } from './store';
 import type { Dog, Feeding, StateDocument } from './types';
 
@@ -80,7 +81,7 @@ describe('weight entries', () => {
   });
 
   it('the store runs the restore as one of its actions', async () => {
-    const store = createStore({ storage: () => null });
+    const store = createStore({ storage: () => null, read: readStoredText });
     await store.upsertDog(dog);
     await store.logFeeding(doc.feedings[0]);
     await store.logFeeding(doc.feedings[1]);

@@ -59,6 +59,7 @@ export {
   relinkMomentPhotos,
   setSettings,
   useAppState,
+  openStore,
 } from './appStore';
 export {
   newId,
