@@ -9,7 +9,7 @@ import { chooseImageFiles } from '../core/platform/camera';
 import { haptic } from '../core/device';
 import { logFeeding, newId } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
-import { Button, Sheet } from '../core/ui';
+import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';
 import { CaptureStep } from './CaptureStep';
 import { MealPhotoSheet } from './MealPhotoSheet';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
@@ -54,6 +54,8 @@ function openingState(dogId: string): ScanState {
 export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetProps) {
   const [state, dispatch] = useReducer(scanReducer, dog.id, openingState);
   const [mealOpen, setMealOpen] = useState(false);
+  // When the portion was fed: null logs it at the moment of saving.
+  const [when, setWhen] = useState<WhenDraft | null>(null);
   const [progress, setProgress] = useState<ReadingProgress | null>(null);
   // The reading in progress, so Cancel (or closing the sheet) can stop the recogniser.
   const reading = useRef<{ controller: AbortController; recogniser: TextRecogniserSession | null }>(
@@ -67,6 +69,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
     () => (step === 'portion' && product ? judgePortion(product, dog, amount, unit) : null),
     [step, product, dog, amount, unit],
   );
+  const whenOk = resolveWhen(when, new Date(), new Date()).ok;
   const unsafe =
     judgement?.kind === 'evaluated' && judgement.evaluation.verdict === 'Unsafe / Do Not Feed';
 
@@ -181,12 +184,14 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
   }
 
   function logPortion() {
-    if (!product || !hasAmount(amount)) return;
+    const now = new Date();
+    const fedAt = resolveWhen(when, now, now);
+    if (!product || !hasAmount(amount) || !fedAt.ok) return;
     const feeding = {
       id: newId(),
       dogId: dog.id,
       productId: product.id,
-      at: new Date().toISOString(),
+      at: fedAt.at.toISOString(),
       quantity: amount,
       unit,
     };
@@ -254,6 +259,8 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
               unit={unit}
               judgement={judgement}
               dispatch={dispatch}
+              when={when}
+              onWhenChange={setWhen}
             />
           )}
         </div>
@@ -274,7 +281,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
             <Button
               className={styles.wide}
               variant={unsafe ? 'danger' : 'primary'}
-              disabled={!hasAmount(amount)}
+              disabled={!hasAmount(amount) || !whenOk}
               onClick={logPortion}
             >
               {unsafe ? 'Log anyway (flagged)' : 'Log feeding'}

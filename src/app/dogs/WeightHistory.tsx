@@ -3,6 +3,7 @@ import type { Dog } from '../../core/state/types';
 import { Card } from '../../core/ui';
 import type { EnergyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
+import { WeightList } from '../shared/WeightList';
 import { WeightLogRow } from '../shared/WeightLogRow';
 import { canLogWeight } from '../shared/weightLog';
 import { chartTarget } from './dogDetails';
@@ -51,7 +52,9 @@ export function WeightHistory({ dog, plan, entry, onEntryChange }: WeightHistory
         canLog={canLogWeight(kg, date)}
         onLog={log}
         dateLabel="Date of the weight"
+        weightLog={dog.weightLog}
       />
+      <WeightList dog={dog} />
     </Card>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   newId,
-  removeReminder,
   todayUtcDate,
   patchReminder,
   upsertReminder,
@@ -9,6 +8,7 @@ import {
   type Reminder,
   type ReminderRepeat,
 } from '../../core/state';
+import { deleteEntry } from '../shared/deleteEntry';
 import { Button, Card, ChoiceChips, choiceChipClass, Field, textInputClass } from '../../core/ui';
 import {
   REMINDER_LIMITS,
@@ -140,7 +140,7 @@ export function RemindersTab({
                 <button
                   type="button"
                   className={styles.deleteButton}
-                  onClick={() => removeReminder(r.id)}
+                  onClick={() => void deleteEntry('reminders', r.id)}
                 >
                   Delete
                 </button>

@@ -3,6 +3,7 @@ import { logWeight, todayUtcDate, upsertDog, type Dog } from '../../core/state';
 import { Card, ChoiceChips } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
+import { WeightList } from '../shared/WeightList';
 import { WeightLogRow } from '../shared/WeightLogRow';
 import { canLogWeight } from '../shared/weightLog';
 import {
@@ -63,8 +64,10 @@ export function WeightTab({ dog }: { dog: Dog }) {
           canLog={canLog}
           onLog={log}
           dateLabel="Date"
+          weightLog={dog.weightLog}
           className={styles.logRow}
         />
+        <WeightList dog={dog} />
       </Card>
 
       <Card className={styles.card}>

@@ -1,9 +1,10 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { haptic } from '../../core/haptic';
-import { getState, removeFeeding, selectActiveDog, upsertDog, useAppState } from '../../core/state';
+import { getState, selectActiveDog, upsertDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { useTranslate } from '../../core/strings';
 import type { VerdictSheetProps } from '../../label/VerdictCard';
+import { deleteEntry } from '../shared/deleteEntry';
 import {
   currentStreak,
   todayMood,
@@ -24,6 +25,10 @@ import styles from './TodayPage.module.css';
 const TodayDetails = lazy(() => import('./TodayDetails'));
 const VerdictSheet = lazy(() =>
   import('../../label/VerdictCard').then((m) => ({ default: m.VerdictSheet })),
+);
+// A logged feeding opens its editor, which brings the engine's portion verdict with it.
+const FeedingEditSheet = lazy(() =>
+  import('../shared/FeedingEditSheet').then((m) => ({ default: m.FeedingEditSheet })),
 );
 // The emergency button and the check-in sit under the hero: their code follows the first paint.
 const EmergencyButton = lazy(() =>
@@ -63,6 +68,7 @@ export default function TodayPage() {
   const symptoms = useAppState((s) => s.symptoms);
   const walks = useAppState((s) => s.walks);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
+  const [editingId, setEditingId] = useState<string | null>(null);
 
   // The day is evaluated once per change of dog, feedings or products, not on every redraw.
   const today = useMemo(
@@ -78,6 +84,8 @@ export default function TodayPage() {
   const kcal = day ? day.intake.kcal : Number.NaN;
   const mer = plan ? plan.mer : Number.NaN;
   const mood = todayMood({ symptoms }, dog.id, now);
+  const editing = editingId ? feedings.find((f) => f.id === editingId) : undefined;
+  const editingProduct = editing && products.find((p) => p.id === editing.productId);
 
   return (
     <div className={styles.page}>
@@ -129,11 +137,22 @@ export default function TodayPage() {
             plan={plan}
             day={day}
             rows={logRows(today, products)}
-            onOpen={(title, evaluation) => setSheet({ title, evaluation })}
-            onDelete={removeFeeding}
+            onOpen={(feeding) => setEditingId(feeding.id)}
+            onDelete={(id) => void deleteEntry('feedings', id)}
           />
         </Suspense>
       </div>
+      {editing && editingProduct && (
+        <Suspense fallback={null}>
+          <FeedingEditSheet
+            key={editing.id}
+            feeding={editing}
+            product={editingProduct}
+            dog={dog}
+            onClose={() => setEditingId(null)}
+          />
+        </Suspense>
+      )}
       {sheet && (
         <Suspense fallback={null}>
           <VerdictSheet

@@ -22,6 +22,7 @@ import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
 import { SetAsideNotice } from './SetAsideNotice';
+import { UndoToast } from './UndoToast';
 import { useAppearance } from './useAppearance';
 import { useRouteFocus } from './useRouteFocus';
 
@@ -136,6 +137,7 @@ export function AppShell({
       </main>
       <SaveFailureAlert aboveNav />
       <SetAsideNotice aboveNav />
+      <UndoToast />
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
       {/* The scan-or-log sheet, present only while open and only with an active dog. */}
       {scanOpen && dog && (
