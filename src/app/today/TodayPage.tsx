@@ -1,10 +1,8 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { haptic } from '../../core/haptic';
 import { getState, selectActiveDog, upsertDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { useTranslate } from '../../core/strings';
 import type { VerdictSheetProps } from '../../label/VerdictCard';
-import { deleteEntry } from '../shared/deleteEntry';
 import {
   currentStreak,
   todayMood,
@@ -45,13 +43,19 @@ type SheetContent = { title: string; evaluation: NonNullable<VerdictSheetProps['
 
 /** A new photo for the dog as it is stored now (the pick may take a while). */
 async function changePhoto(dogId: string) {
-  void haptic('tap');
+  void import('../../core/haptic').then(({ haptic }) => haptic('tap'));
   // The photo code loads on the first tap, not before the page can show.
   const { pickDogPhoto } = await import('../../core/device');
   const picked = await pickDogPhoto();
   if (!picked) return;
   const current = getState().dogs.find((d: Dog) => d.id === dogId);
   if (current) upsertDog({ ...current, photo: picked.photo, accent: picked.accent });
+}
+
+/** Deleting a log entry offers Undo; that code loads with the log, not before the hero. */
+async function removeLogged(feedingId: string) {
+  const { deleteEntry } = await import('../shared/deleteEntry');
+  await deleteEntry('feedings', feedingId);
 }
 
 async function shareDay(dog: Dog, kcal: number, mer: number) {
@@ -138,7 +142,7 @@ export default function TodayPage() {
             day={day}
             rows={logRows(today, products)}
             onOpen={(feeding) => setEditingId(feeding.id)}
-            onDelete={(id) => void deleteEntry('feedings', id)}
+            onDelete={(id) => void removeLogged(id)}
           />
         </Suspense>
       </div>

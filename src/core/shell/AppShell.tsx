@@ -19,12 +19,12 @@ import { useTranslate } from '../strings';
 import { accentColor, currentPath, documentTitle, ONBOARDING_PATH, pageName } from './navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
-import { recentProducts } from './recentProducts';
-import { SaveFailureAlert } from './SaveFailureAlert';
-import { SetAsideNotice } from './SetAsideNotice';
-import { UndoToast } from './UndoToast';
 import { useAppearance } from './useAppearance';
 import { useRouteFocus } from './useRouteFocus';
+
+// The shell's messages (a refused save, entries set aside, Undo) follow the first paint; what
+// happened before it is remembered for them, and nothing can be deleted before it.
+const ShellAlerts = lazy(() => import('./ShellAlerts'));
 
 /** What the shell hands the scan-or-log sheet it opens. */
 export interface ShellScanSheetProps {
@@ -37,6 +37,28 @@ export interface ShellScanSheetProps {
 
 /** Loads the scan-or-log sheet's code, only when the owner first opens it. */
 export type ScanSheetLoader = () => Promise<{ default: ComponentType<ShellScanSheetProps> }>;
+
+type OpenScanSheetProps = Omit<ShellScanSheetProps, 'recent'>;
+
+/** The sheet's code and the recent-products list load together, when the sheet first opens. */
+async function loadWithRecent(
+  load: ScanSheetLoader,
+): Promise<{ default: ComponentType<OpenScanSheetProps> }> {
+  const [{ default: Sheet }, { recentProducts }] = await Promise.all([
+    load(),
+    import('./recentProducts'),
+  ]);
+  function ShellScanSheet(props: OpenScanSheetProps) {
+    const feedings = useAppState((s) => s.feedings);
+    const products = useAppState((s) => s.products);
+    const recent = useMemo(
+      () => recentProducts({ feedings, products }, props.dog.id),
+      [feedings, products, props.dog.id],
+    );
+    return <Sheet {...props} recent={recent} />;
+  }
+  return { default: ShellScanSheet };
+}
 
 export interface AppShellProps {
   children: ReactNode;
@@ -57,7 +79,7 @@ export function AppShell({
   loadScanSheet,
   resyncReminders,
 }: AppShellProps) {
-  const ScanSheet = useMemo(() => lazy(loadScanSheet), [loadScanSheet]);
+  const ScanSheet = useMemo(() => lazy(() => loadWithRecent(loadScanSheet)), [loadScanSheet]);
   const [mounted, setMounted] = useState(false);
   const [scanOpen, setScanOpen] = useState(false);
   // A new key opens the sheet afresh, on the draft it kept, even if it was opened again since.
@@ -67,8 +89,6 @@ export function AppShell({
   const path = currentPath(location.pathname);
   const dogs = useAppState((s) => s.dogs);
   const dog = useAppState((s) => selectActiveDog(s).dog);
-  const feedings = useAppState((s) => s.feedings);
-  const products = useAppState((s) => s.products);
   const needsOnboarding = dogs.length === 0 && path !== ONBOARDING_PATH;
   const accent = accentColor(dog);
 
@@ -96,11 +116,6 @@ export function AppShell({
     setScanOpen(true);
   }, []);
 
-  const recent = useMemo(
-    () => (scanOpen && dog ? recentProducts({ feedings, products }, dog.id) : []),
-    [scanOpen, dog, feedings, products],
-  );
-
   // Nothing shows before mounting, nor for the moment before an owner without a dog is sent
   // to onboarding, so no page ever acts on a document it should not see.
   if (!mounted || needsOnboarding) return <div className={styles.blank} />;
@@ -121,8 +136,9 @@ export function AppShell({
         <main ref={mainRef} className={styles.narrow}>
           {page}
         </main>
-        <SaveFailureAlert aboveNav={false} />
-        <SetAsideNotice aboveNav={false} />
+        <Suspense fallback={null}>
+          <ShellAlerts aboveNav={false} />
+        </Suspense>
       </>
     );
   }
@@ -135,9 +151,9 @@ export function AppShell({
       <main ref={mainRef} className={styles.main}>
         {page}
       </main>
-      <SaveFailureAlert aboveNav />
-      <SetAsideNotice aboveNav />
-      <UndoToast />
+      <Suspense fallback={null}>
+        <ShellAlerts aboveNav />
+      </Suspense>
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
       {/* The scan-or-log sheet, present only while open and only with an active dog. */}
       {scanOpen && dog && (
@@ -146,7 +162,6 @@ export function AppShell({
             <ScanSheet
               key={scanKey}
               dog={dog}
-              recent={recent}
               onClose={() => setScanOpen(false)}
               onReopen={reopenScan}
             />
