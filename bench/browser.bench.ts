@@ -144,7 +144,8 @@ async function coldStart(context: BrowserContext, path: string): Promise<number>
   return ms;
 }
 
-const JOURNAL_LOG = 'main section[aria-label] li';
+// The first entry under a day's heading in the "Day by day" log.
+const JOURNAL_LOG = 'main h3 + ul li';
 
 const TABS = [
   ['Walks', '[role="timer"]'],
@@ -188,7 +189,7 @@ async function measureOnce(doc: StateDocument, context: BrowserContext, runs: Ru
     tabs += ms;
   }
   add('switch the Journal tabs (Walks, Diary, Badges, Log)', tabs);
-  await page.getByRole('button', { name: 'Stool 2' }).click();
+  await page.getByRole('button', { name: 'Stool 2', exact: true }).click();
   const save = page.getByRole('button', { name: 'Save check-in' });
   add('save a check-in in the Journal', await tap(page, () => save.click()));
   await page.close();
