@@ -48,6 +48,12 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // Every browser the app runs in preloads modules natively.
       modulePreload: { polyfill: false },
+      // The engine's modules are pure (only constants and functions at their top level), so a
+      // page takes only the ones it calls: the hero's code leaves out the checks and the
+      // ingredient patterns they build, which load with the screens that show them.
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: (id: string) => !/\/src\/nutrition\//.test(id) },
+      },
     },
     preview: { port: 4173, strictPort: true },
   };

@@ -1,6 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
+import { lazyPage } from './core/shell/lazyPage';
+import { currentPath } from './core/shell/navigation';
 import { PageErrorBoundary } from './core/shell/PageErrorBoundary';
 import { resyncReminders } from './app/health/reminderStartup';
 
@@ -25,12 +27,37 @@ async function preloadPages() {
 /** The scan-or-log sheet, loaded when the owner first opens it (and for the offline copy). */
 const loadScanSheet = () => import('./label/ScanSheet');
 
-const TodayPage = lazy(PAGE_LOADERS.today);
-const JournalPage = lazy(PAGE_LOADERS.journal);
-const DogsPage = lazy(PAGE_LOADERS.dogs);
-const HealthPage = lazy(PAGE_LOADERS.health);
-const ReportPage = lazy(PAGE_LOADERS.report);
-const OnboardingPage = lazy(PAGE_LOADERS.onboarding);
+const PAGES = {
+  today: lazyPage(PAGE_LOADERS.today),
+  journal: lazyPage(PAGE_LOADERS.journal),
+  dogs: lazyPage(PAGE_LOADERS.dogs),
+  health: lazyPage(PAGE_LOADERS.health),
+  report: lazyPage(PAGE_LOADERS.report),
+  onboarding: lazyPage(PAGE_LOADERS.onboarding),
+};
+const PAGE_AT: Record<string, keyof typeof PAGES> = {
+  '/': 'today',
+  '/timeline': 'journal',
+  '/dogs': 'dogs',
+  '/health': 'health',
+  '/report': 'report',
+  '/onboarding': 'onboarding',
+};
+
+/**
+ * Loads the code of the page at `pathname` (its HTML already preloads the files), so the first
+ * render shows the page at once instead of an empty frame for a turn.
+ */
+export function preloadPageAt(pathname: string): PromiseLike<unknown> {
+  return PAGES[PAGE_AT[currentPath(pathname)] ?? 'today'].preload();
+}
+
+const TodayPage = PAGES.today.Page;
+const JournalPage = PAGES.journal.Page;
+const DogsPage = PAGES.dogs.Page;
+const HealthPage = PAGES.health.Page;
+const ReportPage = PAGES.report.Page;
+const OnboardingPage = PAGES.onboarding.Page;
 
 export function App() {
   return (

@@ -1,20 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
-import { App } from './App';
+import { App, preloadPageAt } from './App';
 import { openStore } from './core/state';
 import './core/ui/tokens.css';
 
-// The stored document is read (and repaired, when it needs it) before anything renders it. Should
-// the repairing read fail to load, the shell's error screen says so in place of a blank page.
-void openStore()
-  .catch(() => undefined)
-  .then(() =>
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <BrowserRouter>
-          <App />
-        </BrowserRouter>
-      </StrictMode>,
-    ),
-  );
+// The stored document is read (and repaired, when it needs it) before anything renders it, while
+// the page's code loads. Should the repairing read (or the page) fail to load, the shell's error
+// screen says so in place of a blank page.
+const settled = (work: PromiseLike<unknown>) => Promise.resolve(work).catch(() => undefined);
+void Promise.all([settled(openStore()), settled(preloadPageAt(location.pathname))]).then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <BrowserRouter>
+        <App />
+      </BrowserRouter>
+    </StrictMode>,
+  ),
+);

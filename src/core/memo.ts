@@ -42,18 +42,18 @@ export function memoByIdentity<A extends unknown[], R>(fn: (...args: A) => R): (
   };
 }
 
-let zone: { offset: number; name: string } | null = null;
-
 /**
- * The device's time zone: local-day figures are remembered per zone, so travelling redoes them.
- * Its name is looked up again only when the clock's offset from UTC changes.
+ * The device's time zone, as a key: local-day figures are remembered per zone, so travelling
+ * redoes them. The key is the zone's offset from UTC now and at the turn of the year and at
+ * midsummer, which tells zones with other offsets or other summer time apart without `Intl`:
+ * the first `Intl` call of a page costs tens of milliseconds on a phone, before the first paint.
  */
 export function localTimeZone(): string {
-  const offset = new Date().getTimezoneOffset();
-  if (zone?.offset !== offset) {
-    zone = { offset, name: new Intl.DateTimeFormat().resolvedOptions().timeZone ?? '' };
-  }
-  return zone.name;
+  const now = new Date();
+  const year = now.getFullYear();
+  return [now, new Date(year, 0, 1), new Date(year, 6, 1)]
+    .map((d) => d.getTimezoneOffset())
+    .join(' ');
 }
 
 /** True when `next` is `previous` with items appended (every earlier item the very same). */

@@ -1,25 +1,15 @@
-import type { ActiveKey, Dog, Feeding, Product } from '../core/state/types';
-import {
-  ACTIVE_KEYS,
-  addTotals,
-  countsAsTreat,
-  emptyTotals,
-  portionTotals,
-  type NutrientTotals,
-} from './composition';
+import type { ActiveKey, Feeding, Product } from '../core/state/types';
+import { ACTIVE_KEYS, countsAsTreat, type NutrientTotals } from './composition';
+import { dayIntake, type DayDog, type DayEntry } from './dayIntake';
 import { dosingFindings } from './doseChecks';
-import { energyPlan, type EnergyPlan } from './energy';
+import type { EnergyPlan } from './energy';
 import { above, finding } from './findings';
 import { formatFixed, percent } from './format';
 import { compositionFindings, ingredientFindings } from './productChecks';
 import { scoreFindings, type Finding, type Verdict } from './scoring';
 import { NutritionThresholds } from './thresholds';
 
-export interface DayEntry {
-  entry: Feeding;
-  product: Product;
-  intake: NutrientTotals;
-}
+export type { DayEntry } from './dayIntake';
 
 export interface StackEntry {
   key: ActiveKey;
@@ -59,8 +49,6 @@ const shortKey = (key: ActiveKey): string => key.replace(/(Mg|Iu|Cfu)$/, '');
 /** Actives two products may both carry without the overlap being a concern. */
 const OVERLAP_EXEMPT: ReadonlySet<ActiveKey> = new Set<ActiveKey>(['probioticCfu']);
 
-type DayDog = Parameters<typeof energyPlan>[0] & Pick<Dog, 'name' | 'allergens' | 'weightKg'>;
-
 /**
  * Judges everything the dog ate in `feedings` (the caller picks the day) against its plan at
  * `now`. Feedings whose product is not in `products` are left out.
@@ -71,25 +59,14 @@ export function evaluateDay(
   products: readonly Product[],
   now: Date = new Date(),
 ): DayEvaluation {
-  const plan = energyPlan(dog, now);
+  const { plan, entries, intake } = dayIntake(dog, feedings, products, now);
   const mer = plan.mer;
 
-  const byId = new Map<string, Product>();
-  for (const product of products) byId.set(product.id, product);
-  const entries: DayEntry[] = [];
-  for (const entry of feedings) {
-    const product = byId.get(entry.productId);
-    if (!product) continue;
-    entries.push({ entry, product, intake: portionTotals(product, entry.quantity, entry.unit) });
-  }
-
-  let intake = emptyTotals();
   let treatKcal = 0;
   let proteinKnown = true;
   let mineralsKnown = true;
   let completeFood = false;
   for (const { product, intake: part } of entries) {
-    intake = addTotals(intake, part);
     if (countsAsTreat(product)) treatKcal += part.kcal;
     if (product.category !== 'supplement') {
       const ga = product.ga;

@@ -67,3 +67,4 @@ export {
 } from './productChecks';
 export { dosingFindings } from './doseChecks';
 export { evaluateDay, type DayEvaluation, type DayEntry, type StackEntry } from './dayChecks';
+export { dayIntake, type DayIntake } from './dayIntake';

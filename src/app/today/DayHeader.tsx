@@ -1,7 +1,8 @@
-import type { Dog } from '../../core/state/types';
+import type { Dog, Product } from '../../core/state/types';
 import { VerdictBadge } from '../../core/ui/VerdictBadge';
-import type { DayEvaluation, EnergyPlan } from '../../nutrition';
+import type { DayEvaluation } from '../../nutrition';
 import { STAGE_LABELS } from './today';
+import { evaluateEnergyDay, type TodayEnergy } from './todayDay';
 import styles from './DayHeader.module.css';
 
 const DATE_FORMAT: Intl.DateTimeFormatOptions = { weekday: 'long', month: 'short', day: 'numeric' };
@@ -9,19 +10,17 @@ const DATE_FORMAT: Intl.DateTimeFormatOptions = { weekday: 'long', month: 'short
 /** Date, stage, weight and body condition, with the day's verdict that opens its details. */
 export function DayHeader({
   dog,
-  plan,
-  day,
-  empty,
-  now,
+  today,
+  products,
   onOpen,
 }: {
   dog: Dog;
-  plan: EnergyPlan | null;
-  day: DayEvaluation | null;
-  empty: boolean;
-  now: Date;
-  onOpen: () => void;
+  today: TodayEnergy;
+  products: readonly Product[];
+  onOpen: (day: DayEvaluation) => void;
 }) {
+  const { plan, now, empty } = today;
+  const { day } = evaluateEnergyDay(today, dog, products);
   const stage = plan ? STAGE_LABELS[plan.stage] : '—';
   return (
     <div className={styles.header}>
@@ -29,7 +28,12 @@ export function DayHeader({
         {now.toLocaleDateString(undefined, DATE_FORMAT)} · {stage} · {dog.weightKg} kg · BCS{' '}
         {dog.bcs}/9
       </p>
-      <button type="button" className={styles.verdict} onClick={onOpen} disabled={!day}>
+      <button
+        type="button"
+        className={styles.verdict}
+        onClick={() => day && onOpen(day)}
+        disabled={!day}
+      >
         {empty ? (
           <span className={styles.pill}>No meals logged</span>
         ) : day ? (

@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import type { Dog, Feeding, Product } from '../../core/state/types';
-import type { DayEvaluation, EnergyPlan } from '../../nutrition';
 import { CaPCard, EnergyCard, MacroCard, StackCard } from './DietCards';
+import { logRows } from './logRows';
 import { TodayLog } from './TodayLog';
-import type { LogRow } from './today';
+import { evaluateEnergyDay, type TodayEnergy } from './todayDay';
 
 /**
  * Everything under the check-in: the diet cards and today's log. They sit below the first
@@ -11,19 +12,21 @@ import type { LogRow } from './today';
  */
 export default function TodayDetails({
   dog,
-  plan,
-  day,
-  rows,
+  today,
+  products,
   onOpen,
   onDelete,
 }: {
   dog: Dog;
-  plan: EnergyPlan | null;
-  day: DayEvaluation | null;
-  rows: LogRow[];
+  today: TodayEnergy;
+  products: readonly Product[];
   onOpen: (feeding: Feeding, product: Product) => void;
   onDelete: (feedingId: string) => void;
 }) {
+  const evaluation = evaluateEnergyDay(today, dog, products);
+  const rows = useMemo(() => logRows(evaluation, products), [evaluation, products]);
+  const { plan } = today;
+  const { day } = evaluation;
   return (
     <>
       <EnergyCard plan={plan} day={day} />

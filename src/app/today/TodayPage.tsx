@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { getState, selectActiveDog, upsertDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { useTranslate } from '../../core/strings';
@@ -11,12 +11,12 @@ import {
   walkMinutesOnDay,
 } from '../timeline/activity';
 import { HeroCard } from './HeroCard';
-// Straight from their modules, not the page's barrel: the diet cards' words stay out of the
-// code the hero waits for.
-import { logRows } from './logRows';
+// Straight from their modules, not the page's barrel: the diet cards' words and the engine's
+// checks stay out of the code the hero waits for.
 import { ringRatio } from './ring';
 import { dogAgeText, greetingKey } from './texts';
-import { evaluateToday, safePlan } from './todayDay';
+import { todayEnergy } from './todayEnergy';
+import type { evaluateEnergyDay } from './todayDay';
 import styles from './TodayPage.module.css';
 
 // What is under the check-in, and the sheets opened by a tap, load after the hero is painted.
@@ -38,6 +38,27 @@ const CheckInWidget = lazy(() =>
 );
 // Weather shows below the fold, and only in the phone app: it never holds up the first paint.
 const WeatherCard = lazy(() => import('./WeatherCard').then((m) => ({ default: m.WeatherCard })));
+
+type Judge = typeof evaluateEnergyDay;
+/** The engine's checks of a day, once their code has loaded (after the first hero). */
+let loadedJudge: Judge | null = null;
+
+/** The checks' code, loaded after the first paint; null until then. */
+function useJudge(): Judge | null {
+  const [judge, setJudge] = useState<Judge | null>(() => loadedJudge);
+  useEffect(() => {
+    if (judge) return;
+    let live = true;
+    void import('./todayDay').then((m) => {
+      loadedJudge = m.evaluateEnergyDay;
+      if (live) setJudge(() => m.evaluateEnergyDay);
+    });
+    return () => {
+      live = false;
+    };
+  }, [judge]);
+  return judge;
+}
 
 type SheetContent = { title: string; evaluation: NonNullable<VerdictSheetProps['evaluation']> };
 
@@ -73,19 +94,24 @@ export default function TodayPage() {
   const walks = useAppState((s) => s.walks);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
+  const judge = useJudge();
 
-  // The day is evaluated once per change of dog, feedings or products, not on every redraw.
+  // The day is worked out once per change of dog, feedings or products, not on every redraw.
+  // The hero needs only its kcal and plan; the engine's checks of the day (every ingredient of
+  // every product) run in the day header and the diet cards, whose code follows the hero.
   const today = useMemo(
-    () => (dog ? evaluateToday(dog, feedings, products, new Date()) : null),
+    () => (dog ? todayEnergy(dog, feedings, products, new Date()) : null),
     [dog, feedings, products],
   );
-  const plan = useMemo(() => (dog ? (today?.day?.plan ?? safePlan(dog)) : null), [dog, today]);
 
   if (!dog || !today) return null;
 
   const now = new Date();
-  const day = today.day;
-  const kcal = day ? day.intake.kcal : Number.NaN;
+  const plan = today.plan;
+  // The intake is what the day's evaluation gives too, unless the engine refuses one of the
+  // day's records: then there is no figure to show ("—"). The same evaluation feeds the day
+  // header and the diet cards, worked out once.
+  const kcal = judge && !judge(today, dog, products).day ? Number.NaN : today.kcal;
   const mer = plan ? plan.mer : Number.NaN;
   const mood = todayMood({ symptoms }, dog.id, now);
   const editing = editingId ? feedings.find((f) => f.id === editingId) : undefined;
@@ -114,11 +140,9 @@ export default function TodayPage() {
       <Suspense fallback={null}>
         <DayHeader
           dog={dog}
-          plan={plan}
-          day={day}
-          empty={today.empty}
-          now={now}
-          onOpen={() => day && setSheet({ title: "Today's diet", evaluation: day })}
+          today={today}
+          products={products}
+          onOpen={(day) => setSheet({ title: "Today's diet", evaluation: day })}
         />
       </Suspense>
       <div className={styles.stack}>
@@ -138,9 +162,8 @@ export default function TodayPage() {
         <Suspense fallback={null}>
           <TodayDetails
             dog={dog}
-            plan={plan}
-            day={day}
-            rows={logRows(today, products)}
+            today={today}
+            products={products}
             onOpen={(feeding) => setEditingId(feeding.id)}
             onDelete={(id) => void removeLogged(id)}
           />

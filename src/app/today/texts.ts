@@ -35,6 +35,11 @@ export function dogAgeText(dob: string, now: Date = new Date()): string {
 export function nameInitial(name: string): string {
   const text = name.trim();
   if (text === '') return '?';
+  // Two plain ASCII characters never join into one: most names need no segmenter, whose first
+  // use costs tens of milliseconds on a phone before the hero can paint.
+  if (text.charCodeAt(0) < 0x80 && (text.length === 1 || text.charCodeAt(1) < 0x80)) {
+    return text[0].toUpperCase();
+  }
   // Older web views lack the segmenter; a whole code point still beats half a pair there.
   const first =
     typeof Intl.Segmenter === 'function'

@@ -16,6 +16,7 @@ import {
   ringRatio,
   TODAY,
   stackFigure,
+  todayEnergy,
   todayFeedings,
   unitLabel,
 } from './today';
@@ -234,6 +235,20 @@ describe("today's feedings and evaluation", () => {
     const rows = logRows(today, [kibble, broth]);
     expect(rows.map((r) => r.feeding.id)).toEqual(['ok', 'wet']);
     expect(rows[0].kcal).toBeCloseTo(365, 6);
+  });
+
+  it("the hero's figures without the checks are the evaluation's: kcal, plan and today's list", () => {
+    const list = [
+      feeding('ok', '2026-03-01T03:00:00Z'),
+      feeding('yesterday', '2026-02-28T03:00:00Z'),
+      feeding('gone', '2026-03-01T05:00:00Z', 'removed'),
+    ];
+    const energy = todayEnergy(dog, list, [kibble, broth], now);
+    const today = evaluateToday(dog, list, [kibble, broth], now);
+    expect(energy.kcal).toBe(today.day?.intake.kcal);
+    expect(energy.plan).toEqual(today.day?.plan);
+    expect(energy.feedings).toEqual(today.feedings);
+    expect(energy.empty).toBe(false);
   });
 });
 

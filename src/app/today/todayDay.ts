@@ -1,16 +1,10 @@
 /** Which feedings make up today, and the engine's answer for them. */
-import { recordsOnLocalDay } from '../../core/dates';
+import { memoByIdentity } from '../../core/memo';
 import type { Dog, Feeding, Product } from '../../core/state/types';
-import { energyPlan, evaluateDay, type DayEvaluation, type EnergyPlan } from '../../nutrition';
+import { evaluateDay, type DayEvaluation } from '../../nutrition';
+import { safePlan, todayEnergy, todayFeedings, type TodayEnergy } from './todayEnergy';
 
-/** The dog's feedings on the local calendar day of `now`, in stored order. */
-export function todayFeedings(
-  feedings: readonly Feeding[],
-  dogId: string,
-  now: Date = new Date(),
-): Feeding[] {
-  return recordsOnLocalDay(feedings, dogId, now);
-}
+export { safePlan, todayEnergy, todayFeedings, type TodayEnergy };
 
 export interface TodayEvaluation {
   feedings: Feeding[];
@@ -20,6 +14,21 @@ export interface TodayEvaluation {
   day: DayEvaluation | null;
 }
 
+function judged(
+  dog: Dog,
+  feedings: Feeding[],
+  products: readonly Product[],
+  now: Date,
+): TodayEvaluation {
+  let day: DayEvaluation | null;
+  try {
+    day = evaluateDay(dog, feedings, products, now);
+  } catch {
+    day = null;
+  }
+  return { feedings, empty: feedings.length === 0, day };
+}
+
 /** Today's feedings and their evaluation; a record the engine refuses leaves `day` null. */
 export function evaluateToday(
   dog: Dog,
@@ -27,21 +36,14 @@ export function evaluateToday(
   products: readonly Product[],
   now: Date = new Date(),
 ): TodayEvaluation {
-  const today = todayFeedings(feedings, dog.id, now);
-  let day: DayEvaluation | null;
-  try {
-    day = evaluateDay(dog, today, products, now);
-  } catch {
-    day = null;
-  }
-  return { feedings: today, empty: today.length === 0, day };
+  return judged(dog, todayFeedings(feedings, dog.id, now), products, now);
 }
 
-/** The energy plan, or null for a profile the engine cannot work with. */
-export function safePlan(dog: Dog, now: Date = new Date()): EnergyPlan | null {
-  try {
-    return energyPlan(dog, now);
-  } catch {
-    return null;
-  }
-}
+/**
+ * The evaluation of the day the page worked out (`todayEnergy`), once for every part of the
+ * page that shows it: the day header and the diet cards share one pass of the engine.
+ */
+export const evaluateEnergyDay = memoByIdentity(
+  (energy: TodayEnergy, dog: Dog, products: readonly Product[]): TodayEvaluation =>
+    judged(dog, energy.feedings, products, energy.now),
+);

@@ -80,7 +80,6 @@ export function AppShell({
   resyncReminders,
 }: AppShellProps) {
   const ScanSheet = useMemo(() => lazy(() => loadWithRecent(loadScanSheet)), [loadScanSheet]);
-  const [mounted, setMounted] = useState(false);
   const [scanOpen, setScanOpen] = useState(false);
   // A new key opens the sheet afresh, on the draft it kept, even if it was opened again since.
   const [scanKey, setScanKey] = useState(0);
@@ -93,7 +92,6 @@ export function AppShell({
   const accent = accentColor(dog);
 
   useEffect(() => {
-    setMounted(true);
     // The offline copy takes the scan sheet's code along with the pages' (preloadPages). The
     // start-up code itself is not part of the first load.
     void import('./startup').then(({ runStartup }) =>
@@ -102,8 +100,8 @@ export function AppShell({
   }, [preloadPages, resyncReminders]);
 
   useEffect(() => {
-    if (mounted && needsOnboarding) navigate(ONBOARDING_PATH, { replace: true });
-  }, [mounted, needsOnboarding, navigate]);
+    if (needsOnboarding) navigate(ONBOARDING_PATH, { replace: true });
+  }, [needsOnboarding, navigate]);
 
   useAppearance(accent);
   const t = useTranslate();
@@ -116,9 +114,10 @@ export function AppShell({
     setScanOpen(true);
   }, []);
 
-  // Nothing shows before mounting, nor for the moment before an owner without a dog is sent
-  // to onboarding, so no page ever acts on a document it should not see.
-  if (!mounted || needsOnboarding) return <div className={styles.blank} />;
+  // The document is read before the first render, so pages show in the first commit. Nothing
+  // shows for the moment before an owner without a dog is sent to onboarding, so no page ever
+  // acts on a document it should not see.
+  if (needsOnboarding) return <div className={styles.blank} />;
 
   const page = (
     <>

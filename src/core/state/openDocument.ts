@@ -32,6 +32,8 @@ export function documentOpener(
 ) {
   let reader: DocumentReader | null = null;
   let verifiedText: string | null = null;
+  /** The verified text's document, parsed while its digest was being worked out. */
+  let parsedEarly: ReturnType<DocumentReader>['document'] | null = null;
   let loading: Promise<void> | null = null;
 
   const item = (key: string): string | null => {
@@ -55,10 +57,9 @@ export function documentOpener(
 
   const read: DocumentReader = (text, source) => {
     if (text !== null && text === verifiedText) {
-      return {
-        document: JSON.parse(text) as ReturnType<DocumentReader>['document'],
-        setAside: null,
-      };
+      const document = parsedEarly ?? (JSON.parse(text) as ReturnType<DocumentReader>['document']);
+      parsedEarly = null;
+      return { document, setAside: null };
     }
     if (reader) return reader(text, source);
     if (text === null) return { document: DEFAULT_STATE, setAside: null };
@@ -76,10 +77,26 @@ export function documentOpener(
     async open(load: () => void): Promise<void> {
       const text = item(STORAGE_KEY);
       const recorded = text === null ? null : item(VERIFIED_KEY);
-      if (text !== null && recorded !== null && (await digest(text)) === recorded) {
-        if (item(STORAGE_KEY) === text) verifiedText = text;
+      let sound = false;
+      let parsed: typeof parsedEarly = null;
+      if (text !== null && recorded !== null) {
+        const hashing = digest(text);
+        // The browser hashes off the main thread: the text is parsed meanwhile, and the parse
+        // is used only if the digest matches.
+        try {
+          parsed = JSON.parse(text) as typeof parsed;
+        } catch {
+          parsed = null;
+        }
+        sound = (await hashing) === recorded;
       }
-      if (item(STORAGE_KEY) !== null && item(STORAGE_KEY) !== verifiedText) await ready();
+      // Read again after the wait: another window may have written in the meantime.
+      const current = item(STORAGE_KEY);
+      if (sound && current === text) {
+        verifiedText = text;
+        parsedEarly = parsed;
+      }
+      if (current !== null && current !== verifiedText) await ready();
       load();
     },
     /** Records the digest of the stored text when the repairing read finds it sound and complete. */
