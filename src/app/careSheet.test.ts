@@ -184,6 +184,26 @@ describe('careSheetText', () => {
     });
     expect(quiet.some((l) => l.startsWith('🏥'))).toBe(false);
   });
+
+  it('lists the owner’s own vet and 24-hour clinic after the vet notes', () => {
+    const lines = careSheetText(
+      DOG,
+      {
+        ...empty,
+        settings: {
+          lang: 'en',
+          country: 'IN',
+          ownVet: { name: 'Dr. Rao', phone: '+91 98 7654 3210' },
+          emergencyClinic: { name: '', phone: '1800 123' },
+        },
+      },
+      NOW,
+    ).split('\n');
+    expect(lines.slice(-4, -2)).toEqual([
+      '📞 Your vet: Dr. Rao, +91 98 7654 3210',
+      '📞 24-hour clinic: 1800 123',
+    ]);
+  });
 });
 
 describe('usualProducts', () => {

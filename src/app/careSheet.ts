@@ -2,6 +2,7 @@
 import type { Dog, FeedingUnit, StateDocument } from '../core/state/types';
 import { energyPlan } from '../nutrition/energy';
 import { formatFixed } from '../nutrition/format';
+import { ownContacts } from '../label/helplines';
 
 export const CARE_SHEET = {
   recentFeedings: 30,
@@ -20,7 +21,8 @@ export interface UsualProduct {
   unit: FeedingUnit;
 }
 
-type SheetState = Pick<StateDocument, 'products' | 'feedings' | 'records' | 'reminders'>;
+type SheetState = Pick<StateDocument, 'products' | 'feedings' | 'records' | 'reminders'> &
+  Partial<Pick<StateDocument, 'settings'>>;
 
 /** Up to five products the dog ate most often among its last 30 feedings. */
 export function usualProducts(dog: Dog, state: SheetState): UsualProduct[] {
@@ -102,6 +104,10 @@ export function careSheetText(dog: Dog, state: SheetState, now: Date = new Date(
     if (r.kind === 'vet_visit' && (vet === null || r.date > vet.date)) vet = r;
   }
   if (vet && hasText(vet.notes)) lines.push(`🏥 Vet: ${vet.notes}`);
+  for (const contact of ownContacts(state.settings ?? {})) {
+    const parts = [contact.name, contact.phone].filter((part) => part !== '');
+    lines.push(`📞 ${contact.role}: ${parts.join(', ')}`);
+  }
   lines.push('', CARE_SHEET.footer);
   return lines.join('\n');
 }

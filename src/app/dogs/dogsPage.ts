@@ -115,6 +115,9 @@ export function shownCountry(inEffect: string): CountryCode | '' {
 export const SETTINGS_HINT =
   'Country sets the emergency poison helpline and which home foods appear first.';
 
+export const CONTACTS_HINT =
+  'Your vet and 24-hour clinic come first on the emergency sheet and the sitter care sheet.';
+
 export function deleteLabel(name: string): string {
   return `Delete ${name}`;
 }

@@ -123,6 +123,23 @@ describe('loading', () => {
     expect(saved().settings).toEqual({ lang: 'hi', country: 'GB' });
   });
 
+  it('keeps saved contacts and the weight unit, and drops them when they are not of their shape', () => {
+    const base = { dogs: [], products: [], feedings: [] };
+    const vet = { name: 'Dr. Rao', phone: '+91 98765 43210' };
+    const good = setup({ ...base, settings: { lang: 'en', ownVet: vet, weightUnit: 'lb' } });
+    expect(good.store.getState().settings).toEqual({
+      lang: 'en',
+      country: null,
+      ownVet: vet,
+      weightUnit: 'lb',
+    });
+    const bad = setup({
+      ...base,
+      settings: { ownVet: 'Dr. Rao', emergencyClinic: { name: 1 }, weightUnit: 'stone' },
+    });
+    expect(bad.store.getState().settings).toEqual({ lang: 'en', country: null });
+  });
+
   it.each([['{not json'], ['null'], ['[1,2]'], ['42']])(
     'treats unreadable text %s as nothing stored, but keeps a copy before overwriting it',
     (text) => {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { DEFAULT_SETTINGS, DEFAULT_STATE, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
+import { DEFAULT_STATE, STORAGE_KEY, UNREADABLE_KEY, settingsFromStored } from './defaults';
 import type {
   CheckIn,
   Dog,
@@ -73,7 +73,7 @@ export function createStore(options: StoreOptions) {
         state = {
           ...DEFAULT_STATE,
           ...parsed,
-          settings: { ...DEFAULT_SETTINGS, ...settings },
+          settings: settingsFromStored(settings),
         } as StateDocument;
       }
     } catch {
