@@ -15,7 +15,7 @@ import {
   splitIngredientText,
   textOrNull,
   withAnalysisValue,
-} from './reviewForm';
+} from './reviewFields';
 
 export interface ReviewFormProps {
   product: Product;
