@@ -98,7 +98,7 @@ test('editing the weight and a flag updates the details; a switched dog gets its
   expect(pageErrors).toEqual([]);
 });
 
-test('two weights on one date keep one entry, the later one; the chart needs two dates', async ({
+test('two weights on one date keep one entry, the later one; the chart needs two dates; a back-dated one stays history', async ({
   page,
 }) => {
   await loadDocument(page, fixtureDocument({ dogs: [fixtureDog({ weightLog: [] })] }));
@@ -129,7 +129,8 @@ test('two weights on one date keep one entry, the later one; the chart needs two
   await expect(date).toHaveValue('2026-01-01');
   dog = (await storedDocument(page)).dogs[0];
   expect(dog.weightLog.map((e) => e.date)).toEqual(['2026-01-01', todayUtc()]);
-  await expect(detail(page, 'Weight')).toHaveText('28.2 Kg (62.2 Lb)');
+  // The back-dated entry fills in the history; the current weight stays today's.
+  await expect(detail(page, 'Weight')).toHaveText('27.85 Kg (61.4 Lb)');
 });
 
 test('a photo chosen in the browser shows and colours the page', async ({ page, pageErrors }) => {

@@ -5,6 +5,8 @@ export const INPUT_LIMITS = {
   productNameLength: 120,
   phoneLength: 30,
   weightKg: { min: 0.1, max: 160 },
+  /** The same span in pounds, rounded inwards. */
+  weightLb: { min: 0.3, max: 352 },
   walkMinutes: { min: 1, max: 600 },
   /** The earliest date a past-facing date field takes. */
   earliestDate: '1990-01-01',

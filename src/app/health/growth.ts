@@ -1,4 +1,5 @@
-import type { Dog, SizeClass } from '../../core/state/types';
+import type { Dog, SizeClass, WeightUnit } from '../../core/state/types';
+import { weightFigure } from '../shared/weightEntry';
 import { ENERGY_MODEL, formatFixed } from '../../nutrition';
 
 /** Ages (months) of the growth curve table. */
@@ -251,12 +252,17 @@ export interface WeightFact {
 }
 
 /** The facts under the trend message: projected adult weight, monthly change, ideal weight. */
-export function weightFacts(trend: GrowthTrend, dog: Dog, targetWeightKg: number): WeightFact[] {
+export function weightFacts(
+  trend: GrowthTrend,
+  dog: Dog,
+  targetWeightKg: number,
+  unit: WeightUnit = 'kg',
+): WeightFact[] {
   const facts: WeightFact[] = [];
   if (trend.growing && trend.projectedAdultKg !== null) {
     facts.push({
       caption: 'Projected adult',
-      value: `≈ ${formatFixed(trend.projectedAdultKg, 1)} kg`,
+      value: `≈ ${weightFigure(trend.projectedAdultKg, unit)}`,
     });
   }
   if (trend.monthlyChangePct !== null) {
@@ -267,7 +273,7 @@ export function weightFacts(trend: GrowthTrend, dog: Dog, targetWeightKg: number
     });
   }
   if (!trend.growing && dog.bcs !== GROWTH_TREND_LIMITS.idealBcs) {
-    facts.push({ caption: 'Ideal weight (BCS 5)', value: `${formatFixed(targetWeightKg, 1)} kg` });
+    facts.push({ caption: 'Ideal weight (BCS 5)', value: weightFigure(targetWeightKg, unit) });
   }
   return facts;
 }

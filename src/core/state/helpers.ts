@@ -1,5 +1,5 @@
 import { deviceLanguage } from '../platform/locale';
-import type { CountryCode, Dog, StateDocument } from './types';
+import type { CountryCode, Dog, StateDocument, WeightEntry } from './types';
 
 /** A fresh random version-4 UUID. */
 export function newId(): string {
@@ -57,4 +57,19 @@ export function localDateKey(date: Date): string {
   const m = String(date.getMonth() + 1).padStart(2, '0');
   const d = String(date.getDate()).padStart(2, '0');
   return `${y}-${m}-${d}`;
+}
+
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The weight entry with the latest date that is a real day not after `today`; entries with an
+ * empty or future date (left by older versions of the app) never become the current weight.
+ */
+export function latestWeightEntry(log: readonly WeightEntry[], today: string): WeightEntry | null {
+  let latest: WeightEntry | null = null;
+  for (const entry of log) {
+    if (!CALENDAR_DATE.test(entry.date) || entry.date > today) continue;
+    if (latest === null || entry.date >= latest.date) latest = entry;
+  }
+  return latest;
 }

@@ -42,4 +42,5 @@ export {
   resolveCountry,
   todayUtcDate,
   localDateKey,
+  latestWeightEntry,
 } from './helpers';

@@ -202,7 +202,7 @@ describe('actions', () => {
     expect(store.getState().activeDogId).toBeNull();
   });
 
-  it('logWeight replaces the entry of that date, sorts back-dated entries and sets the weight', () => {
+  it('logWeight replaces the entry of that date, sorts back-dated entries and keeps the latest as the weight', () => {
     const { store } = setup();
     store.upsertDog(
       dog('a', {
@@ -222,8 +222,23 @@ describe('actions', () => {
       { date: '2026-01-01', kg: 10 },
       { date: '2026-02-01', kg: 11.5 },
     ]);
-    expect(a.weightKg).toBe(9.8);
+    // The back-dated 9.8 kg fills in the history; the current weight is still February's.
+    expect(a.weightKg).toBe(11.5);
     expect(store.getState().dogs[1]).toBe(other);
+  });
+
+  it('an empty or future date left by an older version never becomes the current weight', () => {
+    const { store } = setup();
+    store.upsertDog(
+      dog('a', {
+        weightLog: [
+          { date: '', kg: 40 },
+          { date: '2099-01-01', kg: 99 },
+        ],
+      }),
+    );
+    store.logWeight('a', 12, '2026-01-01');
+    expect(store.getState().dogs[0].weightKg).toBe(12);
   });
 
   it('upsertProduct puts a new product first and replaces an old one in its place', () => {
