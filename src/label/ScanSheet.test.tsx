@@ -5,7 +5,7 @@ import { haptic } from '../core/device';
 import { isNativeApp } from '../core/platform/native';
 import { detectText } from '../core/platform/textRecognition';
 import { getState } from '../core/state';
-import { bareProduct, makeDog } from '../nutrition/testFixtures';
+import { bareProduct, makeDog } from '../test/fixtures';
 import { chooseImageFiles } from '../core/platform/camera';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
 import ScanSheet from './ScanSheet';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bareProduct } from '../nutrition/testFixtures';
+import { bareProduct } from '../test/fixtures';
 import { dryMatterSummary, splitIngredientText } from './reviewFields';
 
 describe('splitIngredientText', () => {

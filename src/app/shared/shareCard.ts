@@ -1,4 +1,5 @@
 /** The shareable day card: its figures (pure) and its drawing on a 1080 × 1350 canvas. */
+import { createCanvas, loadImage } from '../../core/images';
 import type { Dog, StateDocument } from '../../core/state/types';
 import { formatFixed } from '../../nutrition/format';
 import { currentStreak, MOOD_SCALE, todayMood, walkMinutesOnDay } from '../timeline/activity';
@@ -208,23 +209,10 @@ export function drawDayCard(
   ctx.restore();
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The photo could not be loaded'));
-    image.src = src;
-  });
-}
-
 /** The finished card as a PNG data URL; rejects when the photo cannot be loaded. */
 export async function renderDayCard(card: DayCardFigures, photo?: string | null): Promise<string> {
   const image = photo ? await loadImage(photo) : null;
-  const canvas = document.createElement('canvas');
-  canvas.width = DAY_CARD.width;
-  canvas.height = DAY_CARD.height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('No drawing surface');
-  drawDayCard(ctx, card, image);
+  const { canvas, context } = createCanvas(DAY_CARD.width, DAY_CARD.height);
+  drawDayCard(context, card, image);
   return canvas.toDataURL('image/png');
 }
