@@ -1,4 +1,5 @@
-import { localDateKey, logWeight } from '../../core/state';
+import { todayKey } from '../../core/dates';
+import { logWeight } from '../../core/state';
 import type { Dog, WeightUnit } from '../../core/state/types';
 import { Card } from '../../core/ui';
 import type { EnergyPlan } from '../../nutrition';
@@ -14,7 +15,7 @@ export interface WeightEntry extends WeightDraft {
 
 /** Nothing typed yet for the dog, under today's date. */
 export function freshWeightEntry(dogId: string, now: Date = new Date()): WeightEntry {
-  return { dogId, amount: null, date: localDateKey(now) };
+  return { dogId, amount: null, date: todayKey(now) };
 }
 
 interface WeightHistoryProps {
@@ -39,7 +40,7 @@ export function WeightHistory({ dog, plan, unit, entry, onEntryChange }: WeightH
         draft={draft}
         onDraftChange={(next) => onEntryChange({ ...next, dogId: dog.id })}
         unit={unit}
-        today={localDateKey(new Date())}
+        today={todayKey()}
         onLog={(kg, date) => logWeight(dog.id, kg, date)}
         dateLabel="Date of the weight"
       />

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { localDateKey, logWeight, upsertDog, useAppState, type Dog } from '../../core/state';
+import { todayKey } from '../../core/dates';
+import { logWeight, upsertDog, useAppState, type Dog } from '../../core/state';
 import { Card } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
@@ -22,7 +23,7 @@ export function WeightTab({ dog }: { dog: Dog }) {
   const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
   const [draft, setDraft] = useState<WeightDraft>(() => ({
     amount: null,
-    date: localDateKey(new Date()),
+    date: todayKey(),
   }));
 
   const trend = useMemo(() => growthTrend(dog), [dog]);
@@ -59,7 +60,7 @@ export function WeightTab({ dog }: { dog: Dog }) {
           draft={draft}
           onDraftChange={setDraft}
           unit={unit}
-          today={localDateKey(new Date())}
+          today={todayKey()}
           onLog={(kg, date) => logWeight(dog.id, kg, date)}
           dateLabel="Date"
           className={styles.logRow}

@@ -1,4 +1,5 @@
 import type { Dog, SizeClass, WeightUnit } from '../../core/state/types';
+import { todayKey } from '../../core/dates';
 import { weightFigure } from '../shared/weightEntry';
 import { ENERGY_MODEL, formatFixed } from '../../nutrition';
 
@@ -156,7 +157,7 @@ export function expectedAdultFraction(sizeClass: SizeClass, months: number): num
 /** Classifies the dog's weight log: growth against the curve, or the monthly change once grown. */
 export function growthTrend(dog: Dog, now: Date = new Date()): GrowthTrend {
   const limits = GROWTH_TREND_LIMITS;
-  const today = now.toISOString().slice(0, 10);
+  const today = todayKey(now);
   const entries = dog.weightLog.length > 0 ? dog.weightLog : [{ date: today, kg: dog.weightKg }];
   const endMonths = GROWTH_TRACKING_END_MONTHS[dog.sizeClass];
   const growing = monthsBetween(dog.dob, today) < endMonths;

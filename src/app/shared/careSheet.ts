@@ -1,5 +1,6 @@
 /** The plain-text care sheet for a pet sitter. */
 import type { Dog, FeedingUnit, StateDocument } from '../../core/state/types';
+import { todayKey } from '../../core/dates';
 import { energyPlan } from '../../nutrition/energy';
 import { formatFixed } from '../../nutrition/format';
 import { ownContacts } from '../../label/helplines';
@@ -78,7 +79,7 @@ export function careSheetText(dog: Dog, state: SheetState, now: Date = new Date(
   }
 
   const records = state.records.filter((r) => r.dogId === dog.id);
-  const today = now.toISOString().slice(0, 10);
+  const today = todayKey(now);
   const medications = records.filter(
     (r) => r.kind === 'medication' && (!r.nextDue || r.nextDue >= today),
   );

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { DEFAULT_STATE, STORAGE_KEY, UNREADABLE_KEY, settingsFromStored } from './defaults';
-import { latestWeightEntry, localDateKey } from './helpers';
+import { todayKey } from '../dates';
+import { latestWeightEntry } from './helpers';
 import type {
   CheckIn,
   Dog,
@@ -155,7 +156,7 @@ export function createStore(options: StoreOptions) {
             (a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0),
           );
           // A back-dated entry fills in the history; the current weight stays the latest one.
-          const current = latestWeightEntry(weightLog, localDateKey(new Date()));
+          const current = latestWeightEntry(weightLog, todayKey());
           return { ...d, weightKg: current?.kg ?? d.weightKg, weightLog };
         }),
       }));

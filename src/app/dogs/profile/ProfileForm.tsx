@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
-import { localDateKey, newId, setSettings, useAppState } from '../../../core/state';
+import { todayKey } from '../../../core/dates';
+import { newId, setSettings, useAppState } from '../../../core/state';
 import type { Dog } from '../../../core/state/types';
 import { Button } from '../../../core/ui';
 import { energyPlan } from '../../../nutrition';
@@ -49,7 +50,7 @@ export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFo
   const [adultKg, setAdultKg] = useState<number | null>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const today = localDateKey(new Date());
+  const today = todayKey();
 
   function arrive(next: number) {
     setStep(next);

@@ -92,7 +92,7 @@ export function roundWeightKg(kg: number): number {
 
 /**
  * The record handed to the caller on save: trimmed name, weight to two decimals, and a first
- * weight-log entry dated `today` (a UTC date) unless the dog already has a log.
+ * weight-log entry dated `today` (the owner's local date) unless the dog already has a log.
  */
 export function finishProfile(dog: Dog, today: CalendarDate): Dog {
   const weightKg = roundWeightKg(dog.weightKg);
