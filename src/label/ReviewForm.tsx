@@ -3,6 +3,7 @@ import type { ProductCategory, Product } from '../core/state/types';
 import { Button, Field, NumberField, textInputClass } from '../core/ui';
 import { ACTIVE_KEYS, ACTIVE_LABELS } from '../nutrition';
 import type { LabelQuality } from './reader';
+import { INPUT_LIMITS } from '../core/limits';
 import styles from './ReviewForm.module.css';
 import {
   ANALYSIS_FIELDS,
@@ -68,6 +69,7 @@ export function ReviewForm({ product, quality, error, onChange, onRetake }: Revi
           <input
             className={textInputClass}
             value={product.name}
+            maxLength={INPUT_LIMITS.productNameLength}
             onChange={(e) => set('name', e.target.value)}
           />
         </Field>

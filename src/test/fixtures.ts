@@ -40,7 +40,7 @@ const EMPTY_GA: GuaranteedAnalysis = {
   phosphorusPct: null,
 };
 
-type ProductInput = Omit<Partial<Product>, 'ga'> & { ga?: Partial<GuaranteedAnalysis> };
+export type ProductInput = Omit<Partial<Product>, 'ga'> & { ga?: Partial<GuaranteedAnalysis> };
 
 /** A bare product: no analysis, no calories, no actives, no ingredients. */
 export function bareProduct(overrides: ProductInput = {}): Product {
