@@ -1,8 +1,7 @@
 /** The plain-text care sheet for a pet sitter. */
 import type { Dog, FeedingUnit, StateDocument } from '../../core/state/types';
 import { todayKey } from '../../core/dates';
-import { energyPlan } from '../../nutrition/energy';
-import { formatFixed } from '../../nutrition/format';
+import { energyPlan, formatFixed } from '../../nutrition';
 import { ownContacts } from '../../label/helplines';
 
 export const CARE_SHEET = {

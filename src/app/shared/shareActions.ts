@@ -5,7 +5,8 @@ import { isNativeApp } from '../../core/platform/native';
 import { shareFiles, shareText } from '../../core/platform/share';
 import type { Dog, StateDocument } from '../../core/state/types';
 import { careSheetText } from './careSheet';
-import { dayCardFigures, renderDayCard } from './shareCard';
+import { renderDayCard } from './dayCardImage';
+import { dayCardFigures } from './shareCard';
 
 export const SHARE_FILES = {
   downloadName: 'barkwell.png',
