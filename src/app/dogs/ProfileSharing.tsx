@@ -1,8 +1,12 @@
+import { useEffect, useState } from 'react';
+import { todayKey } from '../../core/dates';
+import { INPUT_LIMITS } from '../../core/limits';
 import { pickDogPhoto } from '../../core/device';
 import { getState, upsertDog } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Card, Field, textInputClass } from '../../core/ui';
 import { sendCareSheet, shareDayCard } from '../shared/shareActions';
+import { pastDateProblem } from '../shared/weightEntry';
 import { evaluateToday, safePlan } from '../today/todayDay';
 import styles from './DogsPage.module.css';
 
@@ -20,9 +24,14 @@ async function changePhoto(dogId: string) {
 }
 
 function changeGotchaDay(dogId: string, value: string) {
+  // A gotcha day lies between 1990 and today; a half-typed or future date is not stored.
+  if (value !== '' && pastDateProblem(value, todayKey()) !== null) return;
   const current = storedDog(dogId);
   if (current) upsertDog({ ...current, gotchaDay: value === '' ? null : value });
 }
+
+/** How long "Copied" stays after the care sheet went to the clipboard. */
+const COPIED_MS = 2500;
 
 /**
  * Today's card from the feedings of the current local day, as things stand at the tap. A day the
@@ -40,6 +49,17 @@ function shareToday(dog: Dog) {
 
 /** The dog's photo and gotcha day, and the two ways to share its day and routine. */
 export function ProfileSharing({ dog }: { dog: Dog }) {
+  const [copied, setCopied] = useState(false);
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  async function careSheet() {
+    setCopied((await sendCareSheet(dog, getState())) === 'copied');
+  }
+
   return (
     <Card className={styles.card}>
       <h2 className={styles.cardTitle}>Profile &amp; sharing</h2>
@@ -62,6 +82,8 @@ export function ProfileSharing({ dog }: { dog: Dog }) {
               type="date"
               className={textInputClass}
               value={dog.gotchaDay ?? ''}
+              min={INPUT_LIMITS.earliestDate}
+              max={todayKey()}
               onChange={(event) => changeGotchaDay(dog.id, event.target.value)}
             />
           </Field>
@@ -71,10 +93,13 @@ export function ProfileSharing({ dog }: { dog: Dog }) {
         <Button variant="ghost" onClick={() => shareToday(dog)}>
           <span className={styles.shareIcon}>📤</span> Share today
         </Button>
-        <Button variant="ghost" onClick={() => void sendCareSheet(dog, getState())}>
+        <Button variant="ghost" onClick={() => void careSheet()}>
           <span className={styles.shareIcon}>📝</span> Sitter care sheet
         </Button>
       </div>
+      <p className={styles.copied} role="status">
+        {copied ? 'Copied: paste the care sheet into a message to your sitter.' : ''}
+      </p>
     </Card>
   );
 }

@@ -1,7 +1,7 @@
 /** The plain-text care sheet for a pet sitter. */
-import type { Dog, FeedingUnit, StateDocument } from '../../core/state/types';
+import type { Dog, Feeding, FeedingUnit, Product, StateDocument } from '../../core/state/types';
 import { todayKey } from '../../core/dates';
-import { energyPlan, formatFixed } from '../../nutrition';
+import { energyPlan, evaluateProduct, formatFixed } from '../../nutrition';
 import { ownContacts } from '../../label/helplines';
 
 export const CARE_SHEET = {
@@ -11,6 +11,7 @@ export const CARE_SHEET = {
   neverGive:
     '🚫 Never give: grapes/raisins, chocolate, onion, garlic, xylitol (sugar-free gum), cooked bones.',
   footer: 'Sent from Barkwell',
+  unsafeMark: ' ⛔ Unsafe at the last check: do not give',
 } as const;
 
 export interface UsualProduct {
@@ -19,13 +20,36 @@ export interface UsualProduct {
   averageQuantity: number;
   count: number;
   unit: FeedingUnit;
+  /** What one portion is called: the product's own unit name ("chew") for "unit" feedings. */
+  unitName: string;
+  /** The dog's latest feeding of it was judged "Unsafe / Do Not Feed". */
+  unsafe: boolean;
+}
+
+/** The verdict of the dog's latest portion of the product, as the Today log judged it. */
+function lastVerdictUnsafe(dog: Dog, product: Product, feeding: Feeding | undefined, now: Date) {
+  if (!feeding) return false;
+  try {
+    const portion = { quantity: feeding.quantity, unit: feeding.unit };
+    return evaluateProduct(product, dog, portion, now).verdict === 'Unsafe / Do Not Feed';
+  } catch {
+    return false;
+  }
+}
+
+/** "3 chews", "1 chew", "120 g": a product's own unit name, in the plural past one. */
+export function portionText(quantity: number, unit: FeedingUnit, unitName: string): string {
+  const amount = formatFixed(quantity, 0);
+  if (unit !== 'unit') return `${amount} ${unit}`;
+  const plural = amount !== '1' && !/s$/i.test(unitName);
+  return `${amount} ${unitName}${plural ? 's' : ''}`;
 }
 
 type SheetState = Pick<StateDocument, 'products' | 'feedings' | 'records' | 'reminders'> &
   Partial<Pick<StateDocument, 'settings'>>;
 
 /** Up to five products the dog ate most often among its last 30 feedings. */
-export function usualProducts(dog: Dog, state: SheetState): UsualProduct[] {
+export function usualProducts(dog: Dog, state: SheetState, now: Date = new Date()): UsualProduct[] {
   const recent = state.feedings.filter((f) => f.dogId === dog.id).slice(-CARE_SHEET.recentFeedings);
   const groups = new Map<string, { total: number; count: number }>();
   for (const f of recent) {
@@ -40,12 +64,15 @@ export function usualProducts(dog: Dog, state: SheetState): UsualProduct[] {
     if (!product) continue;
     // The unit comes from the product's very first feeding, whichever dog it was for.
     const first = state.feedings.find((f) => f.productId === productId);
+    const last = recent.findLast((f) => f.productId === productId);
     result.push({
       productId,
       name: product.name,
       averageQuantity: group.total / group.count,
       count: group.count,
       unit: first?.unit ?? CARE_SHEET.defaultUnit,
+      unitName: product.unitName?.trim() || 'unit',
+      unsafe: lastVerdictUnsafe(dog, product, last, now),
     });
   }
   return result.sort((a, b) => b.count - a.count).slice(0, CARE_SHEET.usualProducts);
@@ -67,8 +94,9 @@ export function careSheetText(dog: Dog, state: SheetState, now: Date = new Date(
     '',
     `🍽️ Food: about ${formatFixed(plan.mer, 0)} kcal a day, ${plan.mealsPerDay} meals.`,
   ];
-  for (const usual of usualProducts(dog, state)) {
-    lines.push(`• ${usual.name}: usually ${formatFixed(usual.averageQuantity, 0)} ${usual.unit}`);
+  for (const usual of usualProducts(dog, state, now)) {
+    const portion = portionText(usual.averageQuantity, usual.unit, usual.unitName);
+    lines.push(`• ${usual.name}: usually ${portion}${usual.unsafe ? CARE_SHEET.unsafeMark : ''}`);
   }
   if (dog.allergens.length > 0) {
     lines.push(`⚠️ Allergies: ${dog.allergens.join(', ')}. Do not feed these.`);

@@ -73,12 +73,16 @@ export async function shareDayCard(
   }
 }
 
+/** Where the care sheet went: the share sheet, the clipboard, or nowhere. */
+export type CareSheetOutcome = 'shared' | 'copied' | 'none';
+
 /** Sends the care sheet through the share sheet (phone app) or onto the clipboard (browser). */
 export async function sendCareSheet(
   dog: Dog,
-  state: Pick<StateDocument, 'products' | 'feedings' | 'records' | 'reminders'>,
+  state: Pick<StateDocument, 'products' | 'feedings' | 'records' | 'reminders'> &
+    Partial<Pick<StateDocument, 'settings'>>,
   now: Date = new Date(),
-): Promise<void> {
+): Promise<CareSheetOutcome> {
   const text = careSheetText(dog, state, now);
   try {
     if (isNativeApp()) {
@@ -87,10 +91,12 @@ export async function sendCareSheet(
         text,
         dialogTitle: SHARE_FILES.careSheetDialogTitle,
       });
-    } else {
-      await copyText(text);
+      return 'shared';
     }
+    await copyText(text);
+    return 'copied';
   } catch {
     /* no clipboard, or the sheet was dismissed: nothing happens */
+    return 'none';
   }
 }
