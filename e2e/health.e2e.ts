@@ -190,7 +190,10 @@ test.describe('Health page', () => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
     await openTab(page, 'Reminders');
-    const banner = page.getByText(/^Notifications are off for Barkwell\./);
+    // In a browser the tab says where notifications come from, instead of asking for them.
+    const banner = page.getByText(
+      /^Reminders are kept here, but notifications come only from the Barkwell phone app\./,
+    );
     await expect(banner).toBeVisible();
     await expect(
       page.getByText('No reminders yet. Add one below or tap a suggestion.'),
