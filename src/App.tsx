@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
 import { resyncReminders } from './app/health/reminderStartup';
+import NotFoundPage from './app/notFound/NotFoundPage';
 
 const PAGE_LOADERS = {
   today: () => import('./app/today/TodayPage'),
@@ -42,7 +43,7 @@ export function App() {
           <Route path="/health" element={<HealthPage />} />
           <Route path="/report" element={<ReportPage />} />
           <Route path="/onboarding" element={<OnboardingPage />} />
-          <Route path="*" element={<TodayPage />} />
+          <Route path="*" element={<NotFoundPage />} />
         </Routes>
       </Suspense>
     </AppShell>

@@ -191,7 +191,13 @@ describe('photoDisplayUrl', () => {
     expect(dataFileUri).not.toHaveBeenCalled();
   });
 
+  it('has no photo file to show in a browser, and asks no file store for one', async () => {
+    await expect(photoDisplayUrl('moment-9.jpg')).rejects.toThrow();
+    expect(dataFileUri).not.toHaveBeenCalled();
+  });
+
   it('asks the file store once per reference and converts the address', async () => {
+    vi.mocked(isNativeApp).mockReturnValue(true);
     vi.mocked(dataFileUri).mockImplementation(async (path) => `file:///data/${path}`);
     const first = await Promise.all([
       photoDisplayUrl('moment-1.jpg'),
@@ -210,6 +216,7 @@ describe('photoDisplayUrl', () => {
   });
 
   it('passes a failed lookup on and tries again next time', async () => {
+    vi.mocked(isNativeApp).mockReturnValue(true);
     vi.mocked(dataFileUri).mockRejectedValueOnce(new Error('missing'));
     await expect(photoDisplayUrl('moment-3.jpg')).rejects.toThrow('missing');
     vi.mocked(dataFileUri).mockResolvedValueOnce('file:///data/moments/moment-3.jpg');

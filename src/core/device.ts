@@ -165,6 +165,9 @@ export function photoDisplayUrl(reference: string): Promise<string> {
   if (!DIARY_FILE_NAME.test(reference)) {
     return Promise.reject(new Error('Not a diary photo file name'));
   }
+  // Outside the phone app there is no photo folder: asking for the file would only request an
+  // address the server does not have.
+  if (!isNativeApp()) return Promise.reject(new Error('No diary photo files here'));
   const lookup = dataFileUri(DEVICE_PHOTO.diaryFolder + reference).then(convertFileSrc);
   displayUrls.set(reference, lookup);
   // A failed lookup is not remembered, so a later display may try again.

@@ -18,8 +18,15 @@ export interface CaptureStepProps {
   onMeal: () => void;
   onHomeFood: (food: HomeFood) => void;
   onAddPhotos: () => void;
+  /** Images of the last choice that could not be opened. */
+  unopenedPhotos?: number;
   onAnalyze: () => void;
   onManual: () => void;
+}
+
+/** "1 photo could not be opened", "2 photos could not be opened". */
+export function unopenedText(count: number): string {
+  return `${count} ${count === 1 ? 'photo' : 'photos'} could not be opened`;
 }
 
 /** The first step: the meal photo door, home foods, label photos, manual entry and re-logging. */
@@ -30,6 +37,7 @@ export function CaptureStep({
   onMeal,
   onHomeFood,
   onAddPhotos,
+  unopenedPhotos = 0,
   onAnalyze,
   onManual,
 }: CaptureStepProps) {
@@ -109,6 +117,9 @@ export function CaptureStep({
           Front, Guaranteed Analysis, ingredients — up to 5. Read on your phone, free.
         </span>
       </button>
+      <p className={styles.unopened} role="status">
+        {unopenedPhotos > 0 ? unopenedText(unopenedPhotos) : ''}
+      </p>
 
       {photos.length > 0 && (
         <ul className={styles.thumbs} aria-label="Label photos">

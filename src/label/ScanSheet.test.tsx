@@ -127,7 +127,7 @@ describe('ScanSheet in the phone app', () => {
 });
 
 describe('ScanSheet in a browser', () => {
-  it('adds the photos of one file choice together, so an undecodable image adds none', async () => {
+  it('keeps the photos that decode and says how many could not be opened', async () => {
     vi.mocked(isNativeApp).mockReturnValue(false);
     const files = ['a.png', 'b.png', 'c.png'].map((name) => new File(['x'], name));
     vi.mocked(chooseImageFiles).mockResolvedValueOnce(files).mockResolvedValueOnce(files);
@@ -141,11 +141,12 @@ describe('ScanSheet in a browser', () => {
     const photograph = screen.getByRole('button', { name: 'Photograph label' });
     await userEvent.click(photograph);
     await act(async () => {});
-    expect(screen.queryAllByRole('img', { name: /^Label photo/ })).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Analyze' })).toBeDisabled();
+    expect(screen.getAllByRole('img', { name: /^Label photo/ })).toHaveLength(2);
+    expect(screen.getByRole('status')).toHaveTextContent('1 photo could not be opened');
 
     await userEvent.click(photograph);
-    expect(await screen.findAllByRole('img', { name: /^Label photo/ })).toHaveLength(3);
+    expect(await screen.findAllByRole('img', { name: /^Label photo/ })).toHaveLength(5);
+    expect(screen.queryByText(/could not be opened/)).toBeNull();
   });
 });
 

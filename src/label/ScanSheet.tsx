@@ -38,6 +38,8 @@ let rememberedCategory: ProductCategory = 'dry_kibble';
 export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
   const [state, dispatch] = useReducer(scanReducer, rememberedCategory, initialScanState);
   const [mealOpen, setMealOpen] = useState(false);
+  // How many images of the last choice could not be decoded.
+  const [unopened, setUnopened] = useState(0);
   const titleRef = useRef<HTMLHeadingElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const firstStep = useRef(true);
@@ -70,6 +72,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
 
   async function addPhotos() {
     const session = state.session;
+    setUnopened(0);
     let photos: LabelPhoto[];
     if (isNativeApp()) {
       const photo = await takeLabelPhoto();
@@ -79,12 +82,10 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
         0,
         photoRoom(state.photos.length),
       );
-      // The photos of one choice arrive together: an image that cannot be decoded adds none.
-      try {
-        photos = await Promise.all(files.map((file) => labelPhotoFromFile(file)));
-      } catch {
-        photos = [];
-      }
+      // Every image that decodes is kept; the owner hears how many could not be opened.
+      const results = await Promise.allSettled(files.map((file) => labelPhotoFromFile(file)));
+      photos = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+      setUnopened(results.length - photos.length);
     }
     dispatch({ type: 'addPhotos', session, photos });
   }
@@ -157,6 +158,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               onMeal={() => setMealOpen(true)}
               onHomeFood={pickHomeFood}
               onAddPhotos={() => void addPhotos()}
+              unopenedPhotos={unopened}
               onAnalyze={() => void analyze()}
               onManual={() =>
                 dispatch({ type: 'manual', product: emptyProduct(category, new Date(), newId()) })

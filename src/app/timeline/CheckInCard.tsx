@@ -1,4 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { haptic } from '../../core/device';
+import { useTranslate } from '../../core/strings';
+import { TODAY } from '../today/figures';
 import { logSymptom, newId } from '../../core/state';
 import { Button, Card, textInputClass } from '../../core/ui';
 import { canSaveCheckIn, CHECKIN_RULES, EMPTY_CHECKIN, stoolLabel, stoolTone } from './checkins';
@@ -17,10 +20,20 @@ export function CheckInCard({ dogId }: { dogId: string }) {
   const label = stoolLabel(draft.stool);
   const { scales } = CHECKIN_RULES;
   const titleRef = useRef<HTMLHeadingElement>(null);
+  const t = useTranslate();
+  // Confirmed as on Today, for as long: the emptied form alone did not say it was kept.
+  const [saved, setSaved] = useState(false);
+  useEffect(() => {
+    if (!saved) return;
+    const timer = setTimeout(() => setSaved(false), TODAY.savedOverlayMs);
+    return () => clearTimeout(timer);
+  }, [saved]);
 
   function save() {
     logSymptom({ id: newId(), dogId, at: new Date().toISOString(), ...draft });
+    void haptic('success');
     setDraft(EMPTY_CHECKIN);
+    setSaved(true);
     // The emptied form disables "Save check-in": keep the focus in the card instead of losing it.
     titleRef.current?.focus();
   }
@@ -67,6 +80,9 @@ export function CheckInCard({ dogId }: { dogId: string }) {
       <Button className={log.save} onClick={save} disabled={!canSaveCheckIn(draft)}>
         Save check-in
       </Button>
+      <p className={log.saved} role="status">
+        {saved ? `🐶 ${t('saved')}` : ''}
+      </p>
     </Card>
   );
 }
