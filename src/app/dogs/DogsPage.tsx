@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { confirmDialog } from '../../core/platform/browser';
 import { getState, removeDog, selectActiveDog, upsertDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
-import { Button } from '../../core/ui';
+import { Button, useBackCloses } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { AppSettings } from './AppSettings';
 import { deleteLabel, deleteQuestion } from './dogDetails';
@@ -18,6 +18,8 @@ export default function DogsPage() {
   const dog = useAppState((s) => selectActiveDog(s).dog);
   const dogCount = useAppState((s) => s.dogs.length);
   const [editing, setEditing] = useState(false);
+  // Back while editing leaves the form (unsaved, as going elsewhere does), not the page.
+  useBackCloses(editing, () => setEditing(false));
   const [weightEntry, setWeightEntry] = useState(() => freshWeightEntry(''));
   const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
   const editId = useId();

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { Dog } from '../state/types';
 import { ChoiceChips } from '../ui';
 import styles from './DogSwitcher.module.css';
@@ -13,28 +14,36 @@ export function DogSwitcher({
   activeId: string | null;
   onPick: (dogId: string) => void;
 }) {
+  // The active dog's chip is always in sight, even when the chips scroll sideways.
+  const boxRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const chosen = boxRef.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    chosen?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [activeId, dogs.length]);
   return (
-    <ChoiceChips
-      aria-label="Active dog"
-      className={styles.switcher}
-      optionClassName={styles.chip}
-      options={dogs.map((dog) => ({
-        value: dog.id,
-        label: (
-          <>
-            <span
-              className={styles.avatar}
-              style={{ background: accentColor(dog) }}
-              aria-hidden="true"
-            >
-              {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
-            </span>
-            {dog.name}
-          </>
-        ),
-      }))}
-      selected={activeId}
-      onChange={onPick}
-    />
+    <div ref={boxRef} className={styles.box}>
+      <ChoiceChips
+        aria-label="Active dog"
+        className={styles.switcher}
+        optionClassName={styles.chip}
+        options={dogs.map((dog) => ({
+          value: dog.id,
+          label: (
+            <>
+              <span
+                className={styles.avatar}
+                style={{ background: accentColor(dog) }}
+                aria-hidden="true"
+              >
+                {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
+              </span>
+              {dog.name}
+            </>
+          ),
+        }))}
+        selected={activeId}
+        onChange={onPick}
+      />
+    </div>
   );
 }

@@ -13,3 +13,4 @@ export { SEVERITY_STYLES, VERDICT_TONES } from './styles';
 export type { ToneStyle } from './styles';
 export { Sheet } from './Sheet';
 export type { SheetProps } from './Sheet';
+export { useBackCloses } from './backLayer';
