@@ -247,13 +247,14 @@ test.describe('Journal', () => {
     await expect(page.getByRole('button', { name: 'Save check-in' })).toBeVisible();
     await tab(page, 'Walks').click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
-    await expect(page.getByRole('timer')).toHaveText('05:00');
+    await expect(page.getByRole('timer')).toHaveText(/^05:0\d$/);
     await page.getByRole('link', { name: 'Today' }).click();
     await expect(page.getByRole('heading', { name: 'Biscuit', exact: true })).toBeVisible();
     await page.clock.fastForward('01:00');
     await page.getByRole('link', { name: 'Journal' }).click();
     await tab(page, 'Walks').click();
-    await expect(page.getByRole('timer')).toHaveText('06:00');
+    // The clock keeps running while the page changes: a second or two may pass on a busy machine.
+    await expect(page.getByRole('timer')).toHaveText(/^06:0\d$/);
     await expect(page.getByText('0.08 km')).toBeVisible();
 
     // A reload asks first (the browser's own prompt) and then carries on.

@@ -9,8 +9,12 @@ const todayLocal = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
+/** "Continue", then wait for the next step: a tap during the step change would be ignored. */
 async function continueOn(page: Page) {
+  const title = page.getByRole('region').getByRole('heading', { level: 2 }).first();
+  const before = (await title.textContent()) ?? '';
   await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(title).not.toHaveText(before);
 }
 
 test('a new owner sets up a mixed-breed dog and lands on Today with it active', async ({

@@ -1,3 +1,5 @@
+import { todayKey } from '../../core/dates';
+import { INPUT_LIMITS } from '../../core/limits';
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   newId,
@@ -110,6 +112,8 @@ export function RecordEditor({
             type="date"
             className={textInputClass}
             value={draft.date}
+            min={INPUT_LIMITS.earliestDate}
+            max={todayKey()}
             onChange={(e) => edit({ date: e.target.value })}
           />
         </Field>
