@@ -68,6 +68,7 @@ const EFFECT_MODULES = [
   'src/app/health/reminderStartup.ts',
   'src/app/health/reminders.ts',
   'src/label/photos.ts',
+  'src/app/dogs/backup/backupActions.ts',
 ];
 
 const restrict = (...patterns) => ({

@@ -333,6 +333,7 @@ test.describe('Journal', () => {
     await page.getByRole('button', { name: '🛁 First bath' }).click();
     await (await chooser).element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
     await expect(page.getByRole('button', { name: '🛁 First bath ✓' })).toBeDisabled();
+    await expect.poll(async () => (await storedDocument(page)).moments.length).toBe(1);
     const [moment] = (await storedDocument(page)).moments;
     expect(moment).toMatchObject({
       photo: null,
@@ -379,7 +380,8 @@ test.describe('Journal', () => {
     const added = (await storedDocument(page)).moments.find(
       (m) => m.caption === 'First day at the park',
     );
-    expect(added?.photo).toMatch(/^data:image\/jpeg;base64,/);
+    // The photo lives outside the document, under the name the phone app would give it.
+    expect(added?.photo).toMatch(/^moment-\d+\.jpg$/);
     expect(added?.milestone).toBeNull();
     await shot(page, 'journal-diary');
 
@@ -390,7 +392,7 @@ test.describe('Journal', () => {
     await detail.getByRole('button', { name: 'Delete' }).click();
     await expect(detail).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'First day at the park' })).toHaveCount(0);
-    expect((await storedDocument(page)).moments).toHaveLength(3);
+    await expect.poll(async () => (await storedDocument(page)).moments.length).toBe(3);
   });
 
   test('the growing-up strip keeps one photo per month', async ({ page }) => {

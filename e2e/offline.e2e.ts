@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
-import { nextWorkerScript } from './fixtures/nextWorker';
+import { nextBuildWorkerScript, nextWorkerScript } from './fixtures/nextWorker';
 import { expect, loadDocument, test } from './pages/app';
 
 const CACHE_NAME = 'barkwell-v1';
@@ -103,5 +103,64 @@ test.describe('offline cache', () => {
     );
     await page.evaluate(() => navigator.serviceWorker.register('/sw-next.js', { scope: '/' }));
     await expect.poll(() => cacheNames(page)).toEqual(['barkwell-v2']);
+  });
+
+  test('another origin’s answers and error statuses are never stored', async ({
+    page,
+    baseURL,
+  }) => {
+    await visitOnce(page);
+    const other = (baseURL ?? '').replace('localhost', '127.0.0.1');
+    const stored = await page.evaluate(async (otherOrigin) => {
+      const cache = await caches.open('barkwell-v1');
+      await cache.put('/kept-copy.txt', new Response('the good copy'));
+      // The server has no such file: a 404 comes back through the worker.
+      const status = (await fetch('/kept-copy.txt')).status;
+      await fetch(`${otherOrigin}/icon.svg?latitude=12.97&longitude=77.59`, {
+        mode: 'no-cors',
+      }).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const keys = (await cache.keys()).map((r) => r.url);
+      return {
+        status,
+        kept: await (await cache.match('/kept-copy.txt'))?.text(),
+        foreign: keys.filter((url) => !url.startsWith(location.origin)),
+      };
+    }, other);
+    expect(stored).toEqual({ status: 404, kept: 'the good copy', foreign: [] });
+  });
+
+  test('every build ships a changed worker that drops older builds’ files but keeps the cache', async ({
+    page,
+    context,
+  }) => {
+    await visitOnce(page);
+    const built = await page.evaluate(async () => (await fetch('/sw.js')).text());
+    expect(built).not.toContain("const BUILD_ID = 'dev';");
+    const [current] = await page.evaluate(async () => {
+      const cache = await caches.open('barkwell-v1');
+      await cache.put('/assets/index-OLDBUILD.js', new Response('old bundle'));
+      return (await cache.keys())
+        .map((r) => new URL(r.url).pathname)
+        .filter((p) => p.startsWith('/assets/') && !p.includes('OLDBUILD'));
+    });
+    expect(current).toBeTruthy();
+    await context.route('**/sw-next.js', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/javascript',
+        body: nextBuildWorkerScript('next-build'),
+      }),
+    );
+    await page.evaluate(() => navigator.serviceWorker.register('/sw-next.js', { scope: '/' }));
+    const paths = () =>
+      page.evaluate(async () =>
+        (await (await caches.open('barkwell-v1')).keys()).map((r) => new URL(r.url).pathname),
+      );
+    await expect
+      .poll(async () => (await paths()).includes('/assets/index-OLDBUILD.js'))
+      .toBe(false);
+    expect(await cacheNames(page)).toEqual([CACHE_NAME]);
+    expect(await paths()).toContain(current);
   });
 });

@@ -5,6 +5,12 @@
 // Type-checked as a service worker by `npm run typecheck` (tsconfig.sw.json).
 const CACHE_NAME = 'barkwell-v1';
 const sw = /** @type {ServiceWorkerGlobalScope} */ (/** @type {unknown} */ (self));
+// Written by the build (scripts/stamp-worker.mjs): the build's id and the files it made, so
+// every build ships a changed worker, and its activation drops the files of older builds.
+const BUILD_ID = 'dev';
+/** @type {string[]} */
+const BUILD_FILES = [];
+void BUILD_ID;
 
 const SHELL_URLS = [
   '/',
@@ -26,6 +32,24 @@ sw.addEventListener('install', (event) => {
   );
 });
 
+/** Drops the built files (hashed names under /assets/) that this build no longer has. */
+function dropOldBuildFiles() {
+  if (BUILD_FILES.length === 0) return Promise.resolve();
+  const current = new Set(BUILD_FILES);
+  return caches.open(CACHE_NAME).then((cache) =>
+    cache.keys().then((requests) =>
+      Promise.all(
+        requests
+          .filter((request) => {
+            const path = new URL(request.url).pathname;
+            return path.startsWith('/assets/') && !current.has(path);
+          })
+          .map((request) => cache.delete(request)),
+      ).then(() => undefined),
+    ),
+  );
+}
+
 sw.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
@@ -33,6 +57,7 @@ sw.addEventListener('activate', (event) => {
       .then((names) =>
         Promise.all(names.filter((name) => name !== CACHE_NAME).map((name) => caches.delete(name))),
       )
+      .then(dropOldBuildFiles)
       .then(() => sw.clients.claim()),
   );
 });
@@ -40,13 +65,18 @@ sw.addEventListener('activate', (event) => {
 sw.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
-  if (new URL(request.url).pathname.startsWith('/api/')) return;
+  const url = new URL(request.url);
+  // Another origin's answers (the weather service's, with the owner's position in the
+  // address) are never kept: those requests pass untouched.
+  if (url.origin !== sw.location.origin) return;
+  if (url.pathname.startsWith('/api/')) return;
 
   event.respondWith(
     fetch(request).then(
       (response) => {
-        // Keep a copy whatever the status; the page does not wait for it, and a copy that
-        // cannot be stored is simply not kept.
+        // An error status is handed to the page but never replaces a good stored copy.
+        if (!response.ok) return response;
+        // The page does not wait for the copy, and one that cannot be stored is not kept.
         const copy = response.clone();
         const storing = caches
           .open(CACHE_NAME)

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
+import { PageErrorBoundary } from './core/shell/PageErrorBoundary';
 import { resyncReminders } from './app/health/reminderStartup';
 import NotFoundPage from './app/notFound/NotFoundPage';
 
@@ -30,22 +31,24 @@ const OnboardingPage = lazy(PAGE_LOADERS.onboarding);
 
 export function App() {
   return (
-    <AppShell
-      preloadPages={preloadPages}
-      loadScanSheet={loadScanSheet}
-      resyncReminders={resyncReminders}
-    >
-      <Suspense fallback={null}>
-        <Routes>
-          <Route path="/" element={<TodayPage />} />
-          <Route path="/timeline" element={<JournalPage />} />
-          <Route path="/dogs" element={<DogsPage />} />
-          <Route path="/health" element={<HealthPage />} />
-          <Route path="/report" element={<ReportPage />} />
-          <Route path="/onboarding" element={<OnboardingPage />} />
-          <Route path="*" element={<NotFoundPage />} />
-        </Routes>
-      </Suspense>
-    </AppShell>
+    <PageErrorBoundary shell>
+      <AppShell
+        preloadPages={preloadPages}
+        loadScanSheet={loadScanSheet}
+        resyncReminders={resyncReminders}
+      >
+        <Suspense fallback={null}>
+          <Routes>
+            <Route path="/" element={<TodayPage />} />
+            <Route path="/timeline" element={<JournalPage />} />
+            <Route path="/dogs" element={<DogsPage />} />
+            <Route path="/health" element={<HealthPage />} />
+            <Route path="/report" element={<ReportPage />} />
+            <Route path="/onboarding" element={<OnboardingPage />} />
+            <Route path="*" element={<NotFoundPage />} />
+          </Routes>
+        </Suspense>
+      </AppShell>
+    </PageErrorBoundary>
   );
 }

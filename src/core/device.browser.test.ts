@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { accentFromPhoto, pickDiaryPhoto, pickDogPhoto, squareJpeg } from './device';
+import {
+  accentFromPhoto,
+  deleteDiaryPhoto,
+  photoDisplayUrl,
+  pickDiaryPhoto,
+  pickDogPhoto,
+  readDiaryPhoto,
+  squareJpeg,
+} from './device';
 
 type Paint = (context: OffscreenCanvasRenderingContext2D) => void;
 
@@ -125,16 +133,20 @@ describe('photos chosen in the browser picker', () => {
     expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 
-  it('turn into a 900 × 900 diary data URL', async () => {
+  it('turn into a 900 × 900 diary photo kept in IndexedDB and shown through an object URL', async () => {
     const file = new File([await pngBlob(1600, 2400, fill('#2f855a'))], 'walk.png', {
       type: 'image/png',
     });
     const picking = pickDiaryPhoto();
     await chooseInPicker([file]);
-    const reference = await picking;
-    expect(reference?.startsWith('data:image/jpeg;base64,')).toBe(true);
-    const image = await pixelsOf(reference ?? '');
+    const reference = (await picking) ?? '';
+    expect(reference).toMatch(/^moment-\d+\.jpg$/);
+    const url = await photoDisplayUrl(reference);
+    expect(url.startsWith('blob:')).toBe(true);
+    const image = await pixelsOf(url);
     expect([image.width, image.height]).toEqual([900, 900]);
+    await deleteDiaryPhoto(reference);
+    await expect(readDiaryPhoto(reference)).resolves.toBeNull();
   });
 
   it('give null when the picker is cancelled or the file is not an image', async () => {

@@ -19,6 +19,14 @@ vi.mock('./platform/files', () => ({
   deleteDataFile: vi.fn(),
   writeCacheFile: vi.fn(),
 }));
+const blobs = vi.hoisted(() => new Map<string, Blob>());
+vi.mock('./platform/photoBlobs', () => ({
+  readPhotoBlob: vi.fn(async (name: string) => blobs.get(name)),
+  writePhotoBlob: vi.fn(async (name: string, blob: Blob) => void blobs.set(name, blob)),
+  deletePhotoBlob: vi.fn(async (name: string) => void blobs.delete(name)),
+  blobUrl: vi.fn((blob: Blob) => `blob:test/${blob.size}`),
+  revokeBlobUrl: vi.fn(),
+}));
 vi.mock('./platform/haptics', () => ({
   impactLight: vi.fn(),
   notifySuccess: vi.fn(),
@@ -147,30 +155,43 @@ describe('pickDogPhoto', () => {
 });
 
 describe('pickDiaryPhoto', () => {
-  it('returns the square data URL in a browser and writes no file', async () => {
+  it('keeps the square JPEG as a blob named moment-<ms>.jpg in a browser and writes no file', async () => {
     native(false);
+    vi.spyOn(Date, 'now').mockReturnValue(1767225600123);
+    vi.mocked(HTMLCanvasElement.prototype.toDataURL).mockReturnValue('data:image/jpeg;base64,AAEC');
     vi.mocked(chooseImageFiles).mockResolvedValueOnce([new File(['x'], 'a.jpg')]);
     const close = vi.fn();
     vi.stubGlobal(
       'createImageBitmap',
       vi.fn().mockResolvedValue({ width: 2400, height: 1800, close }),
     );
-    await expect(pickDiaryPhoto()).resolves.toBe('data:image/jpeg;base64,900x900@0.8');
+    await expect(pickDiaryPhoto()).resolves.toBe('moment-1767225600123.jpg');
     expect(writeDataFile).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalled();
+    const bytes = await readDiaryPhoto('moment-1767225600123.jpg');
+    expect(bytes && bytesBase64(bytes)).toBe('AAEC');
   });
 
-  it('writes the base64 part to moments/moment-<ms>.jpg in the phone app and returns the name', async () => {
+  it('moves on to the next millisecond when the name holds another photo', async () => {
+    native(false);
+    blobs.set('moment-5.jpg', new Blob([new Uint8Array([1, 2])]));
+    await expect(storeDiaryPhoto(new Uint8Array([3, 4]), 5)).resolves.toBe('moment-6.jpg');
+    await expect(storeDiaryPhoto(new Uint8Array([1, 2]), 5)).resolves.toBe('moment-5.jpg');
+  });
+
+  it('writes the JPEG to moments/moment-<ms>.jpg in the phone app and returns the name', async () => {
     native(true);
     vi.spyOn(Date, 'now').mockReturnValue(1767225600123);
     vi.mocked(getPhotoDataUrl).mockResolvedValueOnce('data:image/jpeg;base64,BIG');
+    vi.mocked(HTMLCanvasElement.prototype.toDataURL).mockReturnValue('data:image/jpeg;base64,AAEC');
     await expect(pickDiaryPhoto()).resolves.toBe('moment-1767225600123.jpg');
-    expect(writeDataFile).toHaveBeenCalledWith('moments/moment-1767225600123.jpg', '900x900@0.8');
+    expect(writeDataFile).toHaveBeenCalledWith('moments/moment-1767225600123.jpg', 'AAEC');
   });
 
   it('passes a failed file write on to the caller', async () => {
     native(true);
     vi.mocked(getPhotoDataUrl).mockResolvedValueOnce('data:image/jpeg;base64,BIG');
+    vi.mocked(HTMLCanvasElement.prototype.toDataURL).mockReturnValue('data:image/jpeg;base64,AAEC');
     vi.mocked(writeDataFile).mockRejectedValueOnce(new Error('disk full'));
     await expect(pickDiaryPhoto()).rejects.toThrow('disk full');
   });
@@ -184,15 +205,12 @@ describe('pickDiaryPhoto', () => {
 });
 
 describe('photoDisplayUrl', () => {
+  // The phone app's file store; the browser's blobs are covered further down.
+  beforeEach(() => native(true));
   it('returns a data URL unchanged without asking the file store', async () => {
     await expect(photoDisplayUrl('data:image/jpeg;base64,AAA')).resolves.toBe(
       'data:image/jpeg;base64,AAA',
     );
-    expect(dataFileUri).not.toHaveBeenCalled();
-  });
-
-  it('has no photo file to show in a browser, and asks no file store for one', async () => {
-    await expect(photoDisplayUrl('moment-9.jpg')).rejects.toThrow();
     expect(dataFileUri).not.toHaveBeenCalled();
   });
 
@@ -230,6 +248,7 @@ describe('photoDisplayUrl', () => {
 });
 
 describe('deleteDiaryPhoto', () => {
+  beforeEach(() => native(true));
   it.each([undefined, null, '', 'data:image/jpeg;base64,AAA', '../../state.json'])(
     'leaves the file store alone for %j',
     async (reference) => {
@@ -295,10 +314,26 @@ describe('accentFromPixels', () => {
 // Imported after the mocks are declared (vi.mock is hoisted either way).
 import {
   accentFromPixels,
+  bytesBase64,
   deleteDiaryPhoto,
+  readDiaryPhoto,
+  storeDiaryPhoto,
   haptic,
   photoDisplayUrl,
   pickDiaryPhoto,
   pickDogPhoto,
   pickPhoto,
 } from './device';
+
+describe('diary photos in a browser', () => {
+  beforeEach(() => native(false));
+
+  it('shows a stored blob through an object URL and deletes it with its reference', async () => {
+    await storeDiaryPhoto(new Uint8Array([9, 9, 9]), 42);
+    await expect(photoDisplayUrl('moment-42.jpg')).resolves.toBe('blob:test/3');
+    await deleteDiaryPhoto('moment-42.jpg');
+    expect(blobs.has('moment-42.jpg')).toBe(false);
+    await expect(photoDisplayUrl('moment-42.jpg')).rejects.toThrow('missing');
+    expect(dataFileUri).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,13 @@
 import { imagePixels, jpegFromFile, squareJpeg as squareImageJpeg } from './images';
 import { chooseImageFiles, getPhotoDataUrl } from './platform/camera';
-import { dataFileUri, deleteDataFile, writeDataFile } from './platform/files';
+import { dataFileUri, deleteDataFile, readDataFile, writeDataFile } from './platform/files';
+import {
+  blobUrl,
+  deletePhotoBlob,
+  readPhotoBlob,
+  revokeBlobUrl,
+  writePhotoBlob,
+} from './platform/photoBlobs';
 import { impactLight, notifySuccess, notifyWarning } from './platform/haptics';
 import { convertFileSrc, isNativeApp } from './platform/native';
 
@@ -130,10 +137,99 @@ export async function pickDogPhoto(): Promise<{ photo: string; accent: string } 
   }
 }
 
+/** Displayable addresses of diary photos, looked up once per reference in a run. */
+const displayUrls = new Map<string, Promise<string>>();
+
+/** The bytes of a base64 text. */
+export function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The base64 text of some bytes. */
+export function bytesBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function dataUrlBytes(dataUrl: string): Uint8Array<ArrayBuffer> {
+  return base64Bytes(dataUrl.slice(dataUrl.indexOf(',') + 1));
+}
+
+function diaryFileName(ms: number): string {
+  return `${DEVICE_PHOTO.diaryFilePrefix}${ms}${DEVICE_PHOTO.diaryFileSuffix}`;
+}
+
 /**
- * A square diary photo: a data URL in a browser; in the phone app a file "moment-<ms>.jpg" in
- * the data directory's "moments/" folder, whose name is returned. Null on cancel; a failed
- * file write rejects.
+ * Stores a diary photo's JPEG bytes under a fresh "moment-<ms>.jpg" name and returns the name:
+ * a file in "moments/" in the phone app, a blob in IndexedDB in a browser, where it never
+ * competes with the document for space. The browser copy is read back before the name is
+ * given out; a name already taken by other bytes moves on to the next millisecond.
+ */
+export async function storeDiaryPhoto(
+  bytes: Uint8Array<ArrayBuffer>,
+  ms: number = Date.now(),
+): Promise<string> {
+  if (isNativeApp()) {
+    const name = diaryFileName(ms);
+    await writeDataFile(DEVICE_PHOTO.diaryFolder + name, bytesBase64(bytes));
+    return name;
+  }
+  for (let at = ms; ; at++) {
+    const name = diaryFileName(at);
+    const existing = await readPhotoBlob(name);
+    if (existing && !(await sameBytes(existing, bytes))) continue;
+    if (!existing) await writePhotoBlob(name, new Blob([bytes], { type: 'image/jpeg' }));
+    const kept = await readPhotoBlob(name);
+    if (!kept || !(await sameBytes(kept, bytes))) throw new Error('The photo could not be stored');
+    return name;
+  }
+}
+
+/** Puts a restored photo back under exactly its name, and reads it back. */
+export async function restoreDiaryPhoto(
+  name: string,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<void> {
+  if (!DIARY_FILE_NAME.test(name)) throw new Error('Not a diary photo file name');
+  displayUrls.delete(name);
+  if (isNativeApp()) {
+    await writeDataFile(DEVICE_PHOTO.diaryFolder + name, bytesBase64(bytes));
+    return;
+  }
+  await writePhotoBlob(name, new Blob([bytes], { type: 'image/jpeg' }));
+  const kept = await readPhotoBlob(name);
+  if (!kept || !(await sameBytes(kept, bytes))) throw new Error('The photo could not be stored');
+}
+
+async function sameBytes(blob: Blob, bytes: Uint8Array): Promise<boolean> {
+  if (blob.size !== bytes.length) return false;
+  const stored = new Uint8Array(await blob.arrayBuffer());
+  return stored.every((b, i) => b === bytes[i]);
+}
+
+/** The JPEG bytes behind a diary photo reference, or null when there are none to be found. */
+export async function readDiaryPhoto(reference: string): Promise<Uint8Array<ArrayBuffer> | null> {
+  try {
+    if (reference.startsWith('data:')) return dataUrlBytes(reference);
+    if (!DIARY_FILE_NAME.test(reference)) return null;
+    if (isNativeApp()) return base64Bytes(await readDataFile(DEVICE_PHOTO.diaryFolder + reference));
+    const blob = await readPhotoBlob(reference);
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A square diary photo, stored (see `storeDiaryPhoto`) under "moment-<ms>.jpg", whose name is
+ * returned. Null on cancel; a failed write rejects.
  */
 export async function pickDiaryPhoto(): Promise<string | null> {
   const { header, width, side, quality } = DEVICE_PHOTO.diary;
@@ -145,18 +241,13 @@ export async function pickDiaryPhoto(): Promise<string | null> {
   } catch {
     return null;
   }
-  if (!isNativeApp()) return square;
-  const name = `${DEVICE_PHOTO.diaryFilePrefix}${Date.now()}${DEVICE_PHOTO.diaryFileSuffix}`;
-  await writeDataFile(DEVICE_PHOTO.diaryFolder + name, square.slice(square.indexOf(',') + 1));
-  return name;
+  return storeDiaryPhoto(dataUrlBytes(square));
 }
 
-/** Displayable addresses of diary photo files, looked up once per reference in a run. */
-const displayUrls = new Map<string, Promise<string>>();
-
 /**
- * An address an image element can show for a diary photo reference. Rejects when the file's
- * address cannot be found.
+ * An address an image element can show for a diary photo reference: the data URL itself, the
+ * web view's address of the file in the phone app, an object URL of the blob in a browser.
+ * Rejects when the photo cannot be found.
  */
 export function photoDisplayUrl(reference: string): Promise<string> {
   if (reference.startsWith('data:')) return Promise.resolve(reference);
@@ -165,23 +256,32 @@ export function photoDisplayUrl(reference: string): Promise<string> {
   if (!DIARY_FILE_NAME.test(reference)) {
     return Promise.reject(new Error('Not a diary photo file name'));
   }
-  // Outside the phone app there is no photo folder: asking for the file would only request an
-  // address the server does not have.
-  if (!isNativeApp()) return Promise.reject(new Error('No diary photo files here'));
-  const lookup = dataFileUri(DEVICE_PHOTO.diaryFolder + reference).then(convertFileSrc);
+  const lookup = isNativeApp()
+    ? dataFileUri(DEVICE_PHOTO.diaryFolder + reference).then(convertFileSrc)
+    : readPhotoBlob(reference).then((blob) => {
+        if (!blob) throw new Error('The photo is missing');
+        return blobUrl(blob);
+      });
   displayUrls.set(reference, lookup);
   // A failed lookup is not remembered, so a later display may try again.
   lookup.catch(() => displayUrls.delete(reference));
   return lookup;
 }
 
-/** Deletes the file behind a diary photo reference; data URLs and failures are ignored. */
+/** Deletes the photo behind a diary photo reference; data URLs and failures are ignored. */
 export async function deleteDiaryPhoto(reference?: string | null): Promise<void> {
   if (!reference || reference.startsWith('data:')) return;
   if (!DIARY_FILE_NAME.test(reference)) return;
+  const shown = displayUrls.get(reference);
   displayUrls.delete(reference);
   try {
-    await deleteDataFile(DEVICE_PHOTO.diaryFolder + reference);
+    if (isNativeApp()) {
+      await deleteDataFile(DEVICE_PHOTO.diaryFolder + reference);
+    } else {
+      await deletePhotoBlob(reference);
+      const url = await shown?.catch(() => null);
+      if (url) revokeBlobUrl(url);
+    }
   } catch {
     /* an already missing file is fine */
   }

@@ -11,8 +11,8 @@ function NavLabel() {
 it('redraws a screen in the new language as soon as it is chosen', () => {
   render(<NavLabel />);
   expect(screen.getByText('Today')).toBeInTheDocument();
-  act(() => setSettings({ lang: 'hi' }));
+  act(() => void setSettings({ lang: 'hi' }));
   expect(screen.getByText('आज')).toBeInTheDocument();
-  act(() => setSettings({ lang: 'en' }));
+  act(() => void setSettings({ lang: 'en' }));
   expect(screen.getByText('Today')).toBeInTheDocument();
 });

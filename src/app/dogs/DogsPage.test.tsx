@@ -22,6 +22,7 @@ vi.mock('../../core/state', async (importOriginal) => {
     useAppState: <T,>(selector: (s: StateDocument) => T) =>
       useSyncExternalStore(subscribe, () => selector(current().getState())),
     upsertDog: (dog: Dog) => current().upsertDog(dog),
+    patchDog: (id: string, patch: Partial<Dog>) => current().patchDog(id, patch),
     logWeight: (id: string, kg: number, date: string) => current().logWeight(id, kg, date),
     removeDog: (id: string) => current().removeDog(id),
     setActiveDog: (id: string) => current().setActiveDog(id),
@@ -30,7 +31,10 @@ vi.mock('../../core/state', async (importOriginal) => {
 });
 vi.mock('../../core/platform/locale', () => ({ deviceLanguage: () => harness.language }));
 vi.mock('../../core/device', () => ({ pickDogPhoto: vi.fn() }));
-vi.mock('../../core/platform/browser', () => ({ confirmDialog: vi.fn() }));
+vi.mock('../../core/platform/browser', () => ({
+  confirmDialog: vi.fn(),
+  storageUsedBytes: vi.fn(async () => null),
+}));
 vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn(), sendCareSheet: vi.fn() }));
 
 import { pickDogPhoto } from '../../core/device';
@@ -128,7 +132,7 @@ describe('dogs page', () => {
   it('clears the weight being logged when the chips switch to another dog', async () => {
     const { store, user } = startWith(documentWith({ dogs: [biscuit, juno] }));
     await user.type(screen.getByRole('spinbutton', { name: 'Weight in kg' }), '40');
-    act(() => store.setActiveDog(juno.id));
+    act(() => void store.setActiveDog(juno.id));
     expect(screen.getByRole('heading', { level: 1, name: 'Juno' })).toBeInTheDocument();
     expect(screen.getByRole('spinbutton', { name: 'Weight in kg' })).toHaveValue(null);
     expect(screen.getByRole('button', { name: 'Log' })).toBeDisabled();
@@ -173,7 +177,7 @@ describe('dogs page', () => {
     vi.mocked(pickDogPhoto).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const { store, user } = startWith(documentWith({ dogs: [biscuit, juno] }));
     await user.click(screen.getByRole('button', { name: 'Add photo' }));
-    act(() => store.removeDog(biscuit.id));
+    act(() => void store.removeDog(biscuit.id));
     await act(async () => answer({ photo: 'data:image/jpeg;base64,AA', accent: '#336699' }));
     expect(store.getState().dogs.map((d) => d.id)).toEqual([juno.id]);
   });
@@ -295,7 +299,7 @@ describe('editing', () => {
     const { store, user } = startWith(documentWith({ dogs: [biscuit, juno] }));
     await user.click(screen.getByRole('button', { name: 'Edit' }));
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Biscuit');
-    act(() => store.setActiveDog(juno.id));
+    act(() => void store.setActiveDog(juno.id));
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Juno');
 
     await user.clear(screen.getByRole('textbox', { name: 'Name' }));

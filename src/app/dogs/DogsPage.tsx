@@ -1,11 +1,12 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { confirmDialog } from '../../core/platform/browser';
-import { getState, removeDog, selectActiveDog, upsertDog, useAppState } from '../../core/state';
+import { changedFields, patchDog, removeDog, selectActiveDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, useBackCloses } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { AppSettings } from './AppSettings';
+import { BackupCard } from './backup/BackupCard';
 import { deleteLabel, deleteQuestion } from './dogDetails';
 import { ProfileDetails } from './ProfileDetails';
 import { ProfileForm } from './profile/ProfileForm';
@@ -20,6 +21,8 @@ export default function DogsPage() {
   const [editing, setEditing] = useState(false);
   // Back while editing leaves the form (unsaved, as going elsewhere does), not the page.
   useBackCloses(editing, () => setEditing(false));
+  // The profile as the form opened with it: saving writes only what the owner changed since.
+  const [opened, setOpened] = useState<Dog | null>(null);
   const [weightEntry, setWeightEntry] = useState(() => freshWeightEntry(''));
   const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
   const editId = useId();
@@ -32,13 +35,23 @@ export default function DogsPage() {
   }, [editing, editId]);
 
   if (!dog) return null;
+  // Switching dogs while editing opens a fresh form for the other dog, as it is now.
+  if (editing && opened?.id !== dog.id) setOpened(dog);
 
-  function save(edited: Dog) {
-    upsertDog(edited);
+  async function save(edited: Dog) {
+    const saved = await patchDog(
+      edited.id,
+      changedFields(opened?.id === edited.id ? opened : edited, edited),
+    );
     // Storage refused the write (the shell says why): keep the form and what was typed.
-    if (!getState().dogs.includes(edited)) return;
+    if (!saved.ok) return;
     refocusEdit.current = true;
     setEditing(false);
+  }
+
+  function edit(current: Dog) {
+    setOpened(current);
+    setEditing(true);
   }
 
   if (editing) {
@@ -64,7 +77,7 @@ export default function DogsPage() {
       <header className={styles.header}>
         <h1 className={styles.title}>{name}</h1>
         <div className={styles.actions}>
-          <Button id={editId} variant="ghost" onClick={() => setEditing(true)}>
+          <Button id={editId} variant="ghost" onClick={() => edit(dog)}>
             Edit
           </Button>
           <Link to="/onboarding" className={styles.addDog}>
@@ -82,6 +95,7 @@ export default function DogsPage() {
       />
       <ProfileSharing dog={dog} />
       <AppSettings />
+      <BackupCard />
       {dogCount > 1 && (
         <Button variant="danger" className={styles.delete} onClick={remove}>
           {deleteLabel(name)}

@@ -3,10 +3,10 @@ import { INPUT_LIMITS } from '../../core/limits';
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   newId,
+  changedFields,
+  patchRecord,
   removeRecord,
-  removeReminder,
   upsertRecord,
-  upsertReminder,
   type HealthRecord,
   type Reminder,
 } from '../../core/state';
@@ -47,25 +47,26 @@ export function RecordEditor({
     setDraft((d) => ({ ...d, ...fields }));
   }
 
-  function save() {
+  async function save() {
     if (!canSaveRecord(draft)) return;
     const plan = planRecordSave(draft, remind, linked, () => ({
       id: newId(),
       notifId: newNotificationId(),
     }));
-    upsertRecord(plan.record);
-    if (plan.reminder) {
-      upsertReminder(plan.reminder);
-      void ensureNotificationPermission(true);
-    } else if (plan.removeReminderId) {
-      removeReminder(plan.removeReminderId);
-    }
+    // The record and its reminder are one write; a refused write keeps the editor open. A
+    // stored record gets only the fields changed here, and is not brought back if it was
+    // deleted in another window meanwhile.
+    const linkedChange = { reminder: plan.reminder, removeReminderId: plan.removeReminderId };
+    const saved = stored
+      ? await patchRecord(plan.record.id, changedFields(initial, plan.record), linkedChange)
+      : await upsertRecord(plan.record, linkedChange);
+    if (!saved.ok) return;
+    if (plan.reminder) void ensureNotificationPermission(true);
     onClose();
   }
 
-  function remove() {
-    removeRecord(draft.id);
-    onClose();
+  async function remove() {
+    if ((await removeRecord(draft.id)).ok) onClose();
   }
 
   return (

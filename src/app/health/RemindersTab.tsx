@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   newId,
   removeReminder,
+  patchReminder,
   upsertReminder,
   type Dog,
   type Reminder,
@@ -105,12 +106,12 @@ export function RemindersTab({
     whatRef.current?.focus();
   }
 
-  function save() {
+  async function save() {
     const firstAt = localDateTimeToIso(startDate, time);
     if (!editing || !firstAt) return;
     // The notification id stays, so the phone replaces the old notification instead of adding one.
-    upsertReminder({ ...editing, title: what.trim(), firstAt, repeat });
-    resetForm();
+    const stored = await patchReminder(editing.id, { title: what.trim(), firstAt, repeat });
+    if (stored.ok) resetForm();
   }
 
   const now = new Date();
@@ -170,7 +171,7 @@ export function RemindersTab({
                     className={styles.enabledBox}
                     aria-label="Enabled"
                     checked={r.enabled}
-                    onChange={() => upsertReminder({ ...r, enabled: !r.enabled })}
+                    onChange={() => void patchReminder(r.id, { enabled: !r.enabled })}
                   />
                 </label>
                 <button
@@ -246,7 +247,7 @@ export function RemindersTab({
         </div>
         {editing ? (
           <div className={styles.actions}>
-            <Button disabled={!formReady} onClick={save}>
+            <Button disabled={!formReady} onClick={() => void save()}>
               Save reminder
             </Button>
             <Button variant="ghost" onClick={resetForm}>

@@ -65,7 +65,13 @@ describe('OnboardingPage', () => {
   });
 
   it('stores the new dog next to the others, makes it active and opens Today', async () => {
-    const first = { id: 'dog-1', name: 'Biscuit' };
+    const first = {
+      id: 'dog-1',
+      name: 'Biscuit',
+      breed: 'Beagle',
+      dob: '2020-01-01',
+      weightKg: 10,
+    };
     const store = makeStore(JSON.stringify({ activeDogId: 'dog-1', dogs: [first] }));
     await fillAndSave();
     expect(await screen.findByText('Today page')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { Link, useNavigate } from 'react-router';
-import { getState, setActiveDog, upsertDog, useAppState } from '../../core/state';
+import { upsertDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { ProfileForm } from '../dogs/profile/ProfileForm';
 import styles from './OnboardingPage.module.css';
@@ -8,12 +8,11 @@ import styles from './OnboardingPage.module.css';
 export default function OnboardingPage() {
   const navigate = useNavigate();
   const hasDog = useAppState((s) => s.dogs.length > 0);
-  function save(dog: Dog) {
-    upsertDog(dog);
+  async function save(dog: Dog) {
+    // A dog added next to others becomes the one the screens show, in the same write.
+    const saved = await upsertDog(dog, true);
     // Storage refused the write (the shell shows why): stay on the form so nothing typed is lost.
-    if (!getState().dogs.some((d) => d.id === dog.id)) return;
-    // A dog added next to others becomes the one the screens show.
-    setActiveDog(dog.id);
+    if (!saved.ok) return;
     navigate('/', { replace: true });
   }
   return (

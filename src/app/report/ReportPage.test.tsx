@@ -84,7 +84,7 @@ describe('ReportPage', () => {
 
   it('follows a feeding logged while it is open', () => {
     render(<ReportPage />);
-    act(() => fedDaysAgo(1, 'k1', 100, 'g'));
+    act(() => void fedDaysAgo(1, 'k1', 100, 'g'));
     const daily = screen.getByRole('region', { name: 'Daily breakdown table' });
     expect(within(daily).getAllByRole('row')).toHaveLength(3);
   });

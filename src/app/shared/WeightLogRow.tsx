@@ -16,8 +16,8 @@ interface WeightLogRowProps {
   unit: WeightUnit;
   /** The owner's local date, "YYYY-MM-DD": later dates are refused. */
   today: string;
-  /** Logs the weight (in kg) under its date; the row then clears the weight. */
-  onLog: (kg: number, date: string) => void;
+  /** Logs the weight (in kg) under its date; once it is stored the row clears the weight. */
+  onLog: (kg: number, date: string) => Promise<{ ok: boolean }>;
   dateLabel: string;
   className?: string;
 }
@@ -31,9 +31,10 @@ export function WeightLogRow(props: WeightLogRowProps) {
   const problem = weightEntryProblem(amount, unit, date, today);
   const canLog = amount !== null && problem === null;
 
-  function log() {
+  async function log() {
     if (!canLog) return;
-    onLog(toKg(amount, unit), date);
+    // The typed weight stays until it is stored.
+    if (!(await onLog(toKg(amount, unit), date)).ok) return;
     onDraftChange({ amount: null, date });
     // The cleared field disables "Log": put the focus back in the field instead of losing it.
     document.getElementById(kgId)?.focus();
@@ -61,7 +62,7 @@ export function WeightLogRow(props: WeightLogRowProps) {
           max={today}
           onChange={(event) => onDraftChange({ amount, date: event.target.value })}
         />
-        <Button onClick={log} disabled={!canLog} className={styles.log}>
+        <Button onClick={() => void log()} disabled={!canLog} className={styles.log}>
           Log
         </Button>
       </div>

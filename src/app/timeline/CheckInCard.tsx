@@ -17,6 +17,7 @@ const COMPACT = [
 
 export function CheckInCard({ dogId }: { dogId: string }) {
   const [draft, setDraft] = useState(EMPTY_CHECKIN);
+  const [saving, setSaving] = useState(false);
   const label = stoolLabel(draft.stool);
   const { scales } = CHECKIN_RULES;
   const titleRef = useRef<HTMLHeadingElement>(null);
@@ -29,8 +30,12 @@ export function CheckInCard({ dogId }: { dogId: string }) {
     return () => clearTimeout(timer);
   }, [saved]);
 
-  function save() {
-    logSymptom({ id: newId(), dogId, at: new Date().toISOString(), ...draft });
+  async function save() {
+    setSaving(true);
+    const stored = await logSymptom({ id: newId(), dogId, at: new Date().toISOString(), ...draft });
+    setSaving(false);
+    // A refused write keeps what was chosen and typed; the shell says why.
+    if (!stored.ok) return;
     void haptic('success');
     setDraft(EMPTY_CHECKIN);
     setSaved(true);
@@ -77,7 +82,7 @@ export function CheckInCard({ dogId }: { dogId: string }) {
         value={draft.note}
         onChange={(e) => setDraft((d) => ({ ...d, note: e.target.value }))}
       />
-      <Button className={log.save} onClick={save} disabled={!canSaveCheckIn(draft)}>
+      <Button className={log.save} onClick={save} disabled={saving || !canSaveCheckIn(draft)}>
         Save check-in
       </Button>
       <p className={log.saved} role="status">

@@ -24,7 +24,7 @@ vi.mock('../../core/state', async (importOriginal) => {
     ...real,
     removeMoment: vi.fn((id: string) => {
       device.order.push(`record:${id}`);
-      real.removeMoment(id);
+      return real.removeMoment(id);
     }),
   };
 });
@@ -84,8 +84,9 @@ describe('DiaryTab', () => {
     await act(async () => {
       await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     });
-    const id = device.order[1]?.slice('record:'.length);
-    expect(device.order).toEqual(['file:moment-1767000000000.jpg', `record:${id}`]);
+    // The record goes first, so a refused write never leaves it pointing at a deleted photo.
+    const id = device.order[0]?.slice('record:'.length);
+    expect(device.order).toEqual([`record:${id}`, 'file:moment-1767000000000.jpg']);
     expect(moments()).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: '🏡 Came home' })).toBeEnabled();

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { haptic, pickDiaryPhoto } from '../../core/device';
+import { deleteDiaryPhoto, haptic, pickDiaryPhoto } from '../../core/device';
 import { addMoment, newId, useAppState, type Dog, type Moment } from '../../core/state';
 import { Button, Card, choiceChipClass, SectionTitle, textInputClass } from '../../core/ui';
 import {
@@ -47,7 +47,11 @@ export function DiaryTab({ dog }: { dog: Dog }) {
         at: new Date().toISOString(),
         ...fields,
       };
-      addMoment(moment);
+      if (!(await addMoment(moment)).ok) {
+        // Refused: the caption stays for another try and the stored photo does not linger.
+        await deleteDiaryPhoto(photo);
+        return;
+      }
       setCaption('');
       void haptic('success');
     } finally {

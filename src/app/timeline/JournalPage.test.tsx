@@ -35,7 +35,7 @@ describe('JournalPage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Walks' }));
     expect(screen.getByText('Today 0 of 40 min')).toBeInTheDocument();
-    act(() => setActiveDog('dog-b'));
+    act(() => void setActiveDog('dog-b'));
     expect(screen.getByRole('button', { name: 'Walks' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('Today 25 of 40 min')).toBeInTheDocument();
 
@@ -51,7 +51,7 @@ describe('JournalPage', () => {
     render(<JournalPage />);
     await userEvent.click(screen.getByRole('button', { name: 'Walks' }));
     await userEvent.type(screen.getByRole('spinbutton', { name: 'Minutes' }), '30');
-    act(() => setActiveDog('dog-b'));
+    act(() => void setActiveDog('dog-b'));
     expect(screen.getByRole('spinbutton', { name: 'Minutes' })).toHaveValue(null);
   });
 

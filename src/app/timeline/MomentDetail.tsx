@@ -7,13 +7,14 @@ import diary from './DiaryTab.module.css';
 /** One moment large, with its date; deleting removes the photo file before the record. */
 export function MomentDetail({ moment, onClose }: { moment: Moment | null; onClose: () => void }) {
   async function remove(m: Moment) {
+    // The moment goes first: a refused write must not leave it pointing at a deleted photo.
+    if (!(await removeMoment(m.id)).ok) return;
+    onClose();
     try {
       await deleteDiaryPhoto(m.photo);
     } catch {
-      // A photo file that cannot be deleted never keeps the moment alive.
+      // A photo that cannot be deleted is only a little wasted space.
     }
-    removeMoment(m.id);
-    onClose();
   }
   return (
     <Sheet open={moment !== null} onClose={onClose} label={moment?.caption || 'Moment'}>

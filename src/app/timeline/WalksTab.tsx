@@ -50,9 +50,10 @@ export function WalksTab({ dog }: { dog: Dog }) {
     minute: '2-digit',
   });
 
-  function logTyped() {
+  async function logTyped() {
     if (!canLogMinutes(typed)) return;
-    logWalk({ id: newId(), dogId: dog.id, ...loggedWalk(typed) });
+    // The typed minutes stay until the walk is stored.
+    if (!(await logWalk({ id: newId(), dogId: dog.id, ...loggedWalk(typed) })).ok) return;
     setTyped(null);
     void haptic('success');
   }

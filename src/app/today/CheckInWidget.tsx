@@ -29,6 +29,7 @@ export function CheckInWidget({
 }) {
   const [choices, setChoices] = useState<CheckInChoices>(NO_CHOICES);
   const [saved, setSaved] = useState(false);
+  const [saving, setSaving] = useState(false);
   const headingRef = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
@@ -42,8 +43,12 @@ export function CheckInWidget({
     setChoices((c) => ({ ...c, [row]: c[row] === value ? null : value }));
   }
 
-  function save() {
-    logSymptom(checkInRecord(choices, dogId, newId(), new Date()));
+  async function save() {
+    setSaving(true);
+    const stored = await logSymptom(checkInRecord(choices, dogId, newId(), new Date()));
+    setSaving(false);
+    // A refused write keeps the choices and shows no thanks; the shell says why.
+    if (!stored.ok) return;
     void haptic('success');
     setChoices(NO_CHOICES);
     setSaved(true);
@@ -83,7 +88,7 @@ export function CheckInWidget({
             </div>
           );
         })}
-        <Button className={styles.save} disabled={!hasChoice(choices)} onClick={save}>
+        <Button className={styles.save} disabled={saving || !hasChoice(choices)} onClick={save}>
           {t('saveCheckin')}
         </Button>
       </section>

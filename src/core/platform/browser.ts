@@ -31,6 +31,16 @@ export function downloadBlob(blob: Blob, filename: string): void {
   setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
 }
 
+/** How much this site stores on the device (documents, photos, offline copy), in bytes. */
+export async function storageUsedBytes(): Promise<number | null> {
+  try {
+    const estimate = await navigator.storage?.estimate?.();
+    return estimate?.usage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Opens an address in a new window that cannot reach back into this one. */
 export function openInNewWindow(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');

@@ -60,10 +60,15 @@ const FOCUS_CANCEL_DELAY_MS = 1000;
  * the chosen files, or [] when the owner closes the picker without choosing.
  */
 export function chooseImageFiles(o: { multiple: boolean }): Promise<File[]> {
+  return chooseFiles({ accept: 'image/*', multiple: o.multiple });
+}
+
+/** The browser's file picker for files of the given kinds; [] when closed without a choice. */
+export function chooseFiles(o: { accept: string; multiple: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = o.accept;
     input.multiple = o.multiple;
     input.hidden = true;
     input.setAttribute('aria-hidden', 'true');

@@ -26,3 +26,13 @@ export async function writeCacheFile(path: string, base64: string): Promise<stri
   });
   return uri;
 }
+
+/** The base64 content of a file in the app's private data directory. */
+export async function readDataFile(path: string): Promise<string> {
+  const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
+  if (typeof data === 'string') return data;
+  const bytes = new Uint8Array(await data.arrayBuffer());
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}

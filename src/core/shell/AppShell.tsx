@@ -18,6 +18,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
+import { SetAsideNotice } from './SetAsideNotice';
 import { runStartup } from './startup';
 
 /** What the shell hands the scan-or-log sheet it opens. */
@@ -93,6 +94,7 @@ export function AppShell({
       <>
         <main className={styles.narrow}>{page}</main>
         <SaveFailureAlert aboveNav={false} />
+        <SetAsideNotice aboveNav={false} />
       </>
     );
   }
@@ -104,6 +106,7 @@ export function AppShell({
       )}
       <main className={styles.main}>{page}</main>
       <SaveFailureAlert aboveNav />
+      <SetAsideNotice aboveNav />
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
       {/* The scan-or-log sheet, present only while open and only with an active dog. */}
       {scanOpen && dog && (

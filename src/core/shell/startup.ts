@@ -1,4 +1,5 @@
 import { isNativeApp } from '../platform/native';
+import { moveDiaryPhotosOut } from './movePhotos';
 import { registerOfflineWorker, storeLoadedResources } from '../platform/offlineWorker';
 import { setDefaultStyle } from '../platform/statusBar';
 import type { StateDocument } from '../state/types';
@@ -32,4 +33,5 @@ export function runStartup(
   if (!native && production) void fillOfflineCache(preloadPages).catch(() => undefined);
   if (native) void setDefaultStyle().catch(() => undefined);
   void resyncReminders(doc).catch(() => undefined);
+  void moveDiaryPhotosOut(doc).catch(() => undefined);
 }

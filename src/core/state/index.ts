@@ -3,38 +3,60 @@ export {
   DEFAULT_STATE,
   DEFAULT_SETTINGS,
   STORAGE_KEY,
+  REVISION_KEY,
   UNREADABLE_KEY,
-  settingsFromStored,
 } from './defaults';
+export { createStore, STORAGE_FULL_MESSAGE } from './store';
+export type {
+  Store,
+  SaveFailure,
+  SaveResult,
+  SaveFailureReason,
+  KeyValueStorage,
+  LockSource,
+} from './store';
+export type { Patch, LinkedReminder } from './changes';
+export { changedFields } from './changes';
+export type { SetAsideBatch, SetAsideEntry } from './revive';
 export {
-  createStore,
   store,
-  STORAGE_FULL_MESSAGE,
   getState,
   subscribe,
   onSaveFailure,
   lastSaveFailure,
+  onSetAside,
+  lastSetAside,
+  replaceDocument,
   upsertDog,
+  patchDog,
   removeDog,
   setActiveDog,
   logWeight,
+  patchWeightEntry,
+  removeWeightEntry,
   upsertProduct,
   logFeeding,
+  patchFeeding,
   removeFeeding,
   logSymptom,
+  patchSymptom,
   removeSymptom,
   upsertRecord,
+  patchRecord,
   removeRecord,
   upsertReminder,
+  patchReminder,
   removeReminder,
   logWalk,
+  patchWalk,
   removeWalk,
   addMoment,
+  patchMoment,
   removeMoment,
+  relinkMomentPhotos,
   setSettings,
   useAppState,
-} from './store';
-export type { Store, SaveFailure, KeyValueStorage } from './store';
+} from './appStore';
 export {
   newId,
   isSameLocalDay,
@@ -42,5 +64,4 @@ export {
   resolveCountry,
   todayUtcDate,
   localDateKey,
-  latestWeightEntry,
 } from './helpers';

@@ -1,18 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_STATE, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
-import { createStore, STORAGE_FULL_MESSAGE, type KeyValueStorage } from './store';
+import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY } from './defaults';
+import type { SetAsideBatch } from './revive';
+import {
+  createStore,
+  STORAGE_FULL_MESSAGE,
+  type KeyValueStorage,
+  type SetAsideKeeper,
+  type StoreOptions,
+} from './store';
 import type { Dog, Feeding, HealthRecord, Product, Reminder, StateDocument } from './types';
-import { makeDog } from '../../test/fixtures';
+import { makeDog, makeProduct } from '../../test/fixtures';
 
 class MemoryStorage implements KeyValueStorage {
   items = new Map<string, string>();
   writes = 0;
+  reads = new Map<string, number>();
   full = false;
+  refuse: (key: string) => boolean = () => false;
   getItem(key: string) {
+    this.reads.set(key, (this.reads.get(key) ?? 0) + 1);
     return this.items.get(key) ?? null;
   }
   setItem(key: string, value: string) {
-    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
+    if (this.full || this.refuse(key)) throw new DOMException('quota', 'QuotaExceededError');
     this.writes += 1;
     this.items.set(key, value);
   }
@@ -29,13 +39,22 @@ class FakeWindow {
   }
 }
 
-function setup(stored?: unknown) {
+class MemoryKeeper implements SetAsideKeeper {
+  kept: SetAsideBatch[] = [];
+  broken = false;
+  async keep(batch: SetAsideBatch) {
+    if (this.broken) throw new Error('IndexedDB is not available');
+    this.kept.push(batch);
+  }
+}
+
+function setup(stored?: unknown, extra: Partial<StoreOptions> = {}) {
   const storage = new MemoryStorage();
   if (stored !== undefined) {
     storage.items.set(STORAGE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
   }
   const win = new FakeWindow();
-  const store = createStore({ storage: () => storage, changes: win });
+  const store = createStore({ storage: () => storage, changes: win, ...extra });
   const saved = () => JSON.parse(storage.items.get(STORAGE_KEY) ?? 'null') as StateDocument;
   return { storage, win, store, saved };
 }
@@ -50,34 +69,18 @@ const dog = (id: string, extra: Partial<Dog> = {}): Dog =>
     ...extra,
   });
 
-const product = (id: string, name = id): Product => ({
-  id,
-  name,
-  brand: null,
-  category: 'dry_kibble',
-  completeAndBalanced: true,
-  ga: {
-    proteinPct: 26,
-    fatPct: 16,
-    fiberPct: 4,
-    moisturePct: 10,
-    ashPct: null,
-    calciumPct: null,
-    phosphorusPct: null,
-  },
-  epaDhaMgPerKg: null,
-  vitaminDIuPerKg: null,
-  vitaminAIuPerKg: null,
-  kcalPerKg: null,
-  kcalPerUnit: null,
-  unitName: null,
-  unitGrams: null,
-  actives: {},
-  ingredients: [],
-  batchCode: null,
-  expiry: null,
-  createdAt: '2026-01-01T00:00:00.000Z',
-});
+const product = (id: string, name = id): Product =>
+  makeProduct({
+    id,
+    name,
+    completeAndBalanced: true,
+    ga: {
+      proteinPct: 26,
+      fatPct: 16,
+      fiberPct: 4,
+      moisturePct: 10,
+    },
+  });
 
 const feeding = (id: string, dogId: string, productId = 'p1'): Feeding => ({
   id,
@@ -137,17 +140,35 @@ describe('loading', () => {
 
   it.each([['{not json'], ['null'], ['[1,2]'], ['42']])(
     'treats unreadable text %s as nothing stored, but keeps a copy before overwriting it',
-    (text) => {
-      const { store, storage, saved } = setup(text);
+    async (text) => {
+      const keeper = new MemoryKeeper();
+      const { store, storage, saved } = setup(text, { setAside: keeper });
       expect(store.getState()).toEqual(DEFAULT_STATE);
       expect(storage.items.get(STORAGE_KEY)).toBe(text);
-      store.upsertDog(dog('a'));
-      expect(storage.items.get(UNREADABLE_KEY)).toBe(text);
+      expect(await store.upsertDog(dog('a'))).toEqual({ ok: true });
+      expect(keeper.kept.map((b) => b.text)).toEqual([text]);
       expect(saved().dogs).toHaveLength(1);
-      store.upsertDog(dog('b'));
-      expect(storage.items.get(UNREADABLE_KEY)).toBe(text);
+      await store.upsertDog(dog('b'));
+      expect(keeper.kept).toHaveLength(1);
     },
   );
+
+  it('keeps the copy next to the document without IndexedDB, and never overwrites text it could not keep', async () => {
+    const keeper = new MemoryKeeper();
+    keeper.broken = true;
+    const kept = setup('{not json', { setAside: keeper });
+    expect(await kept.store.upsertDog(dog('a'))).toEqual({ ok: true });
+    const copies = [...kept.storage.items].filter(([k]) =>
+      k.startsWith(`${STORAGE_KEY}:unreadable:`),
+    );
+    expect(copies.map(([, v]) => JSON.parse(v).text)).toEqual(['{not json']);
+
+    const { store, storage } = setup('{not json', { setAside: keeper });
+    storage.refuse = (key) => key.includes('unreadable');
+    expect(await store.upsertDog(dog('a'))).toEqual({ ok: false, reason: 'not_kept' });
+    expect(storage.items.get(STORAGE_KEY)).toBe('{not json');
+    expect(store.getState().dogs).toEqual([]);
+  });
 });
 
 describe('actions', () => {
@@ -339,10 +360,14 @@ describe('actions', () => {
     itching: null,
     note: '',
   };
-  it.each<[string, (store: ReturnType<typeof setup>['store']) => void, ListKey[]]>([
+  it.each<[string, (store: ReturnType<typeof setup>['store']) => unknown, ListKey[]]>([
     ['upsertDog', (st) => st.upsertDog(dog('b')), ['dogs']],
     ['removeDog of a dog without records', (st) => st.removeDog('b'), ['dogs']],
-    ['removeDog', (st) => st.removeDog('a'), ['dogs', 'feedings', 'walks']],
+    [
+      'removeDog',
+      (st) => st.removeDog('a'),
+      ['dogs', 'feedings', 'walks', 'symptoms', 'records', 'reminders', 'moments'],
+    ],
     ['setActiveDog', (st) => st.setActiveDog('b'), []],
     ['logWeight', (st) => st.logWeight('a', 11, '2026-03-02'), ['dogs']],
     ['upsertProduct', (st) => st.upsertProduct(product('p2')), ['products']],
@@ -354,6 +379,13 @@ describe('actions', () => {
     ['removeWalk', (st) => st.removeWalk('w1'), ['walks']],
     ['addMoment', (st) => st.addMoment(moment), ['moments']],
     ['removeMoment', (st) => st.removeMoment('m0'), ['moments']],
+    ['patchDog', (st) => st.patchDog('a', { name: 'Ada' }), ['dogs']],
+    ['patchWalk', (st) => st.patchWalk('w1', { minutes: 9 }), ['walks']],
+    ['patchSymptom', (st) => st.patchSymptom('c0', { note: 'x' }), ['symptoms']],
+    ['patchMoment', (st) => st.patchMoment('m0', { caption: 'x' }), ['moments']],
+    ['patchRecord', (st) => st.patchRecord('r0', { title: 'x' }), ['records']],
+    ['patchReminder', (st) => st.patchReminder('m0', { enabled: false }), ['reminders']],
+    ['patchFeeding', (st) => st.patchFeeding('f1', { quantity: 5 }), ['feedings']],
     ['setSettings', (st) => st.setSettings({ lang: 'hi' }), ['settings']],
   ])('%s keeps the identity of every other list', (_name, act, changed) => {
     const { store } = setup();
@@ -361,6 +393,26 @@ describe('actions', () => {
     store.upsertDog(dog('b'));
     store.logFeeding(feeding('f1', 'a'));
     store.logWalk(walk);
+    store.logSymptom({ ...checkIn, id: 'c0' });
+    store.addMoment({ ...moment, id: 'm0' });
+    store.upsertRecord({
+      id: 'r0',
+      dogId: 'a',
+      kind: 'other',
+      title: 'Check',
+      date: '2026-01-01',
+      nextDue: null,
+      notes: '',
+    });
+    store.upsertReminder({
+      id: 'm0',
+      dogId: 'a',
+      title: 'Pills',
+      firstAt: '2026-03-01T08:00:00.000Z',
+      repeat: 'daily',
+      enabled: true,
+      notifId: 7,
+    });
     const before = store.getState();
     act(store);
     const after = store.getState();
@@ -421,5 +473,235 @@ describe('other windows', () => {
     win.emit('something-else', JSON.stringify(DEFAULT_STATE));
     expect(store.getState()).toEqual(other);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what an action reports', () => {
+  const record: HealthRecord = {
+    id: 'r1',
+    dogId: 'a',
+    kind: 'vaccine',
+    title: 'Rabies',
+    date: '2026-01-01',
+    nextDue: '2027-01-01',
+    notes: '',
+  };
+  const reminder: Reminder = {
+    id: 'm1',
+    dogId: 'a',
+    title: 'Rabies due',
+    firstAt: '2027-01-01T03:30:00.000Z',
+    repeat: 'none',
+    enabled: true,
+    notifId: 5,
+    recordId: 'r1',
+  };
+
+  it('writes a product with its feeding and a record with its reminder together, or neither', async () => {
+    const { store, storage, saved } = setup();
+    await store.upsertDog(dog('a'));
+    storage.full = true;
+    const results = [
+      await store.logFeeding(feeding('f1', 'a', 'p9'), product('p9')),
+      await store.upsertRecord(record, { reminder }),
+    ];
+    expect(results).toEqual([
+      { ok: false, reason: 'storage_full' },
+      { ok: false, reason: 'storage_full' },
+    ]);
+    expect([store.getState().products, store.getState().records]).toEqual([[], []]);
+    storage.full = false;
+    await store.logFeeding(feeding('f1', 'a', 'p9'), product('p9'));
+    await store.upsertRecord(record, { reminder });
+    expect(saved().products.map((p) => p.id)).toEqual(['p9']);
+    expect(saved().feedings.map((f) => f.productId)).toEqual(['p9']);
+    expect(saved().reminders.map((r) => r.recordId)).toEqual(['r1']);
+    await store.patchRecord('r1', { nextDue: null }, { removeReminderId: 'm1' });
+    expect([saved().records[0].nextDue, saved().reminders]).toEqual([null, []]);
+  });
+
+  it('writes nothing when nothing changes, and refuses to patch what is gone', async () => {
+    const { store, storage } = setup();
+    await store.upsertDog(
+      dog('a', { photo: 'data:x', weightLog: [{ date: '2026-01-01', kg: 10 }] }),
+    );
+    const writes = storage.writes;
+    const listener = vi.fn();
+    store.subscribe(listener);
+    expect(await store.patchDog('a', { name: 'a', flags: [] })).toEqual({ ok: true });
+    expect(await store.setActiveDog('a')).toEqual({ ok: true });
+    expect(await store.removeWalk('nothing')).toEqual({ ok: true });
+    expect(storage.writes).toBe(writes);
+    expect(listener).not.toHaveBeenCalled();
+    expect(await store.patchWalk('nothing', { minutes: 3 })).toEqual({
+      ok: false,
+      reason: 'not_found',
+    });
+    await store.patchDog('a', { photo: undefined, accent: undefined });
+    expect('photo' in store.getState().dogs[0]).toBe(false);
+  });
+
+  it('moves, corrects and removes weight entries, the current weight following the latest', async () => {
+    const { store } = setup();
+    const log = [
+      { date: '2026-01-01', kg: 10 },
+      { date: '2026-02-01', kg: 11 },
+    ];
+    await store.upsertDog(dog('a', { weightLog: log, weightKg: 11 }));
+    await store.patchWeightEntry('a', '2026-02-01', { date: '2025-12-01' });
+    expect(store.getState().dogs[0]).toMatchObject({
+      weightKg: 10,
+      weightLog: [
+        { date: '2025-12-01', kg: 11 },
+        { date: '2026-01-01', kg: 10 },
+      ],
+    });
+    await store.patchWeightEntry('a', '2025-12-01', { date: '2026-01-01', kg: 12 });
+    expect(store.getState().dogs[0].weightLog).toEqual([{ date: '2026-01-01', kg: 12 }]);
+    await store.removeWeightEntry('a', '2026-01-01');
+    expect(store.getState().dogs[0]).toMatchObject({ weightLog: [], weightKg: 12 });
+    expect(await store.patchWeightEntry('a', '2030-01-01', { kg: 1 })).toMatchObject({
+      ok: false,
+    });
+  });
+});
+
+describe('two windows on one storage', () => {
+  function twoWindows() {
+    const storage = new MemoryStorage();
+    // Neither window hears the other's storage events: only the revision key tells them.
+    const a = createStore({ storage: () => storage });
+    const b = createStore({ storage: () => storage });
+    const saved = () => JSON.parse(storage.items.get(STORAGE_KEY) ?? 'null') as StateDocument;
+    return { storage, a, b, saved };
+  }
+
+  it('applies every action to the latest stored document, never to a stale copy', async () => {
+    const { a, b, saved } = twoWindows();
+    await a.upsertDog(dog('a', { weightLog: [] }));
+    b.getState();
+    await a.logWalk({
+      id: 'w1',
+      dogId: 'a',
+      start: '2026-03-01T08:00:00.000Z',
+      minutes: 5,
+      meters: 0,
+    });
+    await b.logWalk({
+      id: 'w2',
+      dogId: 'a',
+      start: '2026-03-01T09:00:00.000Z',
+      minutes: 5,
+      meters: 0,
+    });
+    await a.logWeight('a', 12, '2026-03-01');
+    // A profile form opened in b before the weight was logged saves only what it changed.
+    await b.patchDog('a', { name: 'Ada' });
+    await a.removeWalk('w1');
+    expect(await b.patchWalk('w1', { minutes: 50 })).toEqual({ ok: false, reason: 'not_found' });
+    expect(saved().walks.map((w) => w.id)).toEqual(['w2']);
+    expect(saved().dogs[0]).toMatchObject({
+      name: 'Ada',
+      weightKg: 12,
+      weightLog: [{ date: '2026-03-01', kg: 12 }],
+    });
+    expect(b.getState()).toEqual(saved());
+  });
+
+  it('reads the document again only when another window wrote since', async () => {
+    const { storage, a, b } = twoWindows();
+    await a.upsertDog(dog('a'));
+    b.getState();
+    const reads = () => storage.reads.get(STORAGE_KEY) ?? 0;
+    const before = reads();
+    await b.setActiveDog('a');
+    await b.logFeeding(feeding('f1', 'a'));
+    await b.logFeeding(feeding('f2', 'a'));
+    expect(reads()).toBe(before);
+    expect(storage.items.get(REVISION_KEY)).toBeTruthy();
+    await a.logFeeding(feeding('f3', 'a'));
+    await b.logFeeding(feeding('f4', 'a'));
+    // a reads b's writes once, then b reads a's once.
+    expect(reads()).toBe(before + 2);
+    expect(b.getState().feedings.map((f) => f.id)).toEqual(['f1', 'f2', 'f3', 'f4']);
+  });
+
+  it('runs each window’s actions in call order behind the cross-window lock', async () => {
+    const storage = new MemoryStorage();
+    const granted: string[] = [];
+    let chain = Promise.resolve<unknown>(undefined);
+    const locks = {
+      request<T>(name: string, callback: () => T | Promise<T>): Promise<T> {
+        const next = chain.then(() => {
+          granted.push(name);
+          return callback();
+        });
+        chain = next;
+        return next;
+      },
+    };
+    const store = createStore({ storage: () => storage, locks });
+    const results = await Promise.all([
+      store.upsertDog(dog('a')),
+      store.logFeeding(feeding('f1', 'a')),
+      store.removeFeeding('f1'),
+      store.logFeeding(feeding('f2', 'a')),
+    ]);
+    expect(results.every((r) => r.ok)).toBe(true);
+    expect(granted).toEqual(['barkwell:v1', 'barkwell:v1', 'barkwell:v1', 'barkwell:v1']);
+    expect(store.getState().feedings.map((f) => f.id)).toEqual(['f2']);
+  });
+});
+
+describe('behind a lock that is granted later', () => {
+  function gatedStore() {
+    const storage = new MemoryStorage();
+    const gates: (() => void)[] = [];
+    const locks = {
+      request<T>(_name: string, callback: () => T | Promise<T>): Promise<T> {
+        return new Promise<void>((open) => gates.push(open)).then(callback);
+      },
+    };
+    const store = createStore({ storage: () => storage, locks });
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const grant = async () => {
+      await tick();
+      gates.shift()?.();
+      await tick();
+    };
+    return { storage, store, grant };
+  }
+
+  it('shows the change at once and writes it when the lock is granted', async () => {
+    const { storage, store, grant } = gatedStore();
+    const saved = store.upsertDog(dog('a'));
+    expect(store.getState().dogs.map((d) => d.id)).toEqual(['a']);
+    expect(storage.items.has(STORAGE_KEY)).toBe(false);
+    await grant();
+    expect(await saved).toEqual({ ok: true });
+    expect(JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}').dogs).toHaveLength(1);
+  });
+
+  it('takes a refused change back off the screen and keeps the later ones painted', async () => {
+    const { storage, store, grant } = gatedStore();
+    const first = store.upsertDog(dog('a'));
+    await grant();
+    await first;
+    storage.full = true;
+    const refused = store.logFeeding(feeding('f1', 'a'));
+    const later = store.logFeeding(feeding('f2', 'a'));
+    const listener = vi.fn();
+    store.subscribe(listener);
+    expect(store.getState().feedings.map((f) => f.id)).toEqual(['f1', 'f2']);
+    await grant();
+    expect(await refused).toEqual({ ok: false, reason: 'storage_full' });
+    expect(store.getState().feedings.map((f) => f.id)).toEqual(['f2']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    storage.full = false;
+    await grant();
+    expect(await later).toEqual({ ok: true });
+    expect(JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}').feedings).toEqual([
+      feeding('f2', 'a'),
+    ]);
   });
 });

@@ -1,23 +1,27 @@
-import { useSyncExternalStore } from 'react';
-import { DEFAULT_STATE, STORAGE_KEY, UNREADABLE_KEY, settingsFromStored } from './defaults';
-import { todayKey } from '../dates';
-import { latestWeightEntry } from './helpers';
-import type {
-  CheckIn,
-  Dog,
-  Feeding,
-  HealthRecord,
-  Moment,
-  Product,
-  Reminder,
-  Settings,
-  StateDocument,
-  Walk,
-} from './types';
+import { changes, NOT_FOUND, type Change } from './changes';
+import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
+import { readStoredText, type SetAsideBatch, type SetAsideSource } from './revive';
+import type { StateDocument } from './types';
 
 type Listener = () => void;
 
-/** What a screen is told when storage refuses to keep a change. */
+/**
+ * What every action resolves to. `ok: true` once the change is in storage (or there was nothing
+ * to change). Otherwise nothing was written, the change is taken back off the screens, and
+ * `reason` says why:
+ * - "storage_full": storage refused the write (full, or switched off);
+ * - "not_found": the record to change no longer exists (deleted in another window, say);
+ * - "not_kept": unreadable saved text could not be set aside, so it was not overwritten.
+ * Screens keep what the owner typed, and show success, only once they hear `ok: true`.
+ *
+ * Where a cross-window lock exists, the change is painted at once and written when the lock is
+ * granted, applied to the latest stored document; without one, it is written before the call
+ * returns.
+ */
+export type SaveResult = { ok: true } | { ok: false; reason: SaveFailureReason };
+export type SaveFailureReason = 'storage_full' | 'not_found' | 'not_kept';
+
+/** What the shell is told when storage refuses to keep a change. */
 export interface SaveFailure {
   message: string;
   at: number;
@@ -33,190 +37,320 @@ export interface ChangeSource {
   addEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;
 }
 
+/** The slice of Web Locks the store uses to keep windows from writing over each other. */
+export interface LockSource {
+  request<T>(name: string, callback: () => T | Promise<T>): Promise<T>;
+}
+
+/** Keeps saved entries that could not be read, away from the document's storage. */
+export interface SetAsideKeeper {
+  keep(batch: SetAsideBatch): Promise<void>;
+}
+
+/**
+ * The latest revision, kept where every window reads the same value at once (IndexedDB). Each
+ * window's localStorage may lag behind a write made in another process by a moment; the store
+ * waits for it to catch up before it applies a change.
+ */
+export interface RevisionSource {
+  read(): Promise<string | null>;
+  write(revision: string): Promise<void>;
+}
+
 export interface StoreOptions {
   storage: () => KeyValueStorage | null;
+  revisions?: RevisionSource | null;
   changes?: ChangeSource | null;
+  locks?: LockSource | null;
+  setAside?: SetAsideKeeper | null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const LOCK_NAME = 'barkwell:v1';
+const OK: SaveResult = { ok: true };
+
+/** Revisions sort by the time they were made, so a window can tell which of two is later. */
+function newRevision(): string {
+  return `${Date.now().toString(36).padStart(9, '0')}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-function replaceOrAppend<T extends { id: string }>(list: T[], item: T): T[] {
-  const index = list.findIndex((x) => x.id === item.id);
-  if (index < 0) return [...list, item];
-  const next = list.slice();
-  next[index] = item;
-  return next;
+/** How long a window waits for its storage to catch up with another window's write. */
+const CATCH_UP_MS = 2000;
+
+/** A change painted on screen whose write is still to come. */
+interface Pending {
+  change: Change;
+  base: StateDocument;
+  painted: StateDocument;
+}
+
+function apply(change: Change, doc: StateDocument): StateDocument {
+  const next = change(doc);
+  return next === NOT_FOUND ? doc : next;
 }
 
 export function createStore(options: StoreOptions) {
+  /** What this window last read from or wrote to storage. */
+  let stored: StateDocument = DEFAULT_STATE;
+  /** What the screens see: the stored document with the pending changes painted on it. */
   let state: StateDocument = DEFAULT_STATE;
+  let pending: Pending[] = [];
   let loaded = false;
-  let unreadableText: string | null = null;
+  /** The revision this window's copy was read at or written as. */
+  let knownRevision: string | null = null;
+  /** Set-aside copies still being kept; nothing overwrites saved text before they are. */
+  let keeping: Promise<boolean> | null = null;
+  /** Set-aside copies that could not be kept yet: the document is not overwritten until they are. */
+  const unkept: SetAsideBatch[] = [];
+  /** This window's own actions run one after another, in the order they were called. */
+  let tail: Promise<unknown> | null = null;
   const listeners: Listener[] = [];
   const failureListeners: ((failure: SaveFailure) => void)[] = [];
+  const setAsideListeners: ((batch: SetAsideBatch) => void)[] = [];
   let lastFailure: SaveFailure | null = null;
+  let lastSetAside: SetAsideBatch | null = null;
+  const catchUps: { revision: string; done: () => void }[] = [];
+
+  function storedRevision(): string | null {
+    try {
+      return options.storage()?.getItem(REVISION_KEY) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Resolves once this window's storage holds `revision` or later (or after a while). */
+  function catchUp(revision: string): Promise<void> {
+    const current = storedRevision();
+    if (current !== null && current >= revision) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiter = { revision, done: () => resolve() };
+      catchUps.push(waiter);
+      setTimeout(() => {
+        const index = catchUps.indexOf(waiter);
+        if (index >= 0) catchUps.splice(index, 1);
+        resolve();
+      }, CATCH_UP_MS);
+    });
+  }
 
   function notify() {
     for (const listener of listeners.slice()) listener();
   }
 
-  function ensureLoaded() {
-    if (loaded) return;
-    loaded = true;
-    let text: string | null = null;
-    try {
-      text = options.storage()?.getItem(STORAGE_KEY) ?? null;
-      if (text !== null) {
-        const parsed: unknown = JSON.parse(text);
-        if (!isRecord(parsed)) throw new Error('not a document');
-        const settings = isRecord(parsed.settings) ? parsed.settings : {};
-        state = {
-          ...DEFAULT_STATE,
-          ...parsed,
-          settings: settingsFromStored(settings),
-        } as StateDocument;
+  /** Paints the pending changes on the stored document again; tells the screens if it differs. */
+  function repaint() {
+    let current = stored;
+    for (const entry of pending) {
+      if (entry.base !== current) {
+        entry.base = current;
+        entry.painted = apply(entry.change, current);
       }
-    } catch {
-      state = DEFAULT_STATE;
-      unreadableText = text;
+      current = entry.painted;
     }
-    options.changes?.addEventListener('storage', (event) => {
-      if (event.key !== STORAGE_KEY || !event.newValue) return;
-      try {
-        const parsed: unknown = JSON.parse(event.newValue);
-        if (!isRecord(parsed)) return;
-        state = parsed as StateDocument;
-      } catch {
-        return;
-      }
-      notify();
-    });
-  }
-
-  function update(compute: (current: StateDocument) => StateDocument) {
-    ensureLoaded();
-    const next = compute(state);
-    const storage = options.storage();
-    try {
-      if (storage) {
-        if (unreadableText !== null) {
-          storage.setItem(UNREADABLE_KEY, unreadableText);
-          unreadableText = null;
-        }
-        storage.setItem(STORAGE_KEY, JSON.stringify(next));
-      }
-    } catch {
-      lastFailure = { message: STORAGE_FULL_MESSAGE, at: Date.now() };
-      for (const listener of failureListeners.slice()) listener(lastFailure);
-      return;
-    }
-    state = next;
+    if (current === state) return;
+    state = current;
     notify();
   }
 
-  const actions = {
-    upsertDog(dog: Dog) {
-      update((s) => ({
-        ...s,
-        dogs: replaceOrAppend(s.dogs, dog),
-        activeDogId: s.activeDogId ?? dog.id,
-      }));
-    },
-    removeDog(dogId: string) {
-      update((s) => {
-        const dogs = s.dogs.filter((d) => d.id !== dogId);
-        const keep = <T extends { dogId: string }>(list: T[]) => {
-          const next = list.filter((x) => x.dogId !== dogId);
-          return next.length === list.length ? list : next;
-        };
-        return {
-          ...s,
-          dogs,
-          activeDogId: s.activeDogId === dogId ? (dogs[0]?.id ?? null) : s.activeDogId,
-          feedings: keep(s.feedings),
-          symptoms: keep(s.symptoms),
-          records: keep(s.records),
-          reminders: keep(s.reminders),
-          walks: keep(s.walks),
-          moments: keep(s.moments),
-        };
-      });
-    },
-    setActiveDog(dogId: string) {
-      update((s) => ({ ...s, activeDogId: dogId }));
-    },
-    logWeight(dogId: string, kg: number, date: string) {
-      update((s) => ({
-        ...s,
-        dogs: s.dogs.map((d) => {
-          if (d.id !== dogId) return d;
-          const weightLog = [...d.weightLog.filter((e) => e.date !== date), { date, kg }].sort(
-            (a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0),
-          );
-          // A back-dated entry fills in the history; the current weight stays the latest one.
-          const current = latestWeightEntry(weightLog, todayKey());
-          return { ...d, weightKg: current?.kg ?? d.weightKg, weightLog };
-        }),
-      }));
-    },
-    upsertProduct(product: Product) {
-      update((s) => {
-        const index = s.products.findIndex((p) => p.id === product.id);
-        if (index < 0) return { ...s, products: [product, ...s.products] };
-        const products = s.products.slice();
-        products[index] = product;
-        return { ...s, products };
-      });
-    },
-    logFeeding(feeding: Feeding) {
-      update((s) => ({ ...s, feedings: [...s.feedings, feeding] }));
-    },
-    removeFeeding(id: string) {
-      update((s) => ({ ...s, feedings: s.feedings.filter((x) => x.id !== id) }));
-    },
-    logSymptom(checkIn: CheckIn) {
-      update((s) => ({ ...s, symptoms: [...s.symptoms, checkIn] }));
-    },
-    removeSymptom(id: string) {
-      update((s) => ({ ...s, symptoms: s.symptoms.filter((x) => x.id !== id) }));
-    },
-    upsertRecord(record: HealthRecord) {
-      update((s) => ({ ...s, records: replaceOrAppend(s.records, record) }));
-    },
-    removeRecord(id: string) {
-      update((s) => {
-        const reminders = s.reminders.filter((r) => r.recordId !== id);
-        return {
-          ...s,
-          records: s.records.filter((x) => x.id !== id),
-          reminders: reminders.length === s.reminders.length ? s.reminders : reminders,
-        };
-      });
-    },
-    upsertReminder(reminder: Reminder) {
-      update((s) => ({ ...s, reminders: replaceOrAppend(s.reminders, reminder) }));
-    },
-    removeReminder(id: string) {
-      update((s) => ({ ...s, reminders: s.reminders.filter((x) => x.id !== id) }));
-    },
-    logWalk(walk: Walk) {
-      update((s) => ({ ...s, walks: [...s.walks, walk] }));
-    },
-    removeWalk(id: string) {
-      update((s) => ({ ...s, walks: s.walks.filter((x) => x.id !== id) }));
-    },
-    addMoment(moment: Moment) {
-      update((s) => ({ ...s, moments: [...s.moments, moment] }));
-    },
-    removeMoment(id: string) {
-      update((s) => ({ ...s, moments: s.moments.filter((x) => x.id !== id) }));
-    },
-    setSettings(fields: Partial<Settings>) {
-      update((s) => ({ ...s, settings: { ...s.settings, ...fields } }));
-    },
+  function keepInStorage(batch: SetAsideBatch): boolean {
+    try {
+      const storage = options.storage();
+      if (!storage) return false;
+      storage.setItem(`${UNREADABLE_KEY}:${batch.at}`, JSON.stringify(batch));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The repaired document of a stored text; anything set aside is kept before a write. */
+  function adopt(text: string | null, source: SetAsideSource): StateDocument {
+    const { document, setAside } = readStoredText(text, source);
+    if (setAside) {
+      lastSetAside = setAside;
+      for (const listener of setAsideListeners.slice()) listener(setAside);
+      unkept.push(setAside);
+      keeping = keepAll();
+    }
+    return document;
+  }
+
+  /** Tries again to keep every copy not yet kept; true once all of them are. */
+  function keepAll(): Promise<boolean> {
+    const previous = keeping ?? Promise.resolve(true);
+    return previous.then(async () => {
+      for (const batch of unkept.slice()) {
+        const keeper = options.setAside;
+        const kept = keeper
+          ? await keeper.keep(batch).then(
+              () => true,
+              () => false,
+            )
+          : false;
+        // Without IndexedDB the copy goes next to the document, under a key of its own.
+        if (kept || keepInStorage(batch)) unkept.splice(unkept.indexOf(batch), 1);
+      }
+      return unkept.length === 0;
+    });
+  }
+
+  function ensureLoaded() {
+    if (loaded) return;
+    loaded = true;
+    let text: string | null;
+    const storage = options.storage();
+    try {
+      text = storage?.getItem(STORAGE_KEY) ?? null;
+      knownRevision = storage?.getItem(REVISION_KEY) ?? null;
+    } catch {
+      text = null;
+    }
+    stored = state = adopt(text, 'load');
+    options.changes?.addEventListener('storage', (event) => {
+      if (event.key === REVISION_KEY && catchUps.length > 0) {
+        const current = storedRevision() ?? '';
+        for (const waiter of catchUps.slice()) {
+          if (current < waiter.revision) continue;
+          catchUps.splice(catchUps.indexOf(waiter), 1);
+          waiter.done();
+        }
+      }
+      if (event.key !== STORAGE_KEY || !event.newValue) return;
+      // Storage may already hold a later write than the event: read both keys now, together.
+      let text: string | null = event.newValue;
+      let revision: string | null;
+      try {
+        const current = options.storage();
+        text = current?.getItem(STORAGE_KEY) ?? text;
+        revision = current?.getItem(REVISION_KEY) ?? null;
+      } catch {
+        revision = null;
+      }
+      const next = adopt(text, 'window');
+      // Text nobody can read is not taken over; this window's copy stays in force.
+      if (next === DEFAULT_STATE) return;
+      stored = next;
+      knownRevision = revision;
+      repaint();
+    });
+  }
+
+  function fail(reason: SaveFailureReason): SaveResult {
+    if (reason === 'storage_full') {
+      lastFailure = { message: STORAGE_FULL_MESSAGE, at: Date.now() };
+      for (const listener of failureListeners.slice()) listener(lastFailure);
+    }
+    return { ok: false, reason };
+  }
+
+  /** Read (only when another window wrote since), apply, write. */
+  function write(change: Change, painted?: Pending): SaveResult {
+    const storage = options.storage();
+    if (storage) {
+      try {
+        const revision = storage.getItem(REVISION_KEY);
+        if (revision !== knownRevision) {
+          stored = adopt(storage.getItem(STORAGE_KEY), 'window');
+          knownRevision = revision;
+        }
+      } catch {
+        // Unreadable storage: the write below reports it.
+      }
+    }
+    const next = painted && painted.base === stored ? painted.painted : change(stored);
+    if (next === NOT_FOUND) return fail('not_found');
+    if (next === stored) return OK;
+    if (storage) {
+      const revision = newRevision();
+      try {
+        storage.setItem(STORAGE_KEY, JSON.stringify(next));
+      } catch {
+        return fail('storage_full');
+      }
+      // The revision follows the document: a window that sees the new document under the old
+      // revision merely reads it once more. Its few characters fit wherever the document did.
+      try {
+        storage.setItem(REVISION_KEY, revision);
+        knownRevision = revision;
+      } catch {
+        knownRevision = null;
+      }
+    }
+    stored = next;
+    return OK;
+  }
+
+  /** Without a lock to wait for: written and told before the call returns. */
+  function commitNow(change: Change): SaveResult {
+    const result = write(change);
+    if (stored !== state) {
+      state = stored;
+      notify();
+    }
+    return result;
+  }
+
+  /** The screens see the change at once; the write follows behind the cross-window lock. */
+  function commitLater(change: Change): Promise<SaveResult> {
+    const locks = options.locks;
+    const painted = apply(change, state);
+    const entry: Pending = { change, base: state, painted };
+    pending.push(entry);
+    if (painted !== state) {
+      state = painted;
+      notify();
+    }
+    const settle = (result: SaveResult) => {
+      pending = pending.filter((p) => p !== entry);
+      // A refused write takes its change off the screen again (the others stay painted).
+      repaint();
+      return result;
+    };
+    const previous = tail ?? Promise.resolve();
+    const result = previous
+      .then(async () => {
+        if (unkept.length > 0 && !(await keepAll())) return fail('not_kept');
+        const revisions = options.revisions;
+        if (!locks) return write(change, entry);
+        return locks.request(LOCK_NAME, async () => {
+          const latest = revisions ? await revisions.read().catch(() => null) : null;
+          if (latest) await catchUp(latest);
+          const before = knownRevision;
+          const result = write(change, entry);
+          if (revisions && knownRevision && knownRevision !== before) {
+            await revisions.write(knownRevision).catch(() => undefined);
+          }
+          return result;
+        });
+      })
+      .catch(() => fail('storage_full'))
+      .then(settle);
+    const settled = result.then(() => undefined);
+    tail = settled;
+    void settled.then(() => {
+      if (tail === settled) tail = null;
+    });
+    return result;
+  }
+
+  function run(change: Change): Promise<SaveResult> {
+    ensureLoaded();
+    if (!options.locks && unkept.length === 0 && !tail) {
+      return Promise.resolve(commitNow(change));
+    }
+    return commitLater(change);
+  }
+
+  type Changes = typeof changes;
+  type Actions = {
+    [K in keyof Changes]: (...args: Parameters<Changes[K]>) => Promise<SaveResult>;
   };
+  const actions = Object.fromEntries(
+    Object.entries(changes).map(([name, make]) => [
+      name,
+      (...args: unknown[]) => run((make as (...a: unknown[]) => Change)(...args)),
+    ]),
+  ) as Actions;
 
   return {
     getState(): StateDocument {
@@ -242,55 +376,33 @@ export function createStore(options: StoreOptions) {
     lastSaveFailure(): SaveFailure | null {
       return lastFailure;
     },
+    /** Told whenever a read had to set entries aside (the copy is kept in IndexedDB). */
+    onSetAside(listener: (batch: SetAsideBatch) => void): () => void {
+      setAsideListeners.push(listener);
+      return () => {
+        const index = setAsideListeners.indexOf(listener);
+        if (index >= 0) setAsideListeners.splice(index, 1);
+      };
+    },
+    lastSetAside(): SetAsideBatch | null {
+      ensureLoaded();
+      return lastSetAside;
+    },
+    /** Replaces the whole document (a restored backup), with the same care as any action. */
+    replaceDocument(
+      document: StateDocument,
+      setAside: SetAsideBatch | null = null,
+    ): Promise<SaveResult> {
+      ensureLoaded();
+      // What the document's own read set aside is kept before the document is written.
+      if (setAside) {
+        unkept.push(setAside);
+        keeping = keepAll();
+      }
+      return run(() => document);
+    },
     ...actions,
   };
 }
 
 export type Store = ReturnType<typeof createStore>;
-
-function browserStorage(): KeyValueStorage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
-export const store: Store = createStore({
-  storage: browserStorage,
-  changes: typeof window === 'undefined' ? null : window,
-});
-
-export const {
-  getState,
-  subscribe,
-  onSaveFailure,
-  lastSaveFailure,
-  upsertDog,
-  removeDog,
-  setActiveDog,
-  logWeight,
-  upsertProduct,
-  logFeeding,
-  removeFeeding,
-  logSymptom,
-  removeSymptom,
-  upsertRecord,
-  removeRecord,
-  upsertReminder,
-  removeReminder,
-  logWalk,
-  removeWalk,
-  addMoment,
-  removeMoment,
-  setSettings,
-} = store;
-
-/** Reads a slice of the document and redraws when it changes (return stable references). */
-export function useAppState<T>(selector: (state: StateDocument) => T): T {
-  return useSyncExternalStore(
-    subscribe,
-    () => selector(getState()),
-    () => selector(DEFAULT_STATE),
-  );
-}

@@ -6,6 +6,8 @@ export const READER_LIMITS = Object.freeze({
   analysisGap: 30,
   /** Characters allowed between an active's name and its amount. */
   activeGap: 40,
+  /** Live counts looked at when a label lists one per strain. */
+  cfuCountsMax: 12,
   /** Characters allowed between "net wt" and the weight. */
   netWeightGap: 10,
   /** How far past the analysis heading a column layout is looked for. */
@@ -45,6 +47,8 @@ export const READER_UNITS = Object.freeze({
   vitaminAIuPerMcg: 3.33,
   billion: 1e9,
   million: 1e6,
+  hundredGramsPerKg: 10,
+  kjPerKcal: 4.184,
 });
 
 /** The texts the reader hands to the owner. */
@@ -57,4 +61,6 @@ export const READER_TEXTS = Object.freeze({
     "Couldn't read a label. Fill the frame with the panel, avoid glare, hold steady.",
   retakeIngredients: 'ingredient list',
   retakeAnalysis: 'Guaranteed Analysis panel',
+  photoUnreadable: (photo: number) =>
+    `Photo ${photo} couldn't be read, so nothing was taken from it.`,
 });

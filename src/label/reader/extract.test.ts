@@ -271,3 +271,123 @@ describe('extractLabel', () => {
     });
   });
 });
+
+describe('extractLabel on the patterns of real labels', () => {
+  const ingredients = (e: LabelExtraction) => e.ingredients;
+  it.each<Case>([
+    [
+      'grams of a per-100-g panel are per cent, and kcal or kJ per 100 g are per kg',
+      'Nutritional Analysis (per 100 g)\nProtein 68 g\nFat 12 g\nEnergy 416 kcal/100 g',
+      'treat',
+      (e) => [ga(e).crude_protein_pct, ga(e).crude_fat_pct, kcal(e).kcal_per_kg],
+      [68, 12, 4160],
+    ],
+    [
+      'kJ per 100 g when no kcal is given',
+      'Analytical constituents: protein 25%, fat content 14%. Energy 1590 kJ/100 g',
+      'dry_kibble',
+      (e) => kcal(e).kcal_per_kg,
+      3800,
+    ],
+    [
+      'recognition slips in energy and weight units',
+      'Calorie content: 3,500 keal/Kg; 350 Kcal/cup\nNet wt 13.2 02',
+      'wet_food',
+      (e) => [kcal(e).kcal_per_kg, kcal(e).kcal_per_unit, kcal(e).unit_grams],
+      [3500, 350, 13.2 * 28.35],
+    ],
+    [
+      'amounts before the names of EPA and DHA, per soft gel',
+      'Each soft gel provides 425 mg of EPA and 270 mg of DHA per soft gel.',
+      'supplement',
+      (e) => [actives(e).epa_dha_mg, kcal(e).unit_name],
+      [695, 'soft gel'],
+    ],
+    [
+      'a wrapped name, dot leaders, and a per-weight figure that is no dose',
+      'Glucosamine HCl\n(shellfish) 500 mg\nMSM ……… 250 mg\nChondroitin 2,500 mg/kg\nBacillus coagulans 100,000,000 CFU/lb',
+      'supplement',
+      (e) => [
+        actives(e).glucosamine_mg,
+        actives(e).msm_mg,
+        actives(e).chondroitin_mg,
+        actives(e).probiotic_cfu,
+      ],
+      [500, 250, null, null],
+    ],
+    [
+      'prose "ingredients" is no heading, a final "and" pair is two items, a long premix stays',
+      'Human grade ingredients only. Real taste.\nIngredients: chicken, vitamins (' +
+        'vitamin E supplement, niacin, thiamine mononitrate, riboflavin, biotin, folic acid, ' +
+        'vitamin B12 supplement, vitamin D3 supplement), Apple and Banana.\nStore dry.',
+      'treat',
+      ingredients,
+      [
+        'chicken',
+        'vitamins (vitamin E supplement, niacin, thiamine mononitrate, riboflavin, biotin, folic acid, vitamin B12 supplement, vitamin D3 supplement)',
+        'Apple',
+        'Banana',
+      ],
+    ],
+    [
+      '"ME" before kcal, and a slash read as "l" before a unit word',
+      'Calorie Content (Calculated) 3,020 ME kcal/kg (54 ME kcalltreat).',
+      'treat',
+      (e) => [kcal(e).kcal_per_kg, kcal(e).kcal_per_unit, kcal(e).unit_name],
+      [3020, 54, 'treat'],
+    ],
+    [
+      'a supplement-facts serving: the packet is the unit, "Calories 6" and live cells per packet',
+      'Serving size 1 Packet (2g)\nCalories 6\nprobiotics (5 billion live cells) 100 mg',
+      'supplement',
+      (e) => [kcal(e).unit_name, kcal(e).kcal_per_unit, actives(e).probiotic_cfu],
+      ['packet', 6, 5e9],
+    ],
+    [
+      'one count per strain on lines of their own is added up',
+      'Each 500 mg capsule contains:\nLactobacillus bulgaricus 15000000000 cfu\n' +
+        'Streptococcus thermophilus 4000000000 cfu',
+      'supplement',
+      (e) => actives(e).probiotic_cfu,
+      19e9,
+    ],
+    [
+      'a printed total wins over the counts of its strains',
+      'Total 2 billion CFU\nBacillus coagulans 1 billion CFU\nBacillus subtilis 1 billion CFU',
+      'supplement',
+      (e) => actives(e).probiotic_cfu,
+      2e9,
+    ],
+    [
+      "an element's worth after its salt is the dose, not the salt's weight",
+      'Each 50 ml contains:\nChelated Ferrous glycinate 3000 mg (eq. of 450 mg of Iron)\n' +
+        'Chelated Copper glycinate 600 mg (eq. of 90 mg of Copper)',
+      'supplement',
+      (e) => actives(e).elemental_iron_mg,
+      450,
+    ],
+    [
+      'without a panel, front copy and bracketed ingredient shares are no analysis',
+      '70% Protein content, 30% botanicals\nIngredients: chicken fat (2%), pea fibre, lamb.',
+      'dry_kibble',
+      (e) => [ga(e).crude_protein_pct, ga(e).crude_fat_pct, ga(e).crude_fiber_pct],
+      [null, null, null],
+    ],
+    [
+      'vitamins in IU under an "Additives (per kg)" heading are per kg',
+      'ADDITIVES (KG)** Nutritional additives: Vitamin A: 33000 IU, Vitamin D3: 800 IU, Iron: 40 mg',
+      'dry_kibble',
+      (e) => [ga(e).vitamin_a_iu_per_kg, ga(e).vitamin_d_iu_per_kg],
+      [33000, 800],
+    ],
+    [
+      'a line that opens with its own heading ends the list',
+      'Other ingredients: Silicon Dioxide\nCats/Pups/Small Breeds: 1/2-1 sachet once or twice daily.',
+      'supplement',
+      ingredients,
+      ['Silicon Dioxide'],
+    ],
+  ])('%s', (_, text, category, pick, expected) => {
+    expect(pick(extract(text, category))).toEqual(expected);
+  });
+});

@@ -1,0 +1,254 @@
+import * as v from 'valibot';
+
+/**
+ * The shape every stored record must have to be used. A field the app can live without takes
+ * its default when it is missing or unusable; a record missing what identifies it (its id, its
+ * dog, its instant) cannot be used and is set aside by the reader.
+ */
+
+type Schema = v.GenericSchema<unknown, unknown>;
+
+/** Missing or unusable: the default. */
+function or<S extends Schema>(schema: S, fallback: v.InferOutput<S>) {
+  return v.fallback(v.optional(schema, fallback as never), fallback as never);
+}
+
+/** An optional field: an unusable value is dropped, an absent one stays absent. */
+function maybe<S extends Schema>(schema: S) {
+  return v.fallback(v.optional(schema), undefined);
+}
+
+const id = v.pipe(v.string(), v.minLength(1));
+const instant = v.pipe(
+  v.string(),
+  v.check((s) => !Number.isNaN(Date.parse(s))),
+);
+const calendarDate = v.pipe(
+  v.string(),
+  v.regex(/^\d{4}-\d{2}-\d{2}$/),
+  v.check((s) => !Number.isNaN(Date.parse(`${s}T00:00:00Z`))),
+);
+const finite = v.pipe(v.number(), v.finite());
+const positive = v.pipe(finite, v.gtValue(0));
+const text = v.string();
+const nullableNumber = or(v.nullable(finite), null);
+const nullableText = or(v.nullable(text), null);
+const score = (min: number, max: number) =>
+  or(v.nullable(v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max))), null);
+
+/** A list of known values: unknown and repeated ones are left out. */
+function knownValues<T extends string>(values: readonly T[]) {
+  return or(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((list) =>
+        list.filter((x, i): x is T => values.includes(x as T) && list.indexOf(x) === i),
+      ),
+    ),
+    [],
+  );
+}
+
+const weightEntry = v.object({ date: calendarDate, kg: positive });
+
+/** Usable entries, sorted by date, one per date (the later one in the list wins). */
+const weightLog = or(
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((list) => {
+      const byDate = new Map<string, { date: string; kg: number }>();
+      for (const item of list) {
+        const entry = v.safeParse(weightEntry, item);
+        if (entry.success) byDate.set(entry.output.date, entry.output);
+      }
+      return [...byDate.values()].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+    }),
+  ),
+  [],
+);
+
+export const DOG = v.looseObject({
+  id,
+  name: or(v.pipe(text, v.trim(), v.minLength(1)), 'Unnamed dog'),
+  breed: or(v.pipe(text, v.minLength(1)), 'Mixed Breed (Medium)'),
+  sizeClass: or(v.picklist(['toy', 'small', 'medium', 'large', 'giant']), 'medium'),
+  dob: calendarDate,
+  weightKg: positive,
+  bcs: or(v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(9)), 5),
+  neutered: or(v.boolean(), true),
+  activity: or(v.picklist(['sedentary', 'moderate', 'active', 'working']), 'moderate'),
+  flags: knownValues(['gi_sensitive', 'pancreatitis', 'renal', 'joint_risk', 'weight_loss']),
+  allergens: knownValues([
+    'chicken',
+    'beef',
+    'dairy',
+    'wheat',
+    'egg',
+    'soy',
+    'fish',
+    'lamb',
+    'pork',
+    'corn',
+    'turkey',
+    'duck',
+  ]),
+  weightLog,
+  photo: maybe(text),
+  accent: maybe(v.pipe(text, v.regex(/^#[0-9a-f]{6}$/))),
+  gotchaDay: maybe(v.nullable(calendarDate)),
+});
+
+const GA_KEYS = [
+  'proteinPct',
+  'fatPct',
+  'fiberPct',
+  'moisturePct',
+  'ashPct',
+  'calciumPct',
+  'phosphorusPct',
+] as const;
+const ACTIVE_KEYS = [
+  'glucosamineMg',
+  'chondroitinMg',
+  'msmMg',
+  'epaDhaMg',
+  'vitaminDIu',
+  'vitaminAIu',
+  'calciumMg',
+  'zincMg',
+  'ironMg',
+  'probioticCfu',
+] as const;
+
+const EMPTY_GA = Object.fromEntries(GA_KEYS.map((k) => [k, null]));
+
+export const PRODUCT = v.looseObject({
+  id,
+  name: or(v.pipe(text, v.minLength(1)), 'Unnamed item'),
+  brand: nullableText,
+  // A category this version does not know (from a newer one) is kept; the screens show it plainly.
+  category: v.pipe(text, v.minLength(1)),
+  completeAndBalanced: or(v.boolean(), false),
+  ga: or(v.object(Object.fromEntries(GA_KEYS.map((k) => [k, nullableNumber]))), EMPTY_GA),
+  epaDhaMgPerKg: nullableNumber,
+  vitaminDIuPerKg: nullableNumber,
+  vitaminAIuPerKg: nullableNumber,
+  kcalPerKg: nullableNumber,
+  kcalPerUnit: nullableNumber,
+  unitName: nullableText,
+  unitGrams: or(v.nullable(positive), null),
+  actives: or(
+    v.pipe(
+      v.record(v.string(), v.unknown()),
+      v.transform((record) =>
+        Object.fromEntries(
+          ACTIVE_KEYS.filter((k) => k in record).map((k) => {
+            const value = record[k];
+            return [k, typeof value === 'number' && Number.isFinite(value) ? value : null];
+          }),
+        ),
+      ),
+    ),
+    {},
+  ),
+  ingredients: or(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((list) =>
+        list.filter((x): x is string => typeof x === 'string' && x.trim() !== ''),
+      ),
+    ),
+    [],
+  ),
+  batchCode: nullableText,
+  expiry: or(v.nullable(calendarDate), null),
+  createdAt: or(instant, '2026-01-01T00:00:00.000Z'),
+});
+
+export const FEEDING = v.looseObject({
+  id,
+  dogId: id,
+  productId: id,
+  at: instant,
+  quantity: positive,
+  unit: v.picklist(['g', 'ml', 'unit']),
+});
+
+export const CHECK_IN = v.looseObject({
+  id,
+  dogId: id,
+  at: instant,
+  stool: score(1, 7),
+  energy: score(1, 5),
+  appetite: score(1, 5),
+  itching: score(0, 3),
+  mood: maybe(v.nullable(v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(5)))),
+  note: or(text, ''),
+});
+
+export const HEALTH_RECORD = v.looseObject({
+  id,
+  dogId: id,
+  kind: or(v.picklist(['vaccine', 'vet_visit', 'medication', 'parasite', 'other']), 'other'),
+  title: or(text, ''),
+  date: calendarDate,
+  nextDue: or(v.nullable(calendarDate), null),
+  notes: or(text, ''),
+});
+
+export const REMINDER = v.looseObject({
+  id,
+  dogId: id,
+  title: or(text, ''),
+  firstAt: instant,
+  repeat: or(v.picklist(['none', 'daily', 'weekly', 'monthly', 'quarterly', 'yearly']), 'none'),
+  enabled: or(v.boolean(), false),
+  notifId: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(2_000_000_000)),
+  recordId: maybe(id),
+});
+
+export const WALK = v.looseObject({
+  id,
+  dogId: id,
+  start: instant,
+  minutes: or(v.pipe(v.number(), v.integer(), v.minValue(0)), 0),
+  meters: or(v.pipe(finite, v.minValue(0)), 0),
+});
+
+export const MOMENT = v.looseObject({
+  id,
+  dogId: id,
+  at: instant,
+  photo: or(v.nullable(text), null),
+  caption: or(text, ''),
+  milestone: nullableText,
+});
+
+/** A phone number the owner keeps: both texts, or the contact is dropped. */
+const CONTACT = v.object({ name: text, phone: text });
+
+export const SETTINGS = v.looseObject({
+  lang: or(v.picklist(['en', 'hi']), 'en'),
+  country: or(
+    v.nullable(
+      v.picklist(['IN', 'US', 'GB', 'CA', 'AU', 'AE', 'SG', 'DE', 'FR', 'ES', 'BR', 'OTHER']),
+    ),
+    null,
+  ),
+  ownVet: maybe(CONTACT),
+  emergencyClinic: maybe(CONTACT),
+  weightUnit: maybe(v.picklist(['kg', 'lb'])),
+});
+
+export const LIST_SCHEMAS = {
+  dogs: DOG,
+  products: PRODUCT,
+  feedings: FEEDING,
+  symptoms: CHECK_IN,
+  records: HEALTH_RECORD,
+  reminders: REMINDER,
+  walks: WALK,
+  moments: MOMENT,
+} as const;
+
+export const ACTIVE_DOG_ID = or(v.nullable(v.string()), null);

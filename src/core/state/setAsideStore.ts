@@ -1,0 +1,29 @@
+import { localTable, type LocalTable } from '../platform/localDb';
+import type { SetAsideBatch } from './revive';
+
+/** A cheap fingerprint, so reading the same damaged text twice keeps one copy of it. */
+function fingerprint(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return `${text.length.toString(36)}-${(hash >>> 0).toString(36)}`;
+}
+
+/** Every set-aside copy, kept under its own key: a second damaged text never replaces the first. */
+export function setAsideStore(table: LocalTable<SetAsideBatch> = localTable('barkwell-set-aside')) {
+  return {
+    async keep(batch: SetAsideBatch): Promise<void> {
+      const key = `${batch.source}:${fingerprint(batch.text)}`;
+      if ((await table.get(key))?.text === batch.text) return;
+      await table.set(key, batch);
+      // Read back: a copy counts as kept only once it can be read again.
+      if ((await table.get(key))?.text !== batch.text) throw new Error('set-aside copy not kept');
+    },
+    async all(): Promise<SetAsideBatch[]> {
+      const rows = await table.entries();
+      return rows.map(([, batch]) => batch).sort((a, b) => (a.at < b.at ? -1 : 1));
+    },
+  };
+}
