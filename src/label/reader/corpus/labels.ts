@@ -738,6 +738,7 @@ Deboned Chicken, Chicken Meal, Whole Ground Brown Rice, Whole Ground Barley, Oat
       'https://github.com/Kumkum134/web/blob/2b6a68b7b55355e91741c0b2f4b072b104546a19/my-project/src/Data/pet_data.jsx',
     kind: 'supplement-multivitamin',
     category: 'supplement',
+    market: 'india',
     name: 'AUROCAL PET Premium Calcium Supplementation',
     text: `AUROCAL PET is a premium Calcium liquid supplementation. Potassium iodide and organic Chromium enhances energy metabolism in the body. Biotin helps to improve skin and fur condition. High concentration of Ca, P, Mg and Vitamin D3 improves mineral supplementation level with strong immunity and body defense mechanism due to Zinc glycinate, Copper glycinate and Lycopene.
 Packaging: 100 ml, 250 ml
