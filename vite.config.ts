@@ -41,7 +41,14 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.VITE_WEATHER_BASE_URL': JSON.stringify(weatherBase),
       'import.meta.env.VITE_MAP_SEARCH_BASE_URL': JSON.stringify(mapBase),
     },
-    build: { target: 'es2022', sourcemap: false },
+    // The manifest lets the route pages preload their own page's code (scripts/route-copies.mjs).
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      // Every browser the app runs in preloads modules natively.
+      modulePreload: { polyfill: false },
+    },
     preview: { port: 4173, strictPort: true },
   };
 });

@@ -50,7 +50,10 @@ test.describe('damaged saved documents', () => {
           ROUTES.map(async (route, i) => {
             const p = pages[i];
             await p.goto(route);
-            await expect(p.locator('main'), `document ${n} on ${route}`).not.toBeEmpty();
+            // Six windows load at once on a busy machine: give a lazy page time to arrive.
+            await expect(p.locator('main'), `document ${n} on ${route}`).not.toBeEmpty({
+              timeout: 20_000,
+            });
             await expect(p.getByText('Something went wrong on this page')).toHaveCount(0);
           }),
         );

@@ -86,9 +86,12 @@ test.describe('two windows of the app', () => {
     // The form opened before: change the name only and save.
     await page.bringToFront();
     await page.getByRole('textbox', { name: 'Name' }).fill('Biscuit the Brave');
-    for (let step = 0; step < 3; step++) {
-      await page.getByRole('button', { name: 'Continue' }).click();
-    }
+    // A click during a step's transition is ignored: go on until the last step shows "Save".
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(async () => {
+      if (!(await save.isVisible())) await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(save).toBeVisible({ timeout: 500 });
+    }).toPass();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('heading', { name: 'Biscuit the Brave' })).toBeVisible();
 

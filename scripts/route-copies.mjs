@@ -1,14 +1,71 @@
-// Writes dist/<route>/index.html for every page address, so any static host answers 200.
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+// Writes dist/<route>/index.html for every page address, so any static host answers 200, and
+// gives each address's HTML the scripts and styles of its own page, so the browser asks for all
+// the code the first screen needs in one step instead of discovering it import by import.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ROUTE_PAGES } from './routes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const source = readFileSync(join(root, 'src/routes.ts'), 'utf8');
-const routes = [...source.matchAll(/'(\/[a-z]*)'/g)].map((m) => m[1]).filter((r) => r !== '/');
-for (const route of routes) {
-  const dir = join(root, 'dist', route);
-  mkdirSync(dir, { recursive: true });
-  copyFileSync(join(root, 'dist/index.html'), join(dir, 'index.html'));
+const dist = join(root, 'dist');
+const pages = ROUTE_PAGES;
+const manifestFile = join(dist, '.vite/manifest.json');
+const manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {};
+const entry = manifest['index.html'];
+
+/** Every chunk and style a module needs before it runs (its static imports, transitively). */
+function needs(key, seen = new Set()) {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of chunk.imports ?? []) needs(dep, seen);
+  return seen;
 }
-console.log(`route pages: ${routes.join(', ')}`);
+
+function pageHints(page) {
+  if (!manifest[page]) throw new Error(`${page} is not in the build manifest`);
+  const loaded = needs('index.html');
+  const scripts = [];
+  const styles = [];
+  for (const key of needs(page)) {
+    if (loaded.has(key)) continue;
+    scripts.push(manifest[key].file);
+    for (const css of manifest[key].css ?? []) styles.push(css);
+  }
+  const known = new Set(entry?.css ?? []);
+  return [
+    ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+    ...styles
+      .filter((file) => !known.has(file))
+      .map((file) => `<link rel="stylesheet" crossorigin href="/${file}">`),
+  ].join('\n    ');
+}
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+for (const [route, page] of pages) {
+  const hints = entry ? pageHints(page) : '';
+  const withHints =
+    hints && !html.includes(hints) ? html.replace('</head>', `  ${hints}\n  </head>`) : html;
+  const dir = join(dist, route);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'index.html'), withHints);
+}
+// Every script and style the app's code can load (statically or on demand), for the offline copy
+// to fetch without running them. Files imported as addresses (the recognition engine's
+// multi-megabyte cores) are left to load when a label is first read.
+const files = new Set();
+const visit = (key, seen = new Set()) => {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(key)) return;
+  seen.add(key);
+  for (const file of [chunk.file, ...(chunk.css ?? [])]) {
+    if (/\.(js|css)$/.test(file)) files.add(`/${file}`);
+  }
+  for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(dep, seen);
+};
+if (entry) visit('index.html');
+writeFileSync(join(dist, 'offline-files.json'), `${JSON.stringify([...files].sort())}\n`);
+
+console.log(
+  `route pages: ${[...pages.keys()].filter((r) => r !== '/').join(', ')} (each preloads its page)`,
+);

@@ -1,4 +1,7 @@
-// A small static server for dist/: every route is a real file, so no rewriting is needed.
+// A small static server for dist/: every route is a real file, so no rewriting is needed. The
+// build leaves a brotli and a gzip copy beside each text file; the best one the browser accepts
+// is sent. Hashed assets never change under their name, so they are cached for a year; every
+// other file is checked again on each use (answered 304 while it is unchanged).
 import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
@@ -19,6 +22,35 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 };
+
+/** The encodings the request accepts (a q of 0 refuses one). */
+function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header || '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The precompressed copy to send, if the browser takes one and the build made it. */
+function encodedCopy(file, header) {
+  const accepted = acceptedEncodings(header);
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!accepted.has(encoding)) continue;
+    try {
+      const stat = statSync(file + suffix);
+      if (stat.isFile()) return { encoding, path: file + suffix, stat };
+    } catch {
+      /* no copy in this encoding */
+    }
+  }
+  return null;
+}
 
 function resolveFile(urlPath) {
   let path;
@@ -52,11 +84,25 @@ createServer((req, res) => {
     res.end('Not found');
     return;
   }
-  const headers = { 'content-type': TYPES[extname(file)] || 'application/octet-stream' };
-  headers['cache-control'] = file.includes(`${sep}assets${sep}`)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  const hashed = file.includes(`${sep}assets${sep}`);
+  const copy = encodedCopy(file, req.headers['accept-encoding']);
+  const path = copy?.path ?? file;
+  const stat = copy?.stat ?? statSync(path);
+  const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${copy ? `-${copy.encoding}` : ''}"`;
+  const headers = {
+    'content-type': TYPES[extname(file)] || 'application/octet-stream',
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'Accept-Encoding',
+    etag,
+  };
+  if (copy) headers['content-encoding'] = copy.encoding;
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  headers['content-length'] = String(stat.size);
   res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  else createReadStream(path).pipe(res);
 }).listen(port, () => console.log(`Barkwell at http://localhost:${port}`));

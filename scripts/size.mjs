@@ -1,4 +1,5 @@
-// Gzip size of the first-load JavaScript: the entry chunk and what it imports statically.
+// Gzip size of everything "/" asks for before its first screen: every script and style its HTML
+// names (the entry, and the Today page's chunks and styles that the HTML preloads with it).
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, dirname } from 'node:path';
@@ -14,14 +15,22 @@ if (!html) {
   process.exit(1);
 }
 const files = new Set();
-for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="(\/assets\/[^"]+\.js)"/g))
-  files.add(m[1]);
+for (const tag of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+  const isCode = /^<script/.test(tag[0]) || /rel="(?:modulepreload|stylesheet)"/.test(tag[0]);
+  const address = /(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/.exec(tag[0]);
+  if (isCode && address) files.add(address[1]);
+}
 let total = 0;
 for (const file of files) {
   const bytes = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   total += bytes;
-  console.log(`${file}  ${(bytes / 1024).toFixed(1)} KB gzip`);
+  console.log(`${file.padEnd(44)} ${(bytes / 1024).toFixed(1).padStart(6)} KB gzip`);
 }
 const kb = total / 1024;
-console.log(`first-load JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
-if (kb > BUDGET_KB) process.exit(1);
+console.log(
+  `first load of "/" (${files.size} scripts and styles): ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`,
+);
+if (kb > BUDGET_KB) {
+  console.error(`Over budget by ${(kb - BUDGET_KB).toFixed(1)} KB.`);
+  process.exit(1);
+}

@@ -14,9 +14,13 @@ const PAGE_LOADERS = {
   onboarding: () => import('./app/onboarding/OnboardingPage'),
 };
 
-/** Loads every page's code (the offline copy fills itself this way). */
-function preloadPages() {
-  return Promise.allSettled(Object.values(PAGE_LOADERS).map((load) => load()));
+/**
+ * Stores every page's code in the offline copy by fetching the build's files through the
+ * worker, without running any of it (running them all at once would hold up the page in use).
+ */
+async function preloadPages() {
+  const { storeAllFiles } = await import('./core/platform/offlineWorker');
+  await storeAllFiles();
 }
 
 /** The scan-or-log sheet, loaded when the owner first opens it (and for the offline copy). */

@@ -16,8 +16,20 @@ export async function loadDocument(page: Page, doc: StateDocument | null) {
   );
 }
 
+/**
+ * The stored document once the page's saves so far are written: the app paints a change at
+ * once and writes it behind the cross-window lock, so taking that lock waits for them.
+ */
 export async function storedDocument(page: Page): Promise<StateDocument> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+  // A change is written once the frame showing it is painted: let that frame pass, then take
+  // the cross-window lock, which waits for every write queued so far.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))),
+  );
+  const text = await page.evaluate(async (key) => {
+    await navigator.locks?.request(key, () => undefined);
+    return localStorage.getItem(key);
+  }, STORAGE_KEY);
   return JSON.parse(text ?? 'null') as StateDocument;
 }
 

@@ -8,7 +8,6 @@ import {
   revokeBlobUrl,
   writePhotoBlob,
 } from './platform/photoBlobs';
-import { impactLight, notifySuccess, notifyWarning } from './platform/haptics';
 import { convertFileSrc, isNativeApp } from './platform/native';
 
 /** Every fixed figure of the device photo operations. */
@@ -36,19 +35,8 @@ export const DEVICE_PHOTO = {
 /** The only file names diary photos ever get; anything else is never used as a path. */
 const DIARY_FILE_NAME = /^moment-\d+\.jpg$/;
 
-export type HapticKind = 'tap' | 'success' | 'warning';
-
-/** A short vibration inside the phone app; nothing in a browser. Never fails. */
-export async function haptic(kind: HapticKind = 'tap'): Promise<void> {
-  if (!isNativeApp()) return;
-  try {
-    if (kind === 'tap') await impactLight();
-    else if (kind === 'success') await notifySuccess();
-    else await notifyWarning();
-  } catch {
-    /* a missing vibration is harmless */
-  }
-}
+// The vibration lives in its own small module, so pages that only vibrate load no photo code.
+export { haptic, type HapticKind } from './haptic';
 
 /**
  * One photo as a JPEG data URL at the given width: the camera prompt (camera or gallery) in the

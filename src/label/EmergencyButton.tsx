@@ -1,13 +1,19 @@
-import { useState } from 'react';
-import { haptic } from '../core/device';
+import { lazy, Suspense, useState } from 'react';
+import { haptic } from '../core/haptic';
 import { useTranslate } from '../core/strings';
-import { EmergencySheet } from './EmergencySheet';
-import styles from './EmergencySheet.module.css';
+import styles from './EmergencyButton.module.css';
+
+// The sheet and its food list load when first opened (the app preloads them for offline use).
+const EmergencySheet = lazy(() =>
+  import('./EmergencySheet').then((m) => ({ default: m.EmergencySheet })),
+);
 
 /** "My dog ate something": opens the emergency sheet, keeping what was typed in it. */
 export function EmergencyButton() {
   const t = useTranslate();
   const [open, setOpen] = useState(false);
+  // Once opened the sheet stays mounted, so it can play its closing slide.
+  const [opened, setOpened] = useState(false);
   const [query, setQuery] = useState('');
   return (
     <>
@@ -17,6 +23,7 @@ export function EmergencyButton() {
         onClick={() => {
           void haptic('warning');
           setOpen(true);
+          setOpened(true);
         }}
       >
         <span className={styles.siren} aria-hidden="true">
@@ -30,12 +37,16 @@ export function EmergencyButton() {
           ›
         </span>
       </button>
-      <EmergencySheet
-        open={open}
-        onClose={() => setOpen(false)}
-        query={query}
-        onQueryChange={setQuery}
-      />
+      {opened && (
+        <Suspense fallback={null}>
+          <EmergencySheet
+            open={open}
+            onClose={() => setOpen(false)}
+            query={query}
+            onQueryChange={setQuery}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

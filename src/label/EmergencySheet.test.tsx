@@ -1,18 +1,19 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { haptic } from '../core/device';
+import { haptic } from '../core/haptic';
 import { deviceLanguage } from '../core/platform/locale';
 import { setSettings } from '../core/state';
 import { EmergencyButton } from './EmergencyButton';
 
-vi.mock('../core/device', () => ({ haptic: vi.fn(async () => undefined) }));
+vi.mock('../core/haptic', () => ({ haptic: vi.fn(async () => undefined) }));
 vi.mock('../core/platform/locale', () => ({ deviceLanguage: vi.fn(() => 'en-GB') }));
 
 async function open() {
   render(<EmergencyButton />);
   await userEvent.click(screen.getByRole('button', { name: /My dog ate something/ }));
-  return screen.getByRole('dialog', { name: 'Emergency' });
+  // The sheet's code loads on the first tap.
+  return screen.findByRole('dialog', { name: 'Emergency' }, { timeout: 5000 });
 }
 
 describe('emergency sheet without a stored country', () => {

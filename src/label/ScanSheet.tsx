@@ -170,7 +170,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
     dispatch({ type: 'homeFood', product: homeFoodProduct(food), portion: food.portion });
   }
 
-  async function logPortion() {
+  function logPortion() {
     if (!product || !hasAmount(amount)) return;
     const feeding = {
       id: newId(),
@@ -180,9 +180,9 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
       quantity: amount,
       unit,
     };
-    // The product and its feeding are one write: a refused write keeps the sheet as it is.
-    const saved = await logFeeding(feeding, product);
-    if (!saved.ok) return;
+    // The product and its feeding are one write, made once Today shows them: the sheet closes
+    // at once. A refused write takes both back, and the shell says it could not save.
+    void logFeeding(feeding, product);
     void haptic(unsafe ? 'warning' : 'success');
     dispatch({ type: 'reset' });
     onClose();

@@ -1,16 +1,18 @@
 import type { CSSProperties } from 'react';
-import { useAppState, type Dog, type StateDocument } from '../../core/state';
+import { useAppState, type Dog } from '../../core/state';
 import { Card } from '../../core/ui';
 import { badgeList } from './badges';
 import styles from './journal.module.css';
 import badges from './BadgesTab.module.css';
 
-const identity = (s: StateDocument) => s;
-
 /** Ten badges, earned ones first in colour; the rest show how far there is to go. */
 export function BadgesTab({ dog }: { dog: Dog }) {
-  const state = useAppState(identity);
-  const list = badgeList(state, dog);
+  // Only the lists the badges count: a change elsewhere in the document redraws nothing here.
+  const feedings = useAppState((s) => s.feedings);
+  const symptoms = useAppState((s) => s.symptoms);
+  const walks = useAppState((s) => s.walks);
+  const records = useAppState((s) => s.records);
+  const list = badgeList({ feedings, symptoms, walks, records }, dog);
   const earned = list.filter((b) => b.earned).length;
   return (
     <Card className={styles.card}>

@@ -71,7 +71,8 @@ describe('DiaryTab', () => {
       }),
     ]);
     expect(screen.getByRole('button', { name: '🏡 Came home ✓' })).toBeDisabled();
-    expect(screen.getByRole('textbox', { name: 'Caption' })).toHaveValue('');
+    // The caption clears once the save is confirmed, which follows the paint.
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Caption' })).toHaveValue(''));
 
     await userEvent.click(screen.getByRole('button', { name: 'Home at last' }));
     const dialog = await screen.findByRole('dialog', { name: 'Home at last' });
@@ -85,6 +86,8 @@ describe('DiaryTab', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     });
     // The record goes first, so a refused write never leaves it pointing at a deleted photo.
+    // The photo goes once the write is confirmed, which follows the paint.
+    await waitFor(() => expect(device.order).toHaveLength(2));
     const id = device.order[0]?.slice('record:'.length);
     expect(device.order).toEqual([`record:${id}`, 'file:moment-1767000000000.jpg']);
     expect(moments()).toEqual([]);

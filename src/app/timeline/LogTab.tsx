@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { removeSymptom, useAppState, type CheckIn, type Dog, type Feeding } from '../../core/state';
+import { ofDog, removeSymptom, useAppState, type Dog } from '../../core/state';
 import { Card } from '../../core/ui';
 import { formatFixed, portionTotals } from '../../nutrition';
 import { checkInSummary, correlationTone, dayLog, stoolCorrelation } from './checkins';
@@ -7,25 +6,16 @@ import { CheckInCard } from './CheckInCard';
 import styles from './journal.module.css';
 import log from './LogTab.module.css';
 
-function own<T extends { dogId: string }>(list: readonly T[], dogId: string): T[] {
-  return list.filter((x) => x.dogId === dogId);
-}
-
 /** Quick check-in, which foods precede looser stools, and everything logged by day. */
 export function LogTab({ dog }: { dog: Dog }) {
   const feedings = useAppState((s) => s.feedings);
   const symptoms = useAppState((s) => s.symptoms);
   const products = useAppState((s) => s.products);
-  const dogFeedings = useMemo<Feeding[]>(() => own(feedings, dog.id), [feedings, dog.id]);
-  const dogCheckIns = useMemo<CheckIn[]>(() => own(symptoms, dog.id), [symptoms, dog.id]);
-  const rows = useMemo(
-    () => stoolCorrelation(dogFeedings, dogCheckIns, products),
-    [dogFeedings, dogCheckIns, products],
-  );
-  const days = useMemo(
-    () => dayLog(dogFeedings, dogCheckIns, products),
-    [dogFeedings, dogCheckIns, products],
-  );
+  // Each figure is remembered per list, so drawing the tab again (or coming back to it) is free.
+  const dogFeedings = ofDog(feedings, dog.id);
+  const dogCheckIns = ofDog(symptoms, dog.id);
+  const rows = stoolCorrelation(dogFeedings, dogCheckIns, products);
+  const days = dayLog(dogFeedings, dogCheckIns, products);
 
   return (
     <>

@@ -115,8 +115,12 @@ describe.each(['Asia/Kolkata', 'America/Los_Angeles'])('local days in %s', (zone
     it('counts yesterday and the four days before as 5, with today as well 6', () => {
       const state = doc({ feedings: previousDays().map((d) => feeding(d)) });
       expect(currentStreak(state, DOG, now())).toBe(5);
-      state.feedings.push(feeding(new Date(2026, 2, 10, 0, 5)));
-      expect(currentStreak(state, DOG, now())).toBe(6);
+      // A logged feeding gives a new list, as the store's actions do.
+      const logged = {
+        ...state,
+        feedings: [...state.feedings, feeding(new Date(2026, 2, 10, 0, 5))],
+      };
+      expect(currentStreak(logged, DOG, now())).toBe(6);
     });
 
     it('is 0 with nothing today or yesterday', () => {

@@ -1,5 +1,6 @@
-import { isSameLocalDay, localDateKey, localDaysBetween, startOfLocalDay } from '../../core/dates';
-import type { Dog, SizeClass, StateDocument } from '../../core/state/types';
+import { localDateKey, localDaysBetween, startOfLocalDay } from '../../core/dates';
+import { localTimeZone, memoByIdentity, memoFold } from '../../core/memo';
+import type { CheckIn, Dog, Feeding, SizeClass, StateDocument, Walk } from '../../core/state/types';
 import { ENERGY_MODEL } from '../../nutrition';
 
 /** Emoji for the mood values 1 to 5 of a check-in. */
@@ -36,6 +37,73 @@ export interface Anniversary {
   days: number;
 }
 
+/** One dog and one time zone: the key the local-day figures are kept under. */
+const dayKey = (dogId: string) => `${dogId}|${localTimeZone()}`;
+const dogOf = (key: string) => key.slice(0, key.lastIndexOf('|'));
+
+/** Walk minutes per local day of one dog: folded once, then a lookup per day. */
+const walkMinutesByDay = memoFold<Walk, Map<string, number>, string>({
+  empty: () => new Map(),
+  copy: (byDay) => new Map(byDay),
+  add: (byDay, walk, key) => {
+    if (walk.dogId !== dogOf(key)) return;
+    const day = localDateKey(new Date(walk.start));
+    byDay.set(day, (byDay.get(day) ?? 0) + walk.minutes);
+  },
+});
+
+/** The local days on which one dog has an entry of a list (feedings, check-ins or walks). */
+function daysOf<T extends { dogId: string }>(at: (item: T) => string) {
+  return memoFold<T, Set<string>, string>({
+    empty: () => new Set(),
+    copy: (days) => new Set(days),
+    add: (days, item, key) => {
+      if (item.dogId === dogOf(key)) days.add(localDateKey(new Date(at(item))));
+    },
+  });
+}
+const feedingDays = daysOf<Feeding>((f) => f.at);
+const checkInDays = daysOf<CheckIn>((c) => c.at);
+const walkDays = daysOf<Walk>((w) => w.start);
+
+/** The streak ending today (or yesterday) over the active days, once per set of days and day. */
+const streakUpTo = memoByIdentity(
+  (
+    fed: Set<string>,
+    checked: Set<string>,
+    walked: Set<string>,
+    year: number,
+    month: number,
+    date: number,
+  ) => {
+    const active = (day: Date) => {
+      const key = localDateKey(day);
+      return fed.has(key) || checked.has(key) || walked.has(key);
+    };
+    // Stepping by calendar fields (not by 24 h) keeps days right across daylight-saving changes.
+    const cursor = startOfLocalDay(new Date(year, month, date));
+    if (!active(cursor)) cursor.setDate(cursor.getDate() - 1);
+    let streak = 0;
+    while (active(cursor)) {
+      streak += 1;
+      cursor.setDate(cursor.getDate() - 1);
+    }
+    return streak;
+  },
+);
+
+/** The latest check-in with a mood on each local day of one dog. */
+const latestMoodByDay = memoFold<CheckIn, Map<string, { at: string; mood: number }>, string>({
+  empty: () => new Map(),
+  copy: (byDay) => new Map(byDay),
+  add: (byDay, c, key) => {
+    if (c.dogId !== dogOf(key) || c.mood === null || c.mood === undefined) return;
+    const day = localDateKey(new Date(c.at));
+    const latest = byDay.get(day);
+    if (!latest || c.at > latest.at) byDay.set(day, { at: c.at, mood: c.mood });
+  },
+});
+
 /** Daily walk goal in whole minutes: by age for puppies, by size and activity for adults. */
 export function walkGoalMinutes(
   dog: Pick<Dog, 'dob' | 'sizeClass' | 'activity'>,
@@ -54,17 +122,17 @@ export function walkGoalMinutes(
   return base;
 }
 
-/** Minutes of the dog's walks that started on the local calendar day of `day`. */
+/**
+ * Minutes of the dog's walks that started on the local calendar day of `day`. The walks are
+ * grouped by day once per change of the list, so a page asking for every day of a week (or
+ * asking again each second while a walk runs) does not rescan the history.
+ */
 export function walkMinutesOnDay(
   state: Pick<StateDocument, 'walks'>,
   dogId: string,
   day: Date = new Date(),
 ): number {
-  let total = 0;
-  for (const walk of state.walks) {
-    if (walk.dogId === dogId && isSameLocalDay(walk.start, day)) total += walk.minutes;
-  }
-  return total;
+  return walkMinutesByDay(state.walks, dayKey(dogId)).get(localDateKey(day)) ?? 0;
 }
 
 /**
@@ -76,21 +144,15 @@ export function currentStreak(
   dogId: string,
   now: Date = new Date(),
 ): number {
-  const days = new Set<string>();
-  const add = (iso: string) => days.add(localDateKey(new Date(iso)));
-  for (const f of state.feedings) if (f.dogId === dogId) add(f.at);
-  for (const c of state.symptoms) if (c.dogId === dogId) add(c.at);
-  for (const w of state.walks) if (w.dogId === dogId) add(w.start);
-
-  // Stepping by calendar fields (not by 24 h) keeps days right across daylight-saving changes.
-  const cursor = startOfLocalDay(now);
-  if (!days.has(localDateKey(cursor))) cursor.setDate(cursor.getDate() - 1);
-  let streak = 0;
-  while (days.has(localDateKey(cursor))) {
-    streak += 1;
-    cursor.setDate(cursor.getDate() - 1);
-  }
-  return streak;
+  const key = dayKey(dogId);
+  return streakUpTo(
+    feedingDays(state.feedings, key),
+    checkInDays(state.symptoms, key),
+    walkDays(state.walks, key),
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+  );
 }
 
 /** Mood of the latest check-in today that has one, or null. */
@@ -99,17 +161,7 @@ export function todayMood(
   dogId: string,
   now: Date = new Date(),
 ): number | null {
-  let latestAt: string | null = null;
-  let mood: number | null = null;
-  for (const c of state.symptoms) {
-    if (c.dogId !== dogId || c.mood === null || c.mood === undefined) continue;
-    if (!isSameLocalDay(c.at, now)) continue;
-    if (latestAt === null || c.at > latestAt) {
-      latestAt = c.at;
-      mood = c.mood;
-    }
-  }
-  return mood;
+  return latestMoodByDay(state.symptoms, dayKey(dogId)).get(localDateKey(now))?.mood ?? null;
 }
 
 const MONTH_DAY = /^\d{4}-(\d{2})-(\d{2})/;

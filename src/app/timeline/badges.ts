@@ -1,5 +1,13 @@
 import { DAY_MS } from '../../core/dates';
-import type { Dog, StateDocument } from '../../core/state/types';
+import { memoByIdentity, memoFold } from '../../core/memo';
+import type {
+  CheckIn,
+  Dog,
+  Feeding,
+  HealthRecord,
+  StateDocument,
+  Walk,
+} from '../../core/state/types';
 import { formatFixed } from '../../nutrition';
 
 export interface Badge {
@@ -19,12 +27,21 @@ export const BADGE_GOALS = {
   weighins: 4,
 } as const;
 
-/** Longest run of consecutive UTC dates with a feeding or a check-in (walks don't count). */
-export function bestStreak(state: StateDocument, dogId: string): number {
-  const dates = new Set<string>();
-  for (const f of state.feedings) if (f.dogId === dogId) dates.add(f.at.slice(0, 10));
-  for (const c of state.symptoms) if (c.dogId === dogId) dates.add(c.at.slice(0, 10));
-  const sorted = [...dates].sort();
+/** The UTC dates on which one dog has an entry of a list, folded on as the list grows. */
+function datesOf<T extends { dogId: string; at: string }>() {
+  return memoFold<T, Set<string>, string>({
+    empty: () => new Set(),
+    copy: (dates) => new Set(dates),
+    add: (dates, item, dogId) => {
+      if (item.dogId === dogId) dates.add(item.at.slice(0, 10));
+    },
+  });
+}
+const feedingDates = datesOf<Feeding>();
+const checkInDates = datesOf<CheckIn>();
+
+const longestRun = memoByIdentity((fed: Set<string>, checked: Set<string>): number => {
+  const sorted = [...new Set([...fed, ...checked])].sort();
   let best = 0;
   let run = 0;
   let previous: number | null = null;
@@ -35,7 +52,43 @@ export function bestStreak(state: StateDocument, dogId: string): number {
     if (run > best) best = run;
   }
   return best;
+});
+
+/** Longest run of consecutive UTC dates with a feeding or a check-in (walks don't count). */
+export function bestStreak(state: Pick<StateDocument, 'feedings' | 'symptoms'>, dogId: string) {
+  return longestRun(feedingDates(state.feedings, dogId), checkInDates(state.symptoms, dogId));
 }
+
+/** What the badges count in the dog's history, once per change of the lists they read. */
+const badgeCounts = memoByIdentity(
+  (
+    feedings: readonly Feeding[],
+    symptoms: readonly CheckIn[],
+    walks: readonly Walk[],
+    records: readonly HealthRecord[],
+    dogId: string,
+  ) => {
+    let meals = 0;
+    for (const f of feedings) if (f.dogId === dogId) meals += 1;
+    let checkIns = 0;
+    for (const c of symptoms) if (c.dogId === dogId) checkIns += 1;
+    let walkCount = 0;
+    let meters = 0;
+    for (const w of walks) {
+      if (w.dogId !== dogId) continue;
+      walkCount += 1;
+      meters += w.meters;
+    }
+    return {
+      meals,
+      checkIns,
+      walks: walkCount,
+      km: meters / 1000,
+      streak: longestRun(feedingDates(feedings, dogId), checkInDates(symptoms, dogId)),
+      hasVaccine: records.some((r) => r.dogId === dogId && r.kind === 'vaccine'),
+    };
+  },
+);
 
 /** Earned on the dog's birthday in a later year, never on the day of birth itself. */
 function isBirthday(dob: string | undefined, now: Date): boolean {
@@ -45,15 +98,18 @@ function isBirthday(dob: string | undefined, now: Date): boolean {
   return now.getMonth() + 1 === m && now.getDate() === d && y < now.getFullYear();
 }
 
-export function badgeList(state: StateDocument, dog: Dog, now: Date = new Date()): Badge[] {
-  const own = <T extends { dogId: string }>(list: readonly T[]) =>
-    list.filter((x) => x.dogId === dog.id);
-  const meals = own(state.feedings).length;
-  const walks = own(state.walks);
-  const km = walks.reduce((sum, w) => sum + w.meters, 0) / 1000;
-  const checkIns = own(state.symptoms).length;
-  const streak = bestStreak(state, dog.id);
-  const hasVaccine = own(state.records).some((r) => r.kind === 'vaccine');
+export function badgeList(
+  state: Pick<StateDocument, 'feedings' | 'symptoms' | 'walks' | 'records'>,
+  dog: Dog,
+  now: Date = new Date(),
+): Badge[] {
+  const { meals, checkIns, km, streak, hasVaccine, walks } = badgeCounts(
+    state.feedings,
+    state.symptoms,
+    state.walks,
+    state.records,
+    dog.id,
+  );
   const weights = dog.weightLog?.length ?? 0;
   const g = BADGE_GOALS;
   const badge = (id: string, icon: string, title: string, earned: boolean, detail: string) => ({
@@ -68,7 +124,7 @@ export function badgeList(state: StateDocument, dog: Dog, now: Date = new Date()
     badge('streak7', '🔥', '7-day streak', streak >= g.streak7, `Best streak ${streak} d`),
     badge('streak30', '🏆', '30-day streak', streak >= g.streak30, `Best streak ${streak} d`),
     badge('meals100', '💯', '100 meals', meals >= g.meals100, `${meals}/${g.meals100}`),
-    badge('first_walk', '🐾', 'First walk', walks.length >= 1, 'Record a walk'),
+    badge('first_walk', '🐾', 'First walk', walks >= 1, 'Record a walk'),
     badge('km50', '🗺\uFE0F', '50 km walked', km >= g.km50, `${formatFixed(km, 1)}/${g.km50} km`),
     badge('checkin10', '🩺', '10 check-ins', checkIns >= g.checkin10, `${checkIns}/${g.checkin10}`),
     badge('vaccine', '💉', 'Vaccines on record', hasVaccine, 'Add a vaccine record'),

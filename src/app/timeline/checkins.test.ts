@@ -1,6 +1,7 @@
 // Local days below are those of India (UTC+5:30).
 process.env.TZ = 'Asia/Kolkata';
 
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
 import {
@@ -237,5 +238,113 @@ describe('dayLog', () => {
     expect(group.items).toHaveLength(1);
     const item = group.items[0];
     expect(item.kind === 'checkin' && checkInSummary(item.checkIn)).toBe('');
+  });
+});
+
+describe('history figures against a plain rescan', () => {
+  // The plain quadratic forms: every feeding filters every check-in, and dayLog sorts everything.
+  function rescanCorrelation(feedings: Feeding[], checkIns: CheckIn[], products: Product[]) {
+    const points = checkIns
+      .filter((c) => c.stool !== null && c.stool !== undefined)
+      .map((c) => ({ t: Date.parse(c.at), score: c.stool as number }))
+      .filter((p) => Number.isFinite(p.t));
+    if (points.length < 3) return [];
+    const avg = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
+    const baseline = avg(points.map((p) => p.score));
+    return products
+      .map((product) => {
+        const exposures = feedings
+          .filter((f) => f.productId === product.id)
+          .map((f) => Date.parse(f.at))
+          .map((t) => points.filter((p) => p.t >= t + 6 * H && p.t <= t + 36 * H))
+          .filter((w) => w.length > 0)
+          .map((w) => avg(w.map((p) => p.score)));
+        const meanStool = exposures.length ? avg(exposures) : 0;
+        return { product, exposures, meanStool, delta: meanStool - baseline };
+      })
+      .filter((r) => r.exposures.length >= 2)
+      .sort((a, b) => b.delta - a.delta)
+      .map((r) => ({
+        productId: r.product.id,
+        name: r.product.name,
+        exposures: r.exposures.length,
+        meanStool: r.meanStool,
+        baseline,
+        delta: r.delta,
+      }));
+  }
+
+  const hours = fc.integer({ min: 0, max: 24 * 20 });
+  const history = fc.record({
+    fed: fc.array(fc.tuple(fc.constantFrom('a', 'b', 'c'), hours), { maxLength: 60 }),
+    scores: fc.array(fc.tuple(hours, fc.option(fc.integer({ min: 1, max: 7 }))), {
+      maxLength: 60,
+    }),
+  });
+  const build = ({
+    fed,
+    scores,
+  }: {
+    fed: [string, number][];
+    scores: [number, number | null][];
+  }): { feedings: Feeding[]; checkIns: CheckIn[]; products: Product[] } => ({
+    feedings: fed.map(([p, h]) => feeding(p, T0 + h * H)),
+    checkIns: scores.map(([h, s]) => checkIn(T0 + h * H, { stool: s })),
+    products: ['c', 'a', 'b'].map((id) => product(id)),
+  });
+
+  it('stoolCorrelation gives the rescan’s rows for any order of entries, ties included', () => {
+    fc.assert(
+      fc.property(history, (input) => {
+        const { feedings, checkIns, products } = build(input);
+        expect(stoolCorrelation(feedings, checkIns, products)).toEqual(
+          rescanCorrelation(feedings, checkIns, products),
+        );
+      }),
+    );
+  });
+
+  it('dayLog shows what sorting the whole history shows, in order or not', () => {
+    fc.assert(
+      fc.property(history, fc.boolean(), (input, shuffled) => {
+        const { feedings, checkIns, products } = build(input);
+        const byTime = (a: { at: string }, b: { at: string }) => (a.at < b.at ? -1 : 1);
+        const f = shuffled ? feedings : feedings.slice().sort(byTime);
+        const c = shuffled ? checkIns : checkIns.slice().sort(byTime);
+        // 250 entries: beyond the 200 shown, with entries at the same instant at the cut.
+        const many = [...f, ...Array.from({ length: 250 }, () => feeding('a', T0))].sort(byTime);
+        for (const list of [f, many]) {
+          const merged = [
+            ...list.map((x) => ({ at: x.at, id: x.id })),
+            ...c.map((x) => ({ at: x.at, id: x.id })),
+          ].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+          const shown = dayLog(list, c, products).flatMap((g) =>
+            g.items.map((i) => (i.kind === 'feeding' ? i.feeding.id : i.checkIn.id)),
+          );
+          expect(shown).toEqual(merged.slice(0, 200).map((x) => x.id));
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it('remembers a result per set of lists and redoes it for a new list', () => {
+    const { feedings, checkIns, products } = build({
+      fed: [
+        ['a', 0],
+        ['a', 24],
+      ],
+      scores: [
+        [10, 6],
+        [34, 6],
+        [200, 2],
+      ],
+    });
+    const first = stoolCorrelation(feedings, checkIns, products);
+    expect(stoolCorrelation(feedings, checkIns, products)).toBe(first);
+    expect(dayLog(feedings, checkIns, products)).toBe(dayLog(feedings, checkIns, products));
+    const more = [...checkIns, stool(T0 + 11 * H, 7)];
+    expect(stoolCorrelation(feedings, more, products)[0].exposures).toBe(2);
+    expect(stoolCorrelation(feedings, more, products)).not.toBe(first);
   });
 });

@@ -1,4 +1,5 @@
 import { localDateKey } from '../../core/dates';
+import { localTimeZone, memoByIdentity } from '../../core/memo';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
 
 /** Purina faecal score: higher means looser. */
@@ -62,30 +63,70 @@ function mean(values: number[]): number {
   return values.reduce((a, b) => a + b, 0) / values.length;
 }
 
-/** Which foods are followed by looser stools than usual, the biggest rise first. */
-export function stoolCorrelation(
+/** Stool scores in time order with running sums, once per list of check-ins. */
+const stoolPoints = memoByIdentity((checkIns: readonly CheckIn[]) => {
+  const points = checkIns
+    .filter((c) => c.stool !== null && c.stool !== undefined)
+    .map((c) => ({ t: Date.parse(c.at), score: c.stool as number }))
+    .filter((p) => Number.isFinite(p.t))
+    .sort((a, b) => a.t - b.t);
+  // before[i] is the sum of the first i scores, so any window's sum is one subtraction.
+  const before = [0];
+  for (const p of points) before.push(before[before.length - 1] + p.score);
+  return { points, before };
+});
+
+/** Each feeding's time and the feedings in time order, once per list of feedings. */
+const feedingTimes = memoByIdentity((feedings: readonly Feeding[]) => {
+  const fedAt = feedings.map((f) => Date.parse(f.at));
+  const order = feedings
+    .map((_, i) => i)
+    .filter((i) => Number.isFinite(fedAt[i]))
+    .sort((a, b) => fedAt[a] - fedAt[b]);
+  return { fedAt, order };
+});
+
+/**
+ * Which foods are followed by looser stools than usual, the biggest rise first. Linear in the
+ * history: the stool points and the feedings are each sorted once by time (once per list, so a
+ * new check-in does not sort the feedings again), and the 6–36 h window slides forward over the
+ * points with running sums, so no feeding rescans the check-ins. Remembered per set of lists, so
+ * a redraw or a return to the tab costs nothing.
+ */
+export const stoolCorrelation = memoByIdentity(function stoolCorrelation(
   feedings: readonly Feeding[],
   checkIns: readonly CheckIn[],
   products: readonly Product[],
 ): StoolCorrelationRow[] {
-  const points = checkIns
-    .filter((c) => c.stool !== null && c.stool !== undefined)
-    .map((c) => ({ t: Date.parse(c.at), score: c.stool as number }))
-    .filter((p) => Number.isFinite(p.t));
+  const { points, before } = stoolPoints(checkIns);
   if (points.length < CHECKIN_RULES.minStoolPoints) return [];
   const baseline = mean(points.map((p) => p.score));
 
+  const { fedAt, order } = feedingTimes(feedings);
+  const windowMean: (number | undefined)[] = new Array(feedings.length);
+  let first = 0;
+  let end = 0;
+  for (const i of order) {
+    const from = fedAt[i] + CHECKIN_RULES.windowStartMs;
+    const to = fedAt[i] + CHECKIN_RULES.windowEndMs;
+    while (first < points.length && points[first].t < from) first++;
+    while (end < points.length && points[end].t <= to) end++;
+    if (end > first) windowMean[i] = (before[end] - before[first]) / (end - first);
+  }
+
+  // Exposures are added up in the feedings' stored order, as a plain pass over them would.
+  const exposuresOf = new Map<string, number[]>();
+  feedings.forEach((feeding, i) => {
+    const value = windowMean[i];
+    if (value === undefined) return;
+    const list = exposuresOf.get(feeding.productId);
+    if (list) list.push(value);
+    else exposuresOf.set(feeding.productId, [value]);
+  });
+
   const rows: StoolCorrelationRow[] = [];
   for (const product of products) {
-    const exposures: number[] = [];
-    for (const feeding of feedings) {
-      if (feeding.productId !== product.id) continue;
-      const fedAt = Date.parse(feeding.at);
-      const from = fedAt + CHECKIN_RULES.windowStartMs;
-      const to = fedAt + CHECKIN_RULES.windowEndMs;
-      const inWindow = points.filter((p) => p.t >= from && p.t <= to).map((p) => p.score);
-      if (inWindow.length > 0) exposures.push(mean(inWindow));
-    }
+    const exposures = exposuresOf.get(product.id) ?? [];
     if (exposures.length < CHECKIN_RULES.minExposures) continue;
     const meanStool = mean(exposures);
     rows.push({
@@ -99,7 +140,7 @@ export function stoolCorrelation(
   }
   // Array.prototype.sort is stable, so equal rises keep the products' order.
   return rows.sort((a, b) => b.delta - a.delta);
-}
+});
 
 export function correlationTone(delta: number): Tone {
   const rise = delta + CHECKIN_RULES.deltaTolerance;
@@ -162,36 +203,78 @@ export interface DayLogGroup {
   items: DayLogItem[];
 }
 
+type Timed = { at: string };
+
+/**
+ * The day log's formats for a locale and time zone, and each entry's time of day formatted once:
+ * a new entry formats its own time, not the other 199 again.
+ */
+const formatsFor = memoByIdentity((locale: string, _zone: string) => {
+  const dayFormat = new Intl.DateTimeFormat(locale || undefined, {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+  });
+  const timeFormat = new Intl.DateTimeFormat(locale || undefined, {
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  const times = new Map<string, string>();
+  const timeText = (at: string, date: Date) => {
+    let text = times.get(at);
+    if (text === undefined) {
+      text = timeFormat.format(date);
+      times.set(at, text);
+    }
+    return text;
+  };
+  return { dayFormat, timeText };
+});
+
+const newestFirst = (a: Timed, b: Timed) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
+
+/**
+ * The entries of `list` that can be among its newest `limit`, in stored order. Lists kept in time
+ * order (as logging keeps them) give their tail, widened to take in entries at the same instant
+ * as the cut; any other list is sorted.
+ */
+function newestCandidates<T extends Timed>(list: readonly T[], limit: number): readonly T[] {
+  let inOrder = true;
+  for (let i = 1; i < list.length && inOrder; i++) inOrder = list[i - 1].at <= list[i].at;
+  if (!inOrder) return list.slice().sort(newestFirst).slice(0, limit);
+  let start = Math.max(0, list.length - limit);
+  while (start > 0 && list[start - 1].at === list[start].at) start--;
+  return list.slice(start);
+}
+
 /**
  * The newest 200 feedings and check-ins grouped by local day, newest first. Feedings of products
  * the document no longer knows take their place in the 200 but are not shown; a day left with
- * nothing to show gets no heading.
+ * nothing to show gets no heading. Only the newest entries of each list are looked at, and the
+ * result is remembered per set of lists.
  */
-export function dayLog(
+export const dayLog = memoByIdentity(function dayLog(
   feedings: readonly Feeding[],
   checkIns: readonly CheckIn[],
   products: readonly Product[],
   locale?: string,
 ): DayLogGroup[] {
+  const limit = CHECKIN_RULES.dayLogLimit;
   const merged: ({ at: string; feeding: Feeding } | { at: string; checkIn: CheckIn })[] = [
-    ...feedings.map((feeding) => ({ at: feeding.at, feeding })),
-    ...checkIns.map((checkIn) => ({ at: checkIn.at, checkIn })),
+    ...newestCandidates(feedings, limit).map((feeding) => ({ at: feeding.at, feeding })),
+    ...newestCandidates(checkIns, limit).map((checkIn) => ({ at: checkIn.at, checkIn })),
   ];
-  merged.sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+  // Stable: at the same instant feedings come first, each list in its stored order.
+  merged.sort(newestFirst);
   const byId = new Map(products.map((p) => [p.id, p]));
-  const dayFormat = new Intl.DateTimeFormat(locale, {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-  });
-  const timeFormat = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' });
+  const { dayFormat, timeText } = formatsFor(locale ?? '', localTimeZone());
 
   const groups: DayLogGroup[] = [];
   const index = new Map<string, DayLogGroup>();
-  for (const entry of merged.slice(0, CHECKIN_RULES.dayLogLimit)) {
+  for (const entry of merged.slice(0, limit)) {
     const date = new Date(entry.at);
     if (Number.isNaN(date.getTime())) continue;
-    const time = timeFormat.format(date);
+    const time = timeText(entry.at, date);
     let item: DayLogItem;
     if ('feeding' in entry) {
       const product = byId.get(entry.feeding.productId);
@@ -210,4 +293,4 @@ export function dayLog(
     group.items.push(item);
   }
   return groups;
-}
+});

@@ -1,5 +1,6 @@
 import { startOfLocalDay } from '../../core/dates';
 import { INPUT_LIMITS } from '../../core/limits';
+import { memoByIdentity } from '../../core/memo';
 import type { Walk } from '../../core/state/types';
 import { formatFixed } from '../../nutrition';
 
@@ -139,9 +140,12 @@ export function barHeights(minutes: readonly number[], goal: number): number[] {
 }
 
 /** The dog's ten latest walks, newest first. */
-export function recentWalks(walks: readonly Walk[], dogId: string): Walk[] {
+export const recentWalks = memoByIdentity(function recentWalks(
+  walks: readonly Walk[],
+  dogId: string,
+): Walk[] {
   return walks
     .filter((w) => w.dogId === dogId)
     .sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : 0))
     .slice(0, WALK_TRACKING.recentCount);
-}
+});

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { haptic } from '../../core/device';
+import { haptic } from '../../core/haptic';
 import { logSymptom, newId } from '../../core/state';
 import type { Translate } from '../../core/strings';
-import { Button, Card, ChoiceChips } from '../../core/ui';
+// From their files, not the barrel: the first screen needs no other control.
+import { Button } from '../../core/ui/Button';
+import { Card } from '../../core/ui/Card';
+import { ChoiceChips } from '../../core/ui/ChoiceChips';
 import {
   CHECK_IN_ROWS,
   checkInRecord,

@@ -1,6 +1,6 @@
 import { useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
-import { VerdictBadge } from '../../core/ui';
+import { VerdictBadge } from '../../core/ui/VerdictBadge';
 import type { DayEvaluation, EnergyPlan } from '../../nutrition';
 import { weightText } from '../shared/weightEntry';
 import { STAGE_LABELS } from './today';

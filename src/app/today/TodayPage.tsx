@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
-import { haptic, pickDogPhoto } from '../../core/device';
+import { lazy, Suspense, useMemo, useState } from 'react';
+import { haptic } from '../../core/haptic';
 import { getState, removeFeeding, selectActiveDog, upsertDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { useTranslate } from '../../core/strings';
 import { EmergencyButton } from '../../label/EmergencyButton';
-import { VerdictSheet, type VerdictSheetProps } from '../../label/VerdictCard';
+import type { VerdictSheetProps } from '../../label/VerdictCard';
 import {
   currentStreak,
   todayMood,
@@ -14,18 +14,25 @@ import {
 } from '../timeline/activity';
 import { CheckInWidget } from './CheckInWidget';
 import { DayHeader } from './DayHeader';
-import { CaPCard, EnergyCard, MacroCard, StackCard } from './DietCards';
 import { HeroCard } from './HeroCard';
-import { TodayLog } from './TodayLog';
 import { dogAgeText, evaluateToday, greetingKey, logRows, ringRatio, safePlan } from './today';
-import { WeatherCard } from './WeatherCard';
 import styles from './TodayPage.module.css';
+
+// What is under the check-in, and the sheets opened by a tap, load after the hero is painted.
+const TodayDetails = lazy(() => import('./TodayDetails'));
+const VerdictSheet = lazy(() =>
+  import('../../label/VerdictCard').then((m) => ({ default: m.VerdictSheet })),
+);
+// Weather shows below the fold, and only in the phone app: it never holds up the first paint.
+const WeatherCard = lazy(() => import('./WeatherCard').then((m) => ({ default: m.WeatherCard })));
 
 type SheetContent = { title: string; evaluation: NonNullable<VerdictSheetProps['evaluation']> };
 
 /** A new photo for the dog as it is stored now (the pick may take a while). */
 async function changePhoto(dogId: string) {
   void haptic('tap');
+  // The photo code loads on the first tap, not before the page can show.
+  const { pickDogPhoto } = await import('../../core/device');
   const picked = await pickDogPhoto();
   if (!picked) return;
   const current = getState().dogs.find((d: Dog) => d.id === dogId);
@@ -91,7 +98,9 @@ export default function TodayPage() {
         onOpen={() => day && setSheet({ title: "Today's diet", evaluation: day })}
       />
       <div className={styles.stack}>
-        <WeatherCard dog={dog} />
+        <Suspense fallback={null}>
+          <WeatherCard dog={dog} />
+        </Suspense>
         <EmergencyButton />
         <CheckInWidget
           key={dog.id}
@@ -100,23 +109,27 @@ export default function TodayPage() {
           checkedIn={mood !== null}
           t={t}
         />
-        <EnergyCard plan={plan} day={day} />
-        <MacroCard day={day} />
-        <CaPCard plan={plan} day={day} dog={dog} />
-        <StackCard day={day} />
-        <TodayLog
-          dog={dog}
-          rows={logRows(today, products)}
-          onOpen={(title, evaluation) => setSheet({ title, evaluation })}
-          onDelete={removeFeeding}
-        />
+        <Suspense fallback={null}>
+          <TodayDetails
+            dog={dog}
+            plan={plan}
+            day={day}
+            rows={logRows(today, products)}
+            onOpen={(title, evaluation) => setSheet({ title, evaluation })}
+            onDelete={removeFeeding}
+          />
+        </Suspense>
       </div>
-      <VerdictSheet
-        open={sheet !== null}
-        onClose={() => setSheet(null)}
-        title={sheet?.title ?? ''}
-        evaluation={sheet?.evaluation}
-      />
+      {sheet && (
+        <Suspense fallback={null}>
+          <VerdictSheet
+            open
+            onClose={() => setSheet(null)}
+            title={sheet.title}
+            evaluation={sheet.evaluation}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }

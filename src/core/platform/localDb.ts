@@ -1,4 +1,7 @@
-import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
+
+// The wrapper loads with the first use of a table, so the app's first screen never waits for it.
+const idb = () => import('idb-keyval');
 
 /**
  * A small key-value table in IndexedDB. Photos and set-aside entries live here, where they
@@ -14,15 +17,15 @@ export interface LocalTable<T> {
 /** One table per database, which is how the wrapper keeps its tables (`name` is the database). */
 export function localTable<T>(name: string): LocalTable<T> {
   let table: UseStore | null = null;
-  const db = () => {
+  const db = async () => {
     if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
-    table ??= createStore(name, 'items');
+    table ??= (await idb()).createStore(name, 'items');
     return table;
   };
   return {
-    get: async (key) => get<T>(key, db()),
-    set: async (key, value) => set(key, value, db()),
-    delete: async (key) => del(key, db()),
-    entries: async () => (await entries<string, T>(db())) as [string, T][],
+    get: async (key) => (await idb()).get<T>(key, await db()),
+    set: async (key, value) => (await idb()).set(key, value, await db()),
+    delete: async (key) => (await idb()).del(key, await db()),
+    entries: async () => (await (await idb()).entries<string, T>(await db())) as [string, T][],
   };
 }

@@ -42,3 +42,22 @@ export async function storeLoadedResources(): Promise<void> {
   });
   await Promise.all(own.map((url) => fetch(url).catch(() => undefined)));
 }
+
+/** The build's list of every script and style (written next to the pages). */
+export const OFFLINE_FILES_URL = '/offline-files.json';
+
+/**
+ * Requests, through the worker, every script and style the build made, so every page opens
+ * offline after one visit. They are fetched, not run: nothing of another page's code executes
+ * while the owner is using this one. A missing list (a development server) fetches nothing.
+ */
+export async function storeAllFiles(): Promise<void> {
+  const response = await fetch(OFFLINE_FILES_URL).catch(() => null);
+  if (!response?.ok) return;
+  const files: unknown = await response.json().catch(() => null);
+  if (!Array.isArray(files)) return;
+  const own = files.filter(
+    (file): file is string => typeof file === 'string' && file.startsWith('/assets/'),
+  );
+  await Promise.all(own.map((file) => fetch(file).catch(() => undefined)));
+}

@@ -33,7 +33,7 @@ export type ScanSheetLoader = () => Promise<{ default: ComponentType<ShellScanSh
 
 export interface AppShellProps {
   children: ReactNode;
-  /** Loads every page's code, so the offline copy holds all of them. */
+  /** Stores every page's code (and the scan sheet's), so the offline copy holds all of them. */
   preloadPages?: () => Promise<unknown>;
   loadScanSheet: ScanSheetLoader;
   /** Reschedules the document's reminder notifications; run once at start-up. */
@@ -65,10 +65,9 @@ export function AppShell({
 
   useEffect(() => {
     setMounted(true);
-    // No page loads the scan sheet's code, so the offline copy asks for it alongside the pages.
-    const preload = () => Promise.allSettled([preloadPages?.(), loadScanSheet()]);
-    runStartup(getState(), import.meta.env.PROD, preload, resyncReminders);
-  }, [preloadPages, loadScanSheet, resyncReminders]);
+    // The offline copy takes the scan sheet's code along with the pages' (preloadPages).
+    runStartup(getState(), import.meta.env.PROD, preloadPages, resyncReminders);
+  }, [preloadPages, resyncReminders]);
 
   useEffect(() => {
     if (mounted && needsOnboarding) navigate(ONBOARDING_PATH, { replace: true });

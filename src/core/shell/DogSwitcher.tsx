@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { Dog } from '../state/types';
-import { ChoiceChips } from '../ui';
+// From its file, not the barrel, which would bring every control into the first load.
+import { ChoiceChips } from '../ui/ChoiceChips';
 import styles from './DogSwitcher.module.css';
 import { accentColor } from './navigation';
 

@@ -1,5 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Button, Card } from '../ui';
+// Straight from their files: the barrel would pull every control (and its styles) into the first load.
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
 import styles from './AppShell.module.css';
 
 interface State {

@@ -42,8 +42,8 @@ describe('runStartup', () => {
     native.value = true;
     const s = await freshStartup();
     s.runStartup(DEFAULT_STATE, true);
+    await vi.waitFor(() => expect(s.setDefaultStyle).toHaveBeenCalledTimes(1));
     expect(s.registerOfflineWorker).not.toHaveBeenCalled();
-    expect(s.setDefaultStyle).toHaveBeenCalledTimes(1);
   });
 
   it('reschedules the reminders of the document once per run, and a failure goes unnoticed', async () => {

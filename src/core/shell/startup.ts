@@ -1,7 +1,4 @@
-import { isNativeApp } from '../platform/native';
-import { moveDiaryPhotosOut } from './movePhotos';
-import { registerOfflineWorker, storeLoadedResources } from '../platform/offlineWorker';
-import { setDefaultStyle } from '../platform/statusBar';
+import { whenPageSettled } from '../platform/frames';
 import type { StateDocument } from '../state/types';
 
 let started = false;
@@ -11,9 +8,23 @@ let started = false;
  * code are requested through it, so each page opens offline after a single visit.
  */
 async function fillOfflineCache(preloadPages: () => Promise<unknown>): Promise<void> {
+  // Once the first screen is up: the worker's installation and every page's code would
+  // otherwise compete with it for the network and the processor.
+  await whenPageSettled();
+  const { registerOfflineWorker, storeLoadedResources } = await import('../platform/offlineWorker');
   if (!(await registerOfflineWorker())) return;
   await storeLoadedResources();
   await preloadPages();
+}
+
+/** The offline cache in a production browser, the status bar in the phone app. */
+async function platformStartup(production: boolean, preloadPages: () => Promise<unknown>) {
+  // The native bridge and these services load after the first screen, like the work itself.
+  const { isNativeApp } = await import('../platform/native');
+  if (isNativeApp()) {
+    const { setDefaultStyle } = await import('../platform/statusBar');
+    await setDefaultStyle();
+  } else if (production) await fillOfflineCache(preloadPages);
 }
 
 /**
@@ -29,9 +40,9 @@ export function runStartup(
 ): void {
   if (started) return;
   started = true;
-  const native = isNativeApp();
-  if (!native && production) void fillOfflineCache(preloadPages).catch(() => undefined);
-  if (native) void setDefaultStyle().catch(() => undefined);
+  void platformStartup(production, preloadPages).catch(() => undefined);
   void resyncReminders(doc).catch(() => undefined);
-  void moveDiaryPhotosOut(doc).catch(() => undefined);
+  void import('./movePhotos')
+    .then(({ moveDiaryPhotosOut }) => moveDiaryPhotosOut(doc))
+    .catch(() => undefined);
 }

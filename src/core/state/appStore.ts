@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createAfterPaint } from '../platform/frames';
 import { DEFAULT_STATE } from './defaults';
 import { setAsideStore } from './setAsideStore';
 import { localTable } from '../platform/localDb';
@@ -44,6 +45,8 @@ export const store: Store = createStore({
   locks: browserLocks(),
   revisions: browserRevisions(),
   setAside: typeof indexedDB === 'undefined' ? null : setAsideStore(),
+  // Each write waits for the frame that shows its change: a tap paints first.
+  afterPaint: createAfterPaint(),
 });
 
 export const {

@@ -1,5 +1,6 @@
 // The calendar helpers the store's callers have always found here.
 export { isSameLocalDay, localDateKey, todayUtcDate } from '../dates';
+import { memoByIdentity } from '../memo';
 import { deviceLanguage } from '../platform/locale';
 import type { CountryCode, Dog, StateDocument, WeightEntry } from './types';
 
@@ -37,6 +38,16 @@ export function resolveCountry(
   const region = language?.split('-')[1];
   return region ? region.toUpperCase() : 'IN';
 }
+
+/**
+ * One dog's entries of a list, in stored order. The same list and dog give the very same array,
+ * so figures remembered per list identity stay remembered when a tab is opened again.
+ */
+export const ofDog = memoByIdentity(
+  <T extends { dogId: string }>(list: readonly T[], dogId: string): readonly T[] =>
+    list.filter((x) => x.dogId === dogId),
+) as <T extends { dogId: string }>(list: readonly T[], dogId: string) => readonly T[];
+
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /**

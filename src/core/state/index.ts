@@ -6,7 +6,7 @@ export {
   REVISION_KEY,
   UNREADABLE_KEY,
 } from './defaults';
-export { createStore, STORAGE_FULL_MESSAGE } from './store';
+export { createStore, SAVE_FAILURE_MESSAGES, STORAGE_FULL_MESSAGE } from './store';
 export type {
   Store,
   SaveFailure,
@@ -64,4 +64,5 @@ export {
   resolveCountry,
   todayUtcDate,
   localDateKey,
+  ofDog,
 } from './helpers';

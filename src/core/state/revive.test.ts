@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_STATE } from './defaults';
 import { readStoredText } from './revive';
 import { LIST_SCHEMAS, SETTINGS } from './schema';
+import { makeProduct } from '../../test/fixtures';
 
 const dog = {
   id: 'd1',
@@ -44,7 +45,16 @@ function expectUsable(document: Record<string, unknown>) {
 
 describe('the repairing read', () => {
   it('keeps a sound document as stored, down to the very records', () => {
-    const stored = { ...DEFAULT_STATE, dogs: [dog], feedings: [feeding], extra: { a: 1 } };
+    // Keys in an order of their own (ga last, actives as the label listed them) are no damage.
+    const { ga, ...rest } = makeProduct({ id: 'p1', name: 'Omega', category: 'supplement' });
+    const product = { ...rest, actives: { epaDhaMg: 600, glucosamineMg: 300 }, ga };
+    const stored = {
+      ...DEFAULT_STATE,
+      dogs: [{ ...dog, dob: '' }],
+      products: [product],
+      feedings: [feeding],
+      extra: { a: 1 },
+    };
     const { document, setAside } = readStoredText(JSON.stringify(stored), 'load');
     expect(setAside).toBeNull();
     expect(document).toEqual(stored);

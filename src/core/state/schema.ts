@@ -72,7 +72,8 @@ export const DOG = v.looseObject({
   name: or(v.pipe(text, v.trim(), v.minLength(1)), 'Unnamed dog'),
   breed: or(v.pipe(text, v.minLength(1)), 'Mixed Breed (Medium)'),
   sizeClass: or(v.picklist(['toy', 'small', 'medium', 'large', 'giant']), 'medium'),
-  dob: calendarDate,
+  // The screens live with an unknown birth date (""), so an unusable one becomes that.
+  dob: or(v.union([calendarDate, v.literal('')]), ''),
   weightKg: positive,
   bcs: or(v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(9)), 5),
   neutered: or(v.boolean(), true),
@@ -142,10 +143,12 @@ export const PRODUCT = v.looseObject({
       v.record(v.string(), v.unknown()),
       v.transform((record) =>
         Object.fromEntries(
-          ACTIVE_KEYS.filter((k) => k in record).map((k) => {
-            const value = record[k];
-            return [k, typeof value === 'number' && Number.isFinite(value) ? value : null];
-          }),
+          Object.keys(record)
+            .filter((k): k is (typeof ACTIVE_KEYS)[number] => ACTIVE_KEYS.includes(k as never))
+            .map((k) => {
+              const value = record[k];
+              return [k, typeof value === 'number' && Number.isFinite(value) ? value : null];
+            }),
         ),
       ),
     ),

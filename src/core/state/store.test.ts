@@ -533,10 +533,17 @@ describe('what an action reports', () => {
     expect(await store.removeWalk('nothing')).toEqual({ ok: true });
     expect(storage.writes).toBe(writes);
     expect(listener).not.toHaveBeenCalled();
+    const failures = vi.fn();
+    store.onSaveFailure(failures);
     expect(await store.patchWalk('nothing', { minutes: 3 })).toEqual({
       ok: false,
       reason: 'not_found',
     });
+    expect(failures).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: "Couldn't save: this entry was deleted in another window.",
+      }),
+    );
     await store.patchDog('a', { photo: undefined, accent: undefined });
     expect('photo' in store.getState().dogs[0]).toBe(false);
   });
@@ -703,5 +710,78 @@ describe('behind a lock that is granted later', () => {
     expect(JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}').feedings).toEqual([
       feeding('f2', 'a'),
     ]);
+  });
+});
+
+describe('painting first', () => {
+  /** A frame scheduler the test drives: each write waits until the test "paints". */
+  function painted(stored?: unknown) {
+    const frames: (() => void)[] = [];
+    const harness = setup(stored, { afterPaint: (work) => frames.push(work) });
+    /** The next frame is drawn once a write has asked for it. */
+    const paint = async () => {
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+      for (const work of frames.splice(0)) work();
+    };
+    return { ...harness, paint, frames };
+  }
+
+  it('shows a feeding and its product at once and writes them once, after the paint', async () => {
+    const { store, storage, saved, paint } = painted({ ...DEFAULT_STATE, dogs: [dog('a')] });
+    const listener = vi.fn();
+    store.subscribe(listener);
+    const result = store.logFeeding(feeding('f1', 'a'), product('p1'));
+    expect(store.getState().feedings.map((f) => f.id)).toEqual(['f1']);
+    expect(store.getState().products.map((p) => p.id)).toEqual(['p1']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(storage.writes).toBe(0);
+    await paint();
+    await expect(result).resolves.toEqual({ ok: true });
+    // One document write (and its revision), and no second redraw for it.
+    expect(storage.writes).toBe(2);
+    expect(saved().feedings.map((f) => f.id)).toEqual(['f1']);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a refused change back and says so, keeping the later change shown and saved', async () => {
+    const { store, storage, saved, paint } = painted({
+      ...DEFAULT_STATE,
+      dogs: [dog('a')],
+    });
+    const failures = vi.fn();
+    store.onSaveFailure(failures);
+    const first = store.upsertDog(dog('b'));
+    const second = store.upsertDog(dog('c'));
+    expect(store.getState().dogs.map((d) => d.id)).toEqual(['a', 'b', 'c']);
+    storage.full = true;
+    await paint();
+    await expect(first).resolves.toEqual({ ok: false, reason: 'storage_full' });
+    expect(failures).toHaveBeenCalledWith(
+      expect.objectContaining({ message: STORAGE_FULL_MESSAGE }),
+    );
+    expect(store.getState().dogs.map((d) => d.id)).toEqual(['a', 'c']);
+    storage.full = false;
+    await paint();
+    await expect(second).resolves.toEqual({ ok: true });
+    expect(saved().dogs.map((d) => d.id)).toEqual(['a', 'c']);
+    expect(store.getState().dogs.map((d) => d.id)).toEqual(['a', 'c']);
+  });
+
+  it('applies a shown change to what another window stored in the meantime', async () => {
+    const { store, storage, win, saved, paint } = painted({ ...DEFAULT_STATE, dogs: [dog('a')] });
+    const result = store.logFeeding(feeding('mine', 'a'), product('p1'));
+    const other = {
+      ...DEFAULT_STATE,
+      dogs: [dog('a')],
+      feedings: [feeding('theirs', 'a')],
+      products: [product('p1')],
+    };
+    storage.items.set(STORAGE_KEY, JSON.stringify(other));
+    storage.items.set(REVISION_KEY, 'other-window');
+    win.emit(STORAGE_KEY, JSON.stringify(other));
+    expect(store.getState().feedings.map((f) => f.id)).toEqual(['theirs', 'mine']);
+    await paint();
+    await expect(result).resolves.toEqual({ ok: true });
+    expect(saved().feedings.map((f) => f.id)).toEqual(['theirs', 'mine']);
   });
 });

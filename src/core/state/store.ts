@@ -28,6 +28,12 @@ export interface SaveFailure {
 }
 
 export const STORAGE_FULL_MESSAGE = "Couldn't save: this device's storage for Barkwell is full.";
+/** What the owner reads for each way a save can fail. */
+export const SAVE_FAILURE_MESSAGES: Record<SaveFailureReason, string> = {
+  storage_full: STORAGE_FULL_MESSAGE,
+  not_found: "Couldn't save: this entry was deleted in another window.",
+  not_kept: "Couldn't save: saved entries that could not be read have not been copied yet.",
+};
 
 /** The slice of the Web Storage API the store relies on. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem'>;
@@ -63,6 +69,11 @@ export interface StoreOptions {
   changes?: ChangeSource | null;
   locks?: LockSource | null;
   setAside?: SetAsideKeeper | null;
+  /**
+   * Runs work once the screen has shown a change. With it, every write waits for the frame
+   * that paints its change, so a tap never waits for the document's write to show its result.
+   */
+  afterPaint?: ((work: () => void) => void) | null;
 }
 
 const LOCK_NAME = 'barkwell:v1';
@@ -74,7 +85,7 @@ function newRevision(): string {
 }
 
 /** How long a window waits for its storage to catch up with another window's write. */
-const CATCH_UP_MS = 2000;
+const CATCH_UP_MS = 10_000;
 
 /** A change painted on screen whose write is still to come. */
 interface Pending {
@@ -236,10 +247,8 @@ export function createStore(options: StoreOptions) {
   }
 
   function fail(reason: SaveFailureReason): SaveResult {
-    if (reason === 'storage_full') {
-      lastFailure = { message: STORAGE_FULL_MESSAGE, at: Date.now() };
-      for (const listener of failureListeners.slice()) listener(lastFailure);
-    }
+    lastFailure = { message: SAVE_FAILURE_MESSAGES[reason], at: Date.now() };
+    for (const listener of failureListeners.slice()) listener(lastFailure);
     return { ok: false, reason };
   }
 
@@ -309,6 +318,8 @@ export function createStore(options: StoreOptions) {
     const previous = tail ?? Promise.resolve();
     const result = previous
       .then(async () => {
+        const afterPaint = options.afterPaint;
+        if (afterPaint) await new Promise<void>((painted) => afterPaint(painted));
         if (unkept.length > 0 && !(await keepAll())) return fail('not_kept');
         const revisions = options.revisions;
         if (!locks) return write(change, entry);
@@ -335,7 +346,7 @@ export function createStore(options: StoreOptions) {
 
   function run(change: Change): Promise<SaveResult> {
     ensureLoaded();
-    if (!options.locks && unkept.length === 0 && !tail) {
+    if (!options.locks && !options.afterPaint && unkept.length === 0 && !tail) {
       return Promise.resolve(commitNow(change));
     }
     return commitLater(change);
@@ -365,7 +376,7 @@ export function createStore(options: StoreOptions) {
         if (index >= 0) listeners.splice(index, 1);
       };
     },
-    /** Told whenever storage refuses a write; the change was not applied. */
+    /** Told whenever a change could not be saved (and was not applied), with what to show. */
     onSaveFailure(listener: (failure: SaveFailure) => void): () => void {
       failureListeners.push(listener);
       return () => {

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { expect, loadDocument, storedDocument, test } from './pages/app';
+
+const kibble = fixtureProduct({
+  id: 'prod-kibble',
+  name: 'Trail Kibble',
+  category: 'dry_kibble',
+  kcalPerKg: 3600,
+  createdAt: '2026-02-01T08:00:00.000Z',
+});
+
+/** From now on the browser refuses every write of the document, as a full storage does. */
+async function fillStorage(page: Page) {
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'barkwell:v1') throw new DOMException('quota', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  });
+}
+
+const FULL = "Couldn't save: this device's storage for Barkwell is full.";
+
+test('a feeding the storage refuses is taken back off Today, and the app says so', async ({
+  page,
+}) => {
+  await loadDocument(page, fixtureDocument({ products: [kibble] }));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'No meals logged' })).toBeVisible();
+  await fillStorage(page);
+
+  await page.getByRole('button', { name: 'Scan or log' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  await sheet.getByRole('button', { name: /Trail Kibble/ }).click();
+  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('120');
+  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('alert')).toContainText(FULL);
+  await expect(page.getByRole('button', { name: 'No meals logged' })).toBeVisible();
+  expect((await storedDocument(page)).feedings).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/save-refused-today.png' });
+});
+
+test('a refused check-in in the Journal gives the card its choices back', async ({ page }) => {
+  await loadDocument(page, fixtureDocument());
+  await page.goto('/timeline');
+  await fillStorage(page);
+
+  await page.getByRole('button', { name: 'Stool 2' }).click();
+  await page.getByRole('textbox', { name: 'Note' }).fill('Ate grass');
+  await page.getByRole('button', { name: 'Save check-in' }).click();
+
+  await expect(page.getByRole('alert')).toContainText(FULL);
+  await expect(page.getByRole('button', { name: 'Stool 2' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('textbox', { name: 'Note' })).toHaveValue('Ate grass');
+  await expect(page.getByRole('button', { name: 'Delete check-in' })).toHaveCount(0);
+  expect((await storedDocument(page)).symptoms).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/save-refused-journal.png' });
+});

@@ -1,0 +1,2 @@
+export const ROUTE_PAGES: Map<string, string>;
+export const ROUTES: string[];
