@@ -25,7 +25,7 @@ test.describe('every route', () => {
   }) => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
-    await expect(page).toHaveTitle('Barkwell');
+    await expect(page).toHaveTitle('Health · Barkwell');
     const meta = (name: string) => page.locator(`meta[name="${name}"]`);
     await expect(meta('description')).toHaveAttribute(
       'content',

@@ -9,6 +9,7 @@ import {
   writePhotoBlob,
 } from './platform/photoBlobs';
 import { convertFileSrc, isNativeApp } from './platform/native';
+import { DEFAULT_ACCENT } from './accent';
 
 /** Every fixed figure of the device photo operations. */
 export const DEVICE_PHOTO = {
@@ -28,7 +29,7 @@ export const DEVICE_PHOTO = {
     topShare: 0.15,
     minSaturation: 0.15,
     darken: 0.78,
-    fallback: '#b7791f',
+    fallback: DEFAULT_ACCENT,
   },
 } as const;
 

@@ -73,7 +73,13 @@ export function CaptureStep({
       </button>
 
       <SectionTitle>Home food</SectionTitle>
-      <div className={styles.homeRow} role="list" aria-label="Home foods">
+      <div
+        className={styles.homeRow}
+        role="list"
+        aria-label="Home foods"
+        // Tabbing onto a food half under the edge brings all of it, ring included, into view.
+        onFocus={(event) => event.target.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })}
+      >
         {foods.map((food) => (
           <div role="listitem" key={food.key} className={styles.homeItem}>
             <button type="button" className={styles.homeFood} onClick={() => onHomeFood(food)}>

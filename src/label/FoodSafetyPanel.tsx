@@ -27,7 +27,8 @@ export function FoodSafetyCard({
           <span
             className={styles.pill}
             data-level={entry.verdict}
-            style={{ color: level.color, background: level.background }}
+            data-tone={level.tone}
+            data-filled={level.filled || undefined}
           >
             {level.label}
           </span>

@@ -20,12 +20,10 @@ export function FindingsList({ findings }: { findings: readonly Finding[] }) {
       {findings.map((finding) => {
         const tone = SEVERITY_STYLES[finding.severity];
         return (
-          <li key={finding.id} className={styles.finding} style={{ background: tone.background }}>
-            <span className={styles.dot} style={{ background: tone.color }} aria-hidden="true" />
+          <li key={finding.id} className={styles.finding} data-tone={tone.tone}>
+            <span className={styles.dot} aria-hidden="true" />
             <div className={styles.text}>
-              <p className={styles.title} style={{ color: tone.color }}>
-                {finding.title}
-              </p>
+              <p className={styles.title}>{finding.title}</p>
               <p className={styles.detail}>{finding.detail}</p>
               <p className={styles.rule}>
                 {tone.label} · {finding.rule}

@@ -1,4 +1,5 @@
 /** The offline "Can they eat?" table and its forgiving text match. */
+import type { Tone } from '../core/ui/styles';
 import { LOCAL_FOOD_NAMES } from './localFoodNames';
 
 export type FoodSafetyLevel = 'safe' | 'limit' | 'toxic' | 'emergency';
@@ -14,32 +15,16 @@ export interface FoodSafetyEntry {
 
 export interface FoodSafetyLevelStyle {
   label: string;
-  /** CSS colours of the level's band: the colour alone carries the level. */
-  color: string;
-  background: string;
+  /** The level's tone; `filled` bands carry their text on the tone itself. */
+  tone: Tone;
+  filled: boolean;
 }
 
 export const FOOD_SAFETY_LEVELS: Record<FoodSafetyLevel, FoodSafetyLevelStyle> = {
-  safe: {
-    label: 'Safe in small amounts',
-    color: 'var(--color-ok)',
-    background: 'var(--color-ok-light)',
-  },
-  limit: {
-    label: 'Limit / prepare carefully',
-    color: 'var(--color-warn)',
-    background: 'var(--color-warn-light)',
-  },
-  toxic: {
-    label: 'Toxic: do not feed',
-    color: 'var(--color-bad)',
-    background: 'var(--color-bad-light)',
-  },
-  emergency: {
-    label: 'Emergency: call a vet now',
-    color: '#ffffff',
-    background: 'var(--color-bad)',
-  },
+  safe: { label: 'Safe in small amounts', tone: 'good', filled: false },
+  limit: { label: 'Limit / prepare carefully', tone: 'warn', filled: false },
+  toxic: { label: 'Toxic: do not feed', tone: 'bad', filled: false },
+  emergency: { label: 'Emergency: call a vet now', tone: 'bad', filled: true },
 };
 
 const EMERGENCY_ADVICE =

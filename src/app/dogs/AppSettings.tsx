@@ -1,6 +1,9 @@
+import { useId } from 'react';
 import { INPUT_LIMITS } from '../../core/limits';
 import { resolveCountry, setSettings, useAppState, type ContactNumber } from '../../core/state';
-import { Card, Field, textInputClass } from '../../core/ui';
+import { themeSetting } from '../../core/shell/appearance';
+import type { ThemeSetting } from '../../core/state/types';
+import { Card, Field, SegmentedControl, textInputClass } from '../../core/ui';
 import {
   COUNTRY_OPTIONS,
   LANGUAGE_OPTIONS,
@@ -11,9 +14,16 @@ import {
 } from './dogDetails';
 import styles from './DogsPage.module.css';
 
-/** Language and country, stored in the document's settings. */
+const THEME_OPTIONS: { value: ThemeSetting; label: string }[] = [
+  { value: 'system', label: 'System' },
+  { value: 'light', label: 'Light' },
+  { value: 'dark', label: 'Dark' },
+];
+
+/** Language, country and theme, stored in the document's settings. */
 export function AppSettings() {
   const settings = useAppState((s) => s.settings);
+  const themeLabel = useId();
   const country = shownCountry(resolveCountry(settings.country));
   const lang = LANGUAGE_OPTIONS.some((o) => o.code === settings.lang) ? settings.lang : '';
 
@@ -60,6 +70,17 @@ export function AppSettings() {
             ))}
           </select>
         </Field>
+        <div className={styles.themeSetting}>
+          <span id={themeLabel} className={styles.settingLabel}>
+            Theme
+          </span>
+          <SegmentedControl
+            options={THEME_OPTIONS}
+            value={themeSetting(settings.theme)}
+            onChange={(theme) => setSettings({ theme })}
+            aria-labelledby={themeLabel}
+          />
+        </div>
       </div>
       <p className={styles.hint}>{SETTINGS_HINT}</p>
       <ContactFields

@@ -55,12 +55,8 @@ export function ReportSections({ sections }: { sections: ReportSectionsData }) {
             {sections.findings.map((f) => {
               const tone = SEVERITY_STYLES[f.severity];
               return (
-                <li key={f.title} className={styles.finding}>
-                  <span
-                    aria-hidden="true"
-                    className={styles.dot}
-                    style={{ background: tone.color }}
-                  />
+                <li key={f.title} className={styles.finding} data-tone={tone.tone}>
+                  <span aria-hidden="true" className={styles.dot} />
                   <div>
                     <p className={styles.findingTitle}>
                       <strong>{f.title}</strong> ({tone.label}, {f.days})

@@ -1,5 +1,10 @@
-/** The shareable day card: its figures and its drawing on a given 1080 × 1350 canvas. */
+/**
+ * The shareable day card: its figures and its drawing on a given 1080 × 1350 canvas.
+ * The picture keeps one light palette whatever the app's theme.
+ * colour-check: fixed palette (a drawn image, not a styled screen)
+ */
 import type { Dog, StateDocument } from '../../core/state/types';
+import { DEFAULT_ACCENT } from '../../core/accent';
 import { formatFixed } from '../../nutrition';
 import { currentStreak, MOOD_SCALE, todayMood, walkMinutesOnDay } from '../timeline/activity';
 
@@ -18,7 +23,7 @@ const FONT_FAMILY = 'Inter, system-ui, sans-serif';
 export const DAY_CARD = {
   width: 1080,
   height: 1350,
-  fallbackAccent: '#b7791f',
+  fallbackAccent: DEFAULT_ACCENT,
   gradientEnd: '#1f2933',
   white: '#ffffff',
   decoration: { x: 1000, y: 120, r: 260, alpha: 0.08 },

@@ -1,7 +1,15 @@
 import { useMemo, useState } from 'react';
 import { deleteDiaryPhoto, haptic, pickDiaryPhoto } from '../../core/device';
 import { addMoment, newId, useAppState, type Dog, type Moment } from '../../core/state';
-import { Button, Card, choiceChipClass, SectionTitle, textInputClass } from '../../core/ui';
+import {
+  Button,
+  Card,
+  choiceChipClass,
+  REFOCUS_TARGET,
+  SectionTitle,
+  textInputClass,
+  useRefocusAfterDelete,
+} from '../../core/ui';
 import {
   doneMilestones,
   dogMoments,
@@ -24,6 +32,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
   const [busy, setBusy] = useState(false);
   const [openId, setOpenId] = useState<string | null>(null);
   const mine = useMemo(() => dogMoments(moments, dog.id), [moments, dog.id]);
+  const refocus = useRefocusAfterDelete(mine);
   const strip = useMemo(() => growingUpStrip(moments, dog.id), [moments, dog.id]);
   const done = useMemo(() => doneMilestones(moments, dog.id), [moments, dog.id]);
   const open = mine.find((m) => m.id === openId) ?? null;
@@ -116,17 +125,26 @@ export function DiaryTab({ dog }: { dog: Dog }) {
       </p>
 
       {mine.length === 0 ? (
-        <p className={`${styles.empty} ${diary.gridEmpty}`}>
+        <p
+          ref={(el) => void (refocus.fallback.current = el)}
+          tabIndex={-1}
+          className={`${styles.empty} ${diary.gridEmpty}`}
+        >
           No moments yet. A photo a month makes a lovely growth timeline.
         </p>
       ) : (
-        <ul className={diary.grid} aria-label="Moments">
+        <ul
+          ref={(el) => void (refocus.container.current = el)}
+          className={diary.grid}
+          aria-label="Moments"
+        >
           {mine.map((m) => (
             <li key={m.id}>
               <button
                 type="button"
                 className={diary.gridButton}
                 aria-label={m.caption || 'Moment'}
+                {...{ [REFOCUS_TARGET]: '' }}
                 onClick={() => setOpenId(m.id)}
               >
                 {m.photo ? (
@@ -140,7 +158,11 @@ export function DiaryTab({ dog }: { dog: Dog }) {
         </ul>
       )}
 
-      <MomentDetail moment={open} onClose={() => setOpenId(null)} />
+      <MomentDetail
+        moment={open}
+        onClose={() => setOpenId(null)}
+        onDelete={(m) => refocus.deleting(mine.indexOf(m))}
+      />
     </>
   );
 }

@@ -5,8 +5,18 @@ import { PhotoTile } from './PhotoTile';
 import diary from './DiaryTab.module.css';
 
 /** One moment large, with its date; deleting removes the photo file before the record. */
-export function MomentDetail({ moment, onClose }: { moment: Moment | null; onClose: () => void }) {
+export function MomentDetail({
+  moment,
+  onClose,
+  onDelete,
+}: {
+  moment: Moment | null;
+  onClose: () => void;
+  /** Told just before the moment is removed, so the page can place the focus after it. */
+  onDelete?: (m: Moment) => void;
+}) {
   async function remove(m: Moment) {
+    onDelete?.(m);
     // The moment goes first: a refused write must not leave it pointing at a deleted photo.
     if (!(await removeMoment(m.id)).ok) return;
     onClose();

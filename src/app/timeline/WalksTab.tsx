@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { haptic } from '../../core/device';
 import { INPUT_LIMITS } from '../../core/limits';
 import { confirmDialog } from '../../core/platform/browser';
 import { logWalk, newId, removeWalk, useAppState, type Dog } from '../../core/state';
-import { Button, Card, NumberField } from '../../core/ui';
+import { Button, Card, REFOCUS_TARGET, NumberField, useRefocusAfterDelete } from '../../core/ui';
 import { walkGoalMinutes, walkMinutesOnDay } from './activity';
 import { useWalkTracker } from './useWalkTracker';
 import {
@@ -42,6 +42,9 @@ export function WalksTab({ dog }: { dog: Dog }) {
     return days.map((day, i) => ({ day, minutes: minutes[i], height: heights[i] }));
   }, [allWalks, dog.id, goal]);
   const recent = useMemo(() => recentWalks(allWalks, dog.id), [allWalks, dog.id]);
+  const refocus = useRefocusAfterDelete(recent);
+  const minutesId = useId();
+  const walkIds = useId();
   const narrowDay = new Intl.DateTimeFormat(undefined, { weekday: 'narrow' });
   const longDay = new Intl.DateTimeFormat(undefined, { weekday: 'long' });
   const startFormat = new Intl.DateTimeFormat(undefined, {
@@ -55,6 +58,8 @@ export function WalksTab({ dog }: { dog: Dog }) {
     // The typed minutes stay until the walk is stored.
     if (!(await logWalk({ id: newId(), dogId: dog.id, ...loggedWalk(typed) })).ok) return;
     setTyped(null);
+    // The cleared field disables "Log": the focus goes back to the field, not to the page.
+    document.getElementById(minutesId)?.focus();
     void haptic('success');
   }
 
@@ -111,8 +116,12 @@ export function WalksTab({ dog }: { dog: Dog }) {
             <li
               key={day.getTime()}
               className={walks.barColumn}
-              aria-label={`${longDay.format(day)}: ${minutes} min`}
+              aria-label={`${longDay.format(day)}: ${minutes} min${minutes >= goal ? ', goal reached' : ''}`}
             >
+              {/* The goal is marked by a tick as well as the bar's colour. */}
+              <span className={walks.goalMark} aria-hidden="true">
+                {minutes >= goal ? '✓' : ''}
+              </span>
               <div className={walks.barTrack}>
                 <div
                   className={minutes >= goal ? `${walks.bar} ${walks.barGoal}` : walks.bar}
@@ -129,12 +138,19 @@ export function WalksTab({ dog }: { dog: Dog }) {
       </Card>
 
       <Card className={styles.card}>
-        <h2 className={styles.cardTitle}>Add a walk</h2>
+        <h2
+          ref={(el) => void (refocus.fallback.current = el)}
+          tabIndex={-1}
+          className={styles.cardTitle}
+        >
+          Add a walk
+        </h2>
         <div className={walks.addRow}>
           <NumberField
             value={typed}
             onChange={setTyped}
             placeholder="Minutes"
+            id={minutesId}
             step={1}
             min={1}
             aria-label="Minutes"
@@ -149,10 +165,14 @@ export function WalksTab({ dog }: { dog: Dog }) {
           </p>
         )}
         {recent.length > 0 && (
-          <ul className={`${styles.list} ${walks.recent}`} aria-label="Recent walks">
-            {recent.map((w) => (
+          <ul
+            ref={(el) => void (refocus.container.current = el)}
+            className={`${styles.list} ${walks.recent}`}
+            aria-label="Recent walks"
+          >
+            {recent.map((w, index) => (
               <li key={w.id} className={styles.row}>
-                <span className={`${styles.rowMain} ${walks.walkStart}`}>
+                <span id={`${walkIds}-${w.id}`} className={`${styles.rowMain} ${walks.walkStart}`}>
                   {startFormat.format(new Date(w.start))}
                 </span>
                 <span className={walks.walkFigures}>
@@ -162,7 +182,12 @@ export function WalksTab({ dog }: { dog: Dog }) {
                   type="button"
                   className={styles.deleteButton}
                   aria-label="Delete walk"
-                  onClick={() => removeWalk(w.id)}
+                  aria-describedby={`${walkIds}-${w.id}`}
+                  {...{ [REFOCUS_TARGET]: '' }}
+                  onClick={() => {
+                    refocus.deleting(index);
+                    removeWalk(w.id);
+                  }}
                 >
                   ×
                 </button>

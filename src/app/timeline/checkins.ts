@@ -149,6 +149,13 @@ export function correlationTone(delta: number): Tone {
   return 'ok';
 }
 
+/** The words beside a correlation's coloured figure, so its meaning is not the colour alone. */
+export const CORRELATION_LABELS: Record<Tone, string | null> = {
+  bad: '▲ Likely trigger',
+  warn: '▲ Worth watching',
+  ok: null,
+};
+
 /** The fields the check-in card collects. */
 export interface CheckInDraft {
   stool: number | null;

@@ -46,7 +46,7 @@ export function CalorieRing({
           cy={size / 2}
           r={radius}
           fill="none"
-          stroke="rgba(255, 255, 255, 0.22)"
+          stroke="var(--color-ring-track)"
           strokeWidth={stroke}
         />
         {filled > 0 && (

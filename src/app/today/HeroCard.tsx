@@ -78,7 +78,8 @@ export function HeroCard({
             {dog.breed} · {f.ageText}
           </p>
           <p className={styles.kcal}>
-            <strong>{formatFixed(f.kcal, 0)}</strong> / {formatFixed(f.mer, 0)} kcal
+            <strong>{formatFixed(f.kcal, 0)}</strong> /{' '}
+            <span className={styles.kcalTarget}>{formatFixed(f.mer, 0)} kcal</span>
           </p>
         </div>
       </div>

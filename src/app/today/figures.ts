@@ -8,8 +8,8 @@ export const TODAY = {
   ring: {
     maxRatio: 1.25,
     amberAbove: 1.1,
-    amber: '#fbbf24',
-    white: '#ffffff',
+    amber: 'var(--color-ring-over)',
+    white: 'var(--color-on-accent)',
     size: 136,
     radius: 58,
     stroke: 8,

@@ -14,6 +14,7 @@ import {
   nameInitial,
   ringColor,
   ringRatio,
+  TODAY,
   stackFigure,
   todayFeedings,
   unitLabel,
@@ -107,12 +108,12 @@ describe('the letter shown without a photo', () => {
 
 describe('calorie ring', () => {
   it.each([
-    ['no MER', 500, 0, 0, '#ffffff'],
-    ['half', 500, 1000, 0.5, '#ffffff'],
-    ['110 %', 1100, 1000, 1.1, '#ffffff'],
-    ['111 %', 1110, 1000, 1.11, '#fbbf24'],
-    ['capped at 125 %', 2000, 1000, 1.25, '#fbbf24'],
-    ['unknown intake', Number.NaN, 1000, 0, '#ffffff'],
+    ['no MER', 500, 0, 0, TODAY.ring.white],
+    ['half', 500, 1000, 0.5, TODAY.ring.white],
+    ['110 %', 1100, 1000, 1.1, TODAY.ring.white],
+    ['111 %', 1110, 1000, 1.11, TODAY.ring.amber],
+    ['capped at 125 %', 2000, 1000, 1.25, TODAY.ring.amber],
+    ['unknown intake', Number.NaN, 1000, 0, TODAY.ring.white],
   ])('%s', (_label, kcal, mer, ratio, colour) => {
     expect(ringRatio(kcal, mer)).toBeCloseTo(ratio, 10);
     expect(ringColor(ringRatio(kcal, mer))).toBe(colour);

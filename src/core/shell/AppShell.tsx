@@ -3,6 +3,7 @@ import {
   Suspense,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -13,13 +14,16 @@ import type { Dog, Product, StateDocument } from '../state/types';
 import styles from './AppShell.module.css';
 import { BottomNav } from './BottomNav';
 import { DogSwitcher } from './DogSwitcher';
-import { accentColor, currentPath, ONBOARDING_PATH } from './navigation';
+import { useTranslate } from '../strings';
+import { accentColor, currentPath, documentTitle, ONBOARDING_PATH, pageName } from './navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
 import { SetAsideNotice } from './SetAsideNotice';
 import { runStartup } from './startup';
+import { useAppearance } from './useAppearance';
+import { useRouteFocus } from './useRouteFocus';
 
 /** What the shell hands the scan-or-log sheet it opens. */
 export interface ShellScanSheetProps {
@@ -73,9 +77,11 @@ export function AppShell({
     if (mounted && needsOnboarding) navigate(ONBOARDING_PATH, { replace: true });
   }, [mounted, needsOnboarding, navigate]);
 
-  useEffect(() => {
-    document.documentElement.style.setProperty('--color-accent', accent);
-  }, [accent]);
+  useAppearance(accent);
+  const t = useTranslate();
+  const mainRef = useRef<HTMLElement>(null);
+  const name = pageName(path, t);
+  const announcement = useRouteFocus(path, name, documentTitle(name), mainRef);
 
   const recent = useMemo(
     () => (scanOpen && dog ? recentProducts({ feedings, products }, dog.id) : []),
@@ -86,12 +92,22 @@ export function AppShell({
   // to onboarding, so no page ever acts on a document it should not see.
   if (!mounted || needsOnboarding) return <div className={styles.blank} />;
 
-  const page = <PageErrorBoundary key={path}>{children}</PageErrorBoundary>;
+  const page = (
+    <>
+      {/* Names each new page for screen readers; the focus moves to its heading. */}
+      <p className="visually-hidden" aria-live="polite">
+        {announcement}
+      </p>
+      <PageErrorBoundary key={path}>{children}</PageErrorBoundary>
+    </>
+  );
 
   if (path === ONBOARDING_PATH) {
     return (
       <>
-        <main className={styles.narrow}>{page}</main>
+        <main ref={mainRef} className={styles.narrow}>
+          {page}
+        </main>
         <SaveFailureAlert aboveNav={false} />
         <SetAsideNotice aboveNav={false} />
       </>
@@ -103,7 +119,9 @@ export function AppShell({
       {dogs.length > 1 && (
         <DogSwitcher dogs={dogs} activeId={dog?.id ?? null} onPick={setActiveDog} />
       )}
-      <main className={styles.main}>{page}</main>
+      <main ref={mainRef} className={styles.main}>
+        {page}
+      </main>
       <SaveFailureAlert aboveNav />
       <SetAsideNotice aboveNav />
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />

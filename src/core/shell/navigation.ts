@@ -1,5 +1,6 @@
 import type { Dog } from '../state/types';
 import type { StringKey } from '../strings';
+import { DEFAULT_ACCENT } from '../accent';
 
 export type NavIcon = 'house' | 'lines' | 'person' | 'heart';
 
@@ -13,8 +14,7 @@ export const NAV_ITEMS: readonly { path: string; labelKey: StringKey; icon: NavI
 
 export const ONBOARDING_PATH = '/onboarding';
 
-/** The dog colour when the active dog has none, or there is no dog. */
-export const DEFAULT_ACCENT = '#b7791f';
+export { DEFAULT_ACCENT };
 
 /** The address path with one trailing "/" removed, except for the root itself. */
 export function currentPath(pathname: string): string {
@@ -29,4 +29,21 @@ const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\(\s*[-0-9.%,\s/deg]+\))$/i;
 export function accentColor(dog: Pick<Dog, 'accent'> | null): string {
   const accent = dog?.accent?.trim();
   return accent && COLOUR.test(accent) ? accent : DEFAULT_ACCENT;
+}
+
+/** Pages outside the navigation, by address: their name in the title and the announcement. */
+const OTHER_PAGE_NAMES: Record<string, string> = {
+  '/report': 'Vet report',
+  [ONBOARDING_PATH]: 'Set up a profile',
+};
+
+/** The name of the page at `path`, in the owner's language where the navigation has it. */
+export function pageName(path: string, t: (key: StringKey) => string): string {
+  const item = NAV_ITEMS.find((i) => i.path === path);
+  return item ? t(item.labelKey) : (OTHER_PAGE_NAMES[path] ?? 'Barkwell');
+}
+
+/** The document title for a page: "Journal · Barkwell". */
+export function documentTitle(name: string): string {
+  return name === 'Barkwell' ? name : `${name} · Barkwell`;
 }

@@ -68,6 +68,16 @@ describe('the repairing read', () => {
     expect(document.settings).toEqual({ lang: 'en', country: null });
   });
 
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['sepia', undefined],
+    [3, undefined],
+  ])('keeps a theme setting of %s as %s', (theme, kept) => {
+    const { document } = read({ settings: { lang: 'en', country: null, theme } });
+    expect(document.settings.theme).toBe(kept);
+  });
+
   it.each<[string, unknown, string[]]>([
     ['a list stored as an object', { dogs: {} }, ['dogs']],
     ['a list stored as a string', { feedings: 'abc' }, ['feedings']],

@@ -241,6 +241,8 @@ export const SETTINGS = v.looseObject({
   ownVet: maybe(CONTACT),
   emergencyClinic: maybe(CONTACT),
   weightUnit: maybe(v.picklist(['kg', 'lb'])),
+  // Absent in documents from before the dark theme; an unknown value is dropped (System).
+  theme: maybe(v.picklist(['system', 'light', 'dark'])),
 });
 
 export const LIST_SCHEMAS = {

@@ -171,6 +171,9 @@ export interface ContactNumber {
 
 export type WeightUnit = 'kg' | 'lb';
 
+/** System follows the device's light or dark appearance. */
+export type ThemeSetting = 'system' | 'light' | 'dark';
+
 export interface Settings {
   lang: Lang | string;
   country: CountryCode | null;
@@ -180,6 +183,8 @@ export interface Settings {
   emergencyClinic?: ContactNumber;
   /** How weights are shown and typed; kilograms when unset. */
   weightUnit?: WeightUnit;
+  /** Absent in documents saved before the dark theme: the same as "system". */
+  theme?: ThemeSetting;
 }
 
 export interface StateDocument {

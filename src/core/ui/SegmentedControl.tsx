@@ -15,11 +15,13 @@ export function SegmentedControl<T extends string>({
   value,
   onChange,
   'aria-label': ariaLabel,
+  'aria-labelledby': labelledBy,
 }: {
   options: SegmentOption<T>[];
   value: T | null | string;
   onChange: (value: T) => void;
   'aria-label'?: string;
+  'aria-labelledby'?: string;
 }) {
   const index = options.findIndex((o) => o.value === value);
   const indicator = {
@@ -27,7 +29,12 @@ export function SegmentedControl<T extends string>({
     '--index': Math.max(index, 0),
   } as CSSProperties;
   return (
-    <div role="group" aria-label={ariaLabel} className={styles.control}>
+    <div
+      role="group"
+      aria-label={ariaLabel}
+      aria-labelledby={labelledBy}
+      className={styles.control}
+    >
       {index >= 0 && <span aria-hidden="true" className={styles.indicator} style={indicator} />}
       {options.map((option) => (
         <button

@@ -4,9 +4,8 @@ import styles from './VerdictBadge.module.css';
 
 /** A pill with the score (when given) followed by the verdict, in the verdict's tone. */
 export function VerdictBadge({ verdict, score }: { verdict: Verdict; score?: number }) {
-  const tone = VERDICT_TONES[verdict];
   return (
-    <span className={styles.badge} style={{ color: tone.color, background: tone.background }}>
+    <span className={styles.badge} data-tone={VERDICT_TONES[verdict]}>
       {score !== undefined && Number.isFinite(score) && (
         <span className={styles.score}>{Math.round(score)}</span>
       )}

@@ -1,29 +1,24 @@
 import type { Severity, Verdict } from '../../nutrition';
 
-export interface ToneStyle {
-  color: string;
-  background: string;
-}
+/**
+ * The judgement tones. An element marked `data-tone` gets `--tone` (text or fill), `--tone-soft`
+ * (its light background) and `--on-tone` (text on its fill) from tokens.css, in either theme.
+ */
+export type Tone = 'good' | 'warn' | 'bad' | 'info' | 'muted';
 
-/** Dot, title and background tone of each finding severity, with its label. */
-export const SEVERITY_STYLES: Record<Severity, ToneStyle & { label: string }> = {
-  unsafe: { label: 'Unsafe', color: 'var(--color-bad)', background: 'var(--color-bad-light)' },
-  caution: { label: 'Caution', color: 'var(--color-warn)', background: 'var(--color-warn-light)' },
-  portion: { label: 'Portion', color: 'var(--color-warn)', background: 'var(--color-warn-light)' },
-  minor: { label: 'Note', color: 'var(--color-muted)', background: 'var(--color-paper)' },
-  info: { label: 'Info', color: 'var(--color-info)', background: 'var(--color-paper)' },
+/** Tone of each finding severity (dot, title and background), with its label. */
+export const SEVERITY_STYLES: Record<Severity, { label: string; tone: Tone }> = {
+  unsafe: { label: 'Unsafe', tone: 'bad' },
+  caution: { label: 'Caution', tone: 'warn' },
+  portion: { label: 'Portion', tone: 'warn' },
+  minor: { label: 'Note', tone: 'muted' },
+  info: { label: 'Info', tone: 'info' },
 };
 
 /** Text on a light background of the same tone, per verdict. */
-export const VERDICT_TONES: Record<Verdict, ToneStyle> = {
-  'Optimal Match': { color: 'var(--color-ok)', background: 'var(--color-ok-light)' },
-  'Good with Portion Adjustment': {
-    color: 'var(--color-warn)',
-    background: 'var(--color-warn-light)',
-  },
-  'Caution / Overlap Detected': {
-    color: 'var(--color-warn)',
-    background: 'var(--color-warn-light)',
-  },
-  'Unsafe / Do Not Feed': { color: 'var(--color-bad)', background: 'var(--color-bad-light)' },
+export const VERDICT_TONES: Record<Verdict, Tone> = {
+  'Optimal Match': 'good',
+  'Good with Portion Adjustment': 'warn',
+  'Caution / Overlap Detected': 'warn',
+  'Unsafe / Do Not Feed': 'bad',
 };

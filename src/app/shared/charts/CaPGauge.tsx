@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { CAP_SCALE, CHART_TONES, gaugeModel } from './geometry';
+import { CAP_SCALE, gaugeModel } from './geometry';
 import styles from './charts.module.css';
 
 const TRACK_HEIGHT = 12;
 const MARKER_OVERHANG = 3;
 /** Pale green, a little stronger than the pale track so the band reads at a glance. */
-const BAND_FILL = 'rgba(47, 133, 90, 0.24)';
+const BAND_FILL = 'var(--color-chart-band)';
 
 /** The day's calcium to phosphorus ratio on a 0.5–2.5 scale against its target band. */
 export function CaPGauge({
@@ -21,11 +21,7 @@ export function CaPGauge({
     <div className={styles.chart}>
       <div className={styles.gaugeHead}>
         <span className={styles.gaugeTitle}>Ca : P</span>
-        <span
-          className={styles.gaugeValue}
-          data-tone={g.tone}
-          style={{ color: CHART_TONES[g.tone] }}
-        >
+        <span className={styles.gaugeValue} data-tone={g.tone}>
           {g.valueText}
         </span>
       </div>

@@ -35,7 +35,7 @@ describe('charts', () => {
 
   it('colours the ratio by the band and hides the marker without one', () => {
     const { container, rerender } = render(<CaPGauge ratio={1.09} band={[1.1, 1.4]} />);
-    expect(screen.getByText('1.09 : 1')).toHaveStyle({ color: 'var(--color-warn)' });
+    expect(screen.getByText('1.09 : 1')).toHaveAttribute('data-tone', 'warn');
     expect(screen.getByText('target 1.1–1.4')).toBeInTheDocument();
     rerender(<CaPGauge ratio={null} band={[1, 2]} />);
     expect(screen.getByText('—')).toHaveAttribute('data-tone', 'muted');

@@ -7,15 +7,15 @@ export type ChartTone = 'good' | 'warn' | 'muted';
 
 /** Tone colours of the charts' texts and marks. */
 export const CHART_TONES: Record<ChartTone, string> = {
-  good: 'var(--color-ok)',
+  good: 'var(--color-good)',
   warn: 'var(--color-warn)',
-  muted: 'var(--color-muted)',
+  muted: 'var(--color-text-muted)',
 };
 
 export const MACRO_SEGMENTS = [
-  { key: 'protein', label: 'Protein', color: 'var(--color-ink)' },
-  { key: 'fat', label: 'Fat', color: '#66727f' },
-  { key: 'carb', label: 'Carbohydrate', color: '#b4bcc5' },
+  { key: 'protein', label: 'Protein', color: 'var(--color-text)' },
+  { key: 'fat', label: 'Fat', color: 'var(--color-chart-fat)' },
+  { key: 'carb', label: 'Carbohydrate', color: 'var(--color-chart-carb)' },
 ] as const;
 
 export type MacroKey = (typeof MACRO_SEGMENTS)[number]['key'];

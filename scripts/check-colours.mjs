@@ -1,0 +1,64 @@
+// Refuses raw colours outside the design tokens: every style and script under src/ names its
+// colours through the `--color-*` variables of src/core/ui/tokens.css, so both themes cover
+// every screen. A file that must hold literal colours (the tokens themselves, the accent's
+// colour arithmetic, a drawn image) says so with the comment "colour-check: fixed palette".
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const ROOT = 'src';
+const EXEMPT = 'colour-check: fixed palette';
+const NAMED = 'white|black|red|green|blue|gr[ae]y|orange|yellow|purple|pink|brown|silver|navy';
+const CSS_RULES = [
+  [/#[0-9a-f]{3,8}\b/gi, 'hex colour'],
+  [/\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/gi, 'colour function'],
+  [new RegExp(`(?<![-\\w])(?:${NAMED})(?![-\\w])`, 'gi'), 'named colour'],
+];
+const SCRIPT_RULES = [
+  [/['"`]#[0-9a-f]{3,8}['"`]/gi, 'hex colour'],
+  [/['"`][^'"`\n]*\b(?:rgba?|hsla?)\(/gi, 'colour function'],
+  [new RegExp(`['"\`](?:${NAMED})['"\`]`, 'gi'), 'named colour'],
+];
+
+function* files(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else if (/\.(css|tsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) yield path;
+  }
+}
+
+/** CSS without comments and selectors (a selector may hold "#id"), line by line. */
+function cssValues(text) {
+  const blank = (c) => c.replace(/[^\n]/g, ' ');
+  const body = text.replace(/\/\*[\s\S]*?\*\//g, blank).replace(/[^{};]*\{/g, blank);
+  return body.split('\n').map((line, i) => [i + 1, line.replace(/white-space\s*:/g, '')]);
+}
+
+/** Script lines without their line and block comments. */
+function scriptLines(text) {
+  const body = text
+    .replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '))
+    .replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+  return body.split('\n').map((line, i) => [i + 1, line]);
+}
+
+const problems = [];
+for (const path of files(ROOT)) {
+  const text = readFileSync(path, 'utf8');
+  if (text.includes(EXEMPT)) continue;
+  const css = path.endsWith('.css');
+  const rules = css ? CSS_RULES : SCRIPT_RULES;
+  for (const [line, value] of css ? cssValues(text) : scriptLines(text)) {
+    for (const [pattern, what] of rules) {
+      for (const match of value.matchAll(pattern)) {
+        problems.push(`${relative('.', path)}:${line}: ${what} "${match[0]}"`);
+      }
+    }
+  }
+}
+
+if (problems.length > 0) {
+  console.error(`Raw colours outside src/core/ui/tokens.css (use a --color-* token):`);
+  for (const p of problems) console.error(`  ${p}`);
+  process.exit(1);
+}
