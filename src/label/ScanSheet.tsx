@@ -2,10 +2,12 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { isNativeApp } from '../core/platform/native';
 import { detectText } from '../core/platform/textRecognition';
 import { chooseImageFiles } from '../core/platform/camera';
+import { detectBarcodes, scanBarcodeWithCamera } from '../core/platform/barcodeScanner';
 import { haptic } from '../core/device';
-import { logFeeding, newId, upsertProduct } from '../core/state';
+import { getState, logFeeding, newId, upsertProduct } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
 import { Button, Sheet } from '../core/ui';
+import { BARCODE_TEXTS, firstBarcodeKey, productWithBarcode } from './barcodes';
 import { CaptureStep } from './CaptureStep';
 import { MealPhotoSheet } from './MealPhotoSheet';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
@@ -37,6 +39,8 @@ let rememberedCategory: ProductCategory = 'dry_kibble';
 export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
   const [state, dispatch] = useReducer(scanReducer, rememberedCategory, initialScanState);
   const [mealOpen, setMealOpen] = useState(false);
+  const [readingBarcode, setReadingBarcode] = useState(false);
+  const [reviewBarcodeNote, setReviewBarcodeNote] = useState<string | null>(null);
   const titleRef = useRef<HTMLHeadingElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const firstStep = useRef(true);
@@ -112,6 +116,44 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
     }
   }
 
+  /** The code the owner scanned: null when they cancelled, "none" when no code was read. */
+  async function readBarcode(): Promise<string | null> {
+    if (isNativeApp()) {
+      const found = await scanBarcodeWithCamera();
+      return found === null ? null : (firstBarcodeKey(found) ?? 'none');
+    }
+    const [file] = await chooseImageFiles({ multiple: false });
+    if (!file) return null;
+    setReadingBarcode(true);
+    try {
+      return firstBarcodeKey(await detectBarcodes(file)) ?? 'none';
+    } catch {
+      return 'none';
+    } finally {
+      setReadingBarcode(false);
+    }
+  }
+
+  async function scanFromCapture() {
+    const session = state.session;
+    const code = await readBarcode();
+    if (code === null) return;
+    if (code === 'none') {
+      dispatch({ type: 'barcodeMissing', session });
+      return;
+    }
+    const saved = productWithBarcode(getState().products, code);
+    if (saved) void haptic('tap');
+    dispatch({ type: 'barcodeFound', session, code, saved });
+  }
+
+  async function scanFromReview() {
+    const code = await readBarcode();
+    if (code === null) return;
+    setReviewBarcodeNote(code === 'none' ? BARCODE_TEXTS.noneFound : null);
+    if (code !== 'none') dispatch({ type: 'reviewBarcode', code });
+  }
+
   function pickHomeFood(food: HomeFood) {
     void haptic('tap');
     dispatch({ type: 'homeFood', product: homeFoodProduct(food), portion: food.portion });
@@ -156,6 +198,8 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               onMeal={() => setMealOpen(true)}
               onHomeFood={pickHomeFood}
               onAddPhotos={() => void addPhotos()}
+              onScanBarcode={() => void scanFromCapture()}
+              readingBarcode={readingBarcode}
               onAnalyze={() => void analyze()}
               onManual={() =>
                 dispatch({ type: 'manual', product: emptyProduct(category, new Date(), newId()) })
@@ -174,7 +218,12 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               quality={state.quality}
               error={state.error}
               onChange={(next) => dispatch({ type: 'edit', product: next })}
-              onRetake={() => dispatch({ type: 'reset' })}
+              onRetake={() => dispatch({ type: 'retake' })}
+              barcodeScan={{
+                onScan: () => void scanFromReview(),
+                busy: readingBarcode,
+                note: reviewBarcodeNote,
+              }}
             />
           )}
           {step === 'portion' && product && judgement && (
