@@ -37,7 +37,7 @@ try {
     JSON.stringify(auditDocument()),
   );
   await page.close();
-  for (const route of ['/', '/report']) {
+  for (const route of ['/', '/report', '/care']) {
     const result = await lighthouse(`${base}${route}`, {
       port: DEBUG_PORT,
       disableStorageReset: true,

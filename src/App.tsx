@@ -9,6 +9,7 @@ const PAGE_LOADERS = {
   health: () => import('./app/health/HealthPage'),
   report: () => import('./app/report/ReportPage'),
   onboarding: () => import('./app/onboarding/OnboardingPage'),
+  care: () => import('./app/care/CarePage'),
 };
 
 /** Loads every page's code (the offline copy fills itself this way). */
@@ -22,6 +23,7 @@ const DogsPage = lazy(PAGE_LOADERS.dogs);
 const HealthPage = lazy(PAGE_LOADERS.health);
 const ReportPage = lazy(PAGE_LOADERS.report);
 const OnboardingPage = lazy(PAGE_LOADERS.onboarding);
+const CarePage = lazy(PAGE_LOADERS.care);
 
 export function App() {
   return (
@@ -34,6 +36,7 @@ export function App() {
           <Route path="/health" element={<HealthPage />} />
           <Route path="/report" element={<ReportPage />} />
           <Route path="/onboarding" element={<OnboardingPage />} />
+          <Route path="/care" element={<CarePage />} />
           <Route path="*" element={<TodayPage />} />
         </Routes>
       </Suspense>

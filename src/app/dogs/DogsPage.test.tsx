@@ -31,11 +31,11 @@ vi.mock('../../core/state', async (importOriginal) => {
 vi.mock('../../core/platform/locale', () => ({ deviceLanguage: () => harness.language }));
 vi.mock('../../core/device', () => ({ pickDogPhoto: vi.fn() }));
 vi.mock('../../core/platform/browser', () => ({ confirmDialog: vi.fn() }));
-vi.mock('../shareActions', () => ({ shareDayCard: vi.fn(), sendCareSheet: vi.fn() }));
+vi.mock('../shareActions', () => ({ shareDayCard: vi.fn() }));
 
 import { pickDogPhoto } from '../../core/device';
 import { confirmDialog } from '../../core/platform/browser';
-import { sendCareSheet, shareDayCard } from '../shareActions';
+import { shareDayCard } from '../shareActions';
 import DogsPage from './DogsPage';
 
 const biscuit: Dog = {
@@ -253,8 +253,10 @@ describe('dogs page', () => {
     expect(dog.id).toBe(biscuit.id);
     expect(kcal).toBe(40);
     expect(mer).toBeGreaterThan(1000);
-    await user.click(screen.getByRole('button', { name: '📝 Sitter care sheet' }));
-    expect(vi.mocked(sendCareSheet).mock.calls[0][0].id).toBe(biscuit.id);
+    expect(screen.getByRole('link', { name: '📝 Sitter care sheet' })).toHaveAttribute(
+      'href',
+      '/care',
+    );
   });
 });
 

@@ -1,9 +1,10 @@
+import { Link } from 'react-router';
 import { pickDogPhoto } from '../../core/device';
 import { getState, isSameLocalDay, upsertDog } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Card, Field, textInputClass } from '../../core/ui';
 import { evaluateDay } from '../../nutrition';
-import { sendCareSheet, shareDayCard } from '../shareActions';
+import { shareDayCard } from '../shareActions';
 import styles from './DogsPage.module.css';
 
 /** The latest stored copy of a dog, so an answer that arrives late never undoes other changes. */
@@ -33,7 +34,7 @@ function shareToday(dog: Dog) {
   void shareDayCard(dog, state, day.intake.kcal, day.plan.mer, now);
 }
 
-/** The dog's photo and gotcha day, and the two ways to share its day and routine. */
+/** The dog's photo and gotcha day, today's card and the way to the sitter care sheet. */
 export function ProfileSharing({ dog }: { dog: Dog }) {
   return (
     <Card className={styles.card}>
@@ -66,9 +67,9 @@ export function ProfileSharing({ dog }: { dog: Dog }) {
         <Button variant="ghost" onClick={() => shareToday(dog)}>
           <span className={styles.shareIcon}>📤</span> Share today
         </Button>
-        <Button variant="ghost" onClick={() => void sendCareSheet(dog, getState())}>
+        <Link to="/care" className={styles.shareLink}>
           <span className={styles.shareIcon}>📝</span> Sitter care sheet
-        </Button>
+        </Link>
       </div>
     </Card>
   );
