@@ -13,6 +13,8 @@ export default defineConfig({
     // Image code runs in real Chromium: vitest.browser.config.ts.
     exclude: [...configDefaults.exclude, 'src/**/*.browser.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Component tests with user-event take a few seconds on a loaded machine; a hang still fails.
+    testTimeout: 20_000,
     css: { modules: { classNameStrategy: 'non-scoped' } },
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },

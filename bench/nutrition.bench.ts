@@ -1,9 +1,8 @@
 import { afterAll, bench, describe } from 'vitest';
-import { localDateKey } from '../src/core/state/helpers';
+import { DAY_MS, localDateKey } from '../src/core/dates';
 import type { Dog, Feeding, Product } from '../src/core/state/types';
 import { evaluateDay, evaluateProduct } from '../src/nutrition';
 
-const DAY_MS = 86_400_000;
 const START = Date.UTC(2026, 2, 1, 6);
 const NOW = new Date(START + 12 * 3_600_000);
 

@@ -1,6 +1,6 @@
 import { afterAll, bench, describe } from 'vitest';
 import { buildReport } from '../src/app/report/report';
-import { isSameLocalDay } from '../src/core/state/helpers';
+import { isSameLocalDay } from '../src/core/dates';
 import { evaluateDay } from '../src/nutrition';
 import { largeDocument } from './fixtures/largeDocument';
 

@@ -3,7 +3,7 @@ import { Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
 
 const PAGE_LOADERS = {
-  today: () => import('./app/TodayPage'),
+  today: () => import('./app/today/TodayPage'),
   journal: () => import('./app/timeline/JournalPage'),
   dogs: () => import('./app/dogs/DogsPage'),
   health: () => import('./app/health/HealthPage'),

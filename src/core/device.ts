@@ -1,3 +1,4 @@
+import { imagePixels, jpegFromFile, squareJpeg as squareImageJpeg } from './images';
 import { chooseImageFiles, getPhotoDataUrl } from './platform/camera';
 import { dataFileUri, deleteDataFile, writeDataFile } from './platform/files';
 import { impactLight, notifySuccess, notifyWarning } from './platform/haptics';
@@ -42,36 +43,6 @@ export async function haptic(kind: HapticKind = 'tap'): Promise<void> {
   }
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The image could not be loaded'));
-    image.src = src;
-  });
-}
-
-function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No drawing surface');
-  return context;
-}
-
-/** A chosen image file as a JPEG data URL no wider than `width`, orientation applied. */
-async function fileToJpegDataUrl(file: Blob, width: number): Promise<string> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  try {
-    const scale = Math.min(1, width / bitmap.width);
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    context2d(canvas).drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    return canvas.toDataURL('image/jpeg', DEVICE_PHOTO.requestQuality / 100);
-  } finally {
-    bitmap.close();
-  }
-}
-
 /**
  * One photo as a JPEG data URL at the given width: the camera prompt (camera or gallery) in the
  * phone app, the file picker in a browser. Null when the owner cancels or anything fails.
@@ -83,37 +54,25 @@ export async function pickPhoto(header: string, width: number): Promise<string |
     }
     const [file] = await chooseImageFiles({ multiple: false });
     if (!file) return null;
-    return await fileToJpegDataUrl(file, width);
+    const jpeg = await jpegFromFile(
+      file,
+      { maxWidth: width },
+      DEVICE_PHOTO.requestQuality / 100,
+      'from-image',
+    );
+    return jpeg.dataUrl;
   } catch {
     return null;
   }
 }
 
 /** The largest centred square of an image, scaled to `side` pixels, as a JPEG data URL. */
-export async function squareJpeg(
+export function squareJpeg(
   src: string,
   side: number,
   quality: number = DEVICE_PHOTO.squareQuality,
 ): Promise<string> {
-  const image = await loadImage(src);
-  const width = image.naturalWidth;
-  const height = image.naturalHeight;
-  const crop = Math.min(width, height);
-  const canvas = document.createElement('canvas');
-  canvas.width = side;
-  canvas.height = side;
-  context2d(canvas).drawImage(
-    image,
-    (width - crop) / 2,
-    (height - crop) / 2,
-    crop,
-    crop,
-    0,
-    0,
-    side,
-    side,
-  );
-  return canvas.toDataURL('image/jpeg', quality);
+  return squareImageJpeg(src, side, quality);
 }
 
 function hexByte(value: number): string {
@@ -155,14 +114,7 @@ export function accentFromPixels(data: Uint8ClampedArray): string {
 
 /** An accent colour "#rrggbb" drawn from an image. */
 export async function accentFromPhoto(src: string): Promise<string> {
-  const image = await loadImage(src);
-  const side = DEVICE_PHOTO.accent.sampleSide;
-  const canvas = document.createElement('canvas');
-  canvas.width = side;
-  canvas.height = side;
-  const context = context2d(canvas);
-  context.drawImage(image, 0, 0, side, side);
-  return accentFromPixels(context.getImageData(0, 0, side, side).data);
+  return accentFromPixels(await imagePixels(src, DEVICE_PHOTO.accent.sampleSide));
 }
 
 /** A square dog photo for the profile with its accent colour, or null. */

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, type Dispatch } from 'react';
 import { resolveCountry, useAppState } from '../core/state';
 import type { Product, ProductCategory } from '../core/state/types';
 import { Button, SectionTitle, SegmentedControl } from '../core/ui';
-import { CATEGORY_OPTIONS, categoryLabel } from './reviewForm';
-import { orderHomeFoods, type HomeFood } from './scanSheet';
+import { CATEGORY_OPTIONS, categoryLabel } from './reviewFields';
+import { orderHomeFoods, type HomeFood } from './homeFoods';
 import styles from './ScanSheet.module.css';
 import { SCAN_LIMITS, analyzeLabel, type ScanAction, type ScanState } from './scanState';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Product } from '../core/state/types';
-import { bareProduct } from '../nutrition/testFixtures';
+import { bareProduct } from '../test/fixtures';
 import type { LabelQuality } from './reader';
 import { ReviewForm } from './ReviewForm';
 

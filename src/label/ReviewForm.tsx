@@ -16,7 +16,7 @@ import {
   splitIngredientText,
   textOrNull,
   withAnalysisValue,
-} from './reviewForm';
+} from './reviewFields';
 
 export interface ReviewFormProps {
   product: Product;

@@ -6,7 +6,7 @@ import { isNativeApp } from '../core/platform/native';
 import { detectText } from '../core/platform/textRecognition';
 import { scanBarcodeWithCamera } from '../core/platform/barcodeScanner';
 import { getState, upsertProduct } from '../core/state';
-import { bareProduct, makeDog } from '../nutrition/testFixtures';
+import { bareProduct, makeDog } from '../test/fixtures';
 import { chooseImageFiles } from '../core/platform/camera';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
 import ScanSheet from './ScanSheet';

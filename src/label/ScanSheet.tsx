@@ -14,7 +14,7 @@ import { labelPhotoFromFile, takeLabelPhoto } from './photos';
 import { PortionStep } from './PortionStep';
 import { readLabel, type LabelPhoto } from './reader';
 import { ReviewForm } from './ReviewForm';
-import { emptyProduct, homeFoodProduct, type HomeFood } from './scanSheet';
+import { emptyProduct, homeFoodProduct, type HomeFood } from './homeFoods';
 import styles from './ScanSheet.module.css';
 import {
   SCAN_TEXTS,

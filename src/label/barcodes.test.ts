@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bareProduct as makeProduct } from '../nutrition/testFixtures';
+import { bareProduct as makeProduct } from '../test/fixtures';
 import { barcodeKey, firstBarcodeKey, productWithBarcode } from './barcodes';
 
 describe('barcodeKey', () => {

@@ -1,3 +1,4 @@
+import { jpegFromFile, type EncodedJpeg } from '../core/images';
 import { getPhotoBase64 } from '../core/platform/camera';
 
 export { isNativeApp } from '../core/platform/native';
@@ -18,13 +19,7 @@ export interface LabelPhoto {
   preview: string;
 }
 
-export interface ScaledJpeg {
-  mediaType: 'image/jpeg';
-  /** Base64 text of the JPEG. */
-  data: string;
-  /** The JPEG as a data URL. */
-  dataUrl: string;
-}
+export type ScaledJpeg = EncodedJpeg;
 
 /** One label photo from the camera prompt, or null when the owner cancels or anything fails. */
 export async function takeLabelPhoto(): Promise<LabelPhoto | null> {
@@ -41,22 +36,8 @@ export async function takeLabelPhoto(): Promise<LabelPhoto | null> {
  * An image file re-encoded as JPEG with its longer side at most `longestSide` pixels (never
  * enlarged). Rejects when the file cannot be decoded.
  */
-export async function downscaleToJpeg(file: Blob, longestSide: number): Promise<ScaledJpeg> {
-  const bitmap = await createImageBitmap(file);
-  const canvas = document.createElement('canvas');
-  try {
-    const scale = Math.min(1, longestSide / Math.max(bitmap.width, bitmap.height));
-    // A very thin image keeps at least one pixel across.
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No drawing surface');
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  } finally {
-    bitmap.close();
-  }
-  const dataUrl = canvas.toDataURL('image/jpeg', LABEL_PHOTO.jpegQuality);
-  return { mediaType: 'image/jpeg', data: dataUrl.slice(dataUrl.indexOf(',') + 1), dataUrl };
+export function downscaleToJpeg(file: Blob, longestSide: number): Promise<ScaledJpeg> {
+  return jpegFromFile(file, { longestSide }, LABEL_PHOTO.jpegQuality);
 }
 
 /** A label photo of a chosen image file, shrunk to the label photo size. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NOW, bareProduct, makeDog } from '../nutrition/testFixtures';
+import { NOW, bareProduct, makeDog } from '../test/fixtures';
 import type { LabelPhoto, LabelReading } from './reader';
 import {
   analyzeLabel,

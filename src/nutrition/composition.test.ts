@@ -13,7 +13,7 @@ import {
   portionTotals,
   toDryMatter,
 } from './composition';
-import { bareProduct, kibble, supplement } from './testFixtures';
+import { bareProduct, kibble, supplement } from '../test/fixtures';
 
 describe('moisture and dry matter', () => {
   it.each<[ProductCategory, number]>([

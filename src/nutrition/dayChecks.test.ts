@@ -4,7 +4,7 @@ import { emptyTotals, portionTotals } from './composition';
 import { evaluateDay } from './dayChecks';
 import { energyPlan } from './energy';
 import type { Finding } from './scoring';
-import { NOW, bareProduct, bornDaysAgo, dog16, feed, kibble, supplement } from './testFixtures';
+import { NOW, bareProduct, bornDaysAgo, dog16, feed, kibble, supplement } from '../test/fixtures';
 
 const day = (feedings: Feeding[], products: ReturnType<typeof bareProduct>[], dog: Dog = dog16()) =>
   evaluateDay(dog, feedings, products, NOW);

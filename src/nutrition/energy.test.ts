@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SizeClass } from '../core/state/types';
 import { ageInDays, ageInMonths, energyPlan, lifeStage, mealPlan } from './energy';
 import { formatFixed } from './format';
-import { NOW, bornDaysAgo, makeDog } from './testFixtures';
+import { NOW, bornDaysAgo, makeDog } from '../test/fixtures';
 
 const SIZES: SizeClass[] = ['toy', 'small', 'medium', 'large', 'giant'];
 

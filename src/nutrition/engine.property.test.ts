@@ -11,7 +11,7 @@ import {
   type Severity,
   type Verdict,
 } from './scoring';
-import { NOW, bareProduct, makeDog } from './testFixtures';
+import { NOW, bareProduct, makeDog } from '../test/fixtures';
 
 const VERDICT_OF: Record<Severity, Verdict> = {
   unsafe: 'Unsafe / Do Not Feed',

@@ -3,7 +3,15 @@ import type { AllergenKey, Dog, HealthFlag } from '../core/state/types';
 import { energyPlan } from './energy';
 import { evaluateProduct, type PortionSpec } from './productChecks';
 import { scoreFindings, type Finding, type Severity } from './scoring';
-import { NOW, bareProduct, bornDaysAgo, dog16, kibble, makeDog, supplement } from './testFixtures';
+import {
+  NOW,
+  bareProduct,
+  bornDaysAgo,
+  dog16,
+  kibble,
+  makeDog,
+  supplement,
+} from '../test/fixtures';
 
 type ProductInput = NonNullable<Parameters<typeof bareProduct>[0]>;
 

@@ -1,3 +1,4 @@
+import { DAY_MS } from '../core/dates';
 import type { ProductCategory, SizeClass } from '../core/state/types';
 
 export type LifeStage = 'early_puppy' | 'growth' | 'adult' | 'senior';
@@ -78,7 +79,7 @@ export const NutritionThresholds = Object.freeze({
 
 /** The arithmetic of age and energy: calendar units and the RER / maintenance-factor model. */
 export const ENERGY_MODEL = Object.freeze({
-  msPerDay: 86_400_000,
+  msPerDay: DAY_MS,
   daysPerWeek: 7,
   daysPerMonth: 30.4375,
   monthsPerYear: 12,

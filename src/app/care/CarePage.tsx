@@ -20,8 +20,8 @@ import {
   usualAmount,
   CARE_SHEET,
   type CareContact,
-} from '../careSheet';
-import { sendCareSheet } from '../shareActions';
+} from '../shared/careSheet';
+import { sendCareSheet } from '../shared/shareActions';
 import { CareQrCode } from './CareQrCode';
 import { fitCareQr, leftOutText } from './careQr';
 import styles from './care.module.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeDog } from '../../nutrition/testFixtures';
-import { careSheet, careSheetLines, joinCareLines, type CareSheetState } from '../careSheet';
+import { makeDog } from '../../test/fixtures';
+import { careSheet, careSheetLines, joinCareLines, type CareSheetState } from '../shared/careSheet';
 import { fitCareQr, leftOutText } from './careQr';
 
 const NOW = new Date('2026-05-10T06:00:00.000Z');

@@ -1,6 +1,6 @@
 /** The care sheet as one QR code of plain text, shortened by its least important lines to fit. */
 import { correction, generate, type Bitmap2D } from 'lean-qr';
-import { joinCareLines, type CareLine, type CarePart } from '../careSheet';
+import { joinCareLines, type CareLine, type CarePart } from '../shared/careSheet';
 
 export const CARE_QR = {
   /**

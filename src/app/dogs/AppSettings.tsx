@@ -6,7 +6,7 @@ import {
   SETTINGS_HINT,
   isCountryCode,
   shownCountry,
-} from './dogsPage';
+} from './dogDetails';
 import styles from './DogsPage.module.css';
 
 /** Language and country, stored in the document's settings. */

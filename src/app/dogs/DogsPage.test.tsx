@@ -31,11 +31,11 @@ vi.mock('../../core/state', async (importOriginal) => {
 vi.mock('../../core/platform/locale', () => ({ deviceLanguage: () => harness.language }));
 vi.mock('../../core/device', () => ({ pickDogPhoto: vi.fn() }));
 vi.mock('../../core/platform/browser', () => ({ confirmDialog: vi.fn() }));
-vi.mock('../shareActions', () => ({ shareDayCard: vi.fn() }));
+vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn() }));
 
 import { pickDogPhoto } from '../../core/device';
 import { confirmDialog } from '../../core/platform/browser';
-import { shareDayCard } from '../shareActions';
+import { shareDayCard } from '../shared/shareActions';
 import DogsPage from './DogsPage';
 
 const biscuit: Dog = {
@@ -257,6 +257,52 @@ describe('dogs page', () => {
       'href',
       '/care',
     );
+  });
+
+  it('shares a day the engine refuses with its kcal left blank instead of failing', async () => {
+    const soaked = JSON.parse(
+      JSON.stringify({
+        id: 'p-wet',
+        name: 'Broth',
+        brand: null,
+        category: 'topper',
+        completeAndBalanced: false,
+        ga: {
+          proteinPct: 1,
+          fatPct: 1,
+          fiberPct: null,
+          moisturePct: 100,
+          ashPct: null,
+          calciumPct: null,
+          phosphorusPct: null,
+        },
+        epaDhaMgPerKg: null,
+        vitaminDIuPerKg: null,
+        vitaminAIuPerKg: null,
+        kcalPerKg: 100,
+        kcalPerUnit: null,
+        unitName: null,
+        unitGrams: null,
+        actives: {},
+        ingredients: [],
+        batchCode: null,
+        expiry: null,
+        createdAt: '2026-01-01T00:00:00.000Z',
+      }),
+    );
+    const feeding: Feeding = {
+      id: 'f-wet',
+      dogId: biscuit.id,
+      productId: soaked.id,
+      at: new Date().toISOString(),
+      quantity: 50,
+      unit: 'g',
+    };
+    const { user } = startWith(documentWith({ products: [soaked], feedings: [feeding] }));
+    await user.click(screen.getByRole('button', { name: '📤 Share today' }));
+    const [, , kcal, mer] = vi.mocked(shareDayCard).mock.calls.at(-1)!;
+    expect(kcal).toBeNaN();
+    expect(mer).toBeGreaterThan(1000);
   });
 });
 

@@ -6,7 +6,7 @@ import type { Dog } from '../../core/state/types';
 import { Button } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { AppSettings } from './AppSettings';
-import { deleteLabel, deleteQuestion } from './dogsPage';
+import { deleteLabel, deleteQuestion } from './dogDetails';
 import { ProfileDetails } from './ProfileDetails';
 import { ProfileForm } from './profile/ProfileForm';
 import { ProfileSharing } from './ProfileSharing';

@@ -1,7 +1,7 @@
 import type { Dog } from '../../core/state/types';
 import { Card } from '../../core/ui';
 import type { EnergyPlan } from '../../nutrition';
-import { detailRows, planNote, profileChips } from './dogsPage';
+import { detailRows, planNote, profileChips } from './dogDetails';
 import styles from './DogsPage.module.css';
 
 /** The dog's profile with the figures the energy plan derives from it. */

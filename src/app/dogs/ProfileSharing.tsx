@@ -1,10 +1,10 @@
 import { Link } from 'react-router';
 import { pickDogPhoto } from '../../core/device';
-import { getState, isSameLocalDay, upsertDog } from '../../core/state';
+import { getState, upsertDog } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Card, Field, textInputClass } from '../../core/ui';
-import { evaluateDay } from '../../nutrition';
-import { shareDayCard } from '../shareActions';
+import { shareDayCard } from '../shared/shareActions';
+import { evaluateToday, safePlan } from '../today/today';
 import styles from './DogsPage.module.css';
 
 /** The latest stored copy of a dog, so an answer that arrives late never undoes other changes. */
@@ -25,13 +25,18 @@ function changeGotchaDay(dogId: string, value: string) {
   if (current) upsertDog({ ...current, gotchaDay: value === '' ? null : value });
 }
 
-/** Today's card from the feedings of the current local day, as things stand at the tap. */
+/**
+ * Today's card from the feedings of the current local day, as things stand at the tap. A day the
+ * engine refuses (a product with 100 % moisture) still shares, with its kcal left blank, as on
+ * the Today page.
+ */
 function shareToday(dog: Dog) {
   const now = new Date();
   const state = getState();
-  const today = state.feedings.filter((f) => f.dogId === dog.id && isSameLocalDay(f.at, now));
-  const day = evaluateDay(dog, today, state.products, now);
-  void shareDayCard(dog, state, day.intake.kcal, day.plan.mer, now);
+  const { day } = evaluateToday(dog, state.feedings, state.products, now);
+  const kcal = day ? day.intake.kcal : Number.NaN;
+  const mer = (day?.plan ?? safePlan(dog, now))?.mer ?? Number.NaN;
+  void shareDayCard(dog, state, kcal, mer, now);
 }
 
 /** The dog's photo and gotcha day, today's card and the way to the sitter care sheet. */

@@ -2,9 +2,9 @@ import { logWeight, todayUtcDate } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Card } from '../../core/ui';
 import type { EnergyPlan } from '../../nutrition';
-import { WeightTrendChart } from '../charts';
-import { WeightLogRow } from '../WeightLogRow';
-import { canLogWeight, chartTarget } from './dogsPage';
+import { WeightTrendChart } from '../shared/charts';
+import { WeightLogRow } from '../shared/WeightLogRow';
+import { canLogWeight, chartTarget } from './dogDetails';
 import styles from './DogsPage.module.css';
 
 /** What is being logged: kept by the page, so it lasts across dog switches and edits. */

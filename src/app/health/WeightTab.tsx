@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { logWeight, todayUtcDate, upsertDog, type Dog } from '../../core/state';
 import { Card } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
-import { WeightTrendChart } from '../charts';
-import { WeightLogRow } from '../WeightLogRow';
+import { WeightTrendChart } from '../shared/charts';
+import { WeightLogRow } from '../shared/WeightLogRow';
 import {
   BODY_CONDITION_GUIDE,
   GROWTH_STATUS_TONE,

@@ -1,3 +1,4 @@
+import { localDaysBetween } from '../../core/dates';
 import type { HealthRecord, HealthRecordKind, Reminder } from '../../core/state/types';
 import { localDateTimeToIso } from './reminders';
 
@@ -39,7 +40,6 @@ export const RECORD_LIMITS = {
   comingUpCount: 5,
   /** Days ahead that still count as soon (amber). */
   soonDays: 14,
-  dayMs: 86_400_000,
   /** A record's reminder fires at this local time on the due date. */
   reminderTime: '09:00',
 } as const;
@@ -92,8 +92,7 @@ export interface DueCountdown {
 export function dueCountdown(nextDue: string, now: Date = new Date()): DueCountdown | null {
   const due = localMidnight(nextDue);
   if (!due) return null;
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const days = Math.round((due.getTime() - today.getTime()) / RECORD_LIMITS.dayMs);
+  const days = localDaysBetween(now, due);
   if (days < 0) return { days, text: `Overdue ${-days} d`, tone: 'overdue' };
   const tone = days <= RECORD_LIMITS.soonDays ? 'soon' : 'later';
   return { days, text: days === 0 ? 'Today' : `in ${days} d`, tone };

@@ -1,3 +1,4 @@
+import { DAY_MS } from '../../core/dates';
 import type { Dog, Reminder, ReminderRepeat } from '../../core/state/types';
 import {
   cancelNotifications,
@@ -42,7 +43,6 @@ export const REMINDER_SUGGESTIONS: readonly ReminderSuggestion[] = [
 ];
 
 export const REMINDER_LIMITS = {
-  dayMs: 86_400_000,
   daysPerWeek: 7,
   /** Notification ids run from 1 to this. */
   maxNotificationId: 2_000_000_000,
@@ -85,10 +85,7 @@ export function nextOccurrence(
   const nowMs = now.getTime();
   if (firstMs >= nowMs) return first;
   if (repeat === 'daily' || repeat === 'weekly') {
-    const period =
-      repeat === 'daily'
-        ? REMINDER_LIMITS.dayMs
-        : REMINDER_LIMITS.daysPerWeek * REMINDER_LIMITS.dayMs;
+    const period = repeat === 'daily' ? DAY_MS : REMINDER_LIMITS.daysPerWeek * DAY_MS;
     const n = Math.ceil((nowMs - firstMs) / period);
     return new Date(firstMs + n * period);
   }

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getState, logFeeding, removeDog, upsertDog, upsertProduct } from '../../core/state';
-import { kibble, makeDog, supplement } from '../../nutrition/testFixtures';
+import { kibble, makeDog, supplement } from '../../test/fixtures';
 import ReportPage from './ReportPage';
 
 const printed = vi.hoisted(() => ({ count: 0 }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Feeding, HealthRecord, Product } from '../../core/state/types';
-import { bareProduct, kibble, makeDog, supplement } from '../../nutrition/testFixtures';
+import { bareProduct, kibble, makeDog, supplement } from '../../test/fixtures';
 import type { DayEvaluation, Finding } from '../../nutrition';
 import { aggregateFindings, buildReport, type AnalysedDay, type ReportState } from './report';
 

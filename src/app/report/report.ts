@@ -1,3 +1,4 @@
+import { bucketByLocalDay, startOfLocalDay } from '../../core/dates';
 import type { Dog, Feeding, Product, StateDocument } from '../../core/state/types';
 import {
   MOISTURE_ERROR,
@@ -77,43 +78,10 @@ function periodSpan(length: number, now: Date) {
   for (let k = length - 1; k >= 0; k--) {
     const day = new Date(now.getTime());
     day.setDate(now.getDate() - k);
-    days.push({ day, start: new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() });
+    days.push({ day, start: startOfLocalDay(day).getTime() });
   }
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+  const end = startOfLocalDay(now, 1).getTime();
   return { days, end };
-}
-
-const CANONICAL_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
-
-/**
- * The dog's feedings sorted into the period's local days in one pass over the list, each day
- * keeping the document's order. Canonical UTC instants outside the period are turned away by a
- * text comparison, so a long history costs little more than the days themselves.
- */
-function feedingsByDay(
-  feedings: readonly Feeding[],
-  dogId: string,
-  starts: readonly number[],
-  end: number,
-): Feeding[][] {
-  const buckets: Feeding[][] = starts.map(() => []);
-  if (starts.length === 0) return buckets;
-  const first = starts[0];
-  const lowText = new Date(first).toISOString();
-  const highText = new Date(end).toISOString();
-  for (const feeding of feedings) {
-    if (feeding.dogId !== dogId) continue;
-    const at = feeding.at;
-    if (typeof at !== 'string') continue;
-    // "YYYY-MM-DDTHH:mm:ss.sssZ" texts sort as their instants do; any other form is parsed.
-    if (CANONICAL_INSTANT.test(at) && (at < lowText || at >= highText)) continue;
-    const t = Date.parse(at);
-    if (!(t >= first && t < end)) continue;
-    let i = starts.length - 1;
-    while (t < starts[i]) i--;
-    buckets[i].push(feeding);
-  }
-  return buckets;
 }
 
 /**
@@ -170,7 +138,7 @@ export function buildReport(
 ): VetReport {
   const length = Number.isFinite(periodDays) ? Math.max(0, Math.trunc(periodDays)) : 0;
   const period = periodSpan(length, now);
-  const buckets = feedingsByDay(
+  const buckets = bucketByLocalDay(
     state.feedings,
     dog.id,
     period.days.map((d) => d.start),

@@ -1,3 +1,4 @@
+import { isSameLocalDay, localDateKey, localDaysBetween, startOfLocalDay } from '../../core/dates';
 import type { Dog, SizeClass, StateDocument } from '../../core/state/types';
 import { ENERGY_MODEL } from '../../nutrition';
 
@@ -28,21 +29,11 @@ export const WALK_GOAL_RULES = {
   workingExtra: 30,
 } as const;
 
-const MS_PER_DAY = 86_400_000;
-
 export type AnniversaryLabel = 'Birthday' | 'Gotcha day';
 
 export interface Anniversary {
   label: AnniversaryLabel;
   days: number;
-}
-
-function localDayKey(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
-
-function sameLocalDay(iso: string, day: Date): boolean {
-  return localDayKey(new Date(iso)) === localDayKey(day);
 }
 
 /** Daily walk goal in whole minutes: by age for puppies, by size and activity for adults. */
@@ -71,7 +62,7 @@ export function walkMinutesOnDay(
 ): number {
   let total = 0;
   for (const walk of state.walks) {
-    if (walk.dogId === dogId && sameLocalDay(walk.start, day)) total += walk.minutes;
+    if (walk.dogId === dogId && isSameLocalDay(walk.start, day)) total += walk.minutes;
   }
   return total;
 }
@@ -86,16 +77,16 @@ export function currentStreak(
   now: Date = new Date(),
 ): number {
   const days = new Set<string>();
-  const add = (iso: string) => days.add(localDayKey(new Date(iso)));
+  const add = (iso: string) => days.add(localDateKey(new Date(iso)));
   for (const f of state.feedings) if (f.dogId === dogId) add(f.at);
   for (const c of state.symptoms) if (c.dogId === dogId) add(c.at);
   for (const w of state.walks) if (w.dogId === dogId) add(w.start);
 
   // Stepping by calendar fields (not by 24 h) keeps days right across daylight-saving changes.
-  const cursor = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (!days.has(localDayKey(cursor))) cursor.setDate(cursor.getDate() - 1);
+  const cursor = startOfLocalDay(now);
+  if (!days.has(localDateKey(cursor))) cursor.setDate(cursor.getDate() - 1);
   let streak = 0;
-  while (days.has(localDayKey(cursor))) {
+  while (days.has(localDateKey(cursor))) {
     streak += 1;
     cursor.setDate(cursor.getDate() - 1);
   }
@@ -112,7 +103,7 @@ export function todayMood(
   let mood: number | null = null;
   for (const c of state.symptoms) {
     if (c.dogId !== dogId || c.mood === null || c.mood === undefined) continue;
-    if (!sameLocalDay(c.at, now)) continue;
+    if (!isSameLocalDay(c.at, now)) continue;
     if (latestAt === null || c.at > latestAt) {
       latestAt = c.at;
       mood = c.mood;
@@ -128,13 +119,13 @@ function daysUntil(date: string | null | undefined, now: Date): number | null {
   if (!match) return null;
   const month = Number(match[1]) - 1;
   const day = Number(match[2]);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = startOfLocalDay(now);
   // Local midnight of that month and day; Date rolls 29 February over to 1 March in other years.
   let candidate = new Date(today.getFullYear(), month, day);
   if (candidate.getTime() < today.getTime()) {
     candidate = new Date(today.getFullYear() + 1, month, day);
   }
-  return Math.round((candidate.getTime() - today.getTime()) / MS_PER_DAY);
+  return localDaysBetween(today, candidate);
 }
 
 /** Days to the next birthday and gotcha day, soonest first (the birthday first on a tie). */

@@ -1,3 +1,4 @@
+import { DAY_MS } from '../../core/dates';
 import type { Dog, StateDocument } from '../../core/state/types';
 import { formatFixed } from '../../nutrition/format';
 
@@ -17,8 +18,6 @@ export const BADGE_GOALS = {
   checkin10: 10,
   weighins: 4,
 } as const;
-
-const DAY_MS = 86_400_000;
 
 /** Longest run of consecutive UTC dates with a feeding or a check-in (walks don't count). */
 export function bestStreak(state: StateDocument, dogId: string): number {

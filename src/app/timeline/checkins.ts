@@ -1,3 +1,4 @@
+import { localDateKey } from '../../core/dates';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
 
 /** Purina faecal score: higher means looser. */
@@ -161,12 +162,6 @@ export interface DayLogGroup {
   items: DayLogItem[];
 }
 
-function localKey(d: Date): string {
-  const m = String(d.getMonth() + 1).padStart(2, '0');
-  const day = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${m}-${day}`;
-}
-
 /**
  * The newest 200 feedings and check-ins grouped by local day, newest first. Feedings of products
  * the document no longer knows take their place in the 200 but are not shown; a day left with
@@ -205,7 +200,7 @@ export function dayLog(
     } else {
       item = { kind: 'checkin', at: entry.at, time, checkIn: entry.checkIn };
     }
-    const key = localKey(date);
+    const key = localDateKey(date);
     let group = index.get(key);
     if (!group) {
       group = { key, label: dayFormat.format(date), items: [] };

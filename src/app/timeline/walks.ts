@@ -1,3 +1,4 @@
+import { startOfLocalDay } from '../../core/dates';
 import type { Walk } from '../../core/state/types';
 import { formatFixed } from '../../nutrition/format';
 
@@ -115,7 +116,7 @@ export function loggedWalk(
 export function weekDays(now: Date = new Date()): Date[] {
   const days: Date[] = [];
   for (let back = WALK_TRACKING.weekDays - 1; back >= 0; back -= 1) {
-    days.push(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
+    days.push(startOfLocalDay(now, -back));
   }
   return days;
 }

@@ -1,7 +1,7 @@
 import type { Dog } from '../../core/state/types';
 import { Card, SectionTitle } from '../../core/ui';
 import { ACTIVE_LABELS, formatFixed, type DayEvaluation, type EnergyPlan } from '../../nutrition';
-import { CaPGauge, MacroBar } from '../charts';
+import { CaPGauge, MacroBar } from '../shared/charts';
 import {
   caPBand,
   factorText,

@@ -1,4 +1,5 @@
 /** What the Today page shows, worked out from the dog, its day and the engine's answers. */
+import { recordsOnLocalDay } from '../../core/dates';
 import type { CheckIn, Dog, Feeding, Product } from '../../core/state/types';
 import {
   ageInMonths,
@@ -167,42 +168,13 @@ export function unitLabel(
   return product?.unitName || 'unit';
 }
 
-/** Local midnight of `now`'s day and of the next day. */
-function localDayBounds(now: Date): [Date, Date] {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return [start, end];
-}
-
-/** "2026-03-01T04:30:00.000Z": the stored form, whose text order is its time order. */
-function isCanonicalInstant(at: string): boolean {
-  return at.length === 24 && at[10] === 'T' && at[19] === '.' && at[23] === 'Z';
-}
-
-/**
- * The dog's feedings on the local calendar day of `now`, in stored order. Stored instants are
- * compared as text (years of history are scanned on every change); any other form is parsed.
- */
+/** The dog's feedings on the local calendar day of `now`, in stored order. */
 export function todayFeedings(
   feedings: readonly Feeding[],
   dogId: string,
   now: Date = new Date(),
 ): Feeding[] {
-  const [start, end] = localDayBounds(now);
-  const startText = start.toISOString();
-  const endText = end.toISOString();
-  const startMs = start.getTime();
-  const endMs = end.getTime();
-  const out: Feeding[] = [];
-  for (const feeding of feedings) {
-    if (feeding.dogId !== dogId) continue;
-    const at = feeding.at;
-    const inDay = isCanonicalInstant(at)
-      ? at >= startText && at < endText
-      : Date.parse(at) >= startMs && Date.parse(at) < endMs;
-    if (inDay) out.push(feeding);
-  }
-  return out;
+  return recordsOnLocalDay(feedings, dogId, now);
 }
 
 export interface TodayEvaluation {

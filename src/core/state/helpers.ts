@@ -1,3 +1,5 @@
+// The calendar helpers the store's callers have always found here.
+export { isSameLocalDay, localDateKey, todayUtcDate } from '../dates';
 import { deviceLanguage } from '../platform/locale';
 import type { CountryCode, Dog, StateDocument } from './types';
 
@@ -12,16 +14,6 @@ export function newId(): string {
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-/** True when the instant falls on the same local calendar day as `date`. */
-export function isSameLocalDay(iso: string, date: Date): boolean {
-  const d = new Date(iso);
-  return (
-    d.getFullYear() === date.getFullYear() &&
-    d.getMonth() === date.getMonth() &&
-    d.getDate() === date.getDate()
-  );
 }
 
 /** The document with its active dog: the one named by `activeDogId`, else the first dog. */
@@ -44,17 +36,4 @@ export function resolveCountry(
   if (country) return country;
   const region = language?.split('-')[1];
   return region ? region.toUpperCase() : 'IN';
-}
-
-/** Today's date in UTC as "YYYY-MM-DD"; date fields that start at "today" use it. */
-export function todayUtcDate(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
-}
-
-/** The local calendar date of an instant as "YYYY-MM-DD". */
-export function localDateKey(date: Date): string {
-  const y = date.getFullYear();
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
 }

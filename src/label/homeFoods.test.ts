@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HOME_FOODS, emptyProduct, homeFoodProduct, orderHomeFoods } from './scanSheet';
+import { HOME_FOODS, emptyProduct, homeFoodProduct, orderHomeFoods } from './homeFoods';
 
 const keys = (country: string) => orderHomeFoods(country).map((f) => f.key);
 

@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { checkPermission, currentPosition, requestPermission } from '../core/platform/geolocation';
-import { getJson } from '../core/platform/http';
-import { isNativeApp } from '../core/platform/native';
-import { readWeatherText, writeWeatherText } from '../core/platform/weatherStore';
-import type { Dog } from '../core/state/types';
+import {
+  checkPermission,
+  currentPosition,
+  requestPermission,
+} from '../../core/platform/geolocation';
+import { getJson } from '../../core/platform/http';
+import { isNativeApp } from '../../core/platform/native';
+import { readWeatherText, writeWeatherText } from '../../core/platform/weatherStore';
+import type { Dog } from '../../core/state/types';
 import {
   isStale,
   parseSnapshot,

@@ -1,10 +1,10 @@
 /** Hands the day card and the care sheet to the share sheet, a download or the clipboard. */
-import { copyText, downloadBlob } from '../core/platform/browser';
-import { writeCacheFile } from '../core/platform/files';
-import { isNativeApp } from '../core/platform/native';
-import { shareFiles, shareText } from '../core/platform/share';
-import { resolveCountry } from '../core/state';
-import type { Dog, StateDocument } from '../core/state/types';
+import { copyText, downloadBlob } from '../../core/platform/browser';
+import { writeCacheFile } from '../../core/platform/files';
+import { isNativeApp } from '../../core/platform/native';
+import { shareFiles, shareText } from '../../core/platform/share';
+import { resolveCountry } from '../../core/state';
+import type { Dog, StateDocument } from '../../core/state/types';
 import { careSheetText, type CareSheetState } from './careSheet';
 import { dayCardFigures, renderDayCard } from './shareCard';
 

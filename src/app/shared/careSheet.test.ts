@@ -6,7 +6,7 @@ import type {
   Product,
   Reminder,
   StateDocument,
-} from '../core/state/types';
+} from '../../core/state/types';
 import { CARE_SHEET, careSheetText, usualProducts } from './careSheet';
 
 const NOW = new Date('2026-05-10T06:00:00.000Z');

@@ -1,24 +1,28 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkPermission, currentPosition, requestPermission } from '../core/platform/geolocation';
-import { getJson } from '../core/platform/http';
-import { isNativeApp } from '../core/platform/native';
-import { readWeatherText, writeWeatherText } from '../core/platform/weatherStore';
+import {
+  checkPermission,
+  currentPosition,
+  requestPermission,
+} from '../../core/platform/geolocation';
+import { getJson } from '../../core/platform/http';
+import { isNativeApp } from '../../core/platform/native';
+import { readWeatherText, writeWeatherText } from '../../core/platform/weatherStore';
 import { WeatherCard } from './WeatherCard';
 
-vi.mock('../core/platform/native', () => ({ isNativeApp: vi.fn(() => true) }));
-vi.mock('../core/platform/geolocation', () => ({
+vi.mock('../../core/platform/native', () => ({ isNativeApp: vi.fn(() => true) }));
+vi.mock('../../core/platform/geolocation', () => ({
   checkPermission: vi.fn(async () => 'granted'),
   requestPermission: vi.fn(async () => 'granted'),
   currentPosition: vi.fn(async () => ({ latitude: 12.9716, longitude: -0.1, accuracy: 900 })),
 }));
-vi.mock('../core/platform/http', () => ({
+vi.mock('../../core/platform/http', () => ({
   getJson: vi.fn(async () => ({
     current: { temperature_2m: 29, apparent_temperature: 33.4, uv_index: 9 },
   })),
 }));
-vi.mock('../core/platform/weatherStore', () => ({
+vi.mock('../../core/platform/weatherStore', () => ({
   readWeatherText: vi.fn(() => null),
   writeWeatherText: vi.fn(),
 }));

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Button, NumberField, textInputClass } from '../core/ui';
+import { Button, NumberField, textInputClass } from '../../core/ui';
 import styles from './WeightLogRow.module.css';
 
 interface WeightLogRowProps {

@@ -10,7 +10,7 @@ import {
   planNote,
   profileChips,
   shownCountry,
-} from './dogsPage';
+} from './dogDetails';
 
 const dog = (overrides: Partial<Dog> = {}): Dog => ({
   id: 'dog-1',

@@ -1,6 +1,6 @@
 /** The numbers behind the three small charts; the components only draw what these compute. */
-import type { WeightEntry } from '../../core/state/types';
-import { formatFixed, shortest } from '../../nutrition/format';
+import type { WeightEntry } from '../../../core/state/types';
+import { formatFixed, shortest } from '../../../nutrition/format';
 
 export type ChartTone = 'good' | 'warn' | 'muted';
 

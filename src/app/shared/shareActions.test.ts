@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Dog } from '../core/state/types';
-import { copyText, downloadBlob } from '../core/platform/browser';
-import { writeCacheFile } from '../core/platform/files';
-import { isNativeApp } from '../core/platform/native';
-import { shareFiles, shareText } from '../core/platform/share';
+import type { Dog } from '../../core/state/types';
+import { copyText, downloadBlob } from '../../core/platform/browser';
+import { writeCacheFile } from '../../core/platform/files';
+import { isNativeApp } from '../../core/platform/native';
+import { shareFiles, shareText } from '../../core/platform/share';
 import { sendCareSheet, shareImage } from './shareActions';
 
-vi.mock('../core/platform/browser', () => ({ copyText: vi.fn(), downloadBlob: vi.fn() }));
-vi.mock('../core/platform/files', () => ({ writeCacheFile: vi.fn() }));
-vi.mock('../core/platform/native', () => ({ isNativeApp: vi.fn() }));
-vi.mock('../core/platform/share', () => ({ shareFiles: vi.fn(), shareText: vi.fn() }));
+vi.mock('../../core/platform/browser', () => ({ copyText: vi.fn(), downloadBlob: vi.fn() }));
+vi.mock('../../core/platform/files', () => ({ writeCacheFile: vi.fn() }));
+vi.mock('../../core/platform/native', () => ({ isNativeApp: vi.fn() }));
+vi.mock('../../core/platform/share', () => ({ shareFiles: vi.fn(), shareText: vi.fn() }));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const NOW = new Date('2026-05-10T06:00:00.000Z');

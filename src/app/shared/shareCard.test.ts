@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CheckIn, Dog, StateDocument } from '../core/state/types';
+import type { CheckIn, Dog, StateDocument } from '../../core/state/types';
 import { dayCardFigures } from './shareCard';
 
 const NOW = new Date(2026, 4, 10, 18, 0);

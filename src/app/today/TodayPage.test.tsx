@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { pickDogPhoto } from '../core/device';
+import { pickDogPhoto } from '../../core/device';
 import {
   getState,
   logFeeding,
@@ -11,16 +11,16 @@ import {
   upsertProduct,
   type Dog,
   type Product,
-} from '../core/state';
-import { evaluateDay } from '../nutrition';
+} from '../../core/state';
+import { evaluateDay } from '../../nutrition';
 import TodayPage from './TodayPage';
 
-vi.mock('../core/device', () => ({
+vi.mock('../../core/device', () => ({
   haptic: vi.fn(async () => undefined),
   pickDogPhoto: vi.fn(async () => null),
 }));
-vi.mock('../nutrition', async (importOriginal) => {
-  const engine = await importOriginal<typeof import('../nutrition')>();
+vi.mock('../../nutrition', async (importOriginal) => {
+  const engine = await importOriginal<typeof import('../../nutrition')>();
   return { ...engine, evaluateDay: vi.fn(engine.evaluateDay) };
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bareProduct } from '../nutrition/testFixtures';
-import { dryMatterSummary, splitIngredientText } from './reviewForm';
+import { bareProduct } from '../test/fixtures';
+import { dryMatterSummary, splitIngredientText } from './reviewFields';
 
 describe('splitIngredientText', () => {
   it.each([

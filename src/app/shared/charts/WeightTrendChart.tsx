@@ -1,4 +1,4 @@
-import type { WeightEntry } from '../../core/state/types';
+import type { WeightEntry } from '../../../core/state/types';
 import { CHART_TONES, WEIGHT_CHART, WEIGHT_CHART_EMPTY, weightChartModel } from './geometry';
 import styles from './charts.module.css';
 

@@ -1,30 +1,23 @@
 import { useMemo, useState } from 'react';
-import { haptic, pickDogPhoto } from '../core/device';
-import { getState, removeFeeding, selectActiveDog, upsertDog, useAppState } from '../core/state';
-import type { Dog } from '../core/state/types';
-import { useTranslate } from '../core/strings';
-import { EmergencyButton } from '../label/EmergencyButton';
-import { VerdictSheet, type VerdictSheetProps } from '../label/VerdictCard';
+import { haptic, pickDogPhoto } from '../../core/device';
+import { getState, removeFeeding, selectActiveDog, upsertDog, useAppState } from '../../core/state';
+import type { Dog } from '../../core/state/types';
+import { useTranslate } from '../../core/strings';
+import { EmergencyButton } from '../../label/EmergencyButton';
+import { VerdictSheet, type VerdictSheetProps } from '../../label/VerdictCard';
 import {
   currentStreak,
   todayMood,
   upcomingAnniversaries,
   walkGoalMinutes,
   walkMinutesOnDay,
-} from './timeline/activity';
-import { CheckInWidget } from './today/CheckInWidget';
-import { DayHeader } from './today/DayHeader';
-import { CaPCard, EnergyCard, MacroCard, StackCard } from './today/DietCards';
-import { HeroCard } from './today/HeroCard';
-import { TodayLog } from './today/TodayLog';
-import {
-  dogAgeText,
-  evaluateToday,
-  greetingKey,
-  logRows,
-  ringRatio,
-  safePlan,
-} from './today/today';
+} from '../timeline/activity';
+import { CheckInWidget } from './CheckInWidget';
+import { DayHeader } from './DayHeader';
+import { CaPCard, EnergyCard, MacroCard, StackCard } from './DietCards';
+import { HeroCard } from './HeroCard';
+import { TodayLog } from './TodayLog';
+import { dogAgeText, evaluateToday, greetingKey, logRows, ringRatio, safePlan } from './today';
 import { WeatherCard } from './WeatherCard';
 import styles from './TodayPage.module.css';
 
@@ -40,7 +33,7 @@ async function changePhoto(dogId: string) {
 }
 
 async function shareDay(dog: Dog, kcal: number, mer: number) {
-  const { shareDayCard } = await import('./shareActions');
+  const { shareDayCard } = await import('../shared/shareActions');
   await shareDayCard(dog, getState(), kcal, mer);
 }
 

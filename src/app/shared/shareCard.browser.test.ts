@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Dog } from '../core/state/types';
+import type { Dog } from '../../core/state/types';
 import { shareDayCard } from './shareActions';
 import { DAY_CARD, dayCardFigures, renderDayCard } from './shareCard';
 

@@ -1,0 +1,1 @@
+export function nameCollisions(paths: readonly string[]): string[][];

@@ -1,0 +1,304 @@
+/** The care sheet for a pet sitter: one set of facts, shown as a page and sent as plain text. */
+import type { Dog, Feeding, FeedingUnit, Product, StateDocument } from '../../core/state/types';
+import { helplinesFor, type Helpline } from '../../label/helplines';
+import { energyPlan, evaluateProduct, formatFixed } from '../../nutrition';
+import { walkGoalMinutes } from '../timeline/activity';
+
+export const CARE_SHEET = {
+  recentFeedings: 30,
+  usualProducts: 5,
+  defaultUnit: 'g' as FeedingUnit,
+  neverGive:
+    '🚫 Never give: grapes/raisins, chocolate, onion, garlic, xylitol (sugar-free gum), cooked bones.',
+  footer: 'Sent from Barkwell',
+} as const;
+
+export interface UsualProduct {
+  productId: string;
+  name: string;
+  averageQuantity: number;
+  count: number;
+  unit: FeedingUnit;
+  category: Product['category'];
+  /** When the dog last had it, for the supplements' schedule. */
+  lastAt: string;
+}
+
+export interface CareContact {
+  name: string;
+  phone: string;
+}
+
+export interface CareMedication {
+  title: string;
+  notes: string | null;
+  /** "08:00, daily" from the medication's own reminders. */
+  schedule: string[];
+}
+
+/** Everything the care sheet says, in the order it says it. */
+export interface CareSheet {
+  name: string;
+  photo: string | null;
+  profile: string;
+  mer: number;
+  mealsPerDay: number;
+  usual: UsualProduct[];
+  allergens: string[];
+  healthNotes: string[];
+  medications: CareMedication[];
+  routine: { title: string; when: string }[];
+  walkGoalMinutes: number;
+  /** Foods fed to the dog whose last verdict was Unsafe, then the owner's own list. */
+  avoid: string[];
+  vetNotes: string | null;
+  ownVet: CareContact | null;
+  emergencyClinic: CareContact | null;
+  helplines: readonly Helpline[];
+  note: string | null;
+}
+
+/** Which part of the sheet a text line belongs to; the QR code drops whole parts by this. */
+export type CarePart =
+  | 'title'
+  | 'profile'
+  | 'food'
+  | 'usual'
+  | 'allergies'
+  | 'health'
+  | 'medication'
+  | 'routine'
+  | 'walks'
+  | 'neverGive'
+  | 'avoid'
+  | 'vetNotes'
+  | 'contacts'
+  | 'note'
+  | 'footer';
+
+export interface CareLine {
+  text: string;
+  part: CarePart | 'space';
+  /** The "💊 Medication:" kind of line that only stands above its items. */
+  heading?: boolean;
+}
+
+export type CareSheetState = Pick<
+  StateDocument,
+  'products' | 'feedings' | 'records' | 'reminders'
+> & {
+  settings?: Partial<StateDocument['settings']>;
+};
+
+/** Up to five products the dog ate most often among its last 30 feedings. */
+export function usualProducts(dog: Dog, state: CareSheetState): UsualProduct[] {
+  const recent = state.feedings.filter((f) => f.dogId === dog.id).slice(-CARE_SHEET.recentFeedings);
+  const groups = new Map<string, { total: number; count: number; lastAt: string }>();
+  for (const f of recent) {
+    const group = groups.get(f.productId) ?? { total: 0, count: 0, lastAt: f.at };
+    group.total += f.quantity;
+    group.count += 1;
+    group.lastAt = f.at;
+    groups.set(f.productId, group);
+  }
+  const result: UsualProduct[] = [];
+  for (const [productId, group] of groups) {
+    const product = state.products.find((p) => p.id === productId);
+    if (!product) continue;
+    // The unit comes from the product's very first feeding, whichever dog it was for.
+    const first = state.feedings.find((f) => f.productId === productId);
+    result.push({
+      productId,
+      name: product.name,
+      averageQuantity: group.total / group.count,
+      count: group.count,
+      unit: first?.unit ?? CARE_SHEET.defaultUnit,
+      category: product.category,
+      lastAt: group.lastAt,
+    });
+  }
+  return result.sort((a, b) => b.count - a.count).slice(0, CARE_SHEET.usualProducts);
+}
+
+function timeOfDay(iso: string): string {
+  return new Date(iso).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+}
+
+const hasText = (notes: unknown): notes is string =>
+  typeof notes === 'string' && notes.trim() !== '';
+
+/** A saved vet or clinic, when the stored value has a name or a number. */
+function contactOf(value: unknown): CareContact | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { name, phone } = value as Record<string, unknown>;
+  const contact = {
+    name: typeof name === 'string' ? name.trim() : '',
+    phone: typeof phone === 'string' ? phone.trim() : '',
+  };
+  return contact.name || contact.phone ? contact : null;
+}
+
+/**
+ * The products this dog was fed whose verdict for the last portion it had is Unsafe, as the
+ * engine judges them for the dog today.
+ */
+function unsafeFoods(dog: Dog, state: CareSheetState, now: Date): Product[] {
+  const last = new Map<string, Feeding>();
+  for (const f of state.feedings) if (f.dogId === dog.id) last.set(f.productId, f);
+  const unsafe: Product[] = [];
+  for (const [productId, feeding] of last) {
+    const product = state.products.find((p) => p.id === productId);
+    if (!product) continue;
+    try {
+      const portion = { quantity: feeding.quantity, unit: feeding.unit };
+      if (evaluateProduct(product, dog, portion, now).verdict === 'Unsafe / Do Not Feed') {
+        unsafe.push(product);
+      }
+    } catch {
+      // A product the engine cannot judge (no dry matter) has no verdict to pass on.
+    }
+  }
+  return unsafe;
+}
+
+/** The owner's own foods to avoid, as stored on the dog, cleaned of blanks. */
+export function ownAvoidFoods(dog: Pick<Dog, 'avoidFoods'>): string[] {
+  const list = Array.isArray(dog.avoidFoods) ? dog.avoidFoods : [];
+  return list.filter(hasText).map((food) => food.trim());
+}
+
+/**
+ * The care sheet's facts for the dog. `country` is the country in effect (it picks the poison
+ * helplines).
+ */
+export function careSheet(
+  dog: Dog,
+  state: CareSheetState,
+  country: string,
+  now: Date = new Date(),
+): CareSheet {
+  const plan = energyPlan(dog, now);
+  const records = state.records.filter((r) => r.dogId === dog.id);
+  const reminders = state.reminders.filter((r) => r.dogId === dog.id && r.enabled);
+  const when = (r: (typeof reminders)[number]) =>
+    `${timeOfDay(r.firstAt)}, ${r.repeat === 'none' ? 'once' : r.repeat}`;
+  const today = now.toISOString().slice(0, 10);
+  const medications = records
+    .filter((r) => r.kind === 'medication' && (!r.nextDue || r.nextDue >= today))
+    .map((r) => ({
+      title: r.title,
+      notes: hasText(r.notes) ? r.notes : null,
+      schedule: reminders.filter((m) => m.recordId === r.id).map(when),
+    }));
+  let vet: (typeof records)[number] | null = null;
+  for (const r of records) {
+    if (r.kind === 'vet_visit' && (vet === null || r.date > vet.date)) vet = r;
+  }
+  const unsafe = unsafeFoods(dog, state, now);
+  const avoid = unsafe.map((p) => p.name);
+  for (const food of ownAvoidFoods(dog)) {
+    if (!avoid.some((a) => a.toLowerCase() === food.toLowerCase())) avoid.push(food);
+  }
+  return {
+    name: dog.name,
+    photo: dog.photo || null,
+    profile: `${dog.breed}, ${dog.weightKg} kg`,
+    mer: plan.mer,
+    mealsPerDay: plan.mealsPerDay,
+    // A sitter is never told to feed what the sheet also says to avoid.
+    usual: usualProducts(dog, state).filter((u) => !unsafe.some((p) => p.id === u.productId)),
+    allergens: [...dog.allergens],
+    healthNotes: dog.flags.map((f) => f.replace('_', ' ')),
+    medications,
+    routine: reminders.map((r) => ({ title: r.title, when: when(r) })),
+    walkGoalMinutes: walkGoalMinutes(dog, now),
+    avoid,
+    vetNotes: vet && hasText(vet.notes) ? vet.notes : null,
+    ownVet: contactOf(state.settings?.ownVet),
+    emergencyClinic: contactOf(state.settings?.emergencyClinic),
+    helplines: helplinesFor(country),
+    note: hasText(dog.careNote) ? dog.careNote.trim() : null,
+  };
+}
+
+/** "usually 110 g", and for a supplement also when it is given. */
+export function usualAmount(usual: UsualProduct): string {
+  const amount = `usually ${formatFixed(usual.averageQuantity, 0)} ${usual.unit}`;
+  return usual.category === 'supplement' ? `${amount} at about ${timeOfDay(usual.lastAt)}` : amount;
+}
+
+export const contactText = (c: CareContact) => [c.name, c.phone].filter(Boolean).join(', ');
+
+export function helplineText(h: Helpline): string {
+  return `${h.name}, ${h.tel}${h.note ? ` (${h.note})` : ''}`;
+}
+
+/** The sheet as text lines, each tagged with its part. */
+export function careSheetLines(sheet: CareSheet): CareLine[] {
+  const lines: CareLine[] = [];
+  const add = (part: CareLine['part'], text: string, heading = false) =>
+    lines.push(heading ? { part, text, heading } : { part, text });
+  const space = () => add('space', '');
+
+  add('title', `🐶 ${sheet.name}: care sheet`);
+  add('profile', sheet.profile);
+  space();
+  add(
+    'food',
+    `🍽️ Food: about ${formatFixed(sheet.mer, 0)} kcal a day, ${sheet.mealsPerDay} meals.`,
+  );
+  for (const usual of sheet.usual) add('usual', `• ${usual.name}: ${usualAmount(usual)}`);
+  if (sheet.allergens.length > 0) {
+    add('allergies', `⚠️ Allergies: ${sheet.allergens.join(', ')}. Do not feed these.`);
+  }
+  if (sheet.healthNotes.length > 0) {
+    add('health', `🩺 Health notes: ${sheet.healthNotes.join(', ')}`);
+  }
+  if (sheet.medications.length > 0) {
+    space();
+    add('medication', '💊 Medication:', true);
+    for (const m of sheet.medications) {
+      const schedule = m.schedule.length > 0 ? `: ${m.schedule.join('; ')}` : '';
+      add('medication', `• ${m.title}${m.notes ? ` (${m.notes})` : ''}${schedule}`);
+    }
+  }
+  if (sheet.routine.length > 0) {
+    space();
+    add('routine', '⏰ Routine:', true);
+    for (const r of sheet.routine) add('routine', `• ${r.title}: ${r.when}`);
+  }
+  space();
+  add('walks', `🐾 Walks: about ${sheet.walkGoalMinutes} minutes a day.`);
+  space();
+  add('neverGive', CARE_SHEET.neverGive);
+  if (sheet.avoid.length > 0) add('avoid', `🚫 Also avoid: ${sheet.avoid.join(', ')}.`);
+  if (sheet.vetNotes) add('vetNotes', `🏥 Vet: ${sheet.vetNotes}`);
+  if (sheet.ownVet) add('contacts', `📞 Our vet: ${contactText(sheet.ownVet)}`);
+  if (sheet.emergencyClinic) {
+    add('contacts', `📞 24-hour clinic: ${contactText(sheet.emergencyClinic)}`);
+  }
+  for (const h of sheet.helplines) add('contacts', `☎️ Poison helpline: ${helplineText(h)}`);
+  if (sheet.note) {
+    space();
+    add('note', '📝 Note:', true);
+    for (const line of sheet.note.split(/\r?\n/)) add('note', line);
+  }
+  space();
+  add('footer', CARE_SHEET.footer);
+  return lines;
+}
+
+export const joinCareLines = (lines: readonly CareLine[]) => lines.map((l) => l.text).join('\n');
+
+/**
+ * The care sheet as lines joined by line feeds. `country` picks the poison helplines; without
+ * one, the stored country does.
+ */
+export function careSheetText(
+  dog: Dog,
+  state: CareSheetState,
+  now: Date = new Date(),
+  country: string = state.settings?.country ?? '',
+): string {
+  return joinCareLines(careSheetLines(careSheet(dog, state, country, now)));
+}
