@@ -121,7 +121,7 @@ test('from the Dogs page, the care sheet shows every section, and its QR code ho
   await expect(page.getByText('Also avoid: Onion Bhaji, rawhide.')).toBeVisible();
   await expect(page.getByRole('link', { name: '+1 415 555 0134' })).toHaveAttribute(
     'href',
-    'tel:+14155550134',
+    'tel:+1 415 555 0134',
   );
   await expect(page.getByRole('link', { name: /^ASPCA Animal Poison Control/ })).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/care.png' });
@@ -146,7 +146,7 @@ test('from the Dogs page, the care sheet shows every section, and its QR code ho
     '⚠️ Allergies: chicken. Do not feed these.',
     '• Lamb & Rice Adult: usually 310 g',
     '🚫 Also avoid: Onion Bhaji, rawhide.',
-    '📞 Our vet: Dr Alvarez, Elm St Vets, +1 415 555 0134',
+    '📞 Your vet: Dr Alvarez, Elm St Vets, +1 415 555 0134',
     '📞 24-hour clinic: Bay 24h Animal Hospital, +1 415 555 0199',
     '📝 Note:',
     'Scared of thunder: let her hide under the desk.',
@@ -205,7 +205,7 @@ test('a note too long for one code is cut from its end, and the page says so', a
   expect(text).toContain('📝 Note:\nDay 1: breakfast at seven');
   expect(text).not.toContain('Day 30:');
   expect(text?.endsWith('then a nap.')).toBe(true);
-  expect(text).toContain('📞 Our vet: Dr Alvarez, Elm St Vets, +1 415 555 0134');
+  expect(text).toContain('📞 Your vet: Dr Alvarez, Elm St Vets, +1 415 555 0134');
   expect(text).toContain('🏥 Vet: Keep her lean');
 
   await page.getByRole('button', { name: 'Copy as text' }).click();

@@ -68,7 +68,7 @@ test.describe('Health page', () => {
     let doc = await storedDocument(page);
     expect(doc.dogs[0].weightLog).toEqual([
       { date: utcDate(-61), kg: 28 },
-      { date: utcDate(0), kg: 28.2 },
+      { date: localDate(0), kg: 28.2 },
     ]);
     expect(doc.dogs[0].weightKg).toBe(28.2);
 

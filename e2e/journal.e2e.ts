@@ -397,7 +397,8 @@ test.describe('Journal', () => {
     await tab(page, 'Diary').click();
     const strip = page.getByRole('list', { name: 'Growing up' }).getByRole('listitem');
     await expect(strip).toHaveCount(3);
-    await expect(strip.first()).toContainText('Jan 26');
+    // The full year, so "Mar 2026" is never read as the 26th of March.
+    await expect(strip.first()).toContainText('Jan 2026');
     await expect(page.getByRole('button', { name: '🛁 First bath ✓' })).toBeDisabled();
     await expect(page.getByRole('button', { name: '🏡 Came home' })).toBeEnabled();
     await expect(page.getByText('Not Biscuit')).toHaveCount(0);

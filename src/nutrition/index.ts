@@ -67,3 +67,4 @@ export {
 } from './productChecks';
 export { dosingFindings } from './doseChecks';
 export { evaluateDay, type DayEvaluation, type DayEntry, type StackEntry } from './dayChecks';
+export { evaluateJudgeableDay, SATURATED_MOISTURE, type JudgeableDay } from './judgeableDay';

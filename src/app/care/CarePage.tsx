@@ -12,6 +12,7 @@ import {
 } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Field, textInputClass } from '../../core/ui';
+import { telHref } from '../../label/helplines';
 import {
   careSheet,
   careSheetLines,
@@ -34,8 +35,6 @@ function saveDog(id: string, fields: Partial<Dog>) {
   if (current) upsertDog({ ...current, ...fields });
 }
 
-const telHref = (phone: string) => `tel:${phone.replace(/[^\d+]/g, '')}`;
-
 function Section({
   title,
   children,
@@ -54,12 +53,13 @@ function Section({
 }
 
 function Phone({ label, contact }: { label: string; contact: CareContact }) {
+  const href = telHref(contact.phone);
   return (
     <li>
       <span className={styles.label}>{label}: </span>
       {contact.name}
       {contact.name && contact.phone && ', '}
-      {contact.phone && <a href={telHref(contact.phone)}>{contact.phone}</a>}
+      {href ? <a href={href}>{contact.phone}</a> : contact.phone}
     </li>
   );
 }
@@ -185,14 +185,13 @@ export default function CarePage() {
 
         <Section title="Emergency contacts">
           <ul className={styles.list}>
-            {sheet.ownVet && <Phone label="Our vet" contact={sheet.ownVet} />}
-            {sheet.emergencyClinic && (
-              <Phone label="24-hour clinic" contact={sheet.emergencyClinic} />
-            )}
+            {sheet.contacts.map((c) => (
+              <Phone key={c.role} label={c.role} contact={c} />
+            ))}
             {sheet.helplines.map((h) => (
               <li key={h.tel}>
                 <span className={styles.label}>Poison helpline: </span>
-                <a href={telHref(h.tel)}>{helplineText(h)}</a>
+                <a href={`tel:${h.tel}`}>{helplineText(h)}</a>
               </li>
             ))}
           </ul>
@@ -200,7 +199,7 @@ export default function CarePage() {
             <p className={styles.muted}>No national animal poison line for this country.</p>
           )}
           {sheet.vetNotes && <p>Vet&rsquo;s advice: {sheet.vetNotes}</p>}
-          {!sheet.ownVet && !sheet.emergencyClinic && (
+          {sheet.contacts.length === 0 && (
             <p className={`${styles.muted} ${styles.screenOnly}`}>
               Save your own vet and a 24-hour clinic in App settings, and they appear here.
             </p>

@@ -18,7 +18,8 @@ export default function DogsPage() {
   const dog = useAppState((s) => selectActiveDog(s).dog);
   const dogCount = useAppState((s) => s.dogs.length);
   const [editing, setEditing] = useState(false);
-  const [weightEntry, setWeightEntry] = useState(freshWeightEntry);
+  const [weightEntry, setWeightEntry] = useState(() => freshWeightEntry(''));
+  const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
   const editId = useId();
   // Saving the form puts the focus back on "Edit" instead of dropping it to the page.
   const refocusEdit = useRef(false);
@@ -70,7 +71,13 @@ export default function DogsPage() {
         </div>
       </header>
       <ProfileDetails dog={dog} plan={plan} />
-      <WeightHistory dog={dog} plan={plan} entry={weightEntry} onEntryChange={setWeightEntry} />
+      <WeightHistory
+        dog={dog}
+        plan={plan}
+        unit={unit}
+        entry={weightEntry}
+        onEntryChange={setWeightEntry}
+      />
       <ProfileSharing dog={dog} />
       <AppSettings />
       {dogCount > 1 && (

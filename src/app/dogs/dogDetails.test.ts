@@ -3,7 +3,6 @@ import type { Dog } from '../../core/state/types';
 import { energyPlan, type EnergyPlan } from '../../nutrition';
 import {
   ageText,
-  canLogWeight,
   capitalizeWords,
   chartTarget,
   detailRows,
@@ -111,17 +110,6 @@ describe('weight history', () => {
     [9, 11.2227],
   ])('BCS %s gives the chart target %s', (bcs, target) => {
     expect(chartTarget(dog({ bcs }), plan())).toBe(target);
-  });
-
-  it.each([
-    [null, false],
-    [0, false],
-    [-3, false],
-    [Number.NaN, false],
-    [0.1, true],
-    [12.345, true],
-  ])('a typed weight of %s may be logged: %s', (kg, allowed) => {
-    expect(canLogWeight(kg)).toBe(allowed);
   });
 });
 

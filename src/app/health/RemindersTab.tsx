@@ -1,8 +1,8 @@
+import { todayKey } from '../../core/dates';
 import { useEffect, useState } from 'react';
 import {
   newId,
   removeReminder,
-  todayUtcDate,
   upsertReminder,
   type Dog,
   type Reminder,
@@ -49,7 +49,7 @@ export function RemindersTab({
 }) {
   const [permission, setPermission] = useState<Permission>('unknown');
   const [what, setWhat] = useState('');
-  const [startDate, setStartDate] = useState(() => todayUtcDate());
+  const [startDate, setStartDate] = useState(() => todayKey());
   const [time, setTime] = useState<string>(REMINDER_LIMITS.defaultTime);
   const [repeat, setRepeat] = useState<ReminderRepeat>('daily');
 
@@ -160,7 +160,7 @@ export function RemindersTab({
                 key={s.title}
                 type="button"
                 className={styles.chip}
-                onClick={() => add(s.title, s.repeat, todayUtcDate(), s.time)}
+                onClick={() => add(s.title, s.repeat, todayKey(), s.time)}
               >
                 + {s.title}{' '}
                 <span className={styles.chipRepeat}>· {repeatLabel(s.repeat).toLowerCase()}</span>

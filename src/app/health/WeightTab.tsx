@@ -1,9 +1,11 @@
 import { useMemo, useState } from 'react';
-import { logWeight, todayUtcDate, upsertDog, type Dog } from '../../core/state';
+import { todayKey } from '../../core/dates';
+import { logWeight, upsertDog, useAppState, type Dog } from '../../core/state';
 import { Card } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
-import { WeightLogRow } from '../shared/WeightLogRow';
+import { WeightLogRow, type WeightDraft } from '../shared/WeightLogRow';
+import { weightText } from '../shared/weightEntry';
 import {
   BODY_CONDITION_GUIDE,
   GROWTH_STATUS_TONE,
@@ -18,30 +20,29 @@ const BCS_INTRO =
   'Run your hands along the ribs and look from above and the side. Tap the closest match to update the BCS used for calorie targets.';
 
 export function WeightTab({ dog }: { dog: Dog }) {
-  const [kg, setKg] = useState<number | null>(null);
-  const [date, setDate] = useState(() => todayUtcDate());
+  const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
+  const [draft, setDraft] = useState<WeightDraft>(() => ({
+    amount: null,
+    date: todayKey(),
+  }));
 
   const trend = useMemo(() => growthTrend(dog), [dog]);
   const targetWeightKg = useMemo(() => energyPlan(dog).targetWeightKg, [dog]);
-  const facts = weightFacts(trend, dog, targetWeightKg);
+  const facts = weightFacts(trend, dog, targetWeightKg, unit);
   const highlighted = nearestBodyConditionRow(dog.bcs).score;
-  // A weight must be above zero and the date a real day, or the log and the trend go wrong.
-  const canLog = kg !== null && kg > 0 && /^\d{4}-\d{2}-\d{2}$/.test(date);
-
-  function log() {
-    if (kg === null || !canLog) return;
-    logWeight(dog.id, kg, date);
-    setKg(null);
-  }
 
   return (
     <>
       <Card className={styles.card}>
         <div className={styles.cardHeader}>
           <h2 className={styles.cardTitle}>{trend.growing ? 'Growth' : 'Weight trend'}</h2>
-          <span className={styles.headerValue}>{dog.weightKg} kg</span>
+          <span className={styles.headerValue}>{weightText(dog.weightKg, unit)}</span>
         </div>
-        <WeightTrendChart log={dog.weightLog} target={chartTargetKg(trend, dog, targetWeightKg)} />
+        <WeightTrendChart
+          log={dog.weightLog}
+          target={chartTargetKg(trend, dog, targetWeightKg)}
+          unit={unit}
+        />
         <p className={styles.toneBox} data-tone={GROWTH_STATUS_TONE[trend.status]} role="status">
           {trend.message}
         </p>
@@ -56,12 +57,11 @@ export function WeightTab({ dog }: { dog: Dog }) {
           </dl>
         )}
         <WeightLogRow
-          kg={kg}
-          date={date}
-          onKgChange={setKg}
-          onDateChange={setDate}
-          canLog={canLog}
-          onLog={log}
+          draft={draft}
+          onDraftChange={setDraft}
+          unit={unit}
+          today={todayKey()}
+          onLog={(kg, date) => logWeight(dog.id, kg, date)}
           dateLabel="Date"
           className={styles.logRow}
         />

@@ -1,4 +1,4 @@
-import { localDaysBetween } from '../../core/dates';
+import { localDaysBetween, todayKey } from '../../core/dates';
 import type { HealthRecord, HealthRecordKind, Reminder } from '../../core/state/types';
 import { localDateTimeToIso } from './reminders';
 
@@ -118,7 +118,7 @@ export function newRecordDraft(id: string, dogId: string, now: Date = new Date()
     dogId,
     kind: 'vaccine',
     title: '',
-    date: now.toISOString().slice(0, 10),
+    date: todayKey(now),
     nextDue: null,
     notes: '',
   };

@@ -186,6 +186,26 @@ describe('careSheetText', () => {
     });
     expect(quiet.some((l) => l.startsWith('🏥'))).toBe(false);
   });
+
+  it('lists the owner’s own vet and 24-hour clinic after the vet notes', () => {
+    const lines = careSheetText(
+      DOG,
+      {
+        ...empty,
+        settings: {
+          lang: 'en',
+          country: 'IN',
+          ownVet: { name: 'Dr. Rao', phone: '+91 98 7654 3210' },
+          emergencyClinic: { name: '', phone: '1800 123' },
+        },
+      },
+      NOW,
+    ).split('\n');
+    expect(lines.slice(-4, -2)).toEqual([
+      '📞 Your vet: Dr. Rao, +91 98 7654 3210',
+      '📞 24-hour clinic: 1800 123',
+    ]);
+  });
 });
 
 describe('the care sheet beyond the basics', () => {
@@ -233,7 +253,7 @@ describe('the care sheet beyond the basics', () => {
     const lines = careSheetText(dog, { ...empty, settings }, NOW).split('\n');
     expect(lines.slice(-9)).toEqual([
       CARE_SHEET.neverGive,
-      '📞 Our vet: Dr Rao, +91 98450 12345',
+      '📞 Your vet: Dr Rao, +91 98450 12345',
       '☎️ Poison helpline: Animal PoisonLine, +441202509000 (24/7, fee applies)',
       '',
       '📝 Note:',
@@ -245,7 +265,7 @@ describe('the care sheet beyond the basics', () => {
     // An odd stored contact is no contact; the country given wins over the stored one.
     const odd = { ownVet: 'Dr Rao' as never, country: 'GB' as const };
     const text = careSheetText(DOG, { ...empty, settings: odd }, NOW, 'US');
-    expect(text).not.toContain('Our vet');
+    expect(text).not.toContain('Your vet');
     expect(text).toContain('☎️ Poison helpline: ASPCA Animal Poison Control, +18884264435');
   });
 });

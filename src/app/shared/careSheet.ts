@@ -1,6 +1,12 @@
 /** The care sheet for a pet sitter: one set of facts, shown as a page and sent as plain text. */
 import type { Dog, Feeding, FeedingUnit, Product, StateDocument } from '../../core/state/types';
-import { helplinesFor, type Helpline } from '../../label/helplines';
+import { todayKey } from '../../core/dates';
+import {
+  helplinesFor,
+  OWN_CONTACT_ROLES,
+  type Helpline,
+  type OwnContact,
+} from '../../label/helplines';
 import { energyPlan, evaluateProduct, formatFixed } from '../../nutrition';
 import { walkGoalMinutes } from '../timeline/activity';
 
@@ -52,8 +58,8 @@ export interface CareSheet {
   /** Foods fed to the dog whose last verdict was Unsafe, then the owner's own list. */
   avoid: string[];
   vetNotes: string | null;
-  ownVet: CareContact | null;
-  emergencyClinic: CareContact | null;
+  /** The owner's own vet, then their 24-hour clinic, those saved. */
+  contacts: OwnContact[];
   helplines: readonly Helpline[];
   note: string | null;
 }
@@ -182,7 +188,7 @@ export function careSheet(
   const reminders = state.reminders.filter((r) => r.dogId === dog.id && r.enabled);
   const when = (r: (typeof reminders)[number]) =>
     `${timeOfDay(r.firstAt)}, ${r.repeat === 'none' ? 'once' : r.repeat}`;
-  const today = now.toISOString().slice(0, 10);
+  const today = todayKey(now);
   const medications = records
     .filter((r) => r.kind === 'medication' && (!r.nextDue || r.nextDue >= today))
     .map((r) => ({
@@ -214,8 +220,10 @@ export function careSheet(
     walkGoalMinutes: walkGoalMinutes(dog, now),
     avoid,
     vetNotes: vet && hasText(vet.notes) ? vet.notes : null,
-    ownVet: contactOf(state.settings?.ownVet),
-    emergencyClinic: contactOf(state.settings?.emergencyClinic),
+    contacts: (['ownVet', 'emergencyClinic'] as const).flatMap((key) => {
+      const contact = contactOf(state.settings?.[key]);
+      return contact ? [{ role: OWN_CONTACT_ROLES[key], ...contact }] : [];
+    }),
     helplines: helplinesFor(country),
     note: hasText(dog.careNote) ? dog.careNote.trim() : null,
   };
@@ -273,10 +281,7 @@ export function careSheetLines(sheet: CareSheet): CareLine[] {
   add('neverGive', CARE_SHEET.neverGive);
   if (sheet.avoid.length > 0) add('avoid', `🚫 Also avoid: ${sheet.avoid.join(', ')}.`);
   if (sheet.vetNotes) add('vetNotes', `🏥 Vet: ${sheet.vetNotes}`);
-  if (sheet.ownVet) add('contacts', `📞 Our vet: ${contactText(sheet.ownVet)}`);
-  if (sheet.emergencyClinic) {
-    add('contacts', `📞 24-hour clinic: ${contactText(sheet.emergencyClinic)}`);
-  }
+  for (const c of sheet.contacts) add('contacts', `📞 ${c.role}: ${contactText(c)}`);
   for (const h of sheet.helplines) add('contacts', `☎️ Poison helpline: ${helplineText(h)}`);
   if (sheet.note) {
     space();

@@ -1,6 +1,8 @@
+import { useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { VerdictBadge } from '../../core/ui';
 import type { DayEvaluation, EnergyPlan } from '../../nutrition';
+import { weightText } from '../shared/weightEntry';
 import { STAGE_LABELS } from './today';
 import styles from './DayHeader.module.css';
 
@@ -23,11 +25,12 @@ export function DayHeader({
   onOpen: () => void;
 }) {
   const stage = plan ? STAGE_LABELS[plan.stage] : '—';
+  const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
   return (
     <div className={styles.header}>
       <p className={styles.line}>
-        {now.toLocaleDateString(undefined, DATE_FORMAT)} · {stage} · {dog.weightKg} kg · BCS{' '}
-        {dog.bcs}/9
+        {now.toLocaleDateString(undefined, DATE_FORMAT)} · {stage} ·{' '}
+        {weightText(dog.weightKg, unit)} · BCS {dog.bcs}/9
       </p>
       <button type="button" className={styles.verdict} onClick={onOpen} disabled={!day}>
         {empty ? (

@@ -12,7 +12,7 @@ import {
   type Dog,
   type Product,
 } from '../../core/state';
-import { evaluateDay } from '../../nutrition';
+import { evaluateJudgeableDay } from '../../nutrition';
 import TodayPage from './TodayPage';
 
 vi.mock('../../core/device', () => ({
@@ -21,7 +21,7 @@ vi.mock('../../core/device', () => ({
 }));
 vi.mock('../../nutrition', async (importOriginal) => {
   const engine = await importOriginal<typeof import('../../nutrition')>();
-  return { ...engine, evaluateDay: vi.fn(engine.evaluateDay) };
+  return { ...engine, evaluateJudgeableDay: vi.fn(engine.evaluateJudgeableDay) };
 });
 
 const dog: Dog = {
@@ -74,7 +74,7 @@ describe('TodayPage', () => {
   it('evaluates the day again only when the dog, feedings or products change', async () => {
     render(<TodayPage />);
     expect(screen.getByRole('button', { name: 'No meals logged' })).toBeVisible();
-    const calls = () => vi.mocked(evaluateDay).mock.calls.length;
+    const calls = () => vi.mocked(evaluateJudgeableDay).mock.calls.length;
     const before = calls();
 
     act(() => {

@@ -4,7 +4,7 @@ import type { CheckIn, Dog, Feeding, Product } from '../../core/state/types';
 import {
   ageInMonths,
   energyPlan,
-  evaluateDay,
+  evaluateJudgeableDay,
   evaluateProduct,
   portionTotals,
   formatFixed,
@@ -181,11 +181,16 @@ export interface TodayEvaluation {
   feedings: Feeding[];
   /** True when today has no feeding at all (feedings of removed products still count). */
   empty: boolean;
-  /** Null when a record cannot be evaluated (a product with 100 % moisture). */
+  /** The day without the products it cannot judge; null when even that fails. */
   day: DayEvaluation | null;
+  /** Products left out of the day: their moisture is 100 % or more. */
+  unjudged: ReadonlySet<string>;
 }
 
-/** Today's feedings and their evaluation; a record the engine refuses leaves `day` null. */
+/**
+ * Today's feedings and their evaluation. A product of 100 % moisture or more is left out of the
+ * day, as the vet report does, so one unusable label never blanks every other entry's figures.
+ */
 export function evaluateToday(
   dog: Dog,
   feedings: readonly Feeding[],
@@ -193,14 +198,11 @@ export function evaluateToday(
   now: Date = new Date(),
 ): TodayEvaluation {
   const today = todayFeedings(feedings, dog.id, now);
-  let day: DayEvaluation | null;
-  try {
-    day = evaluateDay(dog, today, products, now);
-  } catch {
-    day = null;
-  }
-  return { feedings: today, empty: today.length === 0, day };
+  const { evaluation, unjudged } = evaluateJudgeableDay(dog, today, products, now);
+  return { feedings: today, empty: today.length === 0, day: evaluation, unjudged };
 }
+
+export const NO_VERDICT_TEXT = 'No verdict: moisture 100 % or more';
 
 export interface AnniversaryTile {
   icon: string;
@@ -309,6 +311,8 @@ export interface LogRow {
   product: Product;
   /** kcal of the portion; NaN when the product cannot be evaluated. */
   kcal: number;
+  /** The product was left out of the day's figures (moisture 100 % or more). */
+  unjudged: boolean;
 }
 
 /**
@@ -317,25 +321,25 @@ export interface LogRow {
  * its own figures and every entry can still be opened or deleted.
  */
 export function logRows(today: TodayEvaluation, products: readonly Product[]): LogRow[] {
-  if (today.day) {
-    return today.day.entries.map((e) => ({
-      feeding: e.entry,
-      product: e.product,
-      kcal: e.intake.kcal,
-    }));
-  }
+  const entries = new Map(today.day?.entries.map((e) => [e.entry.id, e]) ?? []);
   const byId = new Map(products.map((p) => [p.id, p]));
   const rows: LogRow[] = [];
   for (const feeding of today.feedings) {
+    const entry = entries.get(feeding.id);
+    if (entry) {
+      rows.push({ feeding, product: entry.product, kcal: entry.intake.kcal, unjudged: false });
+      continue;
+    }
     const product = byId.get(feeding.productId);
     if (!product) continue;
+    const unjudged = today.unjudged.has(product.id);
     let kcal = Number.NaN;
     try {
-      kcal = portionTotals(product, feeding.quantity, feeding.unit).kcal;
+      if (!unjudged) kcal = portionTotals(product, feeding.quantity, feeding.unit).kcal;
     } catch {
       /* shown as "—" */
     }
-    rows.push({ feeding, product, kcal });
+    rows.push({ feeding, product, kcal, unjudged });
   }
   return rows;
 }

@@ -1,7 +1,7 @@
 // The calendar helpers the store's callers have always found here.
 export { isSameLocalDay, localDateKey, todayUtcDate } from '../dates';
 import { deviceLanguage } from '../platform/locale';
-import type { CountryCode, Dog, StateDocument } from './types';
+import type { CountryCode, Dog, StateDocument, WeightEntry } from './types';
 
 /** A fresh random version-4 UUID. */
 export function newId(): string {
@@ -36,4 +36,18 @@ export function resolveCountry(
   if (country) return country;
   const region = language?.split('-')[1];
   return region ? region.toUpperCase() : 'IN';
+}
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The weight entry with the latest date that is a real day not after `today`; entries with an
+ * empty or future date (left by older versions of the app) never become the current weight.
+ */
+export function latestWeightEntry(log: readonly WeightEntry[], today: string): WeightEntry | null {
+  let latest: WeightEntry | null = null;
+  for (const entry of log) {
+    if (!CALENDAR_DATE.test(entry.date) || entry.date > today) continue;
+    if (latest === null || entry.date >= latest.date) latest = entry;
+  }
+  return latest;
 }

@@ -1,5 +1,11 @@
 export type * from './types';
-export { DEFAULT_STATE, DEFAULT_SETTINGS, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
+export {
+  DEFAULT_STATE,
+  DEFAULT_SETTINGS,
+  STORAGE_KEY,
+  UNREADABLE_KEY,
+  settingsFromStored,
+} from './defaults';
 export {
   createStore,
   store,
@@ -36,4 +42,5 @@ export {
   resolveCountry,
   todayUtcDate,
   localDateKey,
+  latestWeightEntry,
 } from './helpers';

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { DEFAULT_SETTINGS, DEFAULT_STATE, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
+import { DEFAULT_STATE, STORAGE_KEY, UNREADABLE_KEY, settingsFromStored } from './defaults';
+import { todayKey } from '../dates';
+import { latestWeightEntry } from './helpers';
 import type {
   CheckIn,
   Dog,
@@ -73,7 +75,7 @@ export function createStore(options: StoreOptions) {
         state = {
           ...DEFAULT_STATE,
           ...parsed,
-          settings: { ...DEFAULT_SETTINGS, ...settings },
+          settings: settingsFromStored(settings),
         } as StateDocument;
       }
     } catch {
@@ -148,17 +150,15 @@ export function createStore(options: StoreOptions) {
     logWeight(dogId: string, kg: number, date: string) {
       update((s) => ({
         ...s,
-        dogs: s.dogs.map((d) =>
-          d.id !== dogId
-            ? d
-            : {
-                ...d,
-                weightKg: kg,
-                weightLog: [...d.weightLog.filter((e) => e.date !== date), { date, kg }].sort(
-                  (a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0),
-                ),
-              },
-        ),
+        dogs: s.dogs.map((d) => {
+          if (d.id !== dogId) return d;
+          const weightLog = [...d.weightLog.filter((e) => e.date !== date), { date, kg }].sort(
+            (a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0),
+          );
+          // A back-dated entry fills in the history; the current weight stays the latest one.
+          const current = latestWeightEntry(weightLog, todayKey());
+          return { ...d, weightKg: current?.kg ?? d.weightKg, weightLog };
+        }),
       }));
     },
     upsertProduct(product: Product) {

@@ -169,11 +169,23 @@ export type Lang = 'en' | 'hi';
 export type CountryCode =
   'IN' | 'US' | 'GB' | 'CA' | 'AU' | 'AE' | 'SG' | 'DE' | 'FR' | 'ES' | 'BR' | 'OTHER';
 
+/** A phone number the owner keeps at hand, such as their own vet. */
+export interface ContactNumber {
+  name: string;
+  phone: string;
+}
+
+export type WeightUnit = 'kg' | 'lb';
+
 export interface Settings {
   lang: Lang | string;
   country: CountryCode | null;
-  ownVet?: { name: string; phone: string };
-  emergencyClinic?: { name: string; phone: string };
+  /** The owner's own vet, shown first on the emergency sheet and the care sheet. */
+  ownVet?: ContactNumber;
+  /** The owner's nearest 24-hour clinic, shown after the own vet. */
+  emergencyClinic?: ContactNumber;
+  /** How weights are shown and typed; kilograms when unset. */
+  weightUnit?: WeightUnit;
 }
 
 export interface StateDocument {

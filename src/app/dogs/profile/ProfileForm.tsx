@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
-import { newId, todayUtcDate } from '../../../core/state';
+import { todayKey } from '../../../core/dates';
+import { newId, setSettings, useAppState } from '../../../core/state';
 import type { Dog } from '../../../core/state/types';
 import { Button } from '../../../core/ui';
 import { energyPlan } from '../../../nutrition';
@@ -40,15 +41,16 @@ export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFo
   // The step being moved to while the current one fades out.
   const [pending, setPending] = useState<number | null>(null);
   const [moved, setMoved] = useState(false);
-  const [unit, setUnit] = useState<WeightUnit>('kg');
+  // The owner's kg/lb choice is an app setting: it stays for every later weight field.
+  const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
   // What the weight field shows: the stored weight to one decimal when the unit is set, and
   // exactly what was typed afterwards, so rounding never fights the owner's typing.
-  const [weightShown, setWeightShown] = useState(() => shownWeight(draft.weightKg, 'kg'));
+  const [weightShown, setWeightShown] = useState(() => shownWeight(draft.weightKg, unit));
   const [breedQuery, setBreedQuery] = useState(initial?.breed ?? '');
   const [adultKg, setAdultKg] = useState<number | null>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const today = todayUtcDate();
+  const today = todayKey();
 
   function arrive(next: number) {
     setStep(next);
@@ -82,7 +84,7 @@ export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFo
   }
 
   function changeUnit(next: WeightUnit) {
-    setUnit(next);
+    setSettings({ weightUnit: next });
     setWeightShown(shownWeight(draft.weightKg, next));
   }
 
@@ -93,7 +95,7 @@ export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFo
 
   function submit(event: FormEvent) {
     event.preventDefault();
-    if (pending !== null || !stepComplete(step, draft)) return;
+    if (pending !== null || !stepComplete(step, draft, today)) return;
     if (step < LAST_STEP) goTo(step + 1);
     else onSave(finishProfile(draft, today));
   }
@@ -162,7 +164,7 @@ export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFo
             Back
           </Button>
         )}
-        <Button type="submit" className={styles.main} disabled={!stepComplete(step, draft)}>
+        <Button type="submit" className={styles.main} disabled={!stepComplete(step, draft, today)}>
           {step < LAST_STEP ? 'Continue' : submitLabel}
         </Button>
       </div>

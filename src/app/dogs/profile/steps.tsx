@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { INPUT_LIMITS } from '../../../core/limits';
 import type { Dog } from '../../../core/state/types';
 import { Field, NumberField, SegmentedControl, textInputClass } from '../../../core/ui';
 import { BodyConditionPicker } from './BodyConditionPicker';
@@ -14,7 +15,7 @@ import {
   initialCapital,
   type WeightUnit,
 } from './reference';
-import { toggleKey } from './profileRules';
+import { bodyStepProblem, toggleKey } from './profileRules';
 import styles from './ProfileForm.module.css';
 
 type Update = (patch: Partial<Dog>) => void;
@@ -51,6 +52,7 @@ export function WhoStep({
         <input
           className={textInputClass}
           value={draft.name}
+          maxLength={INPUT_LIMITS.nameLength}
           autoFocus={focusName}
           autoComplete="off"
           autoCapitalize="words"
@@ -132,6 +134,9 @@ export function BodyStep({
           />
         </div>
       </div>
+      <p className={styles.problem} aria-live="polite">
+        {bodyStepProblem(draft, today)}
+      </p>
       <BodyConditionPicker value={draft.bcs} onChange={(bcs) => update({ bcs })} />
     </>
   );
