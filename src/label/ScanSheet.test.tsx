@@ -17,6 +17,7 @@ vi.mock('../core/platform/camera', () => ({ chooseImageFiles: vi.fn(async () => 
 vi.mock('../core/device', () => ({ haptic: vi.fn(async () => {}) }));
 vi.mock('../core/platform/barcodeScanner', () => ({
   scanBarcodeWithCamera: vi.fn(async () => null),
+  browserHasCamera: vi.fn(async () => false),
   detectBarcodes: vi.fn(async () => []),
 }));
 vi.mock('./photos', () => ({

@@ -2,18 +2,17 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { isNativeApp } from '../core/platform/native';
 import { detectText } from '../core/platform/textRecognition';
 import { chooseImageFiles } from '../core/platform/camera';
-import { detectBarcodes, scanBarcodeWithCamera } from '../core/platform/barcodeScanner';
 import { haptic } from '../core/device';
-import { getState, logFeeding, newId, upsertProduct } from '../core/state';
+import { logFeeding, newId, upsertProduct } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
 import { Button, Sheet } from '../core/ui';
-import { BARCODE_TEXTS, firstBarcodeKey, productWithBarcode } from './barcodes';
 import { CaptureStep } from './CaptureStep';
 import { MealPhotoSheet } from './MealPhotoSheet';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
 import { PortionStep } from './PortionStep';
 import { readLabel, type LabelPhoto } from './reader';
 import { ReviewForm } from './ReviewForm';
+import { useBarcodeScan } from './useBarcodeScan';
 import { emptyProduct, homeFoodProduct, type HomeFood } from './homeFoods';
 import styles from './ScanSheet.module.css';
 import {
@@ -39,8 +38,7 @@ let rememberedCategory: ProductCategory = 'dry_kibble';
 export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
   const [state, dispatch] = useReducer(scanReducer, rememberedCategory, initialScanState);
   const [mealOpen, setMealOpen] = useState(false);
-  const [readingBarcode, setReadingBarcode] = useState(false);
-  const [reviewBarcodeNote, setReviewBarcodeNote] = useState<string | null>(null);
+  const barcode = useBarcodeScan(state.session, dispatch);
   const titleRef = useRef<HTMLHeadingElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const firstStep = useRef(true);
@@ -116,44 +114,6 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
     }
   }
 
-  /** The code the owner scanned: null when they cancelled, "none" when no code was read. */
-  async function readBarcode(): Promise<string | null> {
-    if (isNativeApp()) {
-      const found = await scanBarcodeWithCamera();
-      return found === null ? null : (firstBarcodeKey(found) ?? 'none');
-    }
-    const [file] = await chooseImageFiles({ multiple: false });
-    if (!file) return null;
-    setReadingBarcode(true);
-    try {
-      return firstBarcodeKey(await detectBarcodes(file)) ?? 'none';
-    } catch {
-      return 'none';
-    } finally {
-      setReadingBarcode(false);
-    }
-  }
-
-  async function scanFromCapture() {
-    const session = state.session;
-    const code = await readBarcode();
-    if (code === null) return;
-    if (code === 'none') {
-      dispatch({ type: 'barcodeMissing', session });
-      return;
-    }
-    const saved = productWithBarcode(getState().products, code);
-    if (saved) void haptic('tap');
-    dispatch({ type: 'barcodeFound', session, code, saved });
-  }
-
-  async function scanFromReview() {
-    const code = await readBarcode();
-    if (code === null) return;
-    setReviewBarcodeNote(code === 'none' ? BARCODE_TEXTS.noneFound : null);
-    if (code !== 'none') dispatch({ type: 'reviewBarcode', code });
-  }
-
   function pickHomeFood(food: HomeFood) {
     void haptic('tap');
     dispatch({ type: 'homeFood', product: homeFoodProduct(food), portion: food.portion });
@@ -198,8 +158,8 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               onMeal={() => setMealOpen(true)}
               onHomeFood={pickHomeFood}
               onAddPhotos={() => void addPhotos()}
-              onScanBarcode={() => void scanFromCapture()}
-              readingBarcode={readingBarcode}
+              onScanBarcode={() => void barcode.scan('capture')}
+              readingBarcode={barcode.reading}
               onAnalyze={() => void analyze()}
               onManual={() =>
                 dispatch({ type: 'manual', product: emptyProduct(category, new Date(), newId()) })
@@ -220,9 +180,9 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               onChange={(next) => dispatch({ type: 'edit', product: next })}
               onRetake={() => dispatch({ type: 'retake' })}
               barcodeScan={{
-                onScan: () => void scanFromReview(),
-                busy: readingBarcode,
-                note: reviewBarcodeNote,
+                onScan: () => void barcode.scan('review'),
+                busy: barcode.reading,
+                note: barcode.reviewNote,
               }}
             />
           )}
@@ -262,6 +222,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
         )}
       </div>
       <MealPhotoSheet open={mealOpen} onClose={() => setMealOpen(false)} dog={dog} />
+      {barcode.camera}
     </Sheet>
   );
 }

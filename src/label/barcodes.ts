@@ -8,6 +8,7 @@ export type BarcodeFormat = (typeof BARCODE_FORMATS)[number];
 export const BARCODE_TEXTS = Object.freeze({
   notACode: 'Not an EAN-13, EAN-8, UPC-A or UPC-E code: check the digits.',
   noneFound: 'No barcode found in that photo. Try a sharper photo, closer to the stripes.',
+  noCamera: 'The camera is not available here. Choose a photo of the barcode instead.',
   unknown: (code: string) =>
     `No saved product has barcode ${code}. Photograph its label or enter it by hand: ` +
     'the new product keeps this barcode.',

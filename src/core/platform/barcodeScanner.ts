@@ -48,7 +48,7 @@ export async function scanBarcodeWithCamera(): Promise<FoundBarcode[] | null> {
 }
 
 interface Detector {
-  detect(image: ImageBitmap): Promise<FoundBarcode[]>;
+  detect(image: ImageBitmap | HTMLVideoElement): Promise<FoundBarcode[]>;
 }
 interface DetectorClass {
   new (options: { formats: string[] }): Detector;
@@ -74,21 +74,55 @@ async function browserDetector(): Promise<Detector> {
   return zxingDetector([...WEB_FORMATS]);
 }
 
+function sharedDetector(): Promise<Detector> {
+  detector ??= browserDetector().catch((error: unknown) => {
+    detector = null;
+    throw error;
+  });
+  return detector;
+}
+
+const plain = (found: FoundBarcode[]) =>
+  found.map(({ rawValue, format }) => ({ rawValue, format }));
+
 /**
  * The retail barcodes in an image (a photo the owner chose). Rejects when the image cannot be
  * decoded or the detector cannot start; an image without a code gives [].
  */
 export async function detectBarcodes(image: Blob): Promise<FoundBarcode[]> {
-  detector ??= browserDetector().catch((error: unknown) => {
-    detector = null;
-    throw error;
-  });
-  const reader = await detector;
+  const reader = await sharedDetector();
   const bitmap = await createImageBitmap(image);
   try {
-    const found = await reader.detect(bitmap);
-    return found.map(({ rawValue, format }) => ({ rawValue, format }));
+    return plain(await reader.detect(bitmap));
   } finally {
     bitmap.close();
   }
+}
+
+/** The retail barcodes in the current frame of a playing camera video. */
+export async function detectBarcodesInVideo(video: HTMLVideoElement): Promise<FoundBarcode[]> {
+  return plain(await (await sharedDetector()).detect(video));
+}
+
+/** Whether the browser lists a camera at all; asks the owner nothing. */
+export async function browserHasCamera(): Promise<boolean> {
+  try {
+    const media = navigator.mediaDevices;
+    if (!media?.getUserMedia || !media.enumerateDevices) return false;
+    return (await media.enumerateDevices()).some((d) => d.kind === 'videoinput');
+  } catch {
+    return false;
+  }
+}
+
+/** The camera's video, the rear one where there is a choice. Rejects when refused or missing. */
+export function openCameraVideo(): Promise<MediaStream> {
+  return navigator.mediaDevices.getUserMedia({
+    audio: false,
+    video: { facingMode: { ideal: 'environment' } },
+  });
+}
+
+export function stopCameraVideo(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
 }
