@@ -1,4 +1,4 @@
-// Lighthouse scores (mobile) for "/" and "/report" of the production build, with a fixture dog
+// Lighthouse scores (mobile) for "/", "/report" and "/care" of the production build, with a fixture dog
 // and a day of feedings in storage. It measures; it does not pass or fail.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';

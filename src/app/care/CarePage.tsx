@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { printPage } from '../../core/platform/browser';
 import { isNativeApp } from '../../core/platform/native';
@@ -21,10 +21,11 @@ import {
   usualAmount,
   CARE_SHEET,
   type CareContact,
+  type CareSheet,
 } from '../shared/careSheet';
 import { sendCareSheet } from '../shared/shareActions';
 import { CareQrCode } from './CareQrCode';
-import { fitCareQr, leftOutText } from './careQr';
+import { fitCareQr, leftOutText, type CareQr } from './careQr';
 import styles from './care.module.css';
 
 const activeDog = (s: StateDocument) => selectActiveDog(s).dog;
@@ -64,6 +65,21 @@ function Phone({ label, contact }: { label: string; contact: CareContact }) {
   );
 }
 
+/**
+ * The sheet's QR code, made just after the page has painted: choosing the best mask of a large
+ * code takes a few hundred milliseconds on a slow phone, and the text should not wait for it.
+ */
+function useCareQr(sheet: CareSheet | null): CareQr | null | 'pending' {
+  const [made, setMade] = useState<{ sheet: CareSheet; qr: CareQr | null } | null>(null);
+  useEffect(() => {
+    if (!sheet) return;
+    const timer = setTimeout(() => setMade({ sheet, qr: fitCareQr(careSheetLines(sheet)) }), 0);
+    return () => clearTimeout(timer);
+  }, [sheet]);
+  // A code made for an earlier version of the sheet is never shown with the new text.
+  return made && made.sheet === sheet ? made.qr : 'pending';
+}
+
 /** A printable sheet for whoever looks after the dog, with its text in a QR code. */
 export default function CarePage() {
   const dog = useAppState(activeDog);
@@ -84,12 +100,12 @@ export default function CarePage() {
         : null,
     [dog, products, feedings, records, reminders, settings],
   );
-  const qr = useMemo(() => (sheet ? fitCareQr(careSheetLines(sheet)) : null), [sheet]);
+  const qr = useCareQr(sheet);
 
   if (!dog || !sheet) return null;
   const foods = sheet.usual.filter((u) => u.category !== 'supplement');
   const supplements = sheet.usual.filter((u) => u.category === 'supplement');
-  const shortened = qr ? leftOutText(qr.leftOut) : null;
+  const shortened = qr && qr !== 'pending' ? leftOutText(qr.leftOut) : null;
 
   return (
     <div className={styles.page}>
@@ -213,7 +229,9 @@ export default function CarePage() {
 
         <section className={styles.qr} aria-label="Care sheet QR code">
           <h2 className={styles.sectionTitle}>Scan for this sheet as text</h2>
-          {qr ? (
+          {qr === 'pending' ? (
+            <span className={styles.qrPending} aria-hidden="true" />
+          ) : qr ? (
             <CareQrCode code={qr.code} label={`QR code of ${sheet.name}'s care sheet`} />
           ) : (
             <p className={styles.muted}>This sheet is too long for a QR code.</p>
