@@ -2,6 +2,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { DAY_MS, localDateKey } from '../src/core/dates';
 import type { Dog, Feeding, Product } from '../src/core/state/types';
 import { evaluateDay, evaluateProduct } from '../src/nutrition';
+import { emptyAnalysis } from '../src/test/fixtures';
 
 const START = Date.UTC(2026, 2, 1, 6);
 const NOW = new Date(START + 12 * 3_600_000);
@@ -72,15 +73,7 @@ function product(id: string, name: string, fields: Partial<Product>): Product {
     brand: 'Bench',
     category: 'dry_kibble',
     completeAndBalanced: false,
-    ga: {
-      proteinPct: null,
-      fatPct: null,
-      fiberPct: null,
-      moisturePct: null,
-      ashPct: null,
-      calciumPct: null,
-      phosphorusPct: null,
-    },
+    ga: emptyAnalysis(),
     epaDhaMgPerKg: null,
     vitaminDIuPerKg: null,
     vitaminAIuPerKg: null,

@@ -4,6 +4,7 @@ import { Button, Field, NumberField, textInputClass } from '../core/ui';
 import { ACTIVE_KEYS, ACTIVE_LABELS } from '../nutrition';
 import { BARCODE_TEXTS, barcodeKey } from './barcodes';
 import type { LabelQuality } from './reader';
+import { INPUT_LIMITS } from '../core/limits';
 import styles from './ReviewForm.module.css';
 import {
   ANALYSIS_FIELDS,
@@ -78,6 +79,7 @@ export function ReviewForm({
           <input
             className={textInputClass}
             value={product.name}
+            maxLength={INPUT_LIMITS.productNameLength}
             onChange={(e) => set('name', e.target.value)}
           />
         </Field>

@@ -204,12 +204,14 @@ describe('ScanSheet entry and logging', () => {
     await userEvent.type(name, 'Liver bites');
     await userEvent.click(confirm);
     expect(title()).toHaveTextContent('Portion');
+    // A treat typed without a unit weight or kcal per piece is portioned by weight.
     const units = screen.getByRole('group', { name: 'Unit' });
-    expect(within(units).getByRole('button', { name: 'unit' })).toHaveAttribute(
+    expect(within(units).getByRole('button', { name: 'g' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
-    expect(screen.queryByRole('slider', { name: 'Portion slider' })).toBeNull();
+    expect(within(units).queryByRole('button', { name: 'unit' })).toBeNull();
+    expect(screen.getByText(/gives no weight or kcal per piece/)).toBeInTheDocument();
   });
 
   it('logs a home food with the tap and success pulses', async () => {

@@ -1,3 +1,4 @@
+import { reviewProblems } from './reviewFields';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { isNativeApp } from '../core/platform/native';
 import { detectText } from '../core/platform/textRecognition';
@@ -199,9 +200,15 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
 
         {step === 'review' && product && (
           <footer className={styles.footer}>
+            {/* Next to "Confirm", which waits for them, and said as they appear. */}
+            <ul className={styles.problems} aria-live="polite">
+              {reviewProblems(product).map((problem) => (
+                <li key={problem}>{problem}</li>
+              ))}
+            </ul>
             <Button
               className={styles.wide}
-              disabled={product.name.trim() === ''}
+              disabled={product.name.trim() === '' || reviewProblems(product).length > 0}
               onClick={() => dispatch({ type: 'confirm' })}
             >
               Confirm label values

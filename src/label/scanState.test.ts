@@ -7,6 +7,7 @@ import {
   initialScanState,
   intakeLine,
   judgePortion,
+  offersUnit,
   scanReducer,
   type ScanAction,
   type ScanState,
@@ -68,12 +69,15 @@ describe('scanReducer', () => {
   });
 
   it.each([
-    ['supplement', 'unit'],
-    ['treat', 'unit'],
-    ['dry_kibble', 'g'],
-    ['homemade', 'g'],
-  ] as const)('confirming or re-logging a %s portions it in %s', (category, unit) => {
-    const product = bareProduct({ category, name: 'Saved' });
+    ['supplement', {}, 'unit'],
+    ['treat', { unitGrams: 10 }, 'unit'],
+    ['treat', { kcalPerUnit: 35 }, 'unit'],
+    // Units of an unknown size would log 0 kcal: such a treat is portioned by weight.
+    ['treat', {}, 'g'],
+    ['dry_kibble', {}, 'g'],
+    ['homemade', {}, 'g'],
+  ] as const)('confirming or re-logging a %s with %j portions it in %s', (category, size, unit) => {
+    const product = bareProduct({ category, name: 'Saved', ...size });
     const relog = run(initialScanState(), { type: 'relog', product });
     expect(relog).toMatchObject({ step: 'portion', unit, amount: null });
     const confirmed = run(
@@ -83,6 +87,14 @@ describe('scanReducer', () => {
       { type: 'confirm' },
     );
     expect(confirmed).toMatchObject({ step: 'portion', unit });
+  });
+
+  it('never switches a product without a unit size to units', () => {
+    const treat = bareProduct({ category: 'treat', name: 'Chews' });
+    const state = run(initialScanState(), { type: 'relog', product: treat });
+    expect(run(state, { type: 'unit', unit: 'unit' })).toBe(state);
+    expect(offersUnit(treat)).toBe(false);
+    expect(offersUnit({ ...treat, category: 'supplement' })).toBe(true);
   });
 
   it('keeps a nameless product in review', () => {

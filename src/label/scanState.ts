@@ -1,3 +1,4 @@
+import { reviewProblems } from './reviewFields';
 import type { Dog, FeedingUnit, Product, ProductCategory } from '../core/state/types';
 import { MOISTURE_ERROR, evaluateProduct, formatFixed, type ProductEvaluation } from '../nutrition';
 import { BARCODE_TEXTS } from './barcodes';
@@ -24,6 +25,7 @@ export const STEP_TITLES: Readonly<Record<ScanStep, string>> = Object.freeze({
 export const SCAN_TEXTS = Object.freeze({
   readFailed: "Couldn't read the label. Enter the values manually.",
   unnamed: 'Unnamed item',
+  noUnitSize: 'The label gives no weight or kcal per piece, so this is logged by weight.',
   noVerdict:
     'No verdict: the moisture is 100 % or more, which leaves no dry matter to judge. ' +
     'Check the Moisture value of this product.',
@@ -32,6 +34,25 @@ export const SCAN_TEXTS = Object.freeze({
 /** Supplements and treats are fed by the unit; everything else by weight. */
 export const unitForCategory = (category: ProductCategory): FeedingUnit =>
   category === 'supplement' || category === 'treat' ? 'unit' : 'g';
+
+/**
+ * Whether a portion may be given in units. A supplement's actives are stated per unit, so it
+ * always may; any other product only when its label gives a unit weight or kcal per unit, since
+ * units of an unknown size would log 0 kcal and the treat allowance could never be exceeded.
+ */
+export function offersUnit(product: Pick<Product, 'category' | 'unitGrams' | 'kcalPerUnit'>) {
+  if (product.category === 'supplement') return true;
+  const positive = (n: number | null) => n !== null && Number.isFinite(n) && n > 0;
+  return positive(product.unitGrams) || positive(product.kcalPerUnit);
+}
+
+/** The unit a portion of the product starts in: its category's, when that unit is offered. */
+export function unitForProduct(
+  product: Pick<Product, 'category' | 'unitGrams' | 'kcalPerUnit'>,
+): FeedingUnit {
+  const unit = unitForCategory(product.category);
+  return unit === 'unit' && !offersUnit(product) ? 'g' : unit;
+}
 
 export const sliderMax = (category: ProductCategory) =>
   category === 'dry_kibble' ? SCAN_LIMITS.sliderMaxKibble : SCAN_LIMITS.sliderMaxOther;
@@ -151,17 +172,19 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
         ...state,
         step: 'portion',
         product: action.product,
-        unit: unitForCategory(action.product.category),
+        unit: unitForProduct(action.product),
         amount: null,
       };
     case 'edit':
       return state.product ? { ...state, product: action.product } : state;
     case 'confirm':
       if (!state.product || state.product.name === '') return state;
-      return { ...state, step: 'portion', unit: unitForCategory(state.product.category) };
+      if (reviewProblems(state.product).length > 0) return state;
+      return { ...state, step: 'portion', unit: unitForProduct(state.product) };
     case 'amount':
       return { ...state, amount: action.amount };
     case 'unit':
+      if (action.unit === 'unit' && state.product && !offersUnit(state.product)) return state;
       return { ...state, unit: action.unit };
     case 'barcodeFound':
       if (action.session !== state.session || state.step !== 'capture') return state;

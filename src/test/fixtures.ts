@@ -1,11 +1,17 @@
-import type { Dog, Feeding, GuaranteedAnalysis, Product } from '../core/state/types';
+/**
+ * The shared test builders: a dog, a product, a feeding and a whole document, each a complete
+ * valid record that a test overrides only where its case differs. Unit tests, benches and the
+ * browser journeys' fixtures all build from these.
+ */
+import { DAY_MS } from '../core/dates';
+import type { Dog, Feeding, GuaranteedAnalysis, Product, StateDocument } from '../core/state/types';
 
 /** The reference instant of every engine test: midday UTC, so day counts are exact. */
 export const NOW = new Date('2026-03-01T12:00:00.000Z');
 
 /** The calendar date `days` days before NOW. */
 export function bornDaysAgo(days: number): string {
-  return new Date(Date.UTC(2026, 2, 1) - days * 86_400_000).toISOString().slice(0, 10);
+  return new Date(Date.UTC(2026, 2, 1) - days * DAY_MS).toISOString().slice(0, 10);
 }
 
 /** A 20 kg neutered, moderately active medium adult with BCS 5 (MER 1059.2 kcal). */
@@ -30,20 +36,24 @@ export function makeDog(overrides: Partial<Dog> = {}): Dog {
 /** The same adult at 16 kg: RER 560 kcal (16^0.75 = 8), MER 896 kcal. */
 export const dog16 = (overrides: Partial<Dog> = {}): Dog => makeDog({ weightKg: 16, ...overrides });
 
-const EMPTY_GA: GuaranteedAnalysis = {
-  proteinPct: null,
-  fatPct: null,
-  fiberPct: null,
-  moisturePct: null,
-  ashPct: null,
-  calciumPct: null,
-  phosphorusPct: null,
-};
+/** A guaranteed analysis with nothing stated, with the given values filled in. */
+export function emptyAnalysis(values: Partial<GuaranteedAnalysis> = {}): GuaranteedAnalysis {
+  return {
+    proteinPct: null,
+    fatPct: null,
+    fiberPct: null,
+    moisturePct: null,
+    ashPct: null,
+    calciumPct: null,
+    phosphorusPct: null,
+    ...values,
+  };
+}
 
-type ProductInput = Omit<Partial<Product>, 'ga'> & { ga?: Partial<GuaranteedAnalysis> };
+export type ProductInput = Omit<Partial<Product>, 'ga'> & { ga?: Partial<GuaranteedAnalysis> };
 
 /** A bare product: no analysis, no calories, no actives, no ingredients. */
-export function bareProduct(overrides: ProductInput = {}): Product {
+export function makeProduct(overrides: ProductInput = {}): Product {
   const { ga, ...rest } = overrides;
   return {
     id: 'p1',
@@ -64,9 +74,12 @@ export function bareProduct(overrides: ProductInput = {}): Product {
     expiry: null,
     createdAt: '2026-01-01T00:00:00.000Z',
     ...rest,
-    ga: { ...EMPTY_GA, ...ga },
+    ga: emptyAnalysis(ga),
   };
 }
+
+/** The engine tests' name for the bare product. */
+export const bareProduct = makeProduct;
 
 /**
  * A complete adult kibble that passes every rule for the default dog: 68 g protein per 1000 kcal,
@@ -106,18 +119,45 @@ export function supplement(actives: Product['actives'], overrides: ProductInput 
 }
 
 let feedingCount = 0;
+
+/** A feeding of the default dog at 08:00 UTC on 1 March 2026; ids count up unless given. */
+export function makeFeeding(overrides: Partial<Feeding> = {}): Feeding {
+  feedingCount += 1;
+  return {
+    id: `f${feedingCount}`,
+    dogId: 'dog-1',
+    productId: 'p1',
+    at: '2026-03-01T08:00:00.000Z',
+    quantity: 100,
+    unit: 'g',
+    ...overrides,
+  };
+}
+
+/** A feeding of `quantity` of the product, in grams unless told. */
 export function feed(
   product: Pick<Product, 'id'>,
   quantity: number,
   unit: Feeding['unit'] = 'g',
 ): Feeding {
-  feedingCount += 1;
+  return makeFeeding({ productId: product.id, quantity, unit });
+}
+
+/** A whole stored document holding the given dogs (the default dog when none), all else empty. */
+export function makeDocument(overrides: Partial<StateDocument> = {}): StateDocument {
+  const dogs = overrides.dogs ?? [makeDog()];
   return {
-    id: `f${feedingCount}`,
-    dogId: 'dog-1',
-    productId: product.id,
-    at: '2026-03-01T08:00:00.000Z',
-    quantity,
-    unit,
+    version: 1,
+    activeDogId: dogs[0]?.id ?? null,
+    dogs,
+    products: [],
+    feedings: [],
+    symptoms: [],
+    records: [],
+    reminders: [],
+    walks: [],
+    moments: [],
+    settings: { lang: 'en', country: null },
+    ...overrides,
   };
 }

@@ -37,41 +37,24 @@ import { pickDogPhoto } from '../../core/device';
 import { confirmDialog } from '../../core/platform/browser';
 import { shareDayCard } from '../shared/shareActions';
 import DogsPage from './DogsPage';
+import { makeDocument, makeDog, makeFeeding, makeProduct } from '../../test/fixtures';
 
-const biscuit: Dog = {
+const biscuit: Dog = makeDog({
   id: 'dog-biscuit',
   name: 'Biscuit',
   breed: 'Labrador Retriever',
   sizeClass: 'large',
   dob: '2021-04-10',
   weightKg: 28,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
   weightLog: [
     { date: '2026-01-05', kg: 28 },
     { date: '2026-02-05', kg: 28.4 },
   ],
-};
+});
 const juno: Dog = { ...biscuit, id: 'dog-juno', name: 'Juno', breed: 'Beagle', weightLog: [] };
 
 function documentWith(overrides: Partial<StateDocument> = {}): StateDocument {
-  return {
-    version: 1,
-    activeDogId: biscuit.id,
-    dogs: [biscuit],
-    products: [],
-    feedings: [],
-    symptoms: [],
-    records: [],
-    reminders: [],
-    walks: [],
-    moments: [],
-    settings: { lang: 'en', country: null },
-    ...overrides,
-  };
+  return makeDocument({ dogs: [biscuit], ...overrides });
 }
 
 function startWith(doc: StateDocument) {
@@ -205,34 +188,13 @@ describe('dogs page', () => {
   });
 
   it('shares today with the local day’s calories and the plan’s MER', async () => {
-    const product = {
+    const product = makeProduct({
       id: 'p1',
       name: 'Chews',
-      brand: null,
-      category: 'treat' as const,
-      completeAndBalanced: false,
-      ga: {
-        proteinPct: null,
-        fatPct: null,
-        fiberPct: null,
-        moisturePct: null,
-        ashPct: null,
-        calciumPct: null,
-        phosphorusPct: null,
-      },
-      epaDhaMgPerKg: null,
-      vitaminDIuPerKg: null,
-      vitaminAIuPerKg: null,
-      kcalPerKg: null,
+      category: 'treat',
       kcalPerUnit: 40,
       unitName: 'chew',
-      unitGrams: null,
-      actives: {},
-      ingredients: [],
-      batchCode: null,
-      expiry: null,
-      createdAt: '2026-01-01T00:00:00.000Z',
-    };
+    });
     const feeding = (id: string, at: Date, dogId = biscuit.id): Feeding => ({
       id,
       dogId,
@@ -262,44 +224,19 @@ describe('dogs page', () => {
   });
 
   it('shares a day without the product the engine cannot judge instead of failing', async () => {
-    const soaked = JSON.parse(
-      JSON.stringify({
-        id: 'p-wet',
-        name: 'Broth',
-        brand: null,
-        category: 'topper',
-        completeAndBalanced: false,
-        ga: {
-          proteinPct: 1,
-          fatPct: 1,
-          fiberPct: null,
-          moisturePct: 100,
-          ashPct: null,
-          calciumPct: null,
-          phosphorusPct: null,
-        },
-        epaDhaMgPerKg: null,
-        vitaminDIuPerKg: null,
-        vitaminAIuPerKg: null,
-        kcalPerKg: 100,
-        kcalPerUnit: null,
-        unitName: null,
-        unitGrams: null,
-        actives: {},
-        ingredients: [],
-        batchCode: null,
-        expiry: null,
-        createdAt: '2026-01-01T00:00:00.000Z',
-      }),
-    );
-    const feeding: Feeding = {
-      id: 'f-wet',
+    const soaked = makeProduct({
+      id: 'p-wet',
+      name: 'Broth',
+      category: 'wet_food',
+      ga: { proteinPct: 1, fatPct: 1, moisturePct: 100 },
+      kcalPerKg: 100,
+    });
+    const feeding = makeFeeding({
       dogId: biscuit.id,
       productId: soaked.id,
       at: new Date().toISOString(),
       quantity: 50,
-      unit: 'g',
-    };
+    });
     const { user } = startWith(documentWith({ products: [soaked], feedings: [feeding] }));
     await user.click(screen.getByRole('button', { name: '📤 Share today' }));
     const [, , kcal, mer] = vi.mocked(shareDayCard).mock.calls.at(-1)!;

@@ -4,7 +4,7 @@ import { getState, upsertDog } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Card, Field, textInputClass } from '../../core/ui';
 import { shareDayCard } from '../shared/shareActions';
-import { evaluateToday, safePlan } from '../today/today';
+import { evaluateToday, safePlan } from '../today/todayDay';
 import styles from './DogsPage.module.css';
 
 /** The latest stored copy of a dog, so an answer that arrives late never undoes other changes. */

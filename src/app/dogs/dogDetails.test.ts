@@ -10,22 +10,19 @@ import {
   profileChips,
   shownCountry,
 } from './dogDetails';
+import { makeDog } from '../../test/fixtures';
 
-const dog = (overrides: Partial<Dog> = {}): Dog => ({
-  id: 'dog-1',
-  name: 'Pepper',
-  breed: "Jack Russell's terrier",
-  sizeClass: 'small',
-  dob: '2024-03-01',
-  weightKg: 12.345,
-  bcs: 6,
-  neutered: false,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-  ...overrides,
-});
+const dog = (overrides: Partial<Dog> = {}): Dog =>
+  makeDog({
+    name: 'Pepper',
+    breed: "Jack Russell's terrier",
+    sizeClass: 'small',
+    dob: '2024-03-01',
+    weightKg: 12.345,
+    bcs: 6,
+    neutered: false,
+    ...overrides,
+  });
 
 const plan = (overrides: Partial<EnergyPlan> = {}): EnergyPlan => ({
   stage: 'early_puppy',

@@ -4,8 +4,9 @@ import { weightFigure } from '../shared/weightEntry';
 import { ENERGY_MODEL, formatFixed, type EnergyPlan } from '../../nutrition';
 import { BODY_CONDITION, LB_PER_KG, initialCapital } from './profile/reference';
 
-/** Ages from this many months on are told in years. */
-export const AGE_IN_YEARS_FROM_MONTHS = 24;
+import { AGE_IN_YEARS_FROM_MONTHS } from '../shared/dogAge';
+
+export { AGE_IN_YEARS_FROM_MONTHS };
 
 /** The highest body condition score, the "/9" of the BCS row. */
 const BCS_MAX = BODY_CONDITION[BODY_CONDITION.length - 1].score;

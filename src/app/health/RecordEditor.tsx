@@ -8,7 +8,7 @@ import {
   type HealthRecord,
   type Reminder,
 } from '../../core/state';
-import { Button, Card, Field, textInputClass } from '../../core/ui';
+import { Button, Card, ChoiceChips, Field, textInputClass } from '../../core/ui';
 import {
   RECORD_KINDS,
   canSaveRecord,
@@ -74,23 +74,17 @@ export function RecordEditor({
         </h2>
       </div>
 
-      <div role="group" aria-labelledby={`${suggestionsId}-type`}>
+      <div>
         <span id={`${suggestionsId}-type`} className={styles.groupLabel}>
           Type
         </span>
-        <div className={styles.kindChoice}>
-          {RECORD_KINDS.map((k) => (
-            <button
-              key={k.kind}
-              type="button"
-              className={styles.choiceChip}
-              aria-pressed={k.kind === draft.kind}
-              onClick={() => edit({ kind: k.kind })}
-            >
-              {k.label}
-            </button>
-          ))}
-        </div>
+        <ChoiceChips
+          aria-labelledby={`${suggestionsId}-type`}
+          className={styles.kindChoice}
+          options={RECORD_KINDS.map((k) => ({ value: k.kind, label: k.label }))}
+          selected={draft.kind}
+          onChange={(kind) => edit({ kind })}
+        />
       </div>
 
       <Field label="Name">

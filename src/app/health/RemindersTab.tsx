@@ -8,7 +8,7 @@ import {
   type Reminder,
   type ReminderRepeat,
 } from '../../core/state';
-import { Button, Card, Field, textInputClass } from '../../core/ui';
+import { Button, Card, ChoiceChips, choiceChipClass, Field, textInputClass } from '../../core/ui';
 import {
   REMINDER_LIMITS,
   REMINDER_SUGGESTIONS,
@@ -159,7 +159,7 @@ export function RemindersTab({
               <button
                 key={s.title}
                 type="button"
-                className={styles.chip}
+                className={`${choiceChipClass} ${styles.chip}`}
                 onClick={() => add(s.title, s.repeat, todayKey(), s.time)}
               >
                 + {s.title}{' '}
@@ -194,23 +194,17 @@ export function RemindersTab({
             />
           </Field>
         </div>
-        <div role="group" aria-labelledby="reminder-repeat" className={styles.repeatSelect}>
+        <div className={styles.repeatSelect}>
           <span id="reminder-repeat" className={styles.groupLabel}>
             Repeat
           </span>
-          <div className={styles.kindChoice}>
-            {REPEAT_KINDS.map((k) => (
-              <button
-                key={k.repeat}
-                type="button"
-                className={styles.choiceChip}
-                aria-pressed={k.repeat === repeat}
-                onClick={() => setRepeat(k.repeat)}
-              >
-                {k.label}
-              </button>
-            ))}
-          </div>
+          <ChoiceChips
+            aria-labelledby="reminder-repeat"
+            className={styles.kindChoice}
+            options={REPEAT_KINDS.map((k) => ({ value: k.repeat, label: k.label }))}
+            selected={repeat}
+            onChange={setRepeat}
+          />
         </div>
         <Button
           disabled={!formReady}

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { todayKey } from '../../core/dates';
 import { logWeight, upsertDog, useAppState, type Dog } from '../../core/state';
-import { Card } from '../../core/ui';
+import { Card, ChoiceChips } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
 import { WeightLogRow, type WeightDraft } from '../shared/WeightLogRow';
@@ -72,22 +72,25 @@ export function WeightTab({ dog }: { dog: Dog }) {
           <h2 className={styles.cardTitle}>Body condition check</h2>
         </div>
         <p className={styles.lead}>{BCS_INTRO}</p>
-        <div className={styles.bcsList}>
-          {BODY_CONDITION_GUIDE.map((row) => (
-            <button
-              key={row.score}
-              type="button"
-              className={styles.bcsRow}
-              aria-pressed={row.score === highlighted}
-              onClick={() => upsertDog({ ...dog, bcs: row.score })}
-            >
-              <span className={styles.bcsLabel}>
-                {row.score}/9 · {row.label}
-              </span>
-              <span className={styles.bcsText}>{row.description}</span>
-            </button>
-          ))}
-        </div>
+        <ChoiceChips
+          aria-label="Body condition score"
+          look="plain"
+          className={styles.bcsList}
+          optionClassName={styles.bcsRow}
+          options={BODY_CONDITION_GUIDE.map((row) => ({
+            value: row.score,
+            label: (
+              <>
+                <span className={styles.bcsLabel}>
+                  {row.score}/9 · {row.label}
+                </span>
+                <span className={styles.bcsText}>{row.description}</span>
+              </>
+            ),
+          }))}
+          selected={highlighted}
+          onChange={(bcs) => upsertDog({ ...dog, bcs })}
+        />
       </Card>
     </>
   );

@@ -8,25 +8,18 @@ import {
   nearestBodyConditionRow,
   weightFacts,
 } from './growth';
+import { makeDog } from '../../test/fixtures';
 
 const NOW = new Date('2026-03-01T12:00:00.000Z');
 
 function dog(fields: Partial<Dog>): Dog {
-  return {
+  return makeDog({
     id: 'd1',
     name: 'Pip',
     breed: '',
-    sizeClass: 'medium',
-    dob: '2020-01-01',
-    weightKg: 20,
-    bcs: 5,
     neutered: false,
-    activity: 'moderate',
-    flags: [],
-    allergens: [],
-    weightLog: [],
     ...fields,
-  };
+  });
 }
 
 /** A second weight whose projected adult weight is `ratio` times that of the first. */

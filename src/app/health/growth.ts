@@ -39,8 +39,6 @@ export const GROWTH_TREND_LIMITS = {
   projectionChange: 0.12,
   /** Monthly change (%) of a grown dog beyond which it is gaining or losing. */
   monthlyChangePct: 2,
-  /** Score of the ideal body condition. */
-  idealBcs: 5,
   /** Comparisons ignore differences below this, so a change of exactly 12 % stays on track. */
   epsilon: 1e-9,
 } as const;
@@ -220,7 +218,7 @@ export function growthTrend(dog: Dog, now: Date = new Date()): GrowthTrend {
     return { ...base, status: 'too_few', message: MESSAGES.grownTooFew };
   }
   if (monthlyChangePct > limits.monthlyChangePct + limits.epsilon) {
-    const tail = dog.bcs > limits.idealBcs ? MESSAGES.gainingOverIdeal : '';
+    const tail = dog.bcs > ENERGY_MODEL.idealBcs ? MESSAGES.gainingOverIdeal : '';
     return {
       ...base,
       status: 'gaining',
@@ -228,7 +226,8 @@ export function growthTrend(dog: Dog, now: Date = new Date()): GrowthTrend {
     };
   }
   if (monthlyChangePct < -limits.monthlyChangePct - limits.epsilon) {
-    const tail = dog.bcs <= limits.idealBcs ? MESSAGES.losingVetCheck : MESSAGES.losingHealthy;
+    const tail =
+      dog.bcs <= ENERGY_MODEL.idealBcs ? MESSAGES.losingVetCheck : MESSAGES.losingHealthy;
     return {
       ...base,
       status: 'losing',
@@ -273,7 +272,7 @@ export function weightFacts(
       value: `${sign}${formatFixed(trend.monthlyChangePct, 1)} %`,
     });
   }
-  if (!trend.growing && dog.bcs !== GROWTH_TREND_LIMITS.idealBcs) {
+  if (!trend.growing && dog.bcs !== ENERGY_MODEL.idealBcs) {
     facts.push({ caption: 'Ideal weight (BCS 5)', value: weightFigure(targetWeightKg, unit) });
   }
   return facts;
@@ -281,5 +280,5 @@ export function weightFacts(
 
 /** The chart's target line: the ideal weight, only for a grown dog above the ideal score. */
 export function chartTargetKg(trend: GrowthTrend, dog: Dog, targetWeightKg: number): number | null {
-  return !trend.growing && dog.bcs > GROWTH_TREND_LIMITS.idealBcs ? targetWeightKg : null;
+  return !trend.growing && dog.bcs > ENERGY_MODEL.idealBcs ? targetWeightKg : null;
 }

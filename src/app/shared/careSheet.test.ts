@@ -8,23 +8,16 @@ import type {
   StateDocument,
 } from '../../core/state/types';
 import { CARE_SHEET, careSheetText, usualProducts } from './careSheet';
+import { makeDog } from '../../test/fixtures';
 
 const NOW = new Date('2026-05-10T06:00:00.000Z');
 
-const DOG: Dog = {
-  id: 'dog-1',
+const DOG: Dog = makeDog({
   name: 'Biscuit',
   breed: 'Beagle',
-  sizeClass: 'medium',
   dob: '2020-03-01',
   weightKg: 12.5,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-};
+});
 
 function product(id: string, name: string): Product {
   return {

@@ -5,6 +5,7 @@ import { writeCacheFile } from '../../core/platform/files';
 import { isNativeApp } from '../../core/platform/native';
 import { shareFiles, shareText } from '../../core/platform/share';
 import { sendCareSheet, shareImage } from './shareActions';
+import { makeDog } from '../../test/fixtures';
 
 vi.mock('../../core/platform/browser', () => ({ copyText: vi.fn(), downloadBlob: vi.fn() }));
 vi.mock('../../core/platform/files', () => ({ writeCacheFile: vi.fn() }));
@@ -13,20 +14,12 @@ vi.mock('../../core/platform/share', () => ({ shareFiles: vi.fn(), shareText: vi
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const NOW = new Date('2026-05-10T06:00:00.000Z');
-const DOG: Dog = {
-  id: 'dog-1',
+const DOG: Dog = makeDog({
   name: 'Biscuit',
   breed: 'Beagle',
-  sizeClass: 'medium',
   dob: '2020-03-01',
   weightKg: 12.5,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-};
+});
 const STATE = { products: [], feedings: [], records: [], reminders: [] };
 
 beforeEach(() => {

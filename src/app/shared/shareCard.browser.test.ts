@@ -2,22 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Dog } from '../../core/state/types';
 import { shareDayCard } from './shareActions';
 import { DAY_CARD, dayCardFigures, renderDayCard } from './shareCard';
+import { makeDog } from '../../test/fixtures';
 
 const NOW = new Date(2026, 4, 10, 18, 0);
-const DOG: Dog = {
-  id: 'dog-1',
+const DOG: Dog = makeDog({
   name: 'Biscuit',
   breed: 'Beagle',
-  sizeClass: 'medium',
   dob: '2020-03-01',
   weightKg: 12.5,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-};
+});
 const STATE = { feedings: [], symptoms: [], walks: [] };
 
 async function canvasOf(dataUrl: string) {

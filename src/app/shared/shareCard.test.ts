@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckIn, Dog, StateDocument } from '../../core/state/types';
 import { dayCardFigures } from './shareCard';
+import { makeDog } from '../../test/fixtures';
 
 const NOW = new Date(2026, 4, 10, 18, 0);
-const DOG: Dog = {
-  id: 'dog-1',
+const DOG: Dog = makeDog({
   name: 'Biscuit',
   breed: 'Beagle',
-  sizeClass: 'medium',
   dob: '2020-03-01',
   weightKg: 12.5,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-};
+});
 
 type Doc = Pick<StateDocument, 'feedings' | 'symptoms' | 'walks'>;
 const empty: Doc = { feedings: [], symptoms: [], walks: [] };

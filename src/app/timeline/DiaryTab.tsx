@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { haptic, pickDiaryPhoto } from '../../core/device';
 import { addMoment, newId, useAppState, type Dog, type Moment } from '../../core/state';
-import { Button, Card, SectionTitle, textInputClass } from '../../core/ui';
+import { Button, Card, choiceChipClass, SectionTitle, textInputClass } from '../../core/ui';
 import {
   doneMilestones,
   dogMoments,
@@ -97,7 +97,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
             <button
               key={m.id}
               type="button"
-              className={isDone ? `${diary.chip} ${diary.chipDone}` : diary.chip}
+              className={`${choiceChipClass} ${diary.chip} ${isDone ? diary.chipDone : ''}`}
               disabled={isDone || busy}
               onClick={() => void add(m)}
             >

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { logWalk, setActiveDog, upsertDog, type Dog } from '../../core/state';
 import JournalPage from './JournalPage';
+import { makeDog } from '../../test/fixtures';
 
 vi.mock('../../core/device', () => ({
   haptic: vi.fn(async () => undefined),
@@ -11,20 +12,14 @@ vi.mock('../../core/device', () => ({
   deleteDiaryPhoto: vi.fn(async () => undefined),
 }));
 
-const dog = (id: string, name: string): Dog => ({
-  id,
-  name,
-  breed: 'Beagle',
-  sizeClass: 'small',
-  dob: '2020-01-01',
-  weightKg: 11,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-});
+const dog = (id: string, name: string): Dog =>
+  makeDog({
+    id,
+    name,
+    breed: 'Beagle',
+    sizeClass: 'small',
+    weightKg: 11,
+  });
 
 describe('JournalPage', () => {
   it('opens on the log and keeps the chosen tab when the dog changes', async () => {

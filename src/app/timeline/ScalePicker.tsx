@@ -1,3 +1,4 @@
+import { ChoiceChips } from '../../core/ui';
 import styles from './ScalePicker.module.css';
 
 export type ScaleTone = 'ok' | 'warn' | 'bad';
@@ -25,27 +26,19 @@ export function ScalePicker({
 }) {
   const values = Array.from({ length: count }, (_, i) => first + i);
   return (
-    <div
-      role="group"
+    <ChoiceChips
       aria-label={label}
+      look="plain"
       className={compact ? `${styles.scale} ${styles.compact}` : styles.scale}
-    >
-      {values.map((v) => {
-        const selected = v === value;
-        const toneClass = selected ? styles[tone ? tone(v) : 'dark'] : '';
-        return (
-          <button
-            key={v}
-            type="button"
-            aria-pressed={selected}
-            aria-label={`${label} ${v}`}
-            className={`${styles.option} ${toneClass}`}
-            onClick={() => onChange(selected ? null : v)}
-          >
-            {v}
-          </button>
-        );
-      })}
-    </div>
+      optionClassName={styles.option}
+      options={values.map((v) => ({
+        value: v,
+        label: v,
+        ariaLabel: `${label} ${v}`,
+        className: v === value ? styles[tone ? tone(v) : 'dark'] : undefined,
+      }))}
+      selected={value}
+      onChange={(v) => onChange(v === value ? null : v)}
+    />
   );
 }

@@ -8,26 +8,21 @@ import {
   walkMinutesOnDay,
   WALK_GOAL_RULES,
 } from './activity';
+import { makeDog } from '../../test/fixtures';
 
 const DOG = 'dog-1';
 
 function dog(overrides: Partial<Dog> = {}): Dog {
-  return {
+  return makeDog({
     id: DOG,
     name: 'Biscuit',
     breed: 'Beagle',
     sizeClass: 'large',
     dob: '2020-01-15',
     weightKg: 30,
-    bcs: 5,
-    neutered: true,
-    activity: 'moderate',
-    flags: [],
-    allergens: [],
-    weightLog: [],
     gotchaDay: null,
     ...overrides,
-  };
+  });
 }
 
 type Doc = Pick<StateDocument, 'feedings' | 'symptoms' | 'walks'>;

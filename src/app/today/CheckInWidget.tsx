@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { haptic } from '../../core/device';
 import { logSymptom, newId } from '../../core/state';
 import type { Translate } from '../../core/strings';
-import { Button, Card } from '../../core/ui';
+import { Button, Card, ChoiceChips } from '../../core/ui';
 import {
   CHECK_IN_ROWS,
   checkInRecord,
@@ -64,25 +64,22 @@ export function CheckInWidget({
         {CHECK_IN_ROWS.map((row) => {
           const label = t(row.key);
           return (
-            <div key={row.key} className={styles.row} role="group" aria-label={label}>
+            <div key={row.key} className={styles.row}>
               <span className={styles.rowLabel}>{label}</span>
-              <div className={styles.options}>
-                {row.options.map((option) => {
-                  const chosen = choices[row.key] === option.value;
-                  return (
-                    <button
-                      key={option.value}
-                      type="button"
-                      className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
-                      aria-label={option.label ?? `${label} ${option.value}`}
-                      aria-pressed={chosen}
-                      onClick={() => choose(row.key, option.value)}
-                    >
-                      <span aria-hidden="true">{option.icon}</span>
-                    </button>
-                  );
-                })}
-              </div>
+              <ChoiceChips
+                aria-label={label}
+                look="plain"
+                className={styles.options}
+                optionClassName={styles.option}
+                options={row.options.map((option) => ({
+                  value: option.value,
+                  label: <span aria-hidden="true">{option.icon}</span>,
+                  ariaLabel: option.label ?? `${label} ${option.value}`,
+                  className: choices[row.key] === option.value ? styles.chosen : undefined,
+                }))}
+                selected={choices[row.key]}
+                onChange={(value) => choose(row.key, value)}
+              />
             </div>
           );
         })}

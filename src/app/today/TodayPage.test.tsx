@@ -14,6 +14,7 @@ import {
 } from '../../core/state';
 import { evaluateJudgeableDay } from '../../nutrition';
 import TodayPage from './TodayPage';
+import { emptyAnalysis, makeDog } from '../../test/fixtures';
 
 vi.mock('../../core/device', () => ({
   haptic: vi.fn(async () => undefined),
@@ -24,20 +25,13 @@ vi.mock('../../nutrition', async (importOriginal) => {
   return { ...engine, evaluateJudgeableDay: vi.fn(engine.evaluateJudgeableDay) };
 });
 
-const dog: Dog = {
-  id: 'dog-1',
+const dog: Dog = makeDog({
   name: 'Biscuit',
   breed: 'Labrador Retriever',
   sizeClass: 'large',
   dob: '2021-04-10',
   weightKg: 28,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-};
+});
 
 const chew: Product = {
   id: 'p-chew',
@@ -45,15 +39,7 @@ const chew: Product = {
   brand: null,
   category: 'supplement',
   completeAndBalanced: false,
-  ga: {
-    proteinPct: null,
-    fatPct: null,
-    fiberPct: null,
-    moisturePct: null,
-    ashPct: null,
-    calciumPct: null,
-    phosphorusPct: null,
-  },
+  ga: emptyAnalysis(),
   epaDhaMgPerKg: null,
   vitaminDIuPerKg: null,
   vitaminAIuPerKg: null,

@@ -18,21 +18,15 @@ import {
   todayFeedings,
   unitLabel,
 } from './today';
+import { makeDog } from '../../test/fixtures';
 
-const dog: Dog = {
-  id: 'dog-1',
+const dog: Dog = makeDog({
   name: 'Biscuit',
   breed: 'Labrador Retriever',
   sizeClass: 'large',
   dob: '2021-04-10',
   weightKg: 28,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-};
+});
 
 const kibble: Product = {
   id: 'p-kibble',

@@ -1,4 +1,5 @@
 import type { Dog } from '../state/types';
+import { ChoiceChips } from '../ui';
 import styles from './DogSwitcher.module.css';
 import { accentColor } from './navigation';
 
@@ -13,25 +14,27 @@ export function DogSwitcher({
   onPick: (dogId: string) => void;
 }) {
   return (
-    <div role="group" aria-label="Active dog" className={styles.switcher}>
-      {dogs.map((dog) => (
-        <button
-          key={dog.id}
-          type="button"
-          className={styles.chip}
-          aria-pressed={dog.id === activeId}
-          onClick={() => onPick(dog.id)}
-        >
-          <span
-            className={styles.avatar}
-            style={{ background: accentColor(dog) }}
-            aria-hidden="true"
-          >
-            {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
-          </span>
-          {dog.name}
-        </button>
-      ))}
-    </div>
+    <ChoiceChips
+      aria-label="Active dog"
+      className={styles.switcher}
+      optionClassName={styles.chip}
+      options={dogs.map((dog) => ({
+        value: dog.id,
+        label: (
+          <>
+            <span
+              className={styles.avatar}
+              style={{ background: accentColor(dog) }}
+              aria-hidden="true"
+            >
+              {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
+            </span>
+            {dog.name}
+          </>
+        ),
+      }))}
+      selected={activeId}
+      onChange={onPick}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Feeding, Product } from '../state/types';
 import { recentProducts } from './recentProducts';
+import { emptyAnalysis } from '../../test/fixtures';
 
 function product(id: string): Product {
   return {
@@ -9,15 +10,7 @@ function product(id: string): Product {
     brand: null,
     category: 'dry_kibble',
     completeAndBalanced: true,
-    ga: {
-      proteinPct: null,
-      fatPct: null,
-      fiberPct: null,
-      moisturePct: null,
-      ashPct: null,
-      calciumPct: null,
-      phosphorusPct: null,
-    },
+    ga: emptyAnalysis(),
     epaDhaMgPerKg: null,
     vitaminDIuPerKg: null,
     vitaminAIuPerKg: null,

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_STATE, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
 import { createStore, STORAGE_FULL_MESSAGE, type KeyValueStorage } from './store';
 import type { Dog, Feeding, HealthRecord, Product, Reminder, StateDocument } from './types';
+import { makeDog } from '../../test/fixtures';
 
 class MemoryStorage implements KeyValueStorage {
   items = new Map<string, string>();
@@ -39,21 +40,15 @@ function setup(stored?: unknown) {
   return { storage, win, store, saved };
 }
 
-const dog = (id: string, extra: Partial<Dog> = {}): Dog => ({
-  id,
-  name: id,
-  breed: 'Beagle',
-  sizeClass: 'small',
-  dob: '2020-01-01',
-  weightKg: 10,
-  bcs: 5,
-  neutered: true,
-  activity: 'moderate',
-  flags: [],
-  allergens: [],
-  weightLog: [],
-  ...extra,
-});
+const dog = (id: string, extra: Partial<Dog> = {}): Dog =>
+  makeDog({
+    id,
+    name: id,
+    breed: 'Beagle',
+    sizeClass: 'small',
+    weightKg: 10,
+    ...extra,
+  });
 
 const product = (id: string, name = id): Product => ({
   id,

@@ -4,6 +4,8 @@ export type { ButtonProps, ButtonVariant } from './Button';
 export { Field, textInputClass } from './Field';
 export { NumberField } from './NumberField';
 export type { NumberFieldProps } from './NumberField';
+export { ChoiceChips, choiceChipClass } from './ChoiceChips';
+export type { ChoiceChipsProps, ChoiceOption, ChoiceValue } from './ChoiceChips';
 export { SegmentedControl } from './SegmentedControl';
 export type { SegmentOption } from './SegmentedControl';
 export { VerdictBadge } from './VerdictBadge';

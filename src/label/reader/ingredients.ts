@@ -24,7 +24,7 @@ const INGREDIENT_LIST = new RegExp(
 );
 
 /** Splits at commas that stand outside round and square brackets. */
-function splitOutsideBrackets(run: string): string[] {
+export function splitOutsideBrackets(run: string): string[] {
   const pieces: string[] = [];
   let depth = 0;
   let start = 0;

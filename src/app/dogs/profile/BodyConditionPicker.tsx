@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { ChoiceChips } from '../../../core/ui';
 import { BODY_CONDITION, bodyConditionLabel } from './reference';
 import { BODY_FIGURE, bodyFigure } from './bodyFigure';
 import styles from './BodyConditionPicker.module.css';
@@ -53,20 +54,24 @@ export function BodyConditionPicker({
       <div className={styles.preview} aria-hidden="true">
         <DogFigure score={value} className={styles.previewFigure} />
       </div>
-      <div role="group" aria-labelledby={labelId} aria-describedby={hintId} className={styles.row}>
-        {BODY_CONDITION.map(({ score }) => (
-          <button
-            key={score}
-            type="button"
-            aria-pressed={score === value}
-            className={styles.option}
-            onClick={() => onChange(score)}
-          >
-            <DogFigure score={score} className={styles.figure} />
-            <span className={styles.number}>{score}</span>
-          </button>
-        ))}
-      </div>
+      <ChoiceChips
+        aria-labelledby={labelId}
+        aria-describedby={hintId}
+        look="plain"
+        className={styles.row}
+        optionClassName={styles.option}
+        options={BODY_CONDITION.map(({ score }) => ({
+          value: score,
+          label: (
+            <>
+              <DogFigure score={score} className={styles.figure} />
+              <span className={styles.number}>{score}</span>
+            </>
+          ),
+        }))}
+        selected={value}
+        onChange={onChange}
+      />
       <div id={hintId} className={styles.hint}>
         4–5 ideal: ribs easily felt, visible waist from above.
       </div>

@@ -1,7 +1,13 @@
 import { useId } from 'react';
 import { INPUT_LIMITS } from '../../../core/limits';
 import type { Dog } from '../../../core/state/types';
-import { Field, NumberField, SegmentedControl, textInputClass } from '../../../core/ui';
+import {
+  ChoiceChips,
+  Field,
+  NumberField,
+  SegmentedControl,
+  textInputClass,
+} from '../../../core/ui';
 import { BodyConditionPicker } from './BodyConditionPicker';
 import { BreedPicker } from './BreedPicker';
 import { estimateSizeClass, isMixedBreed, type Breed } from './breeds';
@@ -200,19 +206,13 @@ export function HealthStep({ draft, update }: { draft: Dog; update: Update }) {
         <div className={styles.groupLabel} id={allergenLabel}>
           Allergies / intolerances
         </div>
-        <div className={styles.chips} role="group" aria-labelledby={allergenLabel}>
-          {ALLERGEN_KEYS.map((key) => (
-            <button
-              key={key}
-              type="button"
-              aria-pressed={draft.allergens.includes(key)}
-              className={styles.chip}
-              onClick={() => update({ allergens: toggleKey(draft.allergens, key) })}
-            >
-              {initialCapital(key)}
-            </button>
-          ))}
-        </div>
+        <ChoiceChips
+          aria-labelledby={allergenLabel}
+          tone="bad"
+          options={ALLERGEN_KEYS.map((key) => ({ value: key, label: initialCapital(key) }))}
+          selected={draft.allergens}
+          onChange={(key) => update({ allergens: toggleKey(draft.allergens, key) })}
+        />
       </div>
     </>
   );
