@@ -3,30 +3,80 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const PURE_BANS = {
-  patterns: [
-    {
-      group: ['react', 'react-dom', 'react-dom/*', 'react-router'],
-      message: 'Pure modules never import React.',
-    },
-    {
-      group: ['**/core/state', '**/core/state/*'],
-      allowTypeImports: true,
-      message: 'Pure modules take data as arguments, not from the store.',
-    },
-    {
-      group: ['**/core/platform/*', '**/core/device', '**/core/ui/*', '**/core/shell/*'],
-      message: 'Pure modules never reach the device or the screen.',
-    },
-    {
-      group: ['@capacitor/*', '@pantrist/*'],
-      message: 'Only src/core/platform talks to the native bridge.',
-    },
-  ],
+// Import boundaries, one list of patterns per kind, combined per folder below (a later block
+// replaces the whole rule for its files, so each block names every boundary that holds there).
+const NATIVE_BRIDGE = {
+  group: ['@capacitor/*', '@pantrist/*'],
+  message: 'Only src/core/platform talks to the native bridge.',
 };
 
+const ENGINE_INDEX = {
+  group: ['**/nutrition/*'],
+  message: 'Import the engine from its index (src/nutrition), never from one of its files.',
+};
+
+const NO_FEATURE = [
+  {
+    group: ['**/app', '**/app/**', '**/label', '**/label/**', '**/App'],
+    message: 'core/ knows no feature: App.tsx hands the shell what it needs.',
+  },
+  {
+    group: ['**/nutrition'],
+    allowTypeImports: true,
+    message: 'core/ may name the engine’s types, but runs none of it.',
+  },
+];
+
+const PURE = [
+  {
+    group: ['react', 'react-dom', 'react-dom/*', 'react-router'],
+    message: 'Pure modules never import React.',
+  },
+  {
+    group: ['**/core/state', '**/core/state/*'],
+    allowTypeImports: true,
+    message: 'Pure modules take data as arguments, not from the store.',
+  },
+  {
+    group: [
+      '**/core/platform/*',
+      '**/core/device',
+      '**/core/images',
+      '**/core/ui',
+      '**/core/ui/*',
+      '**/core/shell/*',
+    ],
+    allowTypeImports: true,
+    message: 'Pure modules never reach the device or the screen.',
+  },
+  NATIVE_BRIDGE,
+];
+
+const PURE_GLOBALS = ['window', 'document', 'localStorage', 'navigator'];
+
+/**
+ * The .ts modules under src/app and src/label whose job is an effect (sharing, the walk tracker's
+ * hook, label photos, the notification schedule, drawing the card) and the entry paths that
+ * re-export them. Every other .ts module there is a pure rule module.
+ */
+const EFFECT_MODULES = [
+  'src/app/shared/shareActions.ts',
+  'src/app/shared/dayCardImage.ts',
+  'src/app/timeline/useWalkTracker.ts',
+  'src/app/timeline/walkSession.ts',
+  'src/app/health/reminderSync.ts',
+  'src/app/health/reminderStartup.ts',
+  'src/app/health/reminders.ts',
+  'src/label/photos.ts',
+];
+
+const restrict = (...patterns) => ({
+  'no-restricted-imports': 'off',
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: patterns.flat() }],
+});
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public/sw.js'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -41,28 +91,24 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@pantrist/*'],
-              message: 'Only src/core/platform talks to the native bridge.',
-            },
-          ],
-        },
-      ],
+      ...restrict(NATIVE_BRIDGE, ENGINE_INDEX),
     },
   },
-  { files: ['src/core/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/core/**/*.{ts,tsx}'], rules: restrict(NATIVE_BRIDGE, ENGINE_INDEX, NO_FEATURE) },
+  { files: ['src/core/platform/**'], rules: restrict(ENGINE_INDEX, NO_FEATURE) },
   { files: ['e2e/**', 'bench/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
-    files: ['src/nutrition/**/*.ts', 'src/label/reader/**/*.ts'],
-    rules: {
-      'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': ['error', PURE_BANS],
-      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator'],
-    },
+    files: ['src/nutrition/**/*.ts'],
+    rules: { ...restrict(PURE), 'no-restricted-globals': ['error', ...PURE_GLOBALS] },
+  },
+  {
+    files: ['src/label/reader/**/*.ts'],
+    rules: { ...restrict(PURE, ENGINE_INDEX), 'no-restricted-globals': ['error', ...PURE_GLOBALS] },
+  },
+  {
+    files: ['src/app/**/*.ts', 'src/label/*.ts'],
+    ignores: ['**/*.test.ts', ...EFFECT_MODULES],
+    rules: { ...restrict(PURE, ENGINE_INDEX), 'no-restricted-globals': ['error', ...PURE_GLOBALS] },
   },
   {
     files: ['public/**/*.js', 'scripts/**/*.mjs', '*.config.js'],

@@ -1,6 +1,11 @@
+// @ts-check
+/// <reference lib="webworker" />
 // Barkwell's offline cache: network first, the stored copy when the network fails.
 // A new app version changes CACHE_NAME; activating it deletes the older caches.
+// Type-checked as a service worker by `npm run typecheck` (tsconfig.sw.json).
 const CACHE_NAME = 'barkwell-v1';
+const sw = /** @type {ServiceWorkerGlobalScope} */ (/** @type {unknown} */ (self));
+
 const SHELL_URLS = [
   '/',
   '/timeline',
@@ -12,28 +17,28 @@ const SHELL_URLS = [
   '/icon.svg',
 ];
 
-self.addEventListener('install', (event) => {
+sw.addEventListener('install', (event) => {
   // addAll rejects when any address cannot be fetched, which fails the installation.
   event.waitUntil(
     caches
       .open(CACHE_NAME)
       .then((cache) => cache.addAll(SHELL_URLS))
-      .then(() => self.skipWaiting()),
+      .then(() => sw.skipWaiting()),
   );
 });
 
-self.addEventListener('activate', (event) => {
+sw.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
       .then((names) =>
         Promise.all(names.filter((name) => name !== CACHE_NAME).map((name) => caches.delete(name))),
       )
-      .then(() => self.clients.claim()),
+      .then(() => sw.clients.claim()),
   );
 });
 
-self.addEventListener('fetch', (event) => {
+sw.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   if (new URL(request.url).pathname.startsWith('/api/')) return;

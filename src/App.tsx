@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
+import { resyncReminders } from './app/health/reminderStartup';
 
 const PAGE_LOADERS = {
   today: () => import('./app/today/TodayPage'),
@@ -17,6 +18,9 @@ function preloadPages() {
   return Promise.allSettled(Object.values(PAGE_LOADERS).map((load) => load()));
 }
 
+/** The scan-or-log sheet, loaded when the owner first opens it (and for the offline copy). */
+const loadScanSheet = () => import('./label/ScanSheet');
+
 const TodayPage = lazy(PAGE_LOADERS.today);
 const JournalPage = lazy(PAGE_LOADERS.journal);
 const DogsPage = lazy(PAGE_LOADERS.dogs);
@@ -27,7 +31,11 @@ const CarePage = lazy(PAGE_LOADERS.care);
 
 export function App() {
   return (
-    <AppShell preloadPages={preloadPages}>
+    <AppShell
+      preloadPages={preloadPages}
+      loadScanSheet={loadScanSheet}
+      resyncReminders={resyncReminders}
+    >
       <Suspense fallback={null}>
         <Routes>
           <Route path="/" element={<TodayPage />} />

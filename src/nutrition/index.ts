@@ -7,7 +7,7 @@ export {
   type LifeStage,
   type Range,
 } from './thresholds';
-export { formatFixed } from './format';
+export { formatFixed, shortest } from './format';
 export {
   ageInDays,
   ageInMonths,

@@ -1,6 +1,6 @@
 import { localDaysBetween, todayKey } from '../../core/dates';
 import type { HealthRecord, HealthRecordKind, Reminder } from '../../core/state/types';
-import { localDateTimeToIso } from './reminders';
+import { localDateTimeToIso } from './reminderRules';
 
 export interface RecordKind {
   kind: HealthRecordKind;

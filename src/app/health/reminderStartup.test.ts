@@ -19,6 +19,7 @@ vi.mock('../../core/platform/statusBar', () => ({ setDefaultStyle: async () => u
 vi.mock('../../core/platform/offlineWorker', () => ({ registerOfflineWorker: () => undefined }));
 
 const { runStartup } = await import('../../core/shell/startup');
+const { resyncReminders } = await import('./reminderStartup');
 
 const doc = {
   dogs: [{ id: 'd1', name: 'Pip' }],
@@ -39,8 +40,9 @@ const firstAt = new Date('2026-01-01T12:30:00.000Z');
 
 describe('the start-up reminder re-synchronisation in the phone app', () => {
   it('replaces the pending notifications once per app run', async () => {
-    runStartup(doc, false);
-    runStartup(doc, false);
+    const noPages = async () => undefined;
+    runStartup(doc, false, noPages, resyncReminders);
+    runStartup(doc, false, noPages, resyncReminders);
     await vi.waitFor(() => expect(plugin.schedule).toHaveBeenCalled());
     expect(plugin.cancel).toHaveBeenCalledExactlyOnceWith({ notifications: [{ id: 42 }] });
     expect(plugin.schedule).toHaveBeenCalledOnce();

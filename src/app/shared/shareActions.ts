@@ -6,7 +6,8 @@ import { shareFiles, shareText } from '../../core/platform/share';
 import { resolveCountry } from '../../core/state';
 import type { Dog, StateDocument } from '../../core/state/types';
 import { careSheetText, type CareSheetState } from './careSheet';
-import { dayCardFigures, renderDayCard } from './shareCard';
+import { renderDayCard } from './dayCardImage';
+import { dayCardFigures } from './shareCard';
 
 export const SHARE_FILES = {
   downloadName: 'barkwell.png',

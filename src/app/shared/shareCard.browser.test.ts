@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Dog } from '../../core/state/types';
 import { shareDayCard } from './shareActions';
-import { DAY_CARD, dayCardFigures, renderDayCard } from './shareCard';
+import { renderDayCard } from './dayCardImage';
+import { DAY_CARD, dayCardFigures } from './shareCard';
 import { makeDog } from '../../test/fixtures';
 
 const NOW = new Date(2026, 4, 10, 18, 0);

@@ -1,7 +1,6 @@
-/** The shareable day card: its figures (pure) and its drawing on a 1080 × 1350 canvas. */
-import { createCanvas, loadImage } from '../../core/images';
+/** The shareable day card: its figures and its drawing on a given 1080 × 1350 canvas. */
 import type { Dog, StateDocument } from '../../core/state/types';
-import { formatFixed } from '../../nutrition/format';
+import { formatFixed } from '../../nutrition';
 import { currentStreak, MOOD_SCALE, todayMood, walkMinutesOnDay } from '../timeline/activity';
 
 /** Mood words of the day card, by mood value. */
@@ -207,12 +206,4 @@ export function drawDayCard(
 
   text(ctx, c.footer.text, c.footer.y, c.footer.font, c.footer.alpha);
   ctx.restore();
-}
-
-/** The finished card as a PNG data URL; rejects when the photo cannot be loaded. */
-export async function renderDayCard(card: DayCardFigures, photo?: string | null): Promise<string> {
-  const image = photo ? await loadImage(photo) : null;
-  const { canvas, context } = createCanvas(DAY_CARD.width, DAY_CARD.height);
-  drawDayCard(context, card, image);
-  return canvas.toDataURL('image/png');
 }

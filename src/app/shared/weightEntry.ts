@@ -1,7 +1,7 @@
 /** What a typed weight and its date must be before they are logged. */
 import { INPUT_LIMITS } from '../../core/limits';
 import type { WeightUnit } from '../../core/state/types';
-import { formatFixed } from '../../nutrition/format';
+import { formatFixed } from '../../nutrition';
 
 /** Weights are kept in kg; pounds exist only on screen. */
 export const LB_PER_KG = 2.20462;

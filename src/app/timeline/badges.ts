@@ -1,6 +1,6 @@
 import { DAY_MS } from '../../core/dates';
 import type { Dog, StateDocument } from '../../core/state/types';
-import { formatFixed } from '../../nutrition/format';
+import { formatFixed } from '../../nutrition';
 
 export interface Badge {
   id: string;

@@ -1,7 +1,7 @@
 import { startOfLocalDay } from '../../core/dates';
 import { INPUT_LIMITS } from '../../core/limits';
 import type { Walk } from '../../core/state/types';
-import { formatFixed } from '../../nutrition/format';
+import { formatFixed } from '../../nutrition';
 
 export const WALK_TRACKING = {
   /** Fixes less accurate than this (metres) are skipped. */

@@ -1,6 +1,15 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { getState, selectActiveDog, setActiveDog, useAppState } from '../state';
+import type { Dog, Product, StateDocument } from '../state/types';
 import styles from './AppShell.module.css';
 import { BottomNav } from './BottomNav';
 import { DogSwitcher } from './DogSwitcher';
@@ -11,21 +20,36 @@ import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
 import { runStartup } from './startup';
 
-// The scan-or-log sheet is loaded only when the owner first opens it.
-const loadScanSheet = () => import('../../label/ScanSheet');
-const ScanSheet = lazy(loadScanSheet);
+/** What the shell hands the scan-or-log sheet it opens. */
+export interface ShellScanSheetProps {
+  dog: Dog;
+  recent: Product[];
+  onClose: () => void;
+}
+
+/** Loads the scan-or-log sheet's code, only when the owner first opens it. */
+export type ScanSheetLoader = () => Promise<{ default: ComponentType<ShellScanSheetProps> }>;
+
+export interface AppShellProps {
+  children: ReactNode;
+  /** Loads every page's code, so the offline copy holds all of them. */
+  preloadPages?: () => Promise<unknown>;
+  loadScanSheet: ScanSheetLoader;
+  /** Reschedules the document's reminder notifications; run once at start-up. */
+  resyncReminders?: (doc: StateDocument) => Promise<void>;
+}
 
 /**
  * Frame around every page: start-up, onboarding redirect, dog switcher, navigation, scan sheet.
- * `preloadPages` loads every page's code, so the offline copy holds all of them.
+ * It knows no feature: App.tsx hands it the scan sheet's loader and the start-up jobs.
  */
 export function AppShell({
   children,
   preloadPages,
-}: {
-  children: ReactNode;
-  preloadPages?: () => Promise<unknown>;
-}) {
+  loadScanSheet,
+  resyncReminders,
+}: AppShellProps) {
+  const ScanSheet = useMemo(() => lazy(loadScanSheet), [loadScanSheet]);
   const [mounted, setMounted] = useState(false);
   const [scanOpen, setScanOpen] = useState(false);
   const location = useLocation();
@@ -42,8 +66,8 @@ export function AppShell({
     setMounted(true);
     // No page loads the scan sheet's code, so the offline copy asks for it alongside the pages.
     const preload = () => Promise.allSettled([preloadPages?.(), loadScanSheet()]);
-    runStartup(getState(), import.meta.env.PROD, preload);
-  }, [preloadPages]);
+    runStartup(getState(), import.meta.env.PROD, preload, resyncReminders);
+  }, [preloadPages, loadScanSheet, resyncReminders]);
 
   useEffect(() => {
     if (mounted && needsOnboarding) navigate(ONBOARDING_PATH, { replace: true });

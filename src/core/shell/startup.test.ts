@@ -8,17 +8,13 @@ vi.mock('../platform/offlineWorker', () => ({
   storeLoadedResources: vi.fn(async () => undefined),
 }));
 vi.mock('../platform/statusBar', () => ({ setDefaultStyle: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../app/health/reminders', () => ({
-  syncReminderNotifications: vi.fn(() => Promise.resolve()),
-}));
 
 async function freshStartup() {
   vi.resetModules();
   const { runStartup } = await import('./startup');
   const { registerOfflineWorker } = await import('../platform/offlineWorker');
   const { setDefaultStyle } = await import('../platform/statusBar');
-  const { syncReminderNotifications } = await import('../../app/health/reminders');
-  return { runStartup, registerOfflineWorker, setDefaultStyle, syncReminderNotifications };
+  return { runStartup, registerOfflineWorker, setDefaultStyle };
 }
 
 describe('runStartup', () => {
@@ -53,11 +49,12 @@ describe('runStartup', () => {
   it('reschedules the reminders of the document once per run, and a failure goes unnoticed', async () => {
     native.value = true;
     const s = await freshStartup();
-    vi.mocked(s.syncReminderNotifications).mockRejectedValueOnce(new Error('no scheduler'));
+    const resyncReminders = vi.fn(() => Promise.reject(new Error('no scheduler')));
     const doc = { ...DEFAULT_STATE, reminders: [], dogs: [] };
-    expect(() => s.runStartup(doc, true)).not.toThrow();
-    s.runStartup(doc, true);
-    await vi.waitFor(() => expect(s.syncReminderNotifications).toHaveBeenCalledTimes(1));
-    expect(s.syncReminderNotifications).toHaveBeenCalledWith(doc.reminders, doc.dogs);
+    const preload = async () => undefined;
+    expect(() => s.runStartup(doc, true, preload, resyncReminders)).not.toThrow();
+    s.runStartup(doc, true, preload, resyncReminders);
+    await vi.waitFor(() => expect(resyncReminders).toHaveBeenCalledTimes(1));
+    expect(resyncReminders).toHaveBeenCalledWith(doc);
   });
 });

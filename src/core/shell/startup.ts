@@ -5,12 +5,6 @@ import type { StateDocument } from '../state/types';
 
 let started = false;
 
-/** Reschedules every reminder's notification; loaded on demand to keep the first load small. */
-async function rescheduleReminders(doc: StateDocument): Promise<void> {
-  const { syncReminderNotifications } = await import('../../app/health/reminders');
-  await syncReminderNotifications(doc.reminders, doc.dogs);
-}
-
 /**
  * Once the offline worker controls the page, everything this page loaded and every page's
  * code are requested through it, so each page opens offline after a single visit.
@@ -24,17 +18,18 @@ async function fillOfflineCache(preloadPages: () => Promise<unknown>): Promise<v
 /**
  * The work that belongs to no page, done once per app run after the shell mounts: the offline
  * cache in production browser builds only, the status bar in the phone app, and the reminder
- * notifications. Every step fails quietly.
+ * notifications (`resyncReminders`, handed in by the app). Every step fails quietly.
  */
 export function runStartup(
   doc: StateDocument,
   production: boolean = import.meta.env.PROD,
   preloadPages: () => Promise<unknown> = async () => undefined,
+  resyncReminders: (doc: StateDocument) => Promise<void> = async () => undefined,
 ): void {
   if (started) return;
   started = true;
   const native = isNativeApp();
   if (!native && production) void fillOfflineCache(preloadPages).catch(() => undefined);
   if (native) void setDefaultStyle().catch(() => undefined);
-  void rescheduleReminders(doc).catch(() => undefined);
+  void resyncReminders(doc).catch(() => undefined);
 }

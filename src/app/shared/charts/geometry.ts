@@ -1,7 +1,7 @@
 /** The numbers behind the three small charts; the components only draw what these compute. */
 import type { WeightEntry, WeightUnit } from '../../../core/state/types';
 import { fromKg } from '../weightEntry';
-import { formatFixed, shortest } from '../../../nutrition/format';
+import { formatFixed, shortest } from '../../../nutrition';
 
 export type ChartTone = 'good' | 'warn' | 'muted';
 
