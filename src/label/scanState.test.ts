@@ -179,7 +179,7 @@ describe('barcodes in the sheet', () => {
   });
 
   it('takes a saved product to its portion, and drops a scan that ends after the sheet moved on', () => {
-    const saved = bareProduct({ id: 'saved', category: 'treat' });
+    const saved = bareProduct({ id: 'saved', category: 'treat', unitName: 'chew', unitGrams: 5 });
     const found = run(initialScanState(), {
       type: 'barcodeFound',
       session: 0,
