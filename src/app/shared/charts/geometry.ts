@@ -1,7 +1,7 @@
 /** The numbers behind the three small charts; the components only draw what these compute. */
 import type { WeightEntry, WeightUnit } from '../../../core/state/types';
-import { fromKg } from '../weightEntry';
 import { formatFixed, shortest } from '../../../nutrition';
+import { fromKg } from '../weightEntry';
 
 export type ChartTone = 'good' | 'warn' | 'muted';
 
