@@ -2,25 +2,21 @@ import { afterAll, bench, describe } from 'vitest';
 import { DAY_MS, localDateKey } from '../src/core/dates';
 import type { Dog, Feeding, Product } from '../src/core/state/types';
 import { evaluateDay, evaluateProduct } from '../src/nutrition';
-import { emptyAnalysis } from '../src/test/fixtures';
+import { makeDog, makeProduct } from '../src/test/fixtures';
 
 const START = Date.UTC(2026, 2, 1, 6);
 const NOW = new Date(START + 12 * 3_600_000);
 
-const dog: Dog = {
-  id: 'dog-1',
-  name: 'Bruno',
+const dog: Dog = makeDog({
   breed: 'Labrador Retriever',
   sizeClass: 'large',
   dob: '2021-05-10',
   weightKg: 31.5,
   bcs: 6,
-  neutered: true,
   activity: 'active',
   flags: ['joint_risk', 'gi_sensitive'],
   allergens: ['chicken', 'wheat'],
-  weightLog: [],
-};
+});
 
 const WORDS = [
   'lamb meal',
@@ -67,27 +63,7 @@ const WORDS = [
 const ingredients = (shift: number) => WORDS.map((_, i) => WORDS[(i + shift) % WORDS.length]);
 
 function product(id: string, name: string, fields: Partial<Product>): Product {
-  return {
-    id,
-    name,
-    brand: 'Bench',
-    category: 'dry_kibble',
-    completeAndBalanced: false,
-    ga: emptyAnalysis(),
-    epaDhaMgPerKg: null,
-    vitaminDIuPerKg: null,
-    vitaminAIuPerKg: null,
-    kcalPerKg: null,
-    kcalPerUnit: null,
-    unitName: null,
-    unitGrams: null,
-    actives: {},
-    ingredients: ingredients(0),
-    batchCode: null,
-    expiry: null,
-    createdAt: '2026-01-01T00:00:00.000Z',
-    ...fields,
-  };
+  return { ...makeProduct({ id, name, brand: 'Bench', ingredients: ingredients(0) }), ...fields };
 }
 
 const kibble = product('kibble', 'Adult Lamb & Rice', {

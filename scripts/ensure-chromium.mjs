@@ -23,7 +23,11 @@ export function ensureChromium({
 } = {}) {
   const found = find();
   if (found || !canInstall) return found;
-  install();
+  try {
+    install();
+  } catch {
+    // apt-get has said why; the caller gives the one-line instruction.
+  }
   return find();
 }
 

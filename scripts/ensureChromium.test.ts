@@ -21,6 +21,13 @@ describe('ensureChromium', () => {
     expect(install).toHaveBeenCalledOnce();
   });
 
+  it('gives null when the installation fails', () => {
+    const install = vi.fn(() => {
+      throw new Error('apt-get: not found');
+    });
+    expect(ensureChromium({ find: () => null, canInstall: true, install })).toBeNull();
+  });
+
   it('gives null without installing when it may not install', () => {
     const install = vi.fn();
     expect(ensureChromium({ find: () => null, canInstall: false, install })).toBeNull();

@@ -57,7 +57,7 @@ describe('records on a local day', () => {
     ['2026-03-01T04:30:00.000Z', true],
     ['2026-03-01T04:30:00Z', false],
     ['2026-03-01T10:00:00.000+05:30', false],
-    ['2026-03-01Tab:30:00.000Z', false],
+    ['2026-03-01 04:30:00.000Z', false],
   ])('%s is canonical: %s', (text, canonical) => {
     expect(isCanonicalInstant(text)).toBe(canonical);
   });

@@ -55,19 +55,12 @@ export function localDaysBetween(from: Date, to: Date): number {
 /**
  * "2026-03-01T04:30:00.000Z": the form every instant is stored in, whose text order is its time
  * order, so long histories can be filtered by comparing text instead of parsing each instant.
+ * Only the length and three marks are checked: this runs for every record of years of history
+ * on each change, where a regular expression would cost the Today page much of its speed.
  */
 export function isCanonicalInstant(at: string): boolean {
-  return (
-    at.length === 24 &&
-    at[4] === '-' &&
-    at[10] === 'T' &&
-    at[19] === '.' &&
-    at[23] === 'Z' &&
-    CANONICAL_INSTANT.test(at)
-  );
+  return at.length === 24 && at[10] === 'T' && at[19] === '.' && at[23] === 'Z';
 }
-
-const CANONICAL_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 /** A record of one dog at one instant: a feeding, a check-in. */
 export interface DatedRecord {

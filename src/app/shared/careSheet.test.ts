@@ -8,7 +8,7 @@ import type {
   StateDocument,
 } from '../../core/state/types';
 import { CARE_SHEET, careSheetText, usualProducts } from './careSheet';
-import { makeDog } from '../../test/fixtures';
+import { makeDog, makeProduct } from '../../test/fixtures';
 
 const NOW = new Date('2026-05-10T06:00:00.000Z');
 
@@ -20,11 +20,9 @@ const DOG: Dog = makeDog({
 });
 
 function product(id: string, name: string): Product {
-  return {
+  return makeProduct({
     id,
     name,
-    brand: null,
-    category: 'dry_kibble',
     completeAndBalanced: true,
     ga: {
       proteinPct: 25,
@@ -32,22 +30,9 @@ function product(id: string, name: string): Product {
       fiberPct: 3,
       moisturePct: 10,
       ashPct: 7,
-      calciumPct: null,
-      phosphorusPct: null,
     },
-    epaDhaMgPerKg: null,
-    vitaminDIuPerKg: null,
-    vitaminAIuPerKg: null,
     kcalPerKg: 3600,
-    kcalPerUnit: null,
-    unitName: null,
-    unitGrams: null,
-    actives: {},
-    ingredients: [],
-    batchCode: null,
-    expiry: null,
-    createdAt: '2026-01-01T00:00:00.000Z',
-  };
+  });
 }
 
 let seq = 0;

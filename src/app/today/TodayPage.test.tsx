@@ -14,7 +14,7 @@ import {
 } from '../../core/state';
 import { evaluateJudgeableDay } from '../../nutrition';
 import TodayPage from './TodayPage';
-import { emptyAnalysis, makeDog } from '../../test/fixtures';
+import { makeDog, makeProduct } from '../../test/fixtures';
 
 vi.mock('../../core/device', () => ({
   haptic: vi.fn(async () => undefined),
@@ -33,26 +33,16 @@ const dog: Dog = makeDog({
   weightKg: 28,
 });
 
-const chew: Product = {
+const chew: Product = makeProduct({
   id: 'p-chew',
   name: 'Joint Plus Chews',
-  brand: null,
   category: 'supplement',
-  completeAndBalanced: false,
-  ga: emptyAnalysis(),
-  epaDhaMgPerKg: null,
-  vitaminDIuPerKg: null,
-  vitaminAIuPerKg: null,
-  kcalPerKg: null,
   kcalPerUnit: 5,
   unitName: 'chew',
   unitGrams: 4,
   actives: { glucosamineMg: 500 },
   ingredients: ['glucosamine'],
-  batchCode: null,
-  expiry: null,
-  createdAt: '2026-01-01T00:00:00.000Z',
-};
+});
 
 beforeAll(() => upsertDog(dog));
 

@@ -18,7 +18,7 @@ import {
   todayFeedings,
   unitLabel,
 } from './today';
-import { makeDog } from '../../test/fixtures';
+import { makeDog, makeProduct } from '../../test/fixtures';
 
 const dog: Dog = makeDog({
   name: 'Biscuit',
@@ -28,11 +28,9 @@ const dog: Dog = makeDog({
   weightKg: 28,
 });
 
-const kibble: Product = {
+const kibble: Product = makeProduct({
   id: 'p-kibble',
   name: 'Lamb & Oat',
-  brand: null,
-  category: 'dry_kibble',
   completeAndBalanced: true,
   ga: {
     proteinPct: 26,
@@ -43,19 +41,9 @@ const kibble: Product = {
     calciumPct: 1.2,
     phosphorusPct: 0.9,
   },
-  epaDhaMgPerKg: null,
-  vitaminDIuPerKg: null,
-  vitaminAIuPerKg: null,
   kcalPerKg: 3650,
-  kcalPerUnit: null,
-  unitName: null,
-  unitGrams: null,
-  actives: {},
   ingredients: ['lamb', 'oats'],
-  batchCode: null,
-  expiry: null,
-  createdAt: '2026-01-01T00:00:00.000Z',
-};
+});
 const broth: Product = { ...kibble, id: 'p-broth', ga: { ...kibble.ga, moisturePct: 100 } };
 
 const feeding = (id: string, at: string, productId = kibble.id): Feeding => ({

@@ -1,29 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Feeding, Product } from '../state/types';
 import { recentProducts } from './recentProducts';
-import { emptyAnalysis } from '../../test/fixtures';
+import { makeProduct } from '../../test/fixtures';
 
 function product(id: string): Product {
-  return {
+  return makeProduct({
     id,
     name: id,
-    brand: null,
-    category: 'dry_kibble',
     completeAndBalanced: true,
-    ga: emptyAnalysis(),
-    epaDhaMgPerKg: null,
-    vitaminDIuPerKg: null,
-    vitaminAIuPerKg: null,
-    kcalPerKg: null,
-    kcalPerUnit: null,
-    unitName: null,
-    unitGrams: null,
-    actives: {},
-    ingredients: [],
-    batchCode: null,
-    expiry: null,
     createdAt: '2026-03-01T08:00:00.000Z',
-  };
+  });
 }
 
 function fed(productId: string, at: string, dogId = 'rex'): Feeding {

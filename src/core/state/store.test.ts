@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_STATE, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
 import { createStore, STORAGE_FULL_MESSAGE, type KeyValueStorage } from './store';
 import type { Dog, Feeding, HealthRecord, Product, Reminder, StateDocument } from './types';
-import { makeDog } from '../../test/fixtures';
+import { makeDog, makeProduct } from '../../test/fixtures';
 
 class MemoryStorage implements KeyValueStorage {
   items = new Map<string, string>();
@@ -50,34 +50,18 @@ const dog = (id: string, extra: Partial<Dog> = {}): Dog =>
     ...extra,
   });
 
-const product = (id: string, name = id): Product => ({
-  id,
-  name,
-  brand: null,
-  category: 'dry_kibble',
-  completeAndBalanced: true,
-  ga: {
-    proteinPct: 26,
-    fatPct: 16,
-    fiberPct: 4,
-    moisturePct: 10,
-    ashPct: null,
-    calciumPct: null,
-    phosphorusPct: null,
-  },
-  epaDhaMgPerKg: null,
-  vitaminDIuPerKg: null,
-  vitaminAIuPerKg: null,
-  kcalPerKg: null,
-  kcalPerUnit: null,
-  unitName: null,
-  unitGrams: null,
-  actives: {},
-  ingredients: [],
-  batchCode: null,
-  expiry: null,
-  createdAt: '2026-01-01T00:00:00.000Z',
-});
+const product = (id: string, name = id): Product =>
+  makeProduct({
+    id,
+    name,
+    completeAndBalanced: true,
+    ga: {
+      proteinPct: 26,
+      fatPct: 16,
+      fiberPct: 4,
+      moisturePct: 10,
+    },
+  });
 
 const feeding = (id: string, dogId: string, productId = 'p1'): Feeding => ({
   id,
