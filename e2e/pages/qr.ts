@@ -1,9 +1,19 @@
 import type { Locator } from '@playwright/test';
-import jsQR from 'jsqr';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+// The app's own barcode library (ZXing) reads the code here too, from its wasm file on disk.
+const wasm = readFileSync(
+  createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'),
+);
+prepareZXingModule({
+  overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+});
 
 /**
  * Reads the QR code in an element as the screen shows it: a screenshot of the element, turned
- * into pixels by the page's own image decoder, handed to jsQR.
+ * into pixels by the page's own image decoder, handed to ZXing.
  */
 export async function readQrCode(element: Locator): Promise<string | null> {
   const png = (await element.screenshot()).toString('base64');
@@ -21,6 +31,12 @@ export async function readQrCode(element: Locator): Promise<string | null> {
     }
     return { width, height, rgba: btoa(binary) };
   }, png);
-  const rgba = new Uint8ClampedArray(Buffer.from(image.rgba, 'base64'));
-  return jsQR(rgba, image.width, image.height)?.data ?? null;
+  const pixels = {
+    data: new Uint8ClampedArray(Buffer.from(image.rgba, 'base64')),
+    width: image.width,
+    height: image.height,
+    colorSpace: 'srgb',
+  } as ImageData;
+  const [found] = await readBarcodes(pixels, { formats: ['QRCode'] });
+  return found?.isValid ? found.text : null;
 }

@@ -18,7 +18,7 @@ import {
   careSheetLines,
   helplineText,
   ownAvoidFoods,
-  usualAmount,
+  usualPortion,
   CARE_SHEET,
   type CareContact,
   type CareSheet,
@@ -29,6 +29,12 @@ import { fitCareQr, leftOutText, type CareQr } from './careQr';
 import styles from './care.module.css';
 
 const activeDog = (s: StateDocument) => selectActiveDog(s).dog;
+
+const CARE_PAGE_TEXTS = {
+  copied: 'Copied: paste the care sheet into a message to your sitter.',
+  /** How long "Copied" stays. */
+  copiedMs: 2500,
+} as const;
 
 /** The latest stored copy of the dog, so a late save never undoes other changes. */
 function saveDog(id: string, fields: Partial<Dog>) {
@@ -101,8 +107,19 @@ export default function CarePage() {
     [dog, products, feedings, records, reminders, settings],
   );
   const qr = useCareQr(sheet);
+  const [copied, setCopied] = useState(false);
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), CARE_PAGE_TEXTS.copiedMs);
+    return () => clearTimeout(timer);
+  }, [copied]);
 
   if (!dog || !sheet) return null;
+  const current = dog;
+  // In a browser the text goes to the clipboard without a sound, so the page says it did.
+  async function sendText() {
+    setCopied((await sendCareSheet(current, getState())) === 'copied');
+  }
   const foods = sheet.usual.filter((u) => u.category !== 'supplement');
   const supplements = sheet.usual.filter((u) => u.category === 'supplement');
   const shortened = qr && qr !== 'pending' ? leftOutText(qr.leftOut) : null;
@@ -113,11 +130,14 @@ export default function CarePage() {
         <Link to="/dogs" className={styles.back}>
           ‹ Dogs
         </Link>
-        <Button variant="ghost" onClick={() => void sendCareSheet(dog, getState())}>
+        <Button variant="ghost" onClick={() => void sendText()}>
           {isNativeApp() ? 'Share as text' : 'Copy as text'}
         </Button>
         <Button onClick={() => printPage()}>Print / PDF</Button>
       </div>
+      <p className={styles.copied} role="status">
+        {copied ? CARE_PAGE_TEXTS.copied : ''}
+      </p>
 
       <article className={styles.sheet}>
         <header className={styles.header}>
@@ -143,7 +163,8 @@ export default function CarePage() {
             <ul className={styles.list}>
               {foods.map((u) => (
                 <li key={u.productId}>
-                  <span className={styles.label}>{u.name}</span>: {usualAmount(u)}
+                  <span className={styles.label}>{u.name}</span>: {usualPortion(u)}
+                  {u.unsafe && <strong className={styles.allergy}>{CARE_SHEET.unsafeMark}</strong>}
                 </li>
               ))}
             </ul>
@@ -157,7 +178,8 @@ export default function CarePage() {
             <ul className={styles.list}>
               {supplements.map((u) => (
                 <li key={u.productId}>
-                  <span className={styles.label}>{u.name}</span>: {usualAmount(u)}
+                  <span className={styles.label}>{u.name}</span>: {usualPortion(u)}
+                  {u.unsafe && <strong className={styles.allergy}>{CARE_SHEET.unsafeMark}</strong>}
                 </li>
               ))}
               {sheet.medications.map((m, i) => (

@@ -1,3 +1,4 @@
+import { correction, generate } from 'lean-qr';
 import { describe, expect, it } from 'vitest';
 import { makeDog } from '../../test/fixtures';
 import { careSheet, careSheetLines, joinCareLines, type CareSheetState } from '../shared/careSheet';
@@ -40,7 +41,15 @@ describe('fitCareQr', () => {
     expect(qr?.text).not.toMatch(/\n\n\n/);
   });
 
+  it('takes correction L before it leaves any line out', () => {
+    // About 1,100 bytes: more than a version-25 code holds at M (997), less than at L (1,273).
+    const lines = linesFor({ name: 'Biscuit', careNote: 'Walk me. '.repeat(80) });
+    const text = joinCareLines(lines);
+    expect(() => generate(text, { minCorrectionLevel: correction.M, maxVersion: 25 })).toThrow();
+    expect(fitCareQr(lines)).toMatchObject({ text, leftOut: [] });
+  });
+
   it('gives no code when even the lines that always stay are too long', () => {
-    expect(fitCareQr(linesFor({ name: 'B'.repeat(1500) }))).toBeNull();
+    expect(fitCareQr(linesFor({ name: 'B'.repeat(1800) }))).toBeNull();
   });
 });

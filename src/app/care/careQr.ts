@@ -8,8 +8,12 @@ export const CARE_QR = {
    * still read at arm's length. Larger codes hold more but fail on paper.
    */
   maxVersion: 25,
-  /** A printed sheet gets folded and smudged: M restores 15 % (lean-qr raises it when there is room). */
-  minCorrectionLevel: correction.M,
+  /**
+   * Error correction, tried in this order. A printed sheet gets folded and smudged: M restores
+   * 15 % (lean-qr raises it when there is room). Rather than leave lines out, a longer sheet
+   * takes L, which still restores 7 %.
+   */
+  correctionLevels: [correction.M, correction.L],
 } as const;
 
 /** Dropped first to last; the title, the food line, allergies and the never-give line always stay. */
@@ -49,14 +53,14 @@ export interface CareQr {
 }
 
 function encode(text: string): Bitmap2D | null {
-  try {
-    return generate(text, {
-      minCorrectionLevel: CARE_QR.minCorrectionLevel,
-      maxVersion: CARE_QR.maxVersion,
-    });
-  } catch {
-    return null; // more than the largest allowed code holds
+  for (const minCorrectionLevel of CARE_QR.correctionLevels) {
+    try {
+      return generate(text, { minCorrectionLevel, maxVersion: CARE_QR.maxVersion });
+    } catch {
+      // More than the largest allowed code holds at this level.
+    }
   }
+  return null;
 }
 
 /** Headings without items go, and so do doubled, leading and trailing blank lines. */

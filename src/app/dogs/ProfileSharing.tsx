@@ -1,9 +1,12 @@
 import { Link } from 'react-router';
+import { todayKey } from '../../core/dates';
+import { INPUT_LIMITS } from '../../core/limits';
 import { pickDogPhoto } from '../../core/device';
 import { getState, upsertDog } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Card, Field, textInputClass } from '../../core/ui';
 import { shareDayCard } from '../shared/shareActions';
+import { pastDateProblem } from '../shared/weightEntry';
 import { evaluateToday, safePlan } from '../today/todayDay';
 import styles from './DogsPage.module.css';
 
@@ -21,6 +24,8 @@ async function changePhoto(dogId: string) {
 }
 
 function changeGotchaDay(dogId: string, value: string) {
+  // A gotcha day lies between 1990 and today; a half-typed or future date is not stored.
+  if (value !== '' && pastDateProblem(value, todayKey()) !== null) return;
   const current = storedDog(dogId);
   if (current) upsertDog({ ...current, gotchaDay: value === '' ? null : value });
 }
@@ -63,6 +68,8 @@ export function ProfileSharing({ dog }: { dog: Dog }) {
               type="date"
               className={textInputClass}
               value={dog.gotchaDay ?? ''}
+              min={INPUT_LIMITS.earliestDate}
+              max={todayKey()}
               onChange={(event) => changeGotchaDay(dog.id, event.target.value)}
             />
           </Field>

@@ -7,7 +7,7 @@ import type {
   Reminder,
   StateDocument,
 } from '../../core/state/types';
-import { CARE_SHEET, careSheetText, usualProducts } from './careSheet';
+import { CARE_SHEET, careSheetText, portionText, usualProducts } from './careSheet';
 import { makeDog, makeProduct } from '../../test/fixtures';
 
 const NOW = new Date('2026-05-10T06:00:00.000Z');
@@ -217,7 +217,7 @@ describe('the care sheet beyond the basics', () => {
     });
     expect(lines).toContain('🚫 Also avoid: Onion Bhaji, rawhide.');
     expect(lines).toContain('• Kibble: usually 120 g');
-    expect(lines.some((l) => l.startsWith('• Onion Bhaji'))).toBe(false);
+    expect(lines).toContain('• Onion Bhaji: usually 20 g ⛔ Unsafe at the last check: do not give');
     expect(sheetLines(DOG, {}).some((l) => l.startsWith('🚫 Also'))).toBe(false);
   });
 
@@ -260,7 +260,24 @@ describe('usualProducts', () => {
       feeding('b', 3, { unit: 'g' }),
     ];
     const lines = sheetLines(DOG, { products, feedings });
-    expect(lines.slice(4, 6)).toEqual(['• Food a: usually 110 g', '• Food b: usually 3 unit']);
+    expect(lines.slice(4, 6)).toEqual(['• Food a: usually 110 g', '• Food b: usually 3 units']);
+  });
+
+  it('names portions as the product does and marks a food judged unsafe last time', () => {
+    const chews = { ...product('c', 'Liver chews'), category: 'treat' as const, unitName: 'chew' };
+    const sweet = { ...product('x', 'Sweet bites'), ingredients: ['flour', 'xylitol'] };
+    const feedings = [
+      feeding('c', 3, { unit: 'unit' }),
+      feeding('x', 20),
+      feeding('c', 1, { unit: 'unit' }),
+    ];
+    const lines = sheetLines(DOG, { products: [chews, sweet], feedings });
+    expect(lines.slice(4, 6)).toEqual([
+      '• Liver chews: usually 2 chews',
+      '• Sweet bites: usually 20 g ⛔ Unsafe at the last check: do not give',
+    ]);
+    expect(portionText(1, 'unit', 'chew')).toBe('1 chew');
+    expect(portionText(2, 'unit', 'pieces')).toBe('2 pieces');
   });
 
   it('reads only the last 30 feedings, drops missing products and keeps five', () => {

@@ -17,6 +17,7 @@ export const CARE_SHEET = {
   neverGive:
     '🚫 Never give: grapes/raisins, chocolate, onion, garlic, xylitol (sugar-free gum), cooked bones.',
   footer: 'Sent from Barkwell',
+  unsafeMark: ' ⛔ Unsafe at the last check: do not give',
 } as const;
 
 export interface UsualProduct {
@@ -25,6 +26,10 @@ export interface UsualProduct {
   averageQuantity: number;
   count: number;
   unit: FeedingUnit;
+  /** What one portion is called: the product's own unit name ("chew") for "unit" feedings. */
+  unitName: string;
+  /** The dog's latest feeding of it was judged "Unsafe / Do Not Feed". */
+  unsafe: boolean;
   category: Product['category'];
   /** When the dog last had it, for the supplements' schedule. */
   lastAt: string;
@@ -96,8 +101,32 @@ export type CareSheetState = Pick<
   settings?: Partial<StateDocument['settings']>;
 };
 
+/** The verdict of the dog's latest portion of the product, as the Today log judged it. */
+function lastVerdictUnsafe(dog: Dog, product: Product, feeding: Feeding | undefined, now: Date) {
+  if (!feeding) return false;
+  try {
+    const portion = { quantity: feeding.quantity, unit: feeding.unit };
+    return evaluateProduct(product, dog, portion, now).verdict === 'Unsafe / Do Not Feed';
+  } catch {
+    // A product the engine cannot judge (no dry matter) has no verdict to pass on.
+    return false;
+  }
+}
+
+/** "3 chews", "1 chew", "120 g": a product's own unit name, in the plural past one. */
+export function portionText(quantity: number, unit: FeedingUnit, unitName: string): string {
+  const amount = formatFixed(quantity, 0);
+  if (unit !== 'unit') return `${amount} ${unit}`;
+  const plural = amount !== '1' && !/s$/i.test(unitName);
+  return `${amount} ${unitName}${plural ? 's' : ''}`;
+}
+
 /** Up to five products the dog ate most often among its last 30 feedings. */
-export function usualProducts(dog: Dog, state: CareSheetState): UsualProduct[] {
+export function usualProducts(
+  dog: Dog,
+  state: CareSheetState,
+  now: Date = new Date(),
+): UsualProduct[] {
   const recent = state.feedings.filter((f) => f.dogId === dog.id).slice(-CARE_SHEET.recentFeedings);
   const groups = new Map<string, { total: number; count: number; lastAt: string }>();
   for (const f of recent) {
@@ -113,12 +142,15 @@ export function usualProducts(dog: Dog, state: CareSheetState): UsualProduct[] {
     if (!product) continue;
     // The unit comes from the product's very first feeding, whichever dog it was for.
     const first = state.feedings.find((f) => f.productId === productId);
+    const last = recent.findLast((f) => f.productId === productId);
     result.push({
       productId,
       name: product.name,
       averageQuantity: group.total / group.count,
       count: group.count,
       unit: first?.unit ?? CARE_SHEET.defaultUnit,
+      unitName: product.unitName?.trim() || 'unit',
+      unsafe: lastVerdictUnsafe(dog, product, last, now),
       category: product.category,
       lastAt: group.lastAt,
     });
@@ -154,15 +186,7 @@ function unsafeFoods(dog: Dog, state: CareSheetState, now: Date): Product[] {
   const unsafe: Product[] = [];
   for (const [productId, feeding] of last) {
     const product = state.products.find((p) => p.id === productId);
-    if (!product) continue;
-    try {
-      const portion = { quantity: feeding.quantity, unit: feeding.unit };
-      if (evaluateProduct(product, dog, portion, now).verdict === 'Unsafe / Do Not Feed') {
-        unsafe.push(product);
-      }
-    } catch {
-      // A product the engine cannot judge (no dry matter) has no verdict to pass on.
-    }
+    if (product && lastVerdictUnsafe(dog, product, feeding, now)) unsafe.push(product);
   }
   return unsafe;
 }
@@ -211,8 +235,7 @@ export function careSheet(
     profile: `${dog.breed}, ${dog.weightKg} kg`,
     mer: plan.mer,
     mealsPerDay: plan.mealsPerDay,
-    // A sitter is never told to feed what the sheet also says to avoid.
-    usual: usualProducts(dog, state).filter((u) => !unsafe.some((p) => p.id === u.productId)),
+    usual: usualProducts(dog, state, now),
     allergens: [...dog.allergens],
     healthNotes: dog.flags.map((f) => f.replace('_', ' ')),
     medications,
@@ -229,9 +252,17 @@ export function careSheet(
   };
 }
 
-/** "usually 110 g", and for a supplement also when it is given. */
+/**
+ * "usually 110 g" or "usually 3 chews", for a supplement also when it is given, and the warning
+ * when the last portion was judged unsafe.
+ */
 export function usualAmount(usual: UsualProduct): string {
-  const amount = `usually ${formatFixed(usual.averageQuantity, 0)} ${usual.unit}`;
+  return `${usualPortion(usual)}${usual.unsafe ? CARE_SHEET.unsafeMark : ''}`;
+}
+
+/** "usually 3 chews", and for a supplement "… at about 08:00". */
+export function usualPortion(usual: UsualProduct): string {
+  const amount = `usually ${portionText(usual.averageQuantity, usual.unit, usual.unitName)}`;
   return usual.category === 'supplement' ? `${amount} at about ${timeOfDay(usual.lastAt)}` : amount;
 }
 

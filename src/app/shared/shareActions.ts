@@ -74,12 +74,15 @@ export async function shareDayCard(
   }
 }
 
+/** Where the care sheet went: the share sheet, the clipboard, or nowhere. */
+export type CareSheetOutcome = 'shared' | 'copied' | 'none';
+
 /** Sends the care sheet through the share sheet (phone app) or onto the clipboard (browser). */
 export async function sendCareSheet(
   dog: Dog,
   state: CareSheetState,
   now: Date = new Date(),
-): Promise<void> {
+): Promise<CareSheetOutcome> {
   // The same text as the care page and its QR code, with the helplines of the country in effect.
   const text = careSheetText(dog, state, now, resolveCountry(state.settings?.country ?? null));
   try {
@@ -89,10 +92,12 @@ export async function sendCareSheet(
         text,
         dialogTitle: SHARE_FILES.careSheetDialogTitle,
       });
-    } else {
-      await copyText(text);
+      return 'shared';
     }
+    await copyText(text);
+    return 'copied';
   } catch {
     /* no clipboard, or the sheet was dismissed: nothing happens */
+    return 'none';
   }
 }
