@@ -11,10 +11,13 @@ export default defineConfig({
       '@capacitor/camera',
       '@capacitor/filesystem',
       '@capacitor/haptics',
+      'tesseract.js',
+      'wasm-feature-detect',
     ],
   },
   test: {
     include: ['src/**/*.browser.test.ts'],
+    benchmark: { include: ['bench/**/*.browser.bench.ts'] },
     browser: {
       enabled: true,
       headless: true,

@@ -16,6 +16,10 @@ export default defineConfig({
     // Component tests with user-event take a few seconds on a loaded machine; a hang still fails.
     testTimeout: 20_000,
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    benchmark: { include: ['bench/**/*.bench.ts'] },
+    benchmark: {
+      include: ['bench/**/*.bench.ts'],
+      // Recognition runs in real Chromium: vitest.browser.config.ts.
+      exclude: ['bench/**/*.browser.bench.ts'],
+    },
   },
 });

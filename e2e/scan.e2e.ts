@@ -109,9 +109,14 @@ for (const [country, first, last] of [
   });
 }
 
-test('in a browser, label photos are capped at five and the form takes typed values', async ({
+/** A browser that cannot run the recogniser (no WebAssembly): the owner types the values. */
+const withoutWebAssembly = (page: Page) =>
+  page.addInitScript(() => Reflect.deleteProperty(globalThis, 'WebAssembly'));
+
+test('in a browser without WebAssembly, label photos are capped at five and the form takes typed values', async ({
   page,
 }) => {
+  await withoutWebAssembly(page);
   await loadDocument(page, fixtureDocument());
   const sheet = await openScanSheet(page);
   const photograph = sheet.getByRole('button', { name: 'Photograph label' });
@@ -309,6 +314,7 @@ test('every step of the sheet passes an accessibility audit', async ({ page }) =
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   }
+  await withoutWebAssembly(page);
   await loadDocument(page, fixtureDocument({ products: [joint] }));
   const sheet = await openScanSheet(page);
   expect(await serious()).toEqual([]);

@@ -1,1 +1,2 @@
 export * from './shared/shareCard';
+export { renderDayCard } from './shared/dayCardImage';

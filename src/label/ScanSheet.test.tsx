@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { haptic } from '../core/device';
 import { isNativeApp } from '../core/platform/native';
-import { detectText } from '../core/platform/textRecognition';
+import {
+  openTextRecogniser,
+  textRecognitionAvailable,
+  type TextRecogniserSession,
+} from '../core/platform/textRecognition';
 import { scanBarcodeWithCamera } from '../core/platform/barcodeScanner';
 import { getState, upsertProduct } from '../core/state';
 import { bareProduct, makeDog } from '../test/fixtures';
@@ -12,7 +16,12 @@ import { labelPhotoFromFile, takeLabelPhoto } from './photos';
 import ScanSheet from './ScanSheet';
 
 vi.mock('../core/platform/native', () => ({ isNativeApp: vi.fn(() => true) }));
-vi.mock('../core/platform/textRecognition', () => ({ detectText: vi.fn() }));
+// What the open recogniser does with each photo.
+const detectText = vi.hoisted(() => vi.fn<TextRecogniserSession['detectText']>());
+vi.mock('../core/platform/textRecognition', () => ({
+  textRecognitionAvailable: vi.fn(() => true),
+  openTextRecogniser: vi.fn(async () => ({ detectText, close: vi.fn() })),
+}));
 vi.mock('../core/platform/camera', () => ({ chooseImageFiles: vi.fn(async () => []) }));
 vi.mock('../core/device', () => ({ haptic: vi.fn(async () => {}) }));
 vi.mock('../core/platform/barcodeScanner', () => ({
@@ -70,6 +79,8 @@ async function photographAndAnalyze() {
 beforeEach(() => {
   vi.mocked(isNativeApp).mockReturnValue(true);
   vi.mocked(detectText).mockReset();
+  vi.mocked(textRecognitionAvailable).mockReturnValue(true);
+  vi.mocked(openTextRecogniser).mockClear();
   vi.mocked(haptic).mockClear();
 });
 
@@ -80,7 +91,7 @@ describe('ScanSheet in the phone app', () => {
     render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
     await photographAndAnalyze();
     expect(title()).toHaveTextContent('Reading label…');
-    expect(screen.getByRole('status')).toHaveTextContent('Reading the label on your phone…');
+    expect(await screen.findByRole('status')).toHaveTextContent('Reading photo…');
     expect(
       within(sheet())
         .getAllByRole('button')
@@ -90,7 +101,7 @@ describe('ScanSheet in the phone app', () => {
     await act(async () => reading.resolve(recognised(LABEL_TEXT)));
     expect(title()).toHaveTextContent('Review label');
     expect(title()).toHaveFocus();
-    expect(detectText).toHaveBeenCalledWith('abc', 0);
+    expect(detectText).toHaveBeenCalledWith('abc', 0, expect.any(Function));
     expect(screen.getByRole('spinbutton', { name: 'Protein' })).toHaveValue(26);
     expect(screen.getByRole('spinbutton', { name: 'kcal/kg' })).toHaveValue(3650);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -163,6 +174,62 @@ describe('Scan barcode in the phone app', () => {
 });
 
 describe('ScanSheet in a browser', () => {
+  async function chooseTwoPhotos() {
+    vi.mocked(isNativeApp).mockReturnValue(false);
+    vi.mocked(chooseImageFiles).mockResolvedValueOnce([new File(['x'], 'a'), new File(['y'], 'b')]);
+    vi.mocked(labelPhotoFromFile)
+      .mockResolvedValueOnce({ data: 'one', preview: 'data:image/jpeg;base64,one' })
+      .mockResolvedValueOnce({ data: 'two', preview: 'data:image/jpeg;base64,two' });
+    await userEvent.click(screen.getByRole('button', { name: 'Photograph label' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Analyze 2 photos' }));
+  }
+
+  it('shows which photo is read and how far, and Cancel stops the recogniser', async () => {
+    const first = deferred<ReturnType<typeof recognised>>();
+    let report: ((fraction: number) => void) | undefined;
+    vi.mocked(detectText)
+      .mockImplementationOnce((_image, _rotation, onProgress) => {
+        report = onProgress;
+        return first.promise;
+      })
+      .mockReturnValueOnce(new Promise(() => {}));
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await chooseTwoPhotos();
+    const bar = await screen.findByRole('progressbar', { name: 'Reading progress' });
+    expect(screen.getByRole('status')).toHaveTextContent('Reading photo 1 of 2…');
+    await act(async () => report?.(0.5));
+    expect(bar).toHaveAttribute('aria-valuenow', '25');
+    await act(async () => first.resolve(recognised(LABEL_TEXT)));
+    expect(screen.getByRole('status')).toHaveTextContent('Reading photo 2 of 2…');
+    expect(bar).toHaveAttribute('aria-valuenow', '50');
+
+    const session = await vi.mocked(openTextRecogniser).mock.results[0].value;
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(session.close).toHaveBeenCalled();
+    expect(title()).toHaveTextContent('Scan or log');
+  });
+
+  it('says so when the recogniser cannot be started, and opens manual entry', async () => {
+    vi.mocked(openTextRecogniser).mockRejectedValueOnce(new Error('NetworkError'));
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await chooseTwoPhotos();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Couldn't start the label reader on this device. Enter the values manually.",
+    );
+    expect(detectText).not.toHaveBeenCalled();
+  });
+
+  it('keeps the manual-entry message where the browser cannot run the recogniser', async () => {
+    vi.mocked(textRecognitionAvailable).mockReturnValue(false);
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await chooseTwoPhotos();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'On-device label reading runs in the Android app. Enter the values manually here.',
+    );
+    expect(openTextRecogniser).not.toHaveBeenCalled();
+    expect(screen.getByRole('textbox', { name: 'Product name' })).toHaveValue('');
+  });
+
   it('adds the photos of one file choice together, so an undecodable image adds none', async () => {
     vi.mocked(isNativeApp).mockReturnValue(false);
     const files = ['a.png', 'b.png', 'c.png'].map((name) => new File(['x'], name));

@@ -1,7 +1,11 @@
 import { reviewProblems } from './reviewFields';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { isNativeApp } from '../core/platform/native';
-import { detectText } from '../core/platform/textRecognition';
+import {
+  openTextRecogniser,
+  textRecognitionAvailable,
+  type TextRecogniserSession,
+} from '../core/platform/textRecognition';
 import { chooseImageFiles } from '../core/platform/camera';
 import { haptic } from '../core/device';
 import { logFeeding, newId, upsertProduct } from '../core/state';
@@ -11,7 +15,8 @@ import { CaptureStep } from './CaptureStep';
 import { MealPhotoSheet } from './MealPhotoSheet';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
 import { PortionStep } from './PortionStep';
-import { readLabel, type LabelPhoto } from './reader';
+import { ReadingStep } from './ReadingStep';
+import { readLabel, type LabelPhoto, type ReadingProgress } from './reader';
 import { ReviewForm } from './ReviewForm';
 import { useBarcodeScan } from './useBarcodeScan';
 import { emptyProduct, homeFoodProduct, type HomeFood } from './homeFoods';
@@ -40,6 +45,11 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
   const [state, dispatch] = useReducer(scanReducer, rememberedCategory, initialScanState);
   const [mealOpen, setMealOpen] = useState(false);
   const barcode = useBarcodeScan(state.session, dispatch);
+  const [progress, setProgress] = useState<ReadingProgress | null>(null);
+  // The reading in progress, so Cancel (or closing the sheet) can stop the recogniser.
+  const reading = useRef<{ controller: AbortController; recogniser: TextRecogniserSession | null }>(
+    null,
+  );
   const titleRef = useRef<HTMLHeadingElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const firstStep = useRef(true);
@@ -65,7 +75,18 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
     titleRef.current?.focus({ preventScroll: true });
   }, [step]);
 
+  useEffect(() => () => stopReading(), []);
+
+  function stopReading() {
+    const current = reading.current;
+    reading.current = null;
+    if (!current) return;
+    current.controller.abort(new Error(SCAN_TEXTS.readingStopped));
+    current.recogniser?.close();
+  }
+
   function cancel() {
+    stopReading();
     dispatch({ type: 'reset' });
     onClose();
   }
@@ -95,16 +116,43 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
     // The reading belongs to the session that "Analyze" opens; a reset in between drops it.
     const session = state.session + 1;
     const readCategory = category;
+    const photos = state.photos;
+    stopReading();
+    const current = {
+      controller: new AbortController(),
+      recogniser: null as TextRecogniserSession | null,
+    };
+    reading.current = current;
+    const { signal } = current.controller;
+    setProgress({ photo: 1, photos: photos.length, fraction: 0 });
     dispatch({ type: 'startReading' });
     try {
-      const reading = await readLabel(
-        state.photos,
+      const available = textRecognitionAvailable();
+      if (available) {
+        // The engine loads on first use; a failure to load it is the reader's, not the label's.
+        current.recogniser = await openTextRecogniser().catch(() => {
+          throw new Error(SCAN_TEXTS.readerUnavailable);
+        });
+        // Cancelled while the recogniser was loading.
+        if (signal.aborted) current.recogniser.close();
+      }
+      const recogniser = current.recogniser;
+      const result = await readLabel(
+        photos,
         readCategory,
-        { isNative: isNativeApp(), detectText },
+        {
+          available,
+          detectText: (image, rotation, onProgress) =>
+            recogniser
+              ? recogniser.detectText(image, rotation, onProgress)
+              : Promise.reject(new Error(SCAN_TEXTS.readFailed)),
+        },
         newId,
+        { signal, onProgress: (next) => !signal.aborted && setProgress(next) },
       );
-      dispatch({ type: 'readingDone', session, reading });
+      dispatch({ type: 'readingDone', session, reading: result });
     } catch (error) {
+      if (signal.aborted) return;
       const message = error instanceof Error && error.message ? error.message : '';
       dispatch({
         type: 'readingFailed',
@@ -112,6 +160,9 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
         error: message || SCAN_TEXTS.readFailed,
         product: emptyProduct(readCategory, new Date(), newId()),
       });
+    } finally {
+      current.recogniser?.close();
+      if (reading.current === current) reading.current = null;
     }
   }
 
@@ -167,12 +218,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               }
             />
           )}
-          {step === 'scanning' && (
-            <div className={styles.scanning} role="status">
-              <span className={styles.ring} aria-hidden="true" />
-              <p>Reading the label on your phone…</p>
-            </div>
-          )}
+          {step === 'scanning' && progress && <ReadingStep progress={progress} />}
           {step === 'review' && product && (
             <ReviewForm
               product={product}

@@ -24,6 +24,8 @@ export const STEP_TITLES: Readonly<Record<ScanStep, string>> = Object.freeze({
 
 export const SCAN_TEXTS = Object.freeze({
   readFailed: "Couldn't read the label. Enter the values manually.",
+  readingStopped: 'Reading stopped.',
+  readerUnavailable: "Couldn't start the label reader on this device. Enter the values manually.",
   unnamed: 'Unnamed item',
   noUnitSize: 'The label gives no weight or kcal per piece, so this is logged by weight.',
   noVerdict:
@@ -56,6 +58,11 @@ export function unitForProduct(
 
 export const sliderMax = (category: ProductCategory) =>
   category === 'dry_kibble' ? SCAN_LIMITS.sliderMaxKibble : SCAN_LIMITS.sliderMaxOther;
+
+/** "Reading photo 2 of 3…" while label photos are read; a single photo is just "Reading photo…". */
+export function readingLine({ photo, photos }: { photo: number; photos: number }): string {
+  return photos <= 1 ? 'Reading photo…' : `Reading photo ${photo} of ${photos}…`;
+}
 
 export function analyzeLabel(photoCount: number): string {
   if (photoCount === 0) return 'Analyze';

@@ -4,7 +4,10 @@ import { capturedNumber, gap, LEADING_NUMBER, NUMBER, SPACE } from './text';
 import type { ActiveField, ActivesReading } from './types';
 
 const S = SPACE;
-const AFTER_NAME = `${gap(READER_LIMITS.activeGap)}(${NUMBER})${S}`;
+// The amount may stand on the next line when the name wraps ("Glucosamine HCl\n(shellfish) 500 mg").
+const AFTER_NAME = `${gap(READER_LIMITS.activeGap)}(?:\\n${gap(READER_LIMITS.activeGap)})?(${NUMBER})${S}`;
+/** A figure per weight of product ("2,500 mg/kg", "100,000,000 CFU/lb") is no dose. */
+const PER_WEIGHT = `(?!${S}(?:/|per)${S}(?:kg|l?b|ib|1b|pound|oz|ounce|g|gram|100${S}g)\\b)`;
 
 type MassField = Exclude<ActiveField, 'vitamin_d3_iu' | 'vitamin_a_iu' | 'probiotic_cfu'>;
 
@@ -20,7 +23,8 @@ const MASS_NAMES: readonly (readonly [MassField, string])[] = [
 ];
 
 const MASS = MASS_NAMES.map(
-  ([field, name]) => [field, new RegExp(`(?:${name})${AFTER_NAME}(mg|g|mcg|µg|ug)\\b`)] as const,
+  ([field, name]) =>
+    [field, new RegExp(`(?:${name})${AFTER_NAME}(mg|g|mcg|µg|ug)\\b${PER_WEIGHT}`)] as const,
 );
 
 /** Vitamins in IU, or in micrograms converted to IU. */
@@ -33,13 +37,21 @@ const VITAMINS = (
   ([field, name, iuPerMcg]) =>
     [
       field,
-      new RegExp(`(?:${name})${AFTER_NAME}(?:iu|i\\.u)\\b`),
-      new RegExp(`(?:${name})${AFTER_NAME}(?:mcg|µg|ug)\\b`),
+      new RegExp(`(?:${name})${AFTER_NAME}(?:iu|i\\.u)\\b${PER_WEIGHT}`),
+      new RegExp(`(?:${name})${AFTER_NAME}(?:mcg|µg|ug)\\b${PER_WEIGHT}`),
       iuPerMcg,
     ] as const,
 );
 
-const CFU = new RegExp(`(${LEADING_NUMBER})${S}(?:(billion|million)${S})?cfu`);
+// "1 billion CFU", "2 billion Colony Forming Units"; a count per weight of product is skipped.
+const CFU = new RegExp(
+  `(${LEADING_NUMBER})${S}(?:(billion|million)${S})?(?:cfu|colony${S}-?${S}forming${S}units?)\\b${PER_WEIGHT}`,
+  'g',
+);
+/** "425 mg of EPA and 270 mg of DHA": the amounts before the names, added up. */
+const EPA_AND_DHA = new RegExp(
+  `(${LEADING_NUMBER})${S}mg${S}(?:of${S})?epa${S}(?:and|&|\\+)${S}(${NUMBER})${S}mg${S}(?:of${S})?dha`,
+);
 
 function massInMg(match: RegExpExecArray | null): number | null {
   const value = capturedNumber(match);
@@ -51,6 +63,7 @@ function massInMg(match: RegExpExecArray | null): number | null {
 }
 
 function probioticCfu(lower: string): number | null {
+  CFU.lastIndex = 0;
   const match = CFU.exec(lower);
   const value = capturedNumber(match);
   if (!match || value === null) return null;
@@ -82,6 +95,10 @@ export function readActives(lower: string, category: ProductCategory): ActivesRe
   };
   if (category !== 'supplement' && category !== 'treat') return actives;
   for (const [field, pattern] of MASS) actives[field] = massInMg(pattern.exec(lower));
+  const split = EPA_AND_DHA.exec(lower);
+  const epa = capturedNumber(split, 1);
+  const dha = capturedNumber(split, 2);
+  if (actives.epa_dha_mg === null && epa !== null && dha !== null) actives.epa_dha_mg = epa + dha;
   for (const [field, inIu, inMcg, iuPerMcg] of VITAMINS) {
     const iu = capturedNumber(inIu.exec(lower));
     const mcg = iu === null ? capturedNumber(inMcg.exec(lower)) : null;

@@ -19,6 +19,12 @@ export const KCAL_UNIT_WORDS = Object.freeze([
   'pouch',
   'tray',
   'bar',
+  'patty',
+  'soft chew',
+  'soft gel',
+  'softgel',
+  'gel cap',
+  'capsule',
 ]);
 
 /** Words of a serving line ("per soft chew", "each tablet"). */
@@ -26,6 +32,10 @@ export const SERVING_UNIT_WORDS = Object.freeze([
   'chew',
   'tablet',
   'capsule',
+  'soft gel',
+  'softgel',
+  'gel cap',
+  'patty',
   'scoop',
   'ml',
   'treat',
@@ -35,23 +45,41 @@ export const SERVING_UNIT_WORDS = Object.freeze([
 /** Per-unit words whose unit is the whole pack, so the net weight is the unit's weight. */
 const PACK_UNITS: readonly string[] = Object.freeze(['can', 'pouch', 'tray']);
 
-const KCAL_PER = `(${LEADING_NUMBER})${S}kcal${S}(?:me${S})?(?:/|per)${S}`;
+const words = (list: readonly string[]) => list.map((w) => w.replace(/ /g, S)).join('|');
+// "3,681 kcal/kg", "2390 kcals (calories) ME/kg", "3730 kcal ME per kg".
+const KCAL_PER = `(${LEADING_NUMBER})${S}kcals?${S}(?:\\(calories\\)${S})?(?:me${S})?(?:/|per)${S}`;
 const KCAL_PER_KG = new RegExp(`${KCAL_PER}kg`);
-const KCAL_PER_UNIT = new RegExp(`${KCAL_PER}(${KCAL_UNIT_WORDS.join('|')})`);
+const KCAL_PER_100_G = new RegExp(`${KCAL_PER}100${S}g\\b`);
+const KJ_PER_100_G = new RegExp(`(${LEADING_NUMBER})${S}kj${S}(?:/|per)${S}100${S}g\\b`);
+const KCAL_PER_UNIT = new RegExp(`${KCAL_PER}(${words(KCAL_UNIT_WORDS)})\\b`);
 const SERVING = new RegExp(
-  `(?:per|each)${S}(?:1${S})?(?:soft${S})?(${SERVING_UNIT_WORDS.join('|')})`,
+  `(?:per|each)${S}(?:1${S})?(?:\\d+${S}mg${S})?(?:soft${S})?(${words(SERVING_UNIT_WORDS)})\\b`,
 );
 const NET_WEIGHT = new RegExp(
   `net${S}(?:(?:wt|weight)\\.?${S})?${gap(READER_LIMITS.netWeightGap)}(${NUMBER})${S}(kg|g|oz)\\b`,
 );
 
+/** A unit word as one spelling: "soft  gel" and "softgel" are "soft gel". */
+const unitWord = (word: string) => word.replace(/\s+/g, ' ').replace(/^softgel$/, 'soft gel');
+
+/** Energy printed per 100 g, in kcal or kJ, as kcal per kg. */
+function perHundredGrams(lower: string): number | null {
+  const kcal = capturedNumber(KCAL_PER_100_G.exec(lower));
+  if (kcal !== null) return kcal * READER_UNITS.hundredGramsPerKg;
+  const kj = capturedNumber(KJ_PER_100_G.exec(lower));
+  return kj === null
+    ? null
+    : Math.round((kj / READER_UNITS.kjPerKcal) * READER_UNITS.hundredGramsPerKg);
+}
+
 /** The energy and unit figures of the label, from the cleaned lower-case text. */
 export function readCalories(lower: string, category: ProductCategory): CaloriesReading {
-  const kcalPerKg = capturedNumber(KCAL_PER_KG.exec(lower));
+  const kcalPerKg = capturedNumber(KCAL_PER_KG.exec(lower)) ?? perHundredGrams(lower);
   const perUnit = KCAL_PER_UNIT.exec(lower);
   const kcalPerUnit = capturedNumber(perUnit);
-  const perUnitWord = perUnit ? perUnit[2] : null;
-  const unitName = SERVING.exec(lower)?.[1] ?? perUnitWord;
+  const perUnitWord = perUnit ? unitWord(perUnit[2]) : null;
+  const serving = SERVING.exec(lower)?.[1];
+  const unitName = serving ? unitWord(serving) : perUnitWord;
 
   let unitGrams: number | null = null;
   const net = NET_WEIGHT.exec(lower);

@@ -45,6 +45,8 @@ export const READER_UNITS = Object.freeze({
   vitaminAIuPerMcg: 3.33,
   billion: 1e9,
   million: 1e6,
+  hundredGramsPerKg: 10,
+  kjPerKcal: 4.184,
 });
 
 /** The texts the reader hands to the owner. */
@@ -57,4 +59,6 @@ export const READER_TEXTS = Object.freeze({
     "Couldn't read a label. Fill the frame with the panel, avoid glare, hold steady.",
   retakeIngredients: 'ingredient list',
   retakeAnalysis: 'Guaranteed Analysis panel',
+  photoUnreadable: (photo: number) =>
+    `Photo ${photo} couldn't be read, so nothing was taken from it.`,
 });

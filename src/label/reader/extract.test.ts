@@ -271,3 +271,65 @@ describe('extractLabel', () => {
     });
   });
 });
+
+describe('extractLabel on the patterns of real labels', () => {
+  const ingredients = (e: LabelExtraction) => e.ingredients;
+  it.each<Case>([
+    [
+      'grams of a per-100-g panel are per cent, and kcal or kJ per 100 g are per kg',
+      'Nutritional Analysis (per 100 g)\nProtein 68 g\nFat 12 g\nEnergy 416 kcal/100 g',
+      'treat',
+      (e) => [ga(e).crude_protein_pct, ga(e).crude_fat_pct, kcal(e).kcal_per_kg],
+      [68, 12, 4160],
+    ],
+    [
+      'kJ per 100 g when no kcal is given',
+      'Analytical constituents: protein 25%, fat content 14%. Energy 1590 kJ/100 g',
+      'dry_kibble',
+      (e) => kcal(e).kcal_per_kg,
+      3800,
+    ],
+    [
+      'recognition slips in energy and weight units',
+      'Calorie content: 3,500 keal/Kg; 350 Kcal/cup\nNet wt 13.2 02',
+      'wet_food',
+      (e) => [kcal(e).kcal_per_kg, kcal(e).kcal_per_unit, kcal(e).unit_grams],
+      [3500, 350, 13.2 * 28.35],
+    ],
+    [
+      'amounts before the names of EPA and DHA, per soft gel',
+      'Each soft gel provides 425 mg of EPA and 270 mg of DHA per soft gel.',
+      'supplement',
+      (e) => [actives(e).epa_dha_mg, kcal(e).unit_name],
+      [695, 'soft gel'],
+    ],
+    [
+      'a wrapped name, dot leaders, and a per-weight figure that is no dose',
+      'Glucosamine HCl\n(shellfish) 500 mg\nMSM ……… 250 mg\nChondroitin 2,500 mg/kg\nBacillus coagulans 100,000,000 CFU/lb',
+      'supplement',
+      (e) => [
+        actives(e).glucosamine_mg,
+        actives(e).msm_mg,
+        actives(e).chondroitin_mg,
+        actives(e).probiotic_cfu,
+      ],
+      [500, 250, null, null],
+    ],
+    [
+      'prose "ingredients" is no heading, a final "and" pair is two items, a long premix stays',
+      'Human grade ingredients only. Real taste.\nIngredients: chicken, vitamins (' +
+        'vitamin E supplement, niacin, thiamine mononitrate, riboflavin, biotin, folic acid, ' +
+        'vitamin B12 supplement, vitamin D3 supplement), Apple and Banana.\nStore dry.',
+      'treat',
+      ingredients,
+      [
+        'chicken',
+        'vitamins (vitamin E supplement, niacin, thiamine mononitrate, riboflavin, biotin, folic acid, vitamin B12 supplement, vitamin D3 supplement)',
+        'Apple',
+        'Banana',
+      ],
+    ],
+  ])('%s', (_, text, category, pick, expected) => {
+    expect(pick(extract(text, category))).toEqual(expected);
+  });
+});

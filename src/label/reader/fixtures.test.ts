@@ -69,7 +69,9 @@ describe('real-looking labels, field by field', () => {
     const extraction = extractLabel(recognisedFrom(WET_FOOD_PHOTOS), 'wet_food');
     expect(extraction).toMatchObject({
       product_name: 'Hearty Beef Stew Chunks in Gravy',
-      complete_and_balanced: false,
+      // "Formulated to meet the nutritional levels established by the AAFCO …" is the adequacy
+      // statement of a complete and balanced food.
+      complete_and_balanced: true,
       aafco_statement: 'aafco dog food nutrient profiles for maintenance',
       guaranteed_analysis: {
         crude_protein_pct: 8,
@@ -99,7 +101,9 @@ describe('real-looking labels, field by field', () => {
     expect(extraction.calories.unit_grams).toBeCloseTo(374.22, 10);
 
     const { product, quality } = buildLabelProduct(extraction, 'can-1', NOW);
-    expect(quality.status).toBe('ok');
+    // A complete food is judged for growth too, which needs calcium and phosphorus.
+    expect(quality.status).toBe('partial');
+    expect(quality.missing).toEqual(['calcium/phosphorus (needed for growth checks)']);
     expect(quality.warnings).toEqual([]);
     expect(product.unitGrams).toBe(extraction.calories.unit_grams);
   });
@@ -130,9 +134,9 @@ describe('real-looking labels, field by field', () => {
         actives: 'medium',
       },
     });
-    // The list starts at the first "ingredients" (the active panel); its first stretch runs past
-    // 120 characters and is left out.
+    // The active panel is no list; the list is the one under "Inactive Ingredients:".
     expect(extraction.ingredients).toEqual([
+      'Brewers yeast',
       'chicken liver flavor',
       'glycerin',
       'sunflower oil',

@@ -18,6 +18,8 @@ export type {
   LabelPhoto,
   TextRecogniser,
   RecogniserResult,
+  ReadLabelOptions,
+  ReadingProgress,
   GuaranteedAnalysisReading,
   CaloriesReading,
   ActivesReading,

@@ -12,7 +12,7 @@ function fakeRecogniser(results: Record<string, RecogniserResult>, delays: Recor
   let running = 0;
   let overlapped = false;
   const recogniser: TextRecogniser = {
-    isNative: true,
+    available: true,
     detectText: vi.fn(async (base64: string, rotation: number) => {
       calls.push(`${base64}@${rotation}`);
       running++;
@@ -62,18 +62,59 @@ describe('readLabel', () => {
     );
   });
 
-  it('passes a recogniser failure on unchanged', async () => {
+  it('skips a photo the recogniser fails on or finds no text in, and says which', async () => {
+    const [front, panel] = KIBBLE_PHOTOS;
+    const recogniser: TextRecogniser = {
+      available: true,
+      detectText: vi
+        .fn()
+        .mockResolvedValueOnce(front)
+        .mockRejectedValueOnce(new Error('blurred'))
+        .mockResolvedValueOnce({ text: ' | . ~\n', blocks: [] })
+        .mockResolvedValueOnce(panel),
+    };
+    const four = [...photos, { data: 'back', preview: 'data:,back' }];
+    const reading = await readLabel(four, 'dry_kibble', recogniser);
+    expect(reading.product.ga.proteinPct).toBe(26);
+    expect(reading.quality.warnings.slice(0, 2)).toEqual([
+      "Photo 2 couldn't be read, so nothing was taken from it.",
+      "Photo 3 couldn't be read, so nothing was taken from it.",
+    ]);
+  });
+
+  it('fails with the first failure when no photo could be read', async () => {
     const failure = new Error('ML Kit: model not downloaded');
     const recogniser: TextRecogniser = {
-      isNative: true,
-      detectText: vi.fn().mockResolvedValueOnce(KIBBLE_PHOTOS[0]).mockRejectedValueOnce(failure),
+      available: true,
+      detectText: vi.fn().mockRejectedValueOnce(failure).mockRejectedValue(new Error('later')),
     };
-    await expect(readLabel(photos, 'dry_kibble', recogniser)).rejects.toBe(failure);
+    await expect(readLabel(photos.slice(0, 2), 'dry_kibble', recogniser)).rejects.toBe(failure);
     expect(recogniser.detectText).toHaveBeenCalledTimes(2);
   });
 
-  it('refuses outside the phone app without touching the recogniser', async () => {
-    const recogniser: TextRecogniser = { isNative: false, detectText: vi.fn() };
+  it('reports progress photo by photo and stops between photos once aborted', async () => {
+    const controller = new AbortController();
+    const seen: string[] = [];
+    const recogniser: TextRecogniser = {
+      available: true,
+      detectText: vi.fn(async (_image, _rotation, onProgress) => {
+        onProgress?.(0.5);
+        if (seen.length > 3) controller.abort(new Error('stopped'));
+        return KIBBLE_PHOTOS[0];
+      }),
+    };
+    await expect(
+      readLabel(photos, 'dry_kibble', recogniser, undefined, {
+        signal: controller.signal,
+        onProgress: (p) => seen.push(`${p.photo}/${p.photos} ${p.fraction.toFixed(2)}`),
+      }),
+    ).rejects.toThrow('stopped');
+    expect(seen).toEqual(['1/3 0.00', '1/3 0.17', '2/3 0.33', '2/3 0.50']);
+    expect(recogniser.detectText).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses where the device has no recogniser, without touching it', async () => {
+    const recogniser: TextRecogniser = { available: false, detectText: vi.fn() };
     await expect(readLabel(photos, 'dry_kibble', recogniser)).rejects.toThrow(
       new Error(READER_TEXTS.notNative),
     );

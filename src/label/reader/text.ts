@@ -57,16 +57,32 @@ export function capturedNumber(match: RegExpExecArray | null, group = 1): number
 
 /**
  * The cleaned text the readers work on: no carriage returns, "|" read as a space, the OCR forms
- * "o/o" and "°/o" read as "%", "fibre" spelt "fiber", and runs of spaces and tabs collapsed.
+ * "o/o" and "°/o" read as "%", "fibre" spelt "fiber", runs of spaces and tabs collapsed, dot
+ * leaders ("Crude Fat . . . . 15%", "Chondroitin ……… 116 mg") read as one space, a decimal
+ * printed with a gap ("2 .5%") closed, and the recognition slips of energy and weight units
+ * repaired ("keal", "kcallkg", "KcalKg", "kcal/eup", "13.2 02" for 13.2 oz, "lron" for iron, "[U" for IU).
  */
 export function cleanLabelText(text: string): string {
-  return text
-    .replace(/\r/g, '')
-    .replace(/\|/g, ' ')
-    .replace(/\bo\/o\b/gi, '%')
-    .replace(/(\d)[ \t]*°\/o/gi, '$1%')
-    .replace(/fibre/gi, (word) => word.slice(0, 3) + word[4] + word[3])
-    .replace(/[ \t]+/g, ' ');
+  return (
+    text
+      .replace(/\r/g, '')
+      .replace(/\|/g, ' ')
+      .replace(/\bo\/o\b/gi, '%')
+      .replace(/(\d)[ \t]*°\/o/gi, '$1%')
+      .replace(/fibre/gi, (word) => word.slice(0, 3) + word[4] + word[3])
+      .replace(/[ \t]+/g, ' ')
+      // A heading set in spaced capitals ("A N A L Y T I C A L") is one word.
+      .replace(/\b(?:[A-Z] ){3,}[A-Z]\b/g, (run) => run.replace(/ /g, ''))
+      // After the collapse at most one space stands between two dots, so this stays linear.
+      .replace(/(?: ?[.…·]){3,} ?/g, ' ')
+      .replace(/(\d) \.(\d)/g, '$1.$2')
+      .replace(/\bk[ce]als?\b/gi, (word) => (word.endsWith('s') ? 'kcals' : 'kcal'))
+      .replace(/\bkcal ?[l1I|]?kg\b/gi, 'kcal/kg')
+      .replace(/\beup\b/g, 'cup')
+      .replace(/\bl(?=ron\b|odine\b)/g, 'I')
+      .replace(/(\d) ?[[lI1]U\b/g, '$1 IU')
+      .replace(/(\d[.,]\d+) 02\b/g, '$1 oz')
+  );
 }
 
 /** Whole-number or decimal text of a value, never in exponent notation ("125", "0.0000001"). */

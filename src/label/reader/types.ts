@@ -106,11 +106,29 @@ export interface LabelReading {
 
 /** The on-device text recogniser as the reader uses it (the scan sheet passes the platform's). */
 export interface TextRecogniser {
-  isNative: boolean;
-  detectText(base64: string, rotation: number): Promise<RecogniserResult>;
+  /** False where the device has no recogniser at all; the reading then refuses. */
+  available: boolean;
+  detectText(
+    base64: string,
+    rotation: number,
+    onProgress?: (fraction: number) => void,
+  ): Promise<RecogniserResult>;
 }
 
 export interface RecogniserResult {
   text: string;
   blocks: { lines: { text: string; boundingBox: { top: number; bottom: number } }[] }[];
+}
+
+/** Where a reading is: photo `photo` of `photos` (counted from 1), `fraction` of the whole. */
+export interface ReadingProgress {
+  photo: number;
+  photos: number;
+  fraction: number;
+}
+
+export interface ReadLabelOptions {
+  /** Stops the reading between photos; the reading then rejects with the signal's reason. */
+  signal?: AbortSignal;
+  onProgress?: (progress: ReadingProgress) => void;
 }

@@ -1,0 +1,107 @@
+import type { ActiveKey, Product } from '../../../core/state/types';
+import type { CorpusLabel, StatedValues } from './types';
+
+export interface FieldResult {
+  field: string;
+  expected: string;
+  got: string;
+  right: boolean;
+}
+
+type NumberField = Exclude<
+  keyof StatedValues,
+  'unitName' | 'completeAndBalanced' | 'ingredientsFirst' | 'ingredientsLast' | 'actives'
+>;
+
+const NUMBER_FIELDS: readonly NumberField[] = [
+  'proteinPct',
+  'fatPct',
+  'fiberPct',
+  'moisturePct',
+  'ashPct',
+  'calciumPct',
+  'phosphorusPct',
+  'vitaminAIuPerKg',
+  'kcalPerKg',
+  'kcalPerUnit',
+];
+
+function productNumber(product: Product, field: NumberField): number | null {
+  switch (field) {
+    case 'proteinPct':
+    case 'fatPct':
+    case 'fiberPct':
+    case 'moisturePct':
+    case 'ashPct':
+    case 'calciumPct':
+    case 'phosphorusPct':
+      return product.ga[field];
+    default:
+      return product[field];
+  }
+}
+
+const sameNumber = (got: number | null | undefined, expected: number) =>
+  typeof got === 'number' && Math.abs(got - expected) <= 1e-9 * Math.max(1, Math.abs(expected));
+
+/** An ingredient as compared: letters and digits only, lower case. */
+const ingredientKey = (item: string | undefined) =>
+  (item ?? '').toLowerCase().replace(/[^a-z0-9]/g, '');
+
+const shown = (value: unknown) =>
+  value === null || value === undefined ? '—' : typeof value === 'string' ? value : String(value);
+
+/** Each value the label states, right or wrong in the product the reader built. */
+export function scoreLabel(label: CorpusLabel, product: Product): FieldResult[] {
+  const { stated } = label;
+  const results: FieldResult[] = [];
+  const push = (field: string, expected: unknown, got: unknown, right: boolean) =>
+    results.push({ field, expected: shown(expected), got: shown(got), right });
+
+  for (const field of NUMBER_FIELDS) {
+    const expected = stated[field];
+    if (expected === undefined) continue;
+    const got = productNumber(product, field);
+    push(field, expected, got, sameNumber(got, expected));
+  }
+  if (stated.unitName !== undefined) {
+    const got = product.unitName;
+    push('unitName', stated.unitName, got, got?.toLowerCase() === stated.unitName.toLowerCase());
+  }
+  if (stated.completeAndBalanced !== undefined) {
+    const got = product.completeAndBalanced;
+    push(
+      'completeAndBalanced',
+      stated.completeAndBalanced,
+      got,
+      got === stated.completeAndBalanced,
+    );
+  }
+  stated.ingredientsFirst?.forEach((expected, i) => {
+    const got = product.ingredients[i];
+    push(`ingredient ${i + 1}`, expected, got, ingredientKey(got) === ingredientKey(expected));
+  });
+  if (stated.ingredientsLast !== undefined) {
+    const got = product.ingredients.at(-1);
+    push(
+      'ingredient last',
+      stated.ingredientsLast,
+      got,
+      ingredientKey(got) === ingredientKey(stated.ingredientsLast),
+    );
+  }
+  for (const [key, expected] of Object.entries(stated.actives ?? {}) as [
+    ActiveKey,
+    number | null,
+  ][]) {
+    const got = product.actives[key] ?? null;
+    push(key, expected, got, expected === null ? got === null : sameNumber(got, expected));
+  }
+  return results;
+}
+
+/** Right values over stated values, as a per-cent figure. */
+export function accuracy(results: readonly FieldResult[]): number {
+  if (results.length === 0) return 100;
+  return (100 * results.filter((r) => r.right).length) / results.length;
+}
