@@ -6,26 +6,22 @@ import {
   getState,
   resolveCountry,
   selectActiveDog,
-  upsertDog,
   useAppState,
   type StateDocument,
 } from '../../core/state';
-import type { Dog } from '../../core/state/types';
-import { Button, Field, textInputClass } from '../../core/ui';
+import { Button } from '../../core/ui';
 import { telHref } from '../../label/helplines';
 import {
   careSheet,
-  careSheetLines,
   helplineText,
-  ownAvoidFoods,
   usualPortion,
   CARE_SHEET,
   type CareContact,
-  type CareSheet,
 } from '../shared/careSheet';
 import { sendCareSheet } from '../shared/shareActions';
-import { CareQrCode } from './CareQrCode';
-import { fitCareQr, leftOutText, type CareQr } from './careQr';
+import { CareQrCode, useCareQr } from './CareQrCode';
+import { AvoidFoodsField, NoteField } from './OwnerNotes';
+import { leftOutText } from './careQr';
 import styles from './care.module.css';
 
 const activeDog = (s: StateDocument) => selectActiveDog(s).dog;
@@ -35,12 +31,6 @@ const CARE_PAGE_TEXTS = {
   /** How long "Copied" stays. */
   copiedMs: 2500,
 } as const;
-
-/** The latest stored copy of the dog, so a late save never undoes other changes. */
-function saveDog(id: string, fields: Partial<Dog>) {
-  const current = getState().dogs.find((d) => d.id === id);
-  if (current) upsertDog({ ...current, ...fields });
-}
 
 function Section({
   title,
@@ -69,21 +59,6 @@ function Phone({ label, contact }: { label: string; contact: CareContact }) {
       {href ? <a href={href}>{contact.phone}</a> : contact.phone}
     </li>
   );
-}
-
-/**
- * The sheet's QR code, made just after the page has painted: choosing the best mask of a large
- * code takes a few hundred milliseconds on a slow phone, and the text should not wait for it.
- */
-function useCareQr(sheet: CareSheet | null): CareQr | null | 'pending' {
-  const [made, setMade] = useState<{ sheet: CareSheet; qr: CareQr | null } | null>(null);
-  useEffect(() => {
-    if (!sheet) return;
-    const timer = setTimeout(() => setMade({ sheet, qr: fitCareQr(careSheetLines(sheet)) }), 0);
-    return () => clearTimeout(timer);
-  }, [sheet]);
-  // A code made for an earlier version of the sheet is never shown with the new text.
-  return made && made.sheet === sheet ? made.qr : 'pending';
 }
 
 /** A printable sheet for whoever looks after the dog, with its text in a QR code. */
@@ -267,52 +242,5 @@ export default function CarePage() {
         </section>
       </article>
     </div>
-  );
-}
-
-/** The owner's own foods to avoid, typed comma separated and saved when the field is left. */
-function AvoidFoodsField({ dog }: { dog: Dog }) {
-  const [text, setText] = useState(() => ownAvoidFoods(dog).join(', '));
-  return (
-    <div className={styles.screenOnly}>
-      <Field label="Other foods to avoid (comma separated)">
-        <input
-          className={textInputClass}
-          value={text}
-          placeholder="rawhide, pork bones…"
-          onChange={(e) => setText(e.target.value)}
-          onBlur={() =>
-            saveDog(dog.id, {
-              avoidFoods: text
-                .split(',')
-                .map((f) => f.trim())
-                .filter(Boolean),
-            })
-          }
-        />
-      </Field>
-    </div>
-  );
-}
-
-/** The free note: a text area on screen, plain text on paper. */
-function NoteField({ dog }: { dog: Dog }) {
-  const [text, setText] = useState(() => (typeof dog.careNote === 'string' ? dog.careNote : ''));
-  return (
-    <>
-      <div className={styles.screenOnly}>
-        <Field label="Note for the sitter">
-          <textarea
-            className={textInputClass}
-            rows={4}
-            value={text}
-            placeholder="Habits, fears, where the lead and the food are kept…"
-            onChange={(e) => setText(e.target.value)}
-            onBlur={() => saveDog(dog.id, { careNote: text })}
-          />
-        </Field>
-      </div>
-      <p className={`${styles.note} ${styles.printOnly}`}>{text.trim()}</p>
-    </>
   );
 }
