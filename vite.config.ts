@@ -9,7 +9,8 @@ function contentSecurityPolicy(weatherBase: string): Plugin {
   const weatherOrigin = new URL(weatherBase).origin;
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    // The barcode reader is WebAssembly; compiling it needs this and nothing more (no eval).
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     `connect-src 'self' ${weatherOrigin}`,

@@ -34,7 +34,8 @@ test('the care sheet says it was copied, names portions as the label does and ma
     }),
   );
   await page.goto('/dogs');
-  await page.getByRole('button', { name: /Sitter care sheet/ }).click();
+  await page.getByRole('link', { name: /Sitter care sheet/ }).click();
+  await page.getByRole('button', { name: 'Copy as text' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied' })).toBeVisible();
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toContain('• Liver Chews: usually 3 chews');

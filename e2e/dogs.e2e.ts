@@ -225,11 +225,15 @@ test('choosing "Other" leaves the emergency sheet without a helpline', async ({ 
   await expect(sheet.locator('a[href^="tel:"]')).toHaveCount(0);
 });
 
-test('the sitter care sheet goes to the clipboard in a browser', async ({ page, context }) => {
+test('the sitter care sheet page sends its text to the clipboard in a browser', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await loadDocument(page, fixtureDocument({ dogs: [fixtureDog({ allergens: ['beef'] })] }));
   await page.goto('/dogs');
-  await page.getByRole('button', { name: '📝 Sitter care sheet' }).click();
+  await page.getByRole('link', { name: '📝 Sitter care sheet' }).click();
+  await page.getByRole('button', { name: 'Copy as text' }).click();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toMatch(/^🐶 Biscuit: care sheet\nLabrador Retriever, 28 kg\n/);

@@ -24,7 +24,8 @@ test('an owner in India saves their vet and clinic and finds them first in the e
     phone: '+91 98765 43210',
   });
 
-  await page.getByRole('button', { name: /Sitter care sheet/ }).click();
+  await page.getByRole('link', { name: /Sitter care sheet/ }).click();
+  await page.getByRole('button', { name: 'Copy as text' }).click();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toContain('📞 Your vet: Dr. Rao Pet Clinic, +91 98765 43210');

@@ -12,6 +12,7 @@ const PAGE_LOADERS = {
   health: () => import('./app/health/HealthPage'),
   report: () => import('./app/report/ReportPage'),
   onboarding: () => import('./app/onboarding/OnboardingPage'),
+  care: () => import('./app/care/CarePage'),
 };
 
 /**
@@ -32,6 +33,7 @@ const DogsPage = lazy(PAGE_LOADERS.dogs);
 const HealthPage = lazy(PAGE_LOADERS.health);
 const ReportPage = lazy(PAGE_LOADERS.report);
 const OnboardingPage = lazy(PAGE_LOADERS.onboarding);
+const CarePage = lazy(PAGE_LOADERS.care);
 
 export function App() {
   return (
@@ -49,6 +51,7 @@ export function App() {
             <Route path="/health" element={<HealthPage />} />
             <Route path="/report" element={<ReportPage />} />
             <Route path="/onboarding" element={<OnboardingPage />} />
+            <Route path="/care" element={<CarePage />} />
             <Route path="*" element={<NotFoundPage />} />
           </Routes>
         </Suspense>

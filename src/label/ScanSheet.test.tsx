@@ -8,7 +8,8 @@ import {
   textRecognitionAvailable,
   type TextRecogniserSession,
 } from '../core/platform/textRecognition';
-import { getState } from '../core/state';
+import { scanBarcodeWithCamera } from '../core/platform/barcodeScanner';
+import { getState, upsertProduct } from '../core/state';
 import { bareProduct, makeDog } from '../test/fixtures';
 import { chooseImageFiles } from '../core/platform/camera';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
@@ -23,6 +24,11 @@ vi.mock('../core/platform/textRecognition', () => ({
 }));
 vi.mock('../core/platform/camera', () => ({ chooseImageFiles: vi.fn(async () => []) }));
 vi.mock('../core/device', () => ({ haptic: vi.fn(async () => {}) }));
+vi.mock('../core/platform/barcodeScanner', () => ({
+  scanBarcodeWithCamera: vi.fn(async () => null),
+  browserHasCamera: vi.fn(async () => false),
+  detectBarcodes: vi.fn(async () => []),
+}));
 vi.mock('./photos', () => ({
   takeLabelPhoto: vi.fn(),
   labelPhotoFromFile: vi.fn(),
@@ -134,6 +140,37 @@ describe('ScanSheet in the phone app', () => {
     await act(async () => second.resolve(recognised('Plain Chews\nCrude Protein 9%')));
     expect(title()).toHaveTextContent('Review label');
     expect(screen.getByRole('spinbutton', { name: 'Protein' })).toHaveValue(9);
+  });
+});
+
+describe('Scan barcode in the phone app', () => {
+  const scanned = (rawValue: string, format = 'ean_13') =>
+    vi.mocked(scanBarcodeWithCamera).mockResolvedValueOnce([{ rawValue, format }]);
+
+  it('opens a saved product at its portion; a UPC-A finds the product saved as EAN-13', async () => {
+    upsertProduct(bareProduct({ id: 'p-upc', name: 'Oat Chews', barcode: '0036000291452' }));
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    scanned('036000291452', 'upc_a');
+    await userEvent.click(screen.getByRole('button', { name: 'Scan barcode' }));
+    expect(await screen.findByText('Oat Chews')).toBeVisible();
+    expect(title()).toHaveTextContent('Portion');
+  });
+
+  it('keeps an unknown code for the product read next; a cancelled scan changes nothing', async () => {
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Scan barcode' }));
+    expect(title()).toHaveTextContent('Scan or log');
+    expect(screen.queryByText(/No saved product has barcode/)).toBeNull();
+
+    scanned('5901234123457');
+    await userEvent.click(screen.getByRole('button', { name: 'Scan barcode' }));
+    expect(await screen.findByText(/No saved product has barcode 5901234123457\./)).toHaveAttribute(
+      'role',
+      'status',
+    );
+    vi.mocked(detectText).mockRejectedValue(new Error('Nothing read'));
+    await photographAndAnalyze();
+    expect(await screen.findByRole('textbox', { name: 'Barcode' })).toHaveValue('5901234123457');
   });
 });
 

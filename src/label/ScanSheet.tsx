@@ -18,6 +18,7 @@ import { PortionStep } from './PortionStep';
 import { ReadingStep } from './ReadingStep';
 import { readLabel, type LabelPhoto, type ReadingProgress } from './reader';
 import { ReviewForm } from './ReviewForm';
+import { useBarcodeScan } from './useBarcodeScan';
 import { emptyProduct, homeFoodProduct, type HomeFood } from './homeFoods';
 import styles from './ScanSheet.module.css';
 import {
@@ -45,6 +46,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
   const [mealOpen, setMealOpen] = useState(false);
   // How many images of the last choice could not be decoded.
   const [unopened, setUnopened] = useState(0);
+  const barcode = useBarcodeScan(state.session, dispatch);
   const [progress, setProgress] = useState<ReadingProgress | null>(null);
   // The reading in progress, so Cancel (or closing the sheet) can stop the recogniser.
   const reading = useRef<{ controller: AbortController; recogniser: TextRecogniserSession | null }>(
@@ -212,6 +214,8 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               onHomeFood={pickHomeFood}
               onAddPhotos={() => void addPhotos()}
               unopenedPhotos={unopened}
+              onScanBarcode={() => void barcode.scan('capture')}
+              readingBarcode={barcode.reading}
               onAnalyze={() => void analyze()}
               onManual={() =>
                 dispatch({ type: 'manual', product: emptyProduct(category, new Date(), newId()) })
@@ -225,7 +229,12 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               quality={state.quality}
               error={state.error}
               onChange={(next) => dispatch({ type: 'edit', product: next })}
-              onRetake={() => dispatch({ type: 'reset' })}
+              onRetake={() => dispatch({ type: 'retake' })}
+              barcodeScan={{
+                onScan: () => void barcode.scan('review'),
+                busy: barcode.reading,
+                note: barcode.reviewNote,
+              }}
             />
           )}
           {step === 'portion' && product && judgement && (
@@ -270,6 +279,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
         )}
       </div>
       <MealPhotoSheet open={mealOpen} onClose={() => setMealOpen(false)} dog={dog} />
+      {barcode.camera}
     </Sheet>
   );
 }

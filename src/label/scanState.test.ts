@@ -160,3 +160,35 @@ describe('hasAmount', () => {
     expect(hasAmount(amount)).toBe(expected);
   });
 });
+
+describe('barcodes in the sheet', () => {
+  const product = bareProduct({ id: 'new' });
+  const unknown = run(initialScanState(), {
+    type: 'barcodeFound',
+    session: 0,
+    code: '5901234123457',
+    saved: null,
+  });
+
+  it('keeps an unknown code through a retake, onto the product entered by hand', () => {
+    const retaken = run(unknown, { type: 'retake' });
+    expect(retaken.barcode).toBe('5901234123457');
+    const manual = run(retaken, { type: 'manual', product });
+    expect(manual.product?.barcode).toBe('5901234123457');
+    expect(run(manual, { type: 'reset' }).barcode).toBeNull();
+  });
+
+  it('takes a saved product to its portion, and drops a scan that ends after the sheet moved on', () => {
+    const saved = bareProduct({ id: 'saved', category: 'treat', unitName: 'chew', unitGrams: 5 });
+    const found = run(initialScanState(), {
+      type: 'barcodeFound',
+      session: 0,
+      code: '4006381333931',
+      saved,
+    });
+    expect(found).toMatchObject({ step: 'portion', product: saved, unit: 'unit', amount: null });
+    const reset = run(initialScanState(), { type: 'reset' });
+    expect(run(reset, { type: 'barcodeFound', session: 0, code: 'x', saved })).toBe(reset);
+    expect(run(reset, { type: 'barcodeMissing', session: 0 })).toBe(reset);
+  });
+});

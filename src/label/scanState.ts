@@ -1,6 +1,7 @@
 import { reviewProblems } from './reviewFields';
 import type { Dog, FeedingUnit, Product, ProductCategory } from '../core/state/types';
 import { MOISTURE_ERROR, evaluateProduct, formatFixed, type ProductEvaluation } from '../nutrition';
+import { BARCODE_TEXTS } from './barcodes';
 import type { LabelPhoto, LabelQuality, LabelReading } from './reader';
 
 export type ScanStep = 'capture' | 'scanning' | 'review' | 'portion';
@@ -80,6 +81,10 @@ export interface ScanState {
   error: string | null;
   amount: number | null;
   unit: FeedingUnit;
+  /** The code of a scanned barcode no saved product has; the new product keeps it. */
+  barcode: string | null;
+  /** What the last barcode scan found, when it found no saved product. */
+  barcodeNote: string | null;
   /**
    * Counts resets and readings. Work that finishes later (a reading, chosen photos) carries the
    * session it started in and is dropped when the sheet has moved on since.
@@ -97,6 +102,8 @@ export function initialScanState(category: ProductCategory = 'dry_kibble'): Scan
     error: null,
     amount: null,
     unit: 'g',
+    barcode: null,
+    barcodeNote: null,
     session: 0,
   };
 }
@@ -115,7 +122,16 @@ export type ScanAction =
   | { type: 'confirm' }
   | { type: 'amount'; amount: number | null }
   | { type: 'unit'; unit: FeedingUnit }
+  | { type: 'barcodeFound'; session: number; code: string; saved: Product | null }
+  | { type: 'barcodeMissing'; session: number }
+  | { type: 'reviewBarcode'; code: string | null }
+  | { type: 'retake' }
   | { type: 'reset' };
+
+/** A product started in this sheet carries the barcode scanned for it. */
+function withScannedBarcode(state: ScanState, product: Product): Product {
+  return state.barcode ? { ...product, barcode: state.barcode } : product;
+}
 
 /** The sheet's state transitions. */
 export function scanReducer(state: ScanState, action: ScanAction): ScanState {
@@ -137,14 +153,19 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
       return {
         ...state,
         step: 'review',
-        product: action.reading.product,
+        product: withScannedBarcode(state, action.reading.product),
         quality: action.reading.quality,
       };
     case 'readingFailed':
       if (action.session !== state.session || state.step !== 'scanning') return state;
-      return { ...state, step: 'review', error: action.error, product: action.product };
+      return {
+        ...state,
+        step: 'review',
+        error: action.error,
+        product: withScannedBarcode(state, action.product),
+      };
     case 'manual':
-      return { ...state, step: 'review', product: action.product };
+      return { ...state, step: 'review', product: withScannedBarcode(state, action.product) };
     case 'homeFood':
       return {
         ...state,
@@ -172,6 +193,25 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
     case 'unit':
       if (action.unit === 'unit' && state.product && !offersUnit(state.product)) return state;
       return { ...state, unit: action.unit };
+    case 'barcodeFound':
+      if (action.session !== state.session || state.step !== 'capture') return state;
+      if (action.saved) return scanReducer(state, { type: 'relog', product: action.saved });
+      return { ...state, barcode: action.code, barcodeNote: BARCODE_TEXTS.unknown(action.code) };
+    case 'barcodeMissing':
+      if (action.session !== state.session || state.step !== 'capture') return state;
+      return { ...state, barcodeNote: BARCODE_TEXTS.noneFound };
+    case 'reviewBarcode':
+      return state.product && state.step === 'review'
+        ? { ...state, product: { ...state.product, barcode: action.code } }
+        : state;
+    case 'retake':
+      // Retaking the photos of a scanned package keeps its barcode.
+      return {
+        ...initialScanState(state.category),
+        barcode: state.barcode,
+        barcodeNote: state.barcodeNote,
+        session: state.session + 1,
+      };
     case 'reset':
       return { ...initialScanState(state.category), session: state.session + 1 };
   }

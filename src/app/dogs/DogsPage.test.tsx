@@ -35,11 +35,11 @@ vi.mock('../../core/platform/browser', () => ({
   confirmDialog: vi.fn(),
   storageUsedBytes: vi.fn(async () => null),
 }));
-vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn(), sendCareSheet: vi.fn() }));
+vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn() }));
 
 import { pickDogPhoto } from '../../core/device';
 import { confirmDialog } from '../../core/platform/browser';
-import { sendCareSheet, shareDayCard } from '../shared/shareActions';
+import { shareDayCard } from '../shared/shareActions';
 import DogsPage from './DogsPage';
 import { makeDocument, makeDog, makeFeeding, makeProduct } from '../../test/fixtures';
 
@@ -221,8 +221,10 @@ describe('dogs page', () => {
     expect(dog.id).toBe(biscuit.id);
     expect(kcal).toBe(40);
     expect(mer).toBeGreaterThan(1000);
-    await user.click(screen.getByRole('button', { name: '📝 Sitter care sheet' }));
-    expect(vi.mocked(sendCareSheet).mock.calls[0][0].id).toBe(biscuit.id);
+    expect(screen.getByRole('link', { name: '📝 Sitter care sheet' })).toHaveAttribute(
+      'href',
+      '/care',
+    );
   });
 
   it('shares a day without the product the engine cannot judge instead of failing', async () => {

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { Link } from 'react-router';
 import { todayKey } from '../../core/dates';
 import { INPUT_LIMITS } from '../../core/limits';
 import { pickDogPhoto } from '../../core/device';
 import { getState, upsertDog } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Card, Field, textInputClass } from '../../core/ui';
-import { sendCareSheet, shareDayCard } from '../shared/shareActions';
+import { shareDayCard } from '../shared/shareActions';
 import { pastDateProblem } from '../shared/weightEntry';
 import { evaluateToday, safePlan } from '../today/todayDay';
 import styles from './DogsPage.module.css';
@@ -30,9 +30,6 @@ function changeGotchaDay(dogId: string, value: string) {
   if (current) upsertDog({ ...current, gotchaDay: value === '' ? null : value });
 }
 
-/** How long "Copied" stays after the care sheet went to the clipboard. */
-const COPIED_MS = 2500;
-
 /**
  * Today's card from the feedings of the current local day, as things stand at the tap. A day the
  * engine refuses (a product with 100 % moisture) still shares, with its kcal left blank, as on
@@ -47,19 +44,8 @@ function shareToday(dog: Dog) {
   void shareDayCard(dog, state, kcal, mer, now);
 }
 
-/** The dog's photo and gotcha day, and the two ways to share its day and routine. */
+/** The dog's photo and gotcha day, today's card and the way to the sitter care sheet. */
 export function ProfileSharing({ dog }: { dog: Dog }) {
-  const [copied, setCopied] = useState(false);
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
-
-  async function careSheet() {
-    setCopied((await sendCareSheet(dog, getState())) === 'copied');
-  }
-
   return (
     <Card className={styles.card}>
       <h2 className={styles.cardTitle}>Profile &amp; sharing</h2>
@@ -93,13 +79,10 @@ export function ProfileSharing({ dog }: { dog: Dog }) {
         <Button variant="ghost" onClick={() => shareToday(dog)}>
           <span className={styles.shareIcon}>📤</span> Share today
         </Button>
-        <Button variant="ghost" onClick={() => void careSheet()}>
+        <Link to="/care" className={styles.shareLink}>
           <span className={styles.shareIcon}>📝</span> Sitter care sheet
-        </Button>
+        </Link>
       </div>
-      <p className={styles.copied} role="status">
-        {copied ? 'Copied: paste the care sheet into a message to your sitter.' : ''}
-      </p>
     </Card>
   );
 }

@@ -3,8 +3,9 @@ import { copyText, downloadBlob } from '../../core/platform/browser';
 import { writeCacheFile } from '../../core/platform/files';
 import { isNativeApp } from '../../core/platform/native';
 import { shareFiles, shareText } from '../../core/platform/share';
+import { resolveCountry } from '../../core/state';
 import type { Dog, StateDocument } from '../../core/state/types';
-import { careSheetText } from './careSheet';
+import { careSheetText, type CareSheetState } from './careSheet';
 import { renderDayCard } from './dayCardImage';
 import { dayCardFigures } from './shareCard';
 
@@ -79,11 +80,11 @@ export type CareSheetOutcome = 'shared' | 'copied' | 'none';
 /** Sends the care sheet through the share sheet (phone app) or onto the clipboard (browser). */
 export async function sendCareSheet(
   dog: Dog,
-  state: Pick<StateDocument, 'products' | 'feedings' | 'records' | 'reminders'> &
-    Partial<Pick<StateDocument, 'settings'>>,
+  state: CareSheetState,
   now: Date = new Date(),
 ): Promise<CareSheetOutcome> {
-  const text = careSheetText(dog, state, now);
+  // The same text as the care page and its QR code, with the helplines of the country in effect.
+  const text = careSheetText(dog, state, now, resolveCountry(state.settings?.country ?? null));
   try {
     if (isNativeApp()) {
       await shareText({

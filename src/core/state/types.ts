@@ -44,6 +44,10 @@ export interface Dog {
   photo?: string;
   accent?: string;
   gotchaDay?: CalendarDate | null;
+  /** The owner's note for a sitter, printed on the care sheet. */
+  careNote?: string;
+  /** Foods the owner wants a sitter never to give, besides the fixed never-give list. */
+  avoidFoods?: string[];
 }
 
 export type ProductCategory =
@@ -92,6 +96,8 @@ export interface Product {
   batchCode: string | null;
   expiry: CalendarDate | null;
   createdAt: Timestamp;
+  /** The package's EAN-13, EAN-8, UPC-A or UPC-E digits, when the owner scanned or typed it. */
+  barcode?: string | null;
 }
 
 export type FeedingUnit = 'g' | 'ml' | 'unit';
