@@ -1,11 +1,13 @@
 import { afterAll, bench, describe } from 'vitest';
 import { STORAGE_KEY } from '../src/core/state/defaults';
+import { readStoredText } from '../src/core/state/revive';
 import { createStore } from '../src/core/state/store';
 import { largeDocument } from './fixtures/largeDocument';
 
 const doc = largeDocument();
 const items = new Map<string, string>([[STORAGE_KEY, JSON.stringify(doc)]]);
 const store = createStore({
+  read: readStoredText,
   storage: () => ({
     getItem: (k) => items.get(k) ?? null,
     setItem: (k, v) => void items.set(k, v),

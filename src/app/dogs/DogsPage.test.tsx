@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { readStoredText } from '../../core/state/revive';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -67,7 +68,7 @@ function startWith(doc: StateDocument) {
     getItem: (k) => data.get(k) ?? null,
     setItem: (k, v) => void data.set(k, v),
   };
-  const store = createStore({ storage: () => storage });
+  const store = createStore({ storage: () => storage, read: readStoredText });
   harness.store = store;
   render(
     <MemoryRouter initialEntries={['/dogs']}>

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { readStoredText } from '../../core/state/revive';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,7 +29,7 @@ function makeStore(initial: string | null) {
       data.set(k, v);
     },
   };
-  harness.store = createStore({ storage: () => storage });
+  harness.store = createStore({ storage: () => storage, read: readStoredText });
   return harness.store as ReturnType<typeof createStore>;
 }
 

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { Dog } from '../../core/state/types';
-import { nameInitial, ringColor, TODAY } from './today';
+import { TODAY } from './figures';
+import { ringColor } from './ring';
+import { nameInitial } from './texts';
 import styles from './HeroCard.module.css';
 
 const { size, radius, stroke, photoInset } = TODAY.ring;

@@ -4,7 +4,8 @@ import type { Translate } from '../../core/strings';
 import { formatFixed } from '../../nutrition';
 import { MOOD_SCALE, type Anniversary } from '../timeline/activity';
 import { CalorieRing } from './CalorieRing';
-import { anniversaryTile, TODAY, type GreetingKey } from './today';
+import { TODAY } from './figures';
+import { anniversaryTile, type GreetingKey } from './texts';
 import styles from './HeroCard.module.css';
 
 export interface HeroFigures {

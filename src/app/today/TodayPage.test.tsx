@@ -49,7 +49,9 @@ beforeAll(() => upsertDog(dog));
 describe('TodayPage', () => {
   it('evaluates the day again only when the dog, feedings or products change', async () => {
     render(<TodayPage />);
-    expect(screen.getByRole('button', { name: 'No meals logged' })).toBeVisible();
+    expect(
+      await screen.findByRole('button', { name: 'No meals logged' }, { timeout: 5000 }),
+    ).toBeVisible();
     const calls = () => vi.mocked(evaluateJudgeableDay).mock.calls.length;
     const before = calls();
 

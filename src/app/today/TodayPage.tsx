@@ -3,7 +3,6 @@ import { haptic } from '../../core/haptic';
 import { getState, removeFeeding, selectActiveDog, upsertDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { useTranslate } from '../../core/strings';
-import { EmergencyButton } from '../../label/EmergencyButton';
 import type { VerdictSheetProps } from '../../label/VerdictCard';
 import {
   currentStreak,
@@ -12,16 +11,27 @@ import {
   walkGoalMinutes,
   walkMinutesOnDay,
 } from '../timeline/activity';
-import { CheckInWidget } from './CheckInWidget';
-import { DayHeader } from './DayHeader';
 import { HeroCard } from './HeroCard';
-import { dogAgeText, evaluateToday, greetingKey, logRows, ringRatio, safePlan } from './today';
+// Straight from their modules, not the page's barrel: the diet cards' words stay out of the
+// code the hero waits for.
+import { logRows } from './logRows';
+import { ringRatio } from './ring';
+import { dogAgeText, greetingKey } from './texts';
+import { evaluateToday, safePlan } from './todayDay';
 import styles from './TodayPage.module.css';
 
 // What is under the check-in, and the sheets opened by a tap, load after the hero is painted.
 const TodayDetails = lazy(() => import('./TodayDetails'));
 const VerdictSheet = lazy(() =>
   import('../../label/VerdictCard').then((m) => ({ default: m.VerdictSheet })),
+);
+// The emergency button and the check-in sit under the hero: their code follows the first paint.
+const EmergencyButton = lazy(() =>
+  import('../../label/EmergencyButton').then((m) => ({ default: m.EmergencyButton })),
+);
+const DayHeader = lazy(() => import('./DayHeader').then((m) => ({ default: m.DayHeader })));
+const CheckInWidget = lazy(() =>
+  import('./CheckInWidget').then((m) => ({ default: m.CheckInWidget })),
 );
 // Weather shows below the fold, and only in the phone app: it never holds up the first paint.
 const WeatherCard = lazy(() => import('./WeatherCard').then((m) => ({ default: m.WeatherCard })));
@@ -89,26 +99,30 @@ export default function TodayPage() {
         onPickPhoto={() => void changePhoto(dog.id)}
         onShareDay={() => void shareDay(dog, kcal, mer)}
       />
-      <DayHeader
-        dog={dog}
-        plan={plan}
-        day={day}
-        empty={today.empty}
-        now={now}
-        onOpen={() => day && setSheet({ title: "Today's diet", evaluation: day })}
-      />
+      <Suspense fallback={null}>
+        <DayHeader
+          dog={dog}
+          plan={plan}
+          day={day}
+          empty={today.empty}
+          now={now}
+          onOpen={() => day && setSheet({ title: "Today's diet", evaluation: day })}
+        />
+      </Suspense>
       <div className={styles.stack}>
         <Suspense fallback={null}>
           <WeatherCard dog={dog} />
         </Suspense>
-        <EmergencyButton />
-        <CheckInWidget
-          key={dog.id}
-          dogId={dog.id}
-          dogName={dog.name}
-          checkedIn={mood !== null}
-          t={t}
-        />
+        <Suspense fallback={null}>
+          <EmergencyButton />
+          <CheckInWidget
+            key={dog.id}
+            dogId={dog.id}
+            dogName={dog.name}
+            checkedIn={mood !== null}
+            t={t}
+          />
+        </Suspense>
         <Suspense fallback={null}>
           <TodayDetails
             dog={dog}

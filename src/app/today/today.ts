@@ -3,5 +3,6 @@ export * from './checkInRows';
 export * from './figures';
 export * from './logRows';
 export * from './ring';
+export * from './dietTexts';
 export * from './texts';
 export * from './todayDay';

@@ -21,7 +21,6 @@ import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { recentProducts } from './recentProducts';
 import { SaveFailureAlert } from './SaveFailureAlert';
 import { SetAsideNotice } from './SetAsideNotice';
-import { runStartup } from './startup';
 import { useAppearance } from './useAppearance';
 import { useRouteFocus } from './useRouteFocus';
 
@@ -69,8 +68,11 @@ export function AppShell({
 
   useEffect(() => {
     setMounted(true);
-    // The offline copy takes the scan sheet's code along with the pages' (preloadPages).
-    runStartup(getState(), import.meta.env.PROD, preloadPages, resyncReminders);
+    // The offline copy takes the scan sheet's code along with the pages' (preloadPages). The
+    // start-up code itself is not part of the first load.
+    void import('./startup').then(({ runStartup }) =>
+      runStartup(getState(), import.meta.env.PROD, preloadPages, resyncReminders),
+    );
   }, [preloadPages, resyncReminders]);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readStoredText } from '../state/revive';
 import { createStore, type Moment } from '../state';
 
 vi.mock('../device', () => ({
@@ -26,6 +27,7 @@ describe('moving diary photos out of the document', () => {
   it('points each moment at its verified copy in one write and leaves what could not be copied', async () => {
     const items = new Map<string, string>();
     const store = createStore({
+      read: readStoredText,
       storage: () => ({
         getItem: (k) => items.get(k) ?? null,
         setItem: (k, v) => void items.set(k, v),

@@ -1,13 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { createAfterPaint } from '../platform/frames';
+import { createAfterPaint, whenPageSettled } from '../platform/frames';
 import { DEFAULT_STATE } from './defaults';
-import { setAsideStore } from './setAsideStore';
 import { localTable } from '../platform/localDb';
+import { documentOpener } from './openDocument';
 import {
   createStore,
   type KeyValueStorage,
   type LockSource,
   type RevisionSource,
+  type SetAsideKeeper,
   type Store,
 } from './store';
 import type { StateDocument } from './types';
@@ -38,13 +39,30 @@ function browserRevisions(): RevisionSource | null {
   };
 }
 
+/** IndexedDB's copies of set-aside entries; its code loads with the first damaged text. */
+function browserSetAside(): SetAsideKeeper | null {
+  if (typeof indexedDB === 'undefined') return null;
+  let keeper: Promise<SetAsideKeeper> | null = null;
+  return {
+    keep: async (batch) =>
+      (await (keeper ??= import('./setAsideStore').then((m) => m.setAsideStore()))).keep(batch),
+  };
+}
+
+// The repairing read (the document schema) loads only for a text it has not verified before.
+const opener = documentOpener(browserStorage, () =>
+  import('./revive').then((m) => m.readStoredText),
+);
+
 /** The app's one store: localStorage, other windows' changes, Web Locks, IndexedDB copies. */
 export const store: Store = createStore({
   storage: browserStorage,
+  read: opener.read,
+  ready: opener.ready,
   changes: typeof window === 'undefined' ? null : window,
   locks: browserLocks(),
   revisions: browserRevisions(),
-  setAside: typeof indexedDB === 'undefined' ? null : setAsideStore(),
+  setAside: browserSetAside(),
   // Each write waits for the frame that shows its change: a tap paints first.
   afterPaint: createAfterPaint(),
 });
@@ -86,6 +104,29 @@ export const {
   relinkMomentPhotos,
   setSettings,
 } = store;
+
+const VERIFY_AFTER_MS = 1500;
+
+/**
+ * Makes the first read of the stored document; call once, before anything renders. Then, once
+ * the page has settled and again after each quiet spell following a change, the repairing read
+ * checks the stored text and records its digest, so the next start can skip the schema.
+ */
+export async function openStore(): Promise<void> {
+  await opener.open(() => void getState());
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const verifyLater = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const verify = () => void opener.verify().catch(() => undefined);
+      // A pass over a long history waits for a moment when the owner is not scrolling or typing.
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(verify, { timeout: 5000 });
+      else verify();
+    }, VERIFY_AFTER_MS);
+  };
+  void whenPageSettled().then(verifyLater);
+  subscribe(verifyLater);
+}
 
 /** Reads a slice of the document and redraws when it changes (return stable references). */
 export function useAppState<T>(selector: (state: StateDocument) => T): T {

@@ -56,6 +56,7 @@ export {
   relinkMomentPhotos,
   setSettings,
   useAppState,
+  openStore,
 } from './appStore';
 export {
   newId,

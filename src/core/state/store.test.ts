@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY } from './defaults';
-import type { SetAsideBatch } from './revive';
+import { readStoredText, type SetAsideBatch } from './revive';
 import {
   createStore,
   STORAGE_FULL_MESSAGE,
@@ -54,7 +54,12 @@ function setup(stored?: unknown, extra: Partial<StoreOptions> = {}) {
     storage.items.set(STORAGE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
   }
   const win = new FakeWindow();
-  const store = createStore({ storage: () => storage, changes: win, ...extra });
+  const store = createStore({
+    storage: () => storage,
+    read: readStoredText,
+    changes: win,
+    ...extra,
+  });
   const saved = () => JSON.parse(storage.items.get(STORAGE_KEY) ?? 'null') as StateDocument;
   return { storage, win, store, saved };
 }
@@ -577,8 +582,8 @@ describe('two windows on one storage', () => {
   function twoWindows() {
     const storage = new MemoryStorage();
     // Neither window hears the other's storage events: only the revision key tells them.
-    const a = createStore({ storage: () => storage });
-    const b = createStore({ storage: () => storage });
+    const a = createStore({ storage: () => storage, read: readStoredText });
+    const b = createStore({ storage: () => storage, read: readStoredText });
     const saved = () => JSON.parse(storage.items.get(STORAGE_KEY) ?? 'null') as StateDocument;
     return { storage, a, b, saved };
   }
@@ -647,7 +652,7 @@ describe('two windows on one storage', () => {
         return next;
       },
     };
-    const store = createStore({ storage: () => storage, locks });
+    const store = createStore({ storage: () => storage, read: readStoredText, locks });
     const results = await Promise.all([
       store.upsertDog(dog('a')),
       store.logFeeding(feeding('f1', 'a')),
@@ -669,7 +674,7 @@ describe('behind a lock that is granted later', () => {
         return new Promise<void>((open) => gates.push(open)).then(callback);
       },
     };
-    const store = createStore({ storage: () => storage, locks });
+    const store = createStore({ storage: () => storage, read: readStoredText, locks });
     const tick = () => new Promise((r) => setTimeout(r, 0));
     const grant = async () => {
       await tick();

@@ -1,6 +1,6 @@
 import { changes, NOT_FOUND, type Change } from './changes';
 import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
-import { readStoredText, type SetAsideBatch, type SetAsideSource } from './revive';
+import type { SetAsideBatch, SetAsideSource } from './revive';
 import type { StateDocument } from './types';
 
 type Listener = () => void;
@@ -63,8 +63,20 @@ export interface RevisionSource {
   write(revision: string): Promise<void>;
 }
 
+/** Turns a stored text into the document (`readStoredText`, or a loader's wrapper of it). */
+export type DocumentReader = (
+  text: string | null,
+  source: SetAsideSource,
+) => { document: StateDocument; setAside: SetAsideBatch | null };
+
 export interface StoreOptions {
   storage: () => KeyValueStorage | null;
+  read: DocumentReader;
+  /**
+   * Resolves once `read` can read any text. With it, every write and every other window's change
+   * waits for it, so only the first read may rely on a reader that knows fewer texts.
+   */
+  ready?: (() => Promise<void>) | null;
   revisions?: RevisionSource | null;
   changes?: ChangeSource | null;
   locks?: LockSource | null;
@@ -176,7 +188,7 @@ export function createStore(options: StoreOptions) {
 
   /** The repaired document of a stored text; anything set aside is kept before a write. */
   function adopt(text: string | null, source: SetAsideSource): StateDocument {
-    const { document, setAside } = readStoredText(text, source);
+    const { document, setAside } = options.read(text, source);
     if (setAside) {
       lastSetAside = setAside;
       for (const listener of setAsideListeners.slice()) listener(setAside);
@@ -218,32 +230,39 @@ export function createStore(options: StoreOptions) {
     }
     stored = state = adopt(text, 'load');
     options.changes?.addEventListener('storage', (event) => {
-      if (event.key === REVISION_KEY && catchUps.length > 0) {
-        const current = storedRevision() ?? '';
-        for (const waiter of catchUps.slice()) {
-          if (current < waiter.revision) continue;
-          catchUps.splice(catchUps.indexOf(waiter), 1);
-          waiter.done();
-        }
-      }
-      if (event.key !== STORAGE_KEY || !event.newValue) return;
-      // Storage may already hold a later write than the event: read both keys now, together.
-      let text: string | null = event.newValue;
-      let revision: string | null;
-      try {
-        const current = options.storage();
-        text = current?.getItem(STORAGE_KEY) ?? text;
-        revision = current?.getItem(REVISION_KEY) ?? null;
-      } catch {
-        revision = null;
-      }
-      const next = adopt(text, 'window');
-      // Text nobody can read is not taken over; this window's copy stays in force.
-      if (next === DEFAULT_STATE) return;
-      stored = next;
-      knownRevision = revision;
-      repaint();
+      const ready = options.ready;
+      if (ready) void ready().then(() => heard(event));
+      else heard(event);
     });
+  }
+
+  /** Another window's write: wakes whoever waits for it and takes its document over. */
+  function heard(event: StorageEvent) {
+    if (event.key === REVISION_KEY && catchUps.length > 0) {
+      const current = storedRevision() ?? '';
+      for (const waiter of catchUps.slice()) {
+        if (current < waiter.revision) continue;
+        catchUps.splice(catchUps.indexOf(waiter), 1);
+        waiter.done();
+      }
+    }
+    if (event.key !== STORAGE_KEY || !event.newValue) return;
+    // Storage may already hold a later write than the event: read both keys now, together.
+    let text: string | null = event.newValue;
+    let revision: string | null;
+    try {
+      const current = options.storage();
+      text = current?.getItem(STORAGE_KEY) ?? text;
+      revision = current?.getItem(REVISION_KEY) ?? null;
+    } catch {
+      revision = null;
+    }
+    const next = adopt(text, 'window');
+    // Text nobody can read is not taken over; this window's copy stays in force.
+    if (next === DEFAULT_STATE) return;
+    stored = next;
+    knownRevision = revision;
+    repaint();
   }
 
   function fail(reason: SaveFailureReason): SaveResult {
@@ -318,6 +337,7 @@ export function createStore(options: StoreOptions) {
     const previous = tail ?? Promise.resolve();
     const result = previous
       .then(async () => {
+        await options.ready?.();
         const afterPaint = options.afterPaint;
         if (afterPaint) await new Promise<void>((painted) => afterPaint(painted));
         if (unkept.length > 0 && !(await keepAll())) return fail('not_kept');
@@ -346,7 +366,7 @@ export function createStore(options: StoreOptions) {
 
   function run(change: Change): Promise<SaveResult> {
     ensureLoaded();
-    if (!options.locks && !options.afterPaint && unkept.length === 0 && !tail) {
+    if (!options.locks && !options.afterPaint && !options.ready && unkept.length === 0 && !tail) {
       return Promise.resolve(commitNow(change));
     }
     return commitLater(change);
