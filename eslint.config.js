@@ -56,12 +56,14 @@ const PURE_GLOBALS = ['window', 'document', 'localStorage', 'navigator'];
 
 /**
  * The .ts modules under src/app and src/label whose job is an effect (sharing, the walk tracker's
- * hook, label photos, the notification schedule, drawing the card) and the entry paths that
+ * hook, label photos, the notification schedule, drawing the card, deleting an entry with its
+ * Undo) and the entry paths that
  * re-export them. Every other .ts module there is a pure rule module.
  */
 const EFFECT_MODULES = [
   'src/app/shared/shareActions.ts',
   'src/app/shared/dayCardImage.ts',
+  'src/app/shared/deleteEntry.ts',
   'src/app/timeline/useWalkTracker.ts',
   'src/app/timeline/walkSession.ts',
   'src/app/health/reminderSync.ts',

@@ -58,7 +58,8 @@ test.describe('Health page', () => {
       page.getByRole('status').getByText(/^Gaining about \d+\.\d % a month\.$/),
     ).toBeVisible();
     await expect(page.getByText('Change / month')).toBeVisible();
-    await expect(page.getByText('30 kg', { exact: true })).toBeVisible();
+    await expect(page.getByText('30 kg', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Weight entries' })).toContainText('30 kg');
     await expect(page.getByRole('spinbutton', { name: 'Weight in kg' })).toHaveValue('');
 
     // A second weight on the same day replaces the first.
@@ -104,6 +105,8 @@ test.describe('Health page', () => {
     await expect(page.getByText('Projected adult')).toBeVisible();
     await page.getByRole('spinbutton', { name: 'Weight in kg' }).fill('11.5');
     await page.getByRole('button', { name: 'Log', exact: true }).click();
+    // 9 kg to 11.5 kg is more than a 20 % change: the owner confirms it is no typo.
+    await page.getByRole('button', { name: 'Log anyway' }).click();
     await expect(
       page.getByText('Growth is following the expected curve for this size.'),
     ).toBeVisible();

@@ -85,7 +85,8 @@ test('a page change moves the focus to the new heading and names the page', asyn
     ['Health', 'Health'],
     ['Dogs', 'Biscuit'],
   ] as const) {
-    await tabTo(page, page.getByRole('link', { name: link }));
+    // The Journal's log has a button per entry before the navigation.
+    await tabTo(page, page.getByRole('link', { name: link }), 400);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { level: 1, name: heading })).toBeFocused();
     await expect(page.getByRole('main').locator('[aria-live="polite"]').first()).toHaveText(link);
@@ -103,6 +104,12 @@ test.describe('deleting or logging in the journal keeps the focus beside the ent
     await page.goto('/timeline');
     const deletes = page.getByRole('button', { name: 'Delete check-in' });
     await deletes.first().waitFor();
+    // The log brings in older days as it scrolls: all of them are on the page before counting.
+    const end = page.getByText('The first entry of the log.');
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(end).toBeVisible({ timeout: 300 });
+    }).toPass();
     const count = await deletes.count();
     expect(count).toBeGreaterThan(1);
     // Each is told apart by its day, time and figures.

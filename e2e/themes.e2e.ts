@@ -58,7 +58,7 @@ test.describe('the theme setting', () => {
       livedInDocument({ settings: { lang: 'en', country: 'US', theme: 'light' } }),
     );
     await page.goto('/dogs');
-    expect(await pageBackground(page)).toBe('rgb(247, 244, 239)');
+    await expect.poll(() => pageBackground(page)).toBe('rgb(247, 244, 239)');
     await page
       .getByRole('group', { name: 'Theme' })
       .getByRole('button', { name: 'System' })

@@ -330,7 +330,15 @@ test.describe('records the engine cannot use never blank the page', () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(2)).toContainText('100 ml · — kcal');
     await expect(rows.nth(2)).toContainText('No verdict: moisture 100 % or more');
-    await expect(rows.nth(2).getByRole('button', { name: /Bone broth topper/ })).toBeDisabled();
+    // It still opens to be fixed; the editor says why there is no verdict.
+    await rows
+      .nth(2)
+      .getByRole('button', { name: /Bone broth topper/ })
+      .click();
+    const editor = page.getByRole('dialog', { name: 'Bone broth topper' });
+    await expect(editor.getByRole('status')).toBeVisible();
+    await editor.getByRole('button', { name: 'Cancel' }).click();
+    await expect(editor).toHaveCount(0);
     await expect(page.getByText('Nothing logged yet today.')).toHaveCount(0);
     await expect(rows.nth(0)).toContainText('548 kcal');
     await page.screenshot({ path: '/tmp/shots/today-moisture-100.png', fullPage: true });

@@ -21,15 +21,22 @@ export async function loadDocument(page: Page, doc: StateDocument | null) {
  * once and writes it behind the cross-window lock, so taking that lock waits for them.
  */
 export async function storedDocument(page: Page): Promise<StateDocument> {
-  // A change is written once the frame showing it is painted: let that frame pass, then take
-  // the cross-window lock, which waits for every write queued so far.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))),
-  );
-  const text = await page.evaluate(async (key) => {
-    await navigator.locks?.request(key, () => undefined);
-    return localStorage.getItem(key);
-  }, STORAGE_KEY);
+  // A change is written once the frame showing it is painted, one write after another: let a
+  // frame pass, take the cross-window lock (which waits for the writes that hold or queue for
+  // it), and read until two reads a moment apart agree, so a write still to queue behind
+  // another (on a busy machine) lands before the document is read.
+  const read = () =>
+    page.evaluate(async (key) => {
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 150)));
+      await navigator.locks?.request(key, () => undefined);
+      return localStorage.getItem(key);
+    }, STORAGE_KEY);
+  let text = await read();
+  for (let tries = 0; tries < 20; tries++) {
+    const again = await read();
+    if (again === text) break;
+    text = again;
+  }
   return JSON.parse(text ?? 'null') as StateDocument;
 }
 

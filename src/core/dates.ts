@@ -62,6 +62,67 @@ export function isCanonicalInstant(at: string): boolean {
   return at.length === 24 && at[10] === 'T' && at[19] === '.' && at[23] === 'Z';
 }
 
+/** Days from 1970-01-01 to a proleptic Gregorian date (month 1–12), by whole-number arithmetic. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/** The digits of `at` from `from` to `to` as a number, or -1 when one is not a digit. */
+function digits(at: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const d = at.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/**
+ * Milliseconds since 1970 of an instant, like `Date.parse`, several times faster for the stored
+ * form: statistics over years of history read every instant once per change.
+ */
+export function instantMs(at: string): number {
+  if (typeof at !== 'string' || at.length !== 24 || at[10] !== 'T' || at[23] !== 'Z') {
+    return Date.parse(at);
+  }
+  const year = digits(at, 0, 4);
+  const month = digits(at, 5, 7);
+  const day = digits(at, 8, 10);
+  const hour = digits(at, 11, 13);
+  const minute = digits(at, 14, 16);
+  const second = digits(at, 17, 19);
+  const ms = digits(at, 20, 23);
+  const fieldsOk =
+    at[4] === '-' && at[7] === '-' && at[13] === ':' && at[16] === ':' && at[19] === '.';
+  if (
+    !fieldsOk ||
+    year < 0 ||
+    ms < 0 ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > 28 + (month === 2 ? 1 : 3) ||
+    hour < 0 ||
+    hour > 23 ||
+    minute < 0 ||
+    minute > 59 ||
+    second < 0 ||
+    second > 59
+  ) {
+    return Date.parse(at);
+  }
+  return (
+    daysFromCivil(year, month, day) * DAY_MS + ((hour * 60 + minute) * 60 + second) * 1000 + ms
+  );
+}
+
 /** A record of one dog at one instant: a feeding, a check-in. */
 export interface DatedRecord {
   dogId: string;

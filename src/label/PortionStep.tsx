@@ -1,6 +1,6 @@
 import type { Dispatch } from 'react';
 import type { FeedingUnit, Product } from '../core/state/types';
-import { NumberField, SegmentedControl, VerdictBadge } from '../core/ui';
+import { NumberField, SegmentedControl, VerdictBadge, WhenField, type WhenDraft } from '../core/ui';
 import styles from './ScanSheet.module.css';
 import {
   SCAN_LIMITS,
@@ -20,10 +20,13 @@ export interface PortionStepProps {
   unit: FeedingUnit;
   judgement: PortionJudgement;
   dispatch: Dispatch<ScanAction>;
+  when: WhenDraft | null;
+  onWhenChange: (when: WhenDraft | null) => void;
 }
 
 /** The amount and unit of one portion, with the engine's live verdict on it. */
-export function PortionStep({ product, amount, unit, judgement, dispatch }: PortionStepProps) {
+export function PortionStep(props: PortionStepProps) {
+  const { product, amount, unit, judgement, dispatch, when, onWhenChange } = props;
   const units: { value: FeedingUnit; label: string }[] = [
     { value: 'g', label: 'g' },
     { value: 'ml', label: 'ml' },
@@ -73,6 +76,8 @@ export function PortionStep({ product, amount, unit, judgement, dispatch }: Port
           onChange={(e) => setAmount(Number(e.target.value))}
         />
       )}
+
+      <WhenField value={when} onChange={onWhenChange} fallback={new Date()} />
 
       <section className={styles.verdict} aria-label="Verdict">
         {judgement.kind === 'evaluated' ? (

@@ -292,7 +292,8 @@ describe('ScanSheet entry and logging', () => {
     expect(slider).toHaveAttribute('max', '1000');
     expect(slider).toHaveAttribute('step', '5');
     await userEvent.click(screen.getByRole('button', { name: 'Log feeding' }));
-    expect(haptic).toHaveBeenLastCalledWith('success');
+    // The success pulse follows the write.
+    await vi.waitFor(() => expect(haptic).toHaveBeenLastCalledWith('success'));
     expect(onClose).toHaveBeenCalledOnce();
     const state = getState();
     expect(state.products[0].id).toBe('home:egg');
@@ -308,7 +309,7 @@ describe('ScanSheet entry and logging', () => {
     render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
     await userEvent.click(screen.getByRole('button', { name: 'Chicken curry (home style)' }));
     await userEvent.click(screen.getByRole('button', { name: 'Log anyway (flagged)' }));
-    expect(haptic).toHaveBeenLastCalledWith('warning');
+    await vi.waitFor(() => expect(haptic).toHaveBeenLastCalledWith('warning'));
   });
 
   it('offers the first eight saved products, brand or category below the name', async () => {

@@ -10,7 +10,7 @@ import { chooseImageFiles } from '../core/platform/camera';
 import { haptic } from '../core/device';
 import { logFeeding, newId } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
-import { Button, Sheet } from '../core/ui';
+import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';
 import { CaptureStep } from './CaptureStep';
 import { MealPhotoSheet } from './MealPhotoSheet';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
@@ -29,24 +29,38 @@ import {
   judgePortion,
   photoRoom,
   scanReducer,
+  type ScanState,
 } from './scanState';
 
 export interface ScanSheetProps {
   dog: Dog;
   recent: Product[];
   onClose: () => void;
+  /** Opens the sheet again, after it closed on a feeding whose write was then refused. */
+  onReopen?: () => void;
 }
 
 // The category chosen for scanning outlives the sheet for the rest of the app run.
 let rememberedCategory: ProductCategory = 'dry_kibble';
 
+// What the owner had entered for a feeding that storage refused: the sheet opens on it again.
+let keptDraft: { dogId: string; state: ScanState } | null = null;
+
+function openingState(dogId: string): ScanState {
+  const draft = keptDraft;
+  keptDraft = null;
+  return draft && draft.dogId === dogId ? draft.state : initialScanState(rememberedCategory);
+}
+
 /** The scan-or-log sheet: the one place where a product and a feeding are created. */
-export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
-  const [state, dispatch] = useReducer(scanReducer, rememberedCategory, initialScanState);
+export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetProps) {
+  const [state, dispatch] = useReducer(scanReducer, dog.id, openingState);
   const [mealOpen, setMealOpen] = useState(false);
   // How many images of the last choice could not be decoded.
   const [unopened, setUnopened] = useState(0);
   const barcode = useBarcodeScan(state.session, dispatch);
+  // When the portion was fed: null logs it at the moment of saving.
+  const [when, setWhen] = useState<WhenDraft | null>(null);
   const [progress, setProgress] = useState<ReadingProgress | null>(null);
   // The reading in progress, so Cancel (or closing the sheet) can stop the recogniser.
   const reading = useRef<{ controller: AbortController; recogniser: TextRecogniserSession | null }>(
@@ -60,6 +74,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
     () => (step === 'portion' && product ? judgePortion(product, dog, amount, unit) : null),
     [step, product, dog, amount, unit],
   );
+  const whenOk = resolveWhen(when, new Date(), new Date()).ok;
   const unsafe =
     judgement?.kind === 'evaluated' && judgement.evaluation.verdict === 'Unsafe / Do Not Feed';
 
@@ -173,19 +188,31 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
   }
 
   function logPortion() {
-    if (!product || !hasAmount(amount)) return;
+    const now = new Date();
+    const fedAt = resolveWhen(when, now, now);
+    if (!product || !hasAmount(amount) || !fedAt.ok) return;
     const feeding = {
       id: newId(),
       dogId: dog.id,
       productId: product.id,
-      at: new Date().toISOString(),
+      at: fedAt.at.toISOString(),
       quantity: amount,
       unit,
     };
     // The product and its feeding are one write, made once Today shows them: the sheet closes
-    // at once. A refused write takes both back, and the shell says it could not save.
-    void logFeeding(feeding, product);
-    void haptic(unsafe ? 'warning' : 'success');
+    // at once. A refused write takes both back and the shell says it could not save; the sheet
+    // then opens again on what was entered, so nothing typed is lost. The success pulse waits
+    // for the write.
+    const draft = { dogId: dog.id, state };
+    const pulse = unsafe ? 'warning' : 'success';
+    void logFeeding(feeding, product).then((result) => {
+      if (result.ok) {
+        void haptic(pulse);
+      } else if (onReopen) {
+        keptDraft = draft;
+        onReopen();
+      }
+    });
     dispatch({ type: 'reset' });
     onClose();
   }
@@ -244,6 +271,8 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
               unit={unit}
               judgement={judgement}
               dispatch={dispatch}
+              when={when}
+              onWhenChange={setWhen}
             />
           )}
         </div>
@@ -270,7 +299,7 @@ export default function ScanSheet({ dog, recent, onClose }: ScanSheetProps) {
             <Button
               className={styles.wide}
               variant={unsafe ? 'danger' : 'primary'}
-              disabled={!hasAmount(amount)}
+              disabled={!hasAmount(amount) || !whenOk}
               onClick={logPortion}
             >
               {unsafe ? 'Log anyway (flagged)' : 'Log feeding'}

@@ -119,6 +119,12 @@ describe('dogs page', () => {
     await user.clear(date);
     await user.type(date, '2026-02-05');
     await user.click(log);
+    // 12.345 kg after 28 kg is a change of more than 20 %: asked first, logged once confirmed.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      '12.345 kg is 56 % less than 28 kg on Jan 5, 2026. Log it anyway?',
+    );
+    expect(store.getState().dogs[0].weightLog[1]).toEqual({ date: '2026-02-05', kg: 28.4 });
+    await user.click(screen.getByRole('button', { name: 'Log anyway' }));
     const dog = store.getState().dogs[0];
     expect(dog.weightKg).toBe(12.345);
     expect(dog.weightLog).toEqual([

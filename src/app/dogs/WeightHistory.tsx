@@ -4,6 +4,7 @@ import type { Dog, WeightUnit } from '../../core/state/types';
 import { Card } from '../../core/ui';
 import type { EnergyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
+import { WeightList } from '../shared/WeightList';
 import { WeightLogRow, type WeightDraft } from '../shared/WeightLogRow';
 import { chartTarget } from './dogDetails';
 import styles from './DogsPage.module.css';
@@ -43,7 +44,9 @@ export function WeightHistory({ dog, plan, unit, entry, onEntryChange }: WeightH
         today={todayKey()}
         onLog={(kg, date) => logWeight(dog.id, kg, date)}
         dateLabel="Date of the weight"
+        weightLog={dog.weightLog}
       />
+      <WeightList dog={dog} unit={unit} />
     </Card>
   );
 }

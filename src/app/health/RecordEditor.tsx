@@ -5,12 +5,12 @@ import {
   newId,
   changedFields,
   patchRecord,
-  removeRecord,
   upsertRecord,
   type HealthRecord,
   type Reminder,
 } from '../../core/state';
 import { Button, Card, ChoiceChips, Field, textInputClass } from '../../core/ui';
+import { deleteEntry } from '../shared/deleteEntry';
 import {
   RECORD_KINDS,
   canSaveRecord,
@@ -65,8 +65,9 @@ export function RecordEditor({
     onClose();
   }
 
-  async function remove() {
-    if ((await removeRecord(draft.id)).ok) onClose();
+  function remove() {
+    onClose();
+    void deleteEntry('records', draft.id);
   }
 
   return (

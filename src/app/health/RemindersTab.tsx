@@ -2,7 +2,6 @@ import { todayKey } from '../../core/dates';
 import { useEffect, useRef, useState } from 'react';
 import {
   newId,
-  removeReminder,
   patchReminder,
   upsertReminder,
   type Dog,
@@ -10,6 +9,7 @@ import {
   type ReminderRepeat,
 } from '../../core/state';
 import { notificationsAvailable } from '../../core/platform/notifications';
+import { deleteEntry } from '../shared/deleteEntry';
 import { Button, Card, ChoiceChips, choiceChipClass, Field, textInputClass } from '../../core/ui';
 import {
   REMINDER_LIMITS,
@@ -177,7 +177,7 @@ export function RemindersTab({
                 <button
                   type="button"
                   className={styles.deleteButton}
-                  onClick={() => removeReminder(r.id)}
+                  onClick={() => void deleteEntry('reminders', r.id)}
                 >
                   Delete
                 </button>

@@ -4,6 +4,7 @@ import { logWeight, upsertDog, useAppState, type Dog } from '../../core/state';
 import { Card, ChoiceChips } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
+import { WeightList } from '../shared/WeightList';
 import { WeightLogRow, type WeightDraft } from '../shared/WeightLogRow';
 import { weightText } from '../shared/weightEntry';
 import {
@@ -63,8 +64,10 @@ export function WeightTab({ dog }: { dog: Dog }) {
           today={todayKey()}
           onLog={(kg, date) => logWeight(dog.id, kg, date)}
           dateLabel="Date"
+          weightLog={dog.weightLog}
           className={styles.logRow}
         />
+        <WeightList dog={dog} unit={unit} />
       </Card>
 
       <Card className={styles.card}>

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getState, removeMoment, type Dog } from '../../core/state';
+import { expireUndo, pendingUndo, takeUndo } from '../../core/undo';
 import { DiaryTab } from './DiaryTab';
 
 const device = vi.hoisted(() => ({
@@ -58,18 +59,20 @@ describe('DiaryTab', () => {
     expect(screen.getByRole('button', { name: '🛁 First bath' })).toBeEnabled();
   });
 
-  it('uses the typed caption for a milestone, then frees the chip when it is deleted', async () => {
+  it('uses the typed caption for a milestone, frees the chip when it is deleted, and deletes the photo file only once Undo has lapsed', async () => {
     device.pick.mockResolvedValue('moment-1767000000000.jpg');
     render(<DiaryTab dog={dog} />);
     await userEvent.type(screen.getByRole('textbox', { name: 'Caption' }), 'Home at last');
     await userEvent.click(screen.getByRole('button', { name: '🏡 Came home' }));
-    expect(moments()).toEqual([
-      expect.objectContaining({
-        photo: 'moment-1767000000000.jpg',
-        caption: 'Home at last',
-        milestone: 'came_home',
-      }),
-    ]);
+    await waitFor(() =>
+      expect(moments()).toEqual([
+        expect.objectContaining({
+          photo: 'moment-1767000000000.jpg',
+          caption: 'Home at last',
+          milestone: 'came_home',
+        }),
+      ]),
+    );
     expect(screen.getByRole('button', { name: '🏡 Came home ✓' })).toBeDisabled();
     // The caption clears once the save is confirmed, which follows the paint.
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Caption' })).toHaveValue(''));
@@ -85,13 +88,33 @@ describe('DiaryTab', () => {
     await act(async () => {
       await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     });
-    // The record goes first, so a refused write never leaves it pointing at a deleted photo.
-    // The photo goes once the write is confirmed, which follows the paint.
-    await waitFor(() => expect(device.order).toHaveLength(2));
+    // The record goes first; the photo waits until Undo is no longer possible.
+    await waitFor(() => expect(device.order).toHaveLength(1));
     const id = device.order[0]?.slice('record:'.length);
-    expect(device.order).toEqual([`record:${id}`, 'file:moment-1767000000000.jpg']);
+    expect(device.order).toEqual([`record:${id}`]);
     expect(moments()).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: '🏡 Came home' })).toBeEnabled();
+
+    // Undo brings back the same moment with its photo; nothing was deleted from disk.
+    await waitFor(() => expect(pendingUndo()).not.toBeNull());
+    const offer = pendingUndo();
+    await act(async () => offer && takeUndo(offer.key));
+    await waitFor(() => expect(moments()).toEqual([expect.objectContaining({ id })]));
+    expect(device.order).toEqual([`record:${id}`]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Home at last' }));
+    await act(async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    });
+    await waitFor(() => expect(pendingUndo()).not.toBeNull());
+    act(() => expireUndo());
+    await waitFor(() =>
+      expect(device.order).toEqual([
+        `record:${id}`,
+        `record:${id}`,
+        'file:moment-1767000000000.jpg',
+      ]),
+    );
   });
 });

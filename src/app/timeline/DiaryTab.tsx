@@ -6,9 +6,12 @@ import {
   Card,
   choiceChipClass,
   REFOCUS_TARGET,
+  resolveWhen,
   SectionTitle,
   textInputClass,
   useRefocusAfterDelete,
+  WhenField,
+  type WhenDraft,
 } from '../../core/ui';
 import {
   doneMilestones,
@@ -31,6 +34,9 @@ export function DiaryTab({ dog }: { dog: Dog }) {
   const [caption, setCaption] = useState('');
   const [busy, setBusy] = useState(false);
   const [openId, setOpenId] = useState<string | null>(null);
+  // When the moment happened: null is the moment it is added.
+  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const whenOk = resolveWhen(when, new Date(), new Date()).ok;
   const mine = useMemo(() => dogMoments(moments, dog.id), [moments, dog.id]);
   const refocus = useRefocusAfterDelete(mine);
   const strip = useMemo(() => growingUpStrip(moments, dog.id), [moments, dog.id]);
@@ -49,11 +55,13 @@ export function DiaryTab({ dog }: { dog: Dog }) {
         return;
       }
       const fields = momentFields(photo, caption, milestone);
-      if (!fields) return;
+      const now = new Date();
+      const at = resolveWhen(when, now, now);
+      if (!fields || !at.ok) return;
       const moment: Moment = {
         id: newId(),
         dogId: dog.id,
-        at: new Date().toISOString(),
+        at: at.at.toISOString(),
         ...fields,
       };
       if (!(await addMoment(moment)).ok) {
@@ -62,6 +70,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
         return;
       }
       setCaption('');
+      setWhen(null);
       void haptic('success');
     } finally {
       setBusy(false);
@@ -79,7 +88,12 @@ export function DiaryTab({ dog }: { dog: Dog }) {
           value={caption}
           onChange={(e) => setCaption(e.target.value)}
         />
-        <Button className={diary.addButton} onClick={() => void add(null)} disabled={busy}>
+        <WhenField value={when} onChange={setWhen} fallback={new Date()} />
+        <Button
+          className={diary.addButton}
+          onClick={() => void add(null)}
+          disabled={busy || !whenOk}
+        >
           📸 Add photo
         </Button>
       </Card>
@@ -111,7 +125,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
               key={m.id}
               type="button"
               className={`${choiceChipClass} ${diary.chip} ${isDone ? diary.chipDone : ''}`}
-              disabled={isDone || busy}
+              disabled={isDone || busy || !whenOk}
               onClick={() => void add(m)}
             >
               {milestoneCaption(m)}
@@ -158,11 +172,15 @@ export function DiaryTab({ dog }: { dog: Dog }) {
         </ul>
       )}
 
-      <MomentDetail
-        moment={open}
-        onClose={() => setOpenId(null)}
-        onDelete={(m) => refocus.deleting(mine.indexOf(m))}
-      />
+      {open && (
+        <MomentDetail
+          key={open.id}
+          moment={open}
+          takenMilestones={done}
+          onClose={() => setOpenId(null)}
+          onDelete={(m) => refocus.deleting(mine.indexOf(m))}
+        />
+      )}
     </>
   );
 }

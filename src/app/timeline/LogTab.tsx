@@ -1,17 +1,127 @@
-import { useId } from 'react';
-import { ofDog, removeSymptom, useAppState, type CheckIn, type Dog } from '../../core/state';
-import { Card, REFOCUS_TARGET, useRefocusAfterDelete } from '../../core/ui';
-import { formatFixed, portionTotals } from '../../nutrition';
-import {
-  checkInSummary,
-  CORRELATION_LABELS,
-  correlationTone,
-  dayLog,
-  stoolCorrelation,
-} from './checkins';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { ofDog, useAppState, type CheckIn, type Dog } from '../../core/state';
+import { localTimeZone } from '../../core/memo';
+import { Card, REFOCUS_TARGET, rowButtonClass, useRefocusAfterDelete } from '../../core/ui';
+import { formatFixed } from '../../nutrition';
+import { deleteEntry } from '../shared/deleteEntry';
+import { FeedingEditSheet } from '../shared/FeedingEditSheet';
 import { CheckInCard } from './CheckInCard';
+import { CheckInEditSheet } from './CheckInEditSheet';
+import { checkInSummary, CORRELATION_LABELS, correlationTone, stoolCorrelation } from './checkins';
+import {
+  DAY_LOG_PAGING,
+  dayHistory,
+  dayFormats,
+  formatDay,
+  type DayBucket,
+  type DayFormats,
+} from './dayLog';
+import { portionKcal } from './logFigures';
 import styles from './journal.module.css';
 import log from './LogTab.module.css';
+
+type Editing = { kind: 'feeding'; id: string } | { kind: 'checkin'; id: string } | null;
+
+/** One day of the log; drawn once and left alone while older days are added below it. */
+const DayGroup = memo(function DayGroup({
+  bucket,
+  dayId,
+  formats,
+  onOpen,
+  onDelete,
+}: {
+  bucket: DayBucket;
+  /** The day heading's id, which describes each delete button of the day. */
+  dayId: string;
+  formats: DayFormats;
+  onOpen: (editing: Editing) => void;
+  onDelete: (checkIn: CheckIn, button: HTMLElement) => void;
+}) {
+  const day = formatDay(bucket, formats);
+  return (
+    <div>
+      <h3 id={dayId} className={log.dayHeading}>
+        {day.label}
+      </h3>
+      <ul className={styles.list}>
+        {day.items.map((item) =>
+          item.kind === 'feeding' ? (
+            <li key={item.feeding.id} className={styles.row}>
+              <button
+                type="button"
+                className={`${rowButtonClass} ${log.entry}`}
+                onClick={() => onOpen({ kind: 'feeding', id: item.feeding.id })}
+              >
+                <span className={styles.time}>{item.time}</span>
+                <span className={`${log.dot} ${log.feedDot}`} aria-hidden="true" />
+                <span className={`${styles.rowMain} ${styles.rowTitle}`}>{item.product.name}</span>
+                <span className={log.kcal}>
+                  {formatFixed(portionKcal(item.product, item.feeding), 0)} kcal
+                </span>
+              </button>
+            </li>
+          ) : (
+            <CheckInRow
+              key={item.checkIn.id}
+              checkIn={item.checkIn}
+              dayId={dayId}
+              time={item.time}
+              onOpen={onOpen}
+              onDelete={onDelete}
+            />
+          ),
+        )}
+      </ul>
+    </div>
+  );
+});
+
+/** One check-in of the day log: tapped to edit; its delete button is described by the check-in. */
+function CheckInRow({
+  checkIn,
+  dayId,
+  time,
+  onOpen,
+  onDelete,
+}: {
+  checkIn: CheckIn;
+  dayId: string;
+  time: string;
+  onOpen: (editing: Editing) => void;
+  onDelete: (checkIn: CheckIn, button: HTMLElement) => void;
+}) {
+  const timeId = useId();
+  const summaryId = useId();
+  const summary = checkInSummary(checkIn);
+  return (
+    <li className={styles.row}>
+      <button
+        type="button"
+        className={`${rowButtonClass} ${log.entry}`}
+        aria-label={`Check-in at ${time}${summary ? `: ${summary}` : ''}`}
+        onClick={() => onOpen({ kind: 'checkin', id: checkIn.id })}
+      >
+        <span id={timeId} className={styles.time}>
+          {time}
+        </span>
+        <span className={`${log.dot} ${log.checkDot}`} aria-hidden="true" />
+        <span id={summaryId} className={`${styles.rowMain} ${log.checkText}`}>
+          {summary}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.deleteButton}
+        aria-label="Delete check-in"
+        aria-describedby={`${dayId} ${timeId} ${summaryId}`}
+        {...{ [REFOCUS_TARGET]: '' }}
+        onClick={(e) => onDelete(checkIn, e.currentTarget)}
+      >
+        ×
+      </button>
+    </li>
+  );
+}
 
 /** Quick check-in, which foods precede looser stools, and everything logged by day. */
 export function LogTab({ dog }: { dog: Dog }) {
@@ -22,12 +132,49 @@ export function LogTab({ dog }: { dog: Dog }) {
   const dogFeedings = ofDog(feedings, dog.id);
   const dogCheckIns = ofDog(symptoms, dog.id);
   const rows = stoolCorrelation(dogFeedings, dogCheckIns, products);
-  const days = dayLog(dogFeedings, dogCheckIns, products);
+  // Worked out from the newest day only as far as the screen shows, and remembered per list.
+  const history = dayHistory(feedings, symptoms, products, dog.id, localTimeZone());
+  const formats = useMemo(() => dayFormats(), []);
+  const [items, setItems] = useState<number>(DAY_LOG_PAGING.firstItems);
+  const [editing, setEditing] = useState<Editing>(null);
+  const shownDays = history.daysForItems(items);
+  const shown = history.days(shownDays);
+  const more = history.hasMoreThan(shownDays);
+  const moreRef = useRef<HTMLButtonElement>(null);
+  const showOlder = () => setItems((n) => n + DAY_LOG_PAGING.moreItems);
+
+  // Older days come in by themselves as the owner scrolls near the end of the log.
+  useEffect(() => {
+    const button = moreRef.current;
+    if (!more || !button || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) showOlder();
+      },
+      { rootMargin: '0px 0px 600px 0px' },
+    );
+    observer.observe(button);
+    return () => observer.disconnect();
+  }, [more, shownDays]);
+
+  const openFeeding =
+    editing?.kind === 'feeding' ? dogFeedings.find((f) => f.id === editing.id) : undefined;
+  const openProduct = openFeeding && products.find((p) => p.id === openFeeding.productId);
+  const openCheckIn =
+    editing?.kind === 'checkin' ? dogCheckIns.find((c) => c.id === editing.id) : undefined;
 
   const refocus = useRefocusAfterDelete(dogCheckIns);
   const dayIdBase = useId();
-  // Check-in delete buttons in page order, so a delete knows its place among them.
-  let checkInIndex = 0;
+  const { container, deleting } = refocus;
+  // The focus then goes to the check-in now in its place among the delete buttons on the page.
+  const deleteCheckIn = useCallback(
+    (checkIn: CheckIn, button: HTMLElement) => {
+      const targets = container.current?.querySelectorAll(`[${REFOCUS_TARGET}]`) ?? [];
+      deleting(Array.from(targets).indexOf(button));
+      void deleteEntry('symptoms', checkIn.id);
+    },
+    [container, deleting],
+  );
 
   return (
     <>
@@ -58,7 +205,7 @@ export function LogTab({ dog }: { dog: Dog }) {
           </p>
         </Card>
       )}
-      {days.length > 0 && (
+      {shown.length > 0 && (
         <Card className={styles.card}>
           <div ref={(el) => void (refocus.container.current = el)}>
             <h2
@@ -68,88 +215,42 @@ export function LogTab({ dog }: { dog: Dog }) {
             >
               Day by day
             </h2>
-            {days.map((day) => (
-              <div key={day.key}>
-                <h3 id={`${dayIdBase}-${day.key}`} className={log.dayHeading}>
-                  {day.label}
-                </h3>
-                <ul className={styles.list}>
-                  {day.items.map((item) =>
-                    item.kind === 'feeding' ? (
-                      <li key={item.feeding.id} className={styles.row}>
-                        <span className={styles.time}>{item.time}</span>
-                        <span className={`${log.dot} ${log.feedDot}`} aria-hidden="true" />
-                        <span className={`${styles.rowMain} ${styles.rowTitle}`}>
-                          {item.product.name}
-                        </span>
-                        <span className={log.kcal}>
-                          {formatFixed(
-                            portionTotals(item.product, item.feeding.quantity, item.feeding.unit)
-                              .kcal,
-                            0,
-                          )}{' '}
-                          kcal
-                        </span>
-                      </li>
-                    ) : (
-                      <CheckInRow
-                        key={item.checkIn.id}
-                        checkIn={item.checkIn}
-                        dayId={`${dayIdBase}-${day.key}`}
-                        time={item.time}
-                        index={checkInIndex++}
-                        onDelete={refocus.deleting}
-                      />
-                    ),
-                  )}
-                </ul>
-              </div>
+            {shown.map((bucket) => (
+              <DayGroup
+                key={bucket.key}
+                bucket={bucket}
+                dayId={`${dayIdBase}-${bucket.key}`}
+                formats={formats}
+                onOpen={setEditing}
+                onDelete={deleteCheckIn}
+              />
             ))}
           </div>
+          {more ? (
+            <button ref={moreRef} type="button" className={log.older} onClick={showOlder}>
+              Show older
+            </button>
+          ) : (
+            shown.length > 1 && <p className={log.start}>The first entry of the log.</p>
+          )}
         </Card>
       )}
+      {openFeeding && openProduct && (
+        <FeedingEditSheet
+          key={openFeeding.id}
+          feeding={openFeeding}
+          product={openProduct}
+          dog={dog}
+          onClose={() => setEditing(null)}
+        />
+      )}
+      {openCheckIn && (
+        <CheckInEditSheet
+          key={openCheckIn.id}
+          checkIn={openCheckIn}
+          onClose={() => setEditing(null)}
+        />
+      )}
     </>
-  );
-}
-
-/** One check-in of the day log; its delete button is described by the check-in it deletes. */
-function CheckInRow({
-  checkIn,
-  dayId,
-  time,
-  index,
-  onDelete,
-}: {
-  checkIn: CheckIn;
-  dayId: string;
-  time: string;
-  index: number;
-  onDelete: (index: number) => void;
-}) {
-  const timeId = useId();
-  const summaryId = useId();
-  return (
-    <li className={styles.row}>
-      <span id={timeId} className={styles.time}>
-        {time}
-      </span>
-      <span className={`${log.dot} ${log.checkDot}`} aria-hidden="true" />
-      <span id={summaryId} className={`${styles.rowMain} ${log.checkText}`}>
-        {checkInSummary(checkIn)}
-      </span>
-      <button
-        type="button"
-        className={styles.deleteButton}
-        aria-label="Delete check-in"
-        aria-describedby={`${dayId} ${timeId} ${summaryId}`}
-        {...{ [REFOCUS_TARGET]: '' }}
-        onClick={() => {
-          onDelete(index);
-          removeSymptom(checkIn.id);
-        }}
-      >
-        ×
-      </button>
-    </li>
   );
 }

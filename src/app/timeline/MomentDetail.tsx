@@ -1,56 +1,90 @@
-import { deleteDiaryPhoto } from '../../core/device';
-import { removeMoment, type Moment } from '../../core/state';
-import { Button, Sheet } from '../../core/ui';
+import { useState } from 'react';
+import { patchMoment, type Moment } from '../../core/state';
+import { textInputClass } from '../../core/ui';
+import { deleteEntry } from '../shared/deleteEntry';
+import { EditSheet } from '../shared/EditSheet';
+import { MILESTONES, milestoneCaption } from './diary';
 import { PhotoTile } from './PhotoTile';
 import diary from './DiaryTab.module.css';
+import edit from '../shared/EditSheet.module.css';
 
-/** One moment large, with its date; deleting removes the photo file before the record. */
+/**
+ * One moment large, with its date, its caption and milestone to fix. Deleting offers Undo; the
+ * photo file goes only once Undo is no longer possible.
+ */
 export function MomentDetail({
   moment,
+  takenMilestones,
   onClose,
   onDelete,
 }: {
-  moment: Moment | null;
+  moment: Moment;
+  /** Milestones other moments of the dog already mark. */
+  takenMilestones: ReadonlySet<string>;
   onClose: () => void;
   /** Told just before the moment is removed, so the page can place the focus after it. */
   onDelete?: (m: Moment) => void;
 }) {
-  async function remove(m: Moment) {
-    onDelete?.(m);
-    // The moment goes first: a refused write must not leave it pointing at a deleted photo.
-    if (!(await removeMoment(m.id)).ok) return;
-    onClose();
-    try {
-      await deleteDiaryPhoto(m.photo);
-    } catch {
-      // A photo that cannot be deleted is only a little wasted space.
-    }
-  }
+  const [caption, setCaption] = useState(moment.caption);
+  const [milestone, setMilestone] = useState<string | null>(moment.milestone);
+  const patch: Partial<Pick<Moment, 'caption' | 'milestone'>> = {};
+  if (caption !== moment.caption) patch.caption = caption;
+  if (milestone !== moment.milestone) patch.milestone = milestone;
+  const date = new Date(moment.at).toLocaleDateString(undefined, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+
   return (
-    <Sheet open={moment !== null} onClose={onClose} label={moment?.caption || 'Moment'}>
-      {moment && (
-        <div className={diary.detail}>
-          {moment.photo && (
-            <PhotoTile photo={moment.photo} alt={moment.caption} className={diary.detailPhoto} />
-          )}
-          {moment.caption && <p className={diary.detailCaption}>{moment.caption}</p>}
-          <p className={diary.detailDate}>
-            {new Date(moment.at).toLocaleDateString(undefined, {
-              day: 'numeric',
-              month: 'long',
-              year: 'numeric',
-            })}
-          </p>
-          <div className={diary.detailActions}>
-            <Button variant="danger" onClick={() => void remove(moment)}>
-              Delete
-            </Button>
-            <Button variant="ghost" onClick={onClose}>
-              Close
-            </Button>
-          </div>
-        </div>
-      )}
-    </Sheet>
+    <EditSheet
+      overline="Moment"
+      title={moment.caption || 'Moment'}
+      canSave={Object.keys(patch).length > 0}
+      onSave={async () => {
+        if ((await patchMoment(moment.id, patch)).ok) onClose();
+      }}
+      onDelete={() => {
+        onDelete?.(moment);
+        onClose();
+        void deleteEntry('moments', moment.id);
+      }}
+      onClose={onClose}
+    >
+      <div className={diary.detail}>
+        <p className={diary.detailDate}>{date}</p>
+        {moment.photo && (
+          <PhotoTile photo={moment.photo} alt={moment.caption} className={diary.detailPhoto} />
+        )}
+        <label className={edit.stack}>
+          <span className={edit.caption}>Caption</span>
+          <input
+            type="text"
+            className={textInputClass}
+            value={caption}
+            onChange={(e) => setCaption(e.target.value)}
+          />
+        </label>
+        <label className={edit.stack}>
+          <span className={edit.caption}>Milestone</span>
+          <select
+            className={textInputClass}
+            value={milestone ?? ''}
+            onChange={(e) => setMilestone(e.target.value || null)}
+          >
+            <option value="">None</option>
+            {MILESTONES.map((m) => (
+              <option
+                key={m.id}
+                value={m.id}
+                disabled={m.id !== moment.milestone && takenMilestones.has(m.id)}
+              >
+                {milestoneCaption(m)}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+    </EditSheet>
   );
 }

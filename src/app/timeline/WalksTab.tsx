@@ -2,8 +2,20 @@ import { useId, useMemo, useState } from 'react';
 import { haptic } from '../../core/device';
 import { INPUT_LIMITS } from '../../core/limits';
 import { confirmDialog } from '../../core/platform/browser';
-import { logWalk, newId, removeWalk, useAppState, type Dog } from '../../core/state';
-import { Button, Card, REFOCUS_TARGET, NumberField, useRefocusAfterDelete } from '../../core/ui';
+import { logWalk, newId, useAppState, type Dog } from '../../core/state';
+import {
+  Button,
+  Card,
+  NumberField,
+  REFOCUS_TARGET,
+  resolveWhen,
+  rowButtonClass,
+  useRefocusAfterDelete,
+  WhenField,
+  type WhenDraft,
+} from '../../core/ui';
+import { deleteEntry } from '../shared/deleteEntry';
+import { WalkEditSheet } from './WalkEditSheet';
 import { walkGoalMinutes, walkMinutesOnDay } from './activity';
 import { useWalkTracker } from './useWalkTracker';
 import {
@@ -32,6 +44,10 @@ export function WalksTab({ dog }: { dog: Dog }) {
     minutes: null,
   });
   const typed = entry.dogId === dog.id ? entry.minutes : null;
+  // When the typed walk ended: null is now.
+  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const whenOk = resolveWhen(when, new Date(), new Date()).ok;
   const setTyped = (minutes: number | null) => setEntry({ dogId: dog.id, minutes });
   const goal = walkGoalMinutes(dog);
   const today = walkMinutesOnDay({ walks: allWalks }, dog.id);
@@ -54,14 +70,18 @@ export function WalksTab({ dog }: { dog: Dog }) {
   });
 
   async function logTyped() {
-    if (!canLogMinutes(typed)) return;
-    // The typed minutes stay until the walk is stored.
-    if (!(await logWalk({ id: newId(), dogId: dog.id, ...loggedWalk(typed) })).ok) return;
+    const now = new Date();
+    const ended = resolveWhen(when, now, now);
+    if (!canLogMinutes(typed) || !ended.ok) return;
+    const saved = await logWalk({ id: newId(), dogId: dog.id, ...loggedWalk(typed, ended.at) });
+    if (!saved.ok) return;
     setTyped(null);
+    setWhen(null);
     // The cleared field disables "Log": the focus goes back to the field, not to the page.
     document.getElementById(minutesId)?.focus();
     void haptic('success');
   }
+  const editing = editingId ? allWalks.find((w) => w.id === editingId) : undefined;
 
   return (
     <>
@@ -155,7 +175,7 @@ export function WalksTab({ dog }: { dog: Dog }) {
             min={1}
             aria-label="Minutes"
           />
-          <Button onClick={logTyped} disabled={!canLogMinutes(typed)}>
+          <Button onClick={() => void logTyped()} disabled={!canLogMinutes(typed) || !whenOk}>
             Log
           </Button>
         </div>
@@ -164,6 +184,7 @@ export function WalksTab({ dog }: { dog: Dog }) {
             {WALK_TEXTS.tooLong}
           </p>
         )}
+        <WhenField value={when} onChange={setWhen} fallback={new Date()} />
         {recent.length > 0 && (
           <ul
             ref={(el) => void (refocus.container.current = el)}
@@ -172,12 +193,17 @@ export function WalksTab({ dog }: { dog: Dog }) {
           >
             {recent.map((w, index) => (
               <li key={w.id} className={styles.row}>
-                <span id={`${walkIds}-${w.id}`} className={`${styles.rowMain} ${walks.walkStart}`}>
-                  {startFormat.format(new Date(w.start))}
-                </span>
-                <span className={walks.walkFigures}>
-                  {w.minutes} min{w.meters !== 0 ? ` · ${formatKm(w.meters)}` : ''}
-                </span>
+                <button type="button" className={rowButtonClass} onClick={() => setEditingId(w.id)}>
+                  <span
+                    id={`${walkIds}-${w.id}`}
+                    className={`${styles.rowMain} ${walks.walkStart}`}
+                  >
+                    {startFormat.format(new Date(w.start))}
+                  </span>
+                  <span className={walks.walkFigures}>
+                    {w.minutes} min{w.meters !== 0 ? ` · ${formatKm(w.meters)}` : ''}
+                  </span>
+                </button>
                 <button
                   type="button"
                   className={styles.deleteButton}
@@ -186,7 +212,7 @@ export function WalksTab({ dog }: { dog: Dog }) {
                   {...{ [REFOCUS_TARGET]: '' }}
                   onClick={() => {
                     refocus.deleting(index);
-                    removeWalk(w.id);
+                    void deleteEntry('walks', w.id);
                   }}
                 >
                   ×
@@ -196,6 +222,9 @@ export function WalksTab({ dog }: { dog: Dog }) {
           </ul>
         )}
       </Card>
+      {editing && (
+        <WalkEditSheet key={editing.id} walk={editing} onClose={() => setEditingId(null)} />
+      )}
     </>
   );
 }

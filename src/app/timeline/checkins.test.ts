@@ -12,6 +12,14 @@ import {
   EMPTY_CHECKIN,
   stoolCorrelation,
 } from './checkins';
+import {
+  createDayLog,
+  dayBuckets,
+  dayHistory,
+  dayFormats,
+  daysForItems,
+  formatDay,
+} from './dayLog';
 
 const H = 3_600_000;
 const T0 = Date.parse('2026-03-01T08:00:00.000Z');
@@ -203,16 +211,16 @@ describe('check-in card', () => {
 });
 
 describe('dayLog', () => {
-  it('keeps the newest 200 items, unknown-product feedings counted but not shown', () => {
+  it('reaches the whole history, newest first, leaving out feedings of unknown products', () => {
     const products = [product('p', 'Kibble')];
-    const feedings = Array.from({ length: 200 }, (_, i) => feeding('p', T0 + i * 60_000));
+    const feedings = Array.from({ length: 300 }, (_, i) => feeding('p', T0 + i * 60_000));
     const oldest = checkIn(T0 - 60_000, { note: 'oldest' });
     const hidden = feeding('gone', T0 + 500 * 60_000);
     const groups = dayLog([...feedings, hidden], [oldest], products, 'en-US');
     const items = groups.flatMap((g) => g.items);
-    expect(items).toHaveLength(199);
-    expect(items.some((i) => i.kind === 'checkin')).toBe(false);
-    expect(items[0].at > items[198].at).toBe(true);
+    expect(items).toHaveLength(301);
+    expect(items.at(-1)).toMatchObject({ kind: 'checkin', checkIn: oldest });
+    expect(items[0].at > items[299].at).toBe(true);
   });
 
   it('groups by local day in a zone ahead of UTC, newest day first', () => {
@@ -225,6 +233,7 @@ describe('dayLog', () => {
       ],
       [product('p')],
       'en-US',
+      new Date('2026-03-02T00:00:00.000Z'),
     );
     expect(groups.map((g) => [g.key, g.label, g.items.length])).toEqual([
       ['2026-03-01', 'Sun, Mar 1', 1],
@@ -238,6 +247,57 @@ describe('dayLog', () => {
     expect(group.items).toHaveLength(1);
     const item = group.items[0];
     expect(item.kind === 'checkin' && checkInSummary(item.checkIn)).toBe('');
+  });
+});
+
+describe('paging the day log', () => {
+  const day = (n: number) => Date.parse('2026-03-10T06:00:00.000Z') - n * 24 * H;
+  const feedings = Array.from({ length: 10 }, (_, n) => [
+    feeding('p', day(n)),
+    feeding('p', day(n) + H),
+  ]).flat();
+  const buckets = dayBuckets(feedings, [], [product('p')]);
+
+  it.each([
+    [1, 1],
+    [2, 1],
+    [3, 2],
+    [20, 10],
+    [99, 10],
+  ])('%i rows take whole days: %i', (items, days) => {
+    expect(daysForItems(buckets, items)).toBe(days);
+  });
+
+  it('puts a back-dated entry, stored last, into its own day in time order', () => {
+    const late = feeding('p', day(5) + 2 * H);
+    const merged = dayBuckets([...feedings, late], [checkIn(day(5) + 30 * 60_000)], [product('p')]);
+    expect(merged.map((b) => b.entries.length)).toEqual([2, 2, 2, 2, 2, 4, 2, 2, 2, 2]);
+    expect(merged[5].entries.map((e) => e.at)).toEqual(
+      [day(5) + 2 * H, day(5) + H, day(5) + 30 * 60_000, day(5)].map(iso),
+    );
+  });
+
+  it('works out days from the newest only as far as asked, for its own dog only', () => {
+    const pepper = Array.from({ length: 10 }, (_, n) => feeding('p', day(n) + 2 * H, 'd2'));
+    const all = [...feedings, ...pepper].sort((a, b) => (a.at < b.at ? -1 : 1));
+    const history = createDayLog(all, [], [product('p')], 'd1');
+    expect(history.daysForItems(3)).toBe(2);
+    expect(
+      history
+        .days(2)
+        .flatMap((b) => b.entries)
+        .every((e) => 'feeding' in e && e.feeding.dogId === 'd1'),
+    ).toBe(true);
+    expect(history.hasMoreThan(10)).toBe(false);
+    expect(history.hasMoreThan(9)).toBe(true);
+    expect(history.days(99)).toHaveLength(10);
+  });
+
+  it('labels days of another year with their year', () => {
+    const formats = dayFormats('en-US', new Date('2027-01-05T12:00:00.000Z'));
+    expect(formatDay(buckets[0], formats).label).toBe('Tue, Mar 10, 2026');
+    const sameYear = dayFormats('en-US', new Date('2026-06-01T12:00:00.000Z'));
+    expect(formatDay(buckets[9], sameYear).label).toBe('Sun, Mar 1');
   });
 });
 
@@ -311,17 +371,16 @@ describe('history figures against a plain rescan', () => {
         const byTime = (a: { at: string }, b: { at: string }) => (a.at < b.at ? -1 : 1);
         const f = shuffled ? feedings : feedings.slice().sort(byTime);
         const c = shuffled ? checkIns : checkIns.slice().sort(byTime);
-        // 250 entries: beyond the 200 shown, with entries at the same instant at the cut.
+        // 250 more entries at one instant: the whole history is shown, ties included.
         const many = [...f, ...Array.from({ length: 250 }, () => feeding('a', T0))].sort(byTime);
         for (const list of [f, many]) {
-          const merged = [
-            ...list.map((x) => ({ at: x.at, id: x.id })),
-            ...c.map((x) => ({ at: x.at, id: x.id })),
-          ].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+          const merged = [...list, ...c].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
           const shown = dayLog(list, c, products).flatMap((g) =>
-            g.items.map((i) => (i.kind === 'feeding' ? i.feeding.id : i.checkIn.id)),
+            g.items.map((i) => (i.kind === 'feeding' ? i.feeding : i.checkIn)),
           );
-          expect(shown).toEqual(merged.slice(0, 200).map((x) => x.id));
+          // Newest first; entries at the same instant may come in either order.
+          expect(shown.map((x) => x.at)).toEqual(merged.map((x) => x.at));
+          expect(shown.map((x) => x.id).sort()).toEqual(merged.map((x) => x.id).sort());
         }
       }),
       { numRuns: 40 },
@@ -342,7 +401,9 @@ describe('history figures against a plain rescan', () => {
     });
     const first = stoolCorrelation(feedings, checkIns, products);
     expect(stoolCorrelation(feedings, checkIns, products)).toBe(first);
-    expect(dayLog(feedings, checkIns, products)).toBe(dayLog(feedings, checkIns, products));
+    expect(dayHistory(feedings, checkIns, products, 'd1', 'zone')).toBe(
+      dayHistory(feedings, checkIns, products, 'd1', 'zone'),
+    );
     const more = [...checkIns, stool(T0 + 11 * H, 7)];
     expect(stoolCorrelation(feedings, more, products)[0].exposures).toBe(2);
     expect(stoolCorrelation(feedings, more, products)).not.toBe(first);

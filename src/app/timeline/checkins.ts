@@ -1,5 +1,5 @@
-import { localDateKey } from '../../core/dates';
-import { localTimeZone, memoByIdentity } from '../../core/memo';
+import { instantMs } from '../../core/dates';
+import { memoByIdentity } from '../../core/memo';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
 
 /** Purina faecal score: higher means looser. */
@@ -29,7 +29,6 @@ export const CHECKIN_RULES = {
    * 0.9999999999999996; rises this close to a threshold count as reaching it.
    */
   deltaTolerance: 1e-9,
-  dayLogLimit: 200,
   /** Scale pickers: first value and number of buttons. */
   scales: {
     stool: { first: 1, count: 7 },
@@ -67,7 +66,7 @@ function mean(values: number[]): number {
 const stoolPoints = memoByIdentity((checkIns: readonly CheckIn[]) => {
   const points = checkIns
     .filter((c) => c.stool !== null && c.stool !== undefined)
-    .map((c) => ({ t: Date.parse(c.at), score: c.stool as number }))
+    .map((c) => ({ t: instantMs(c.at), score: c.stool as number }))
     .filter((p) => Number.isFinite(p.t))
     .sort((a, b) => a.t - b.t);
   // before[i] is the sum of the first i scores, so any window's sum is one subtraction.
@@ -78,7 +77,7 @@ const stoolPoints = memoByIdentity((checkIns: readonly CheckIn[]) => {
 
 /** Each feeding's time and the feedings in time order, once per list of feedings. */
 const feedingTimes = memoByIdentity((feedings: readonly Feeding[]) => {
-  const fedAt = feedings.map((f) => Date.parse(f.at));
+  const fedAt = feedings.map((f) => instantMs(f.at));
   const order = feedings
     .map((_, i) => i)
     .filter((i) => Number.isFinite(fedAt[i]))
@@ -199,105 +198,5 @@ export function checkInSummary(c: CheckIn): string {
   return parts.join(' · ');
 }
 
-export type DayLogItem =
-  | { kind: 'feeding'; at: string; time: string; feeding: Feeding; product: Product }
-  | { kind: 'checkin'; at: string; time: string; checkIn: CheckIn };
-
-export interface DayLogGroup {
-  /** Local calendar date "YYYY-MM-DD". */
-  key: string;
-  label: string;
-  items: DayLogItem[];
-}
-
-type Timed = { at: string };
-
-/**
- * The day log's formats for a locale and time zone, and each entry's time of day formatted once:
- * a new entry formats its own time, not the other 199 again.
- */
-const formatsFor = memoByIdentity((locale: string, _zone: string) => {
-  const dayFormat = new Intl.DateTimeFormat(locale || undefined, {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-  });
-  const timeFormat = new Intl.DateTimeFormat(locale || undefined, {
-    hour: '2-digit',
-    minute: '2-digit',
-  });
-  const times = new Map<string, string>();
-  const timeText = (at: string, date: Date) => {
-    let text = times.get(at);
-    if (text === undefined) {
-      text = timeFormat.format(date);
-      times.set(at, text);
-    }
-    return text;
-  };
-  return { dayFormat, timeText };
-});
-
-const newestFirst = (a: Timed, b: Timed) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
-
-/**
- * The entries of `list` that can be among its newest `limit`, in stored order. Lists kept in time
- * order (as logging keeps them) give their tail, widened to take in entries at the same instant
- * as the cut; any other list is sorted.
- */
-function newestCandidates<T extends Timed>(list: readonly T[], limit: number): readonly T[] {
-  let inOrder = true;
-  for (let i = 1; i < list.length && inOrder; i++) inOrder = list[i - 1].at <= list[i].at;
-  if (!inOrder) return list.slice().sort(newestFirst).slice(0, limit);
-  let start = Math.max(0, list.length - limit);
-  while (start > 0 && list[start - 1].at === list[start].at) start--;
-  return list.slice(start);
-}
-
-/**
- * The newest 200 feedings and check-ins grouped by local day, newest first. Feedings of products
- * the document no longer knows take their place in the 200 but are not shown; a day left with
- * nothing to show gets no heading. Only the newest entries of each list are looked at, and the
- * result is remembered per set of lists.
- */
-export const dayLog = memoByIdentity(function dayLog(
-  feedings: readonly Feeding[],
-  checkIns: readonly CheckIn[],
-  products: readonly Product[],
-  locale?: string,
-): DayLogGroup[] {
-  const limit = CHECKIN_RULES.dayLogLimit;
-  const merged: ({ at: string; feeding: Feeding } | { at: string; checkIn: CheckIn })[] = [
-    ...newestCandidates(feedings, limit).map((feeding) => ({ at: feeding.at, feeding })),
-    ...newestCandidates(checkIns, limit).map((checkIn) => ({ at: checkIn.at, checkIn })),
-  ];
-  // Stable: at the same instant feedings come first, each list in its stored order.
-  merged.sort(newestFirst);
-  const byId = new Map(products.map((p) => [p.id, p]));
-  const { dayFormat, timeText } = formatsFor(locale ?? '', localTimeZone());
-
-  const groups: DayLogGroup[] = [];
-  const index = new Map<string, DayLogGroup>();
-  for (const entry of merged.slice(0, limit)) {
-    const date = new Date(entry.at);
-    if (Number.isNaN(date.getTime())) continue;
-    const time = timeText(entry.at, date);
-    let item: DayLogItem;
-    if ('feeding' in entry) {
-      const product = byId.get(entry.feeding.productId);
-      if (!product) continue;
-      item = { kind: 'feeding', at: entry.at, time, feeding: entry.feeding, product };
-    } else {
-      item = { kind: 'checkin', at: entry.at, time, checkIn: entry.checkIn };
-    }
-    const key = localDateKey(date);
-    let group = index.get(key);
-    if (!group) {
-      group = { key, label: dayFormat.format(date), items: [] };
-      index.set(key, group);
-      groups.push(group);
-    }
-    group.items.push(item);
-  }
-  return groups;
-});
+export { dayLog } from './dayLog';
+export type { DayLogGroup, DayLogItem } from './dayLog';

@@ -1,5 +1,5 @@
-import type { Dog } from '../../core/state/types';
-import type { DayEvaluation, EnergyPlan, ProductEvaluation } from '../../nutrition';
+import type { Dog, Feeding, Product } from '../../core/state/types';
+import type { DayEvaluation, EnergyPlan } from '../../nutrition';
 import { CaPCard, EnergyCard, MacroCard, StackCard } from './DietCards';
 import { TodayLog } from './TodayLog';
 import type { LogRow } from './today';
@@ -21,7 +21,7 @@ export default function TodayDetails({
   plan: EnergyPlan | null;
   day: DayEvaluation | null;
   rows: LogRow[];
-  onOpen: (title: string, evaluation: ProductEvaluation) => void;
+  onOpen: (feeding: Feeding, product: Product) => void;
   onDelete: (feedingId: string) => void;
 }) {
   return (

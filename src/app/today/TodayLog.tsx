@@ -1,7 +1,8 @@
 import { useEffect, useId, useRef } from 'react';
 import type { Dog } from '../../core/state/types';
+import type { Feeding, Product } from '../../core/state/types';
 import { Card, SectionTitle, VerdictBadge } from '../../core/ui';
-import { formatFixed, type ProductEvaluation } from '../../nutrition';
+import { formatFixed } from '../../nutrition';
 import { NO_VERDICT_TEXT, evaluateLogged, unitLabel, type LogRow } from './today';
 import styles from './TodayLog.module.css';
 
@@ -12,7 +13,7 @@ function timeOf(iso: string): string {
   return Number.isNaN(date.getTime()) ? '—' : date.toLocaleTimeString([], TIME_FORMAT);
 }
 
-/** Today's feedings: open one to see its verdict, or delete it at once. */
+/** Today's feedings: open one to fix it (with its verdict), or delete it at once. */
 export function TodayLog({
   dog,
   rows,
@@ -21,7 +22,7 @@ export function TodayLog({
 }: {
   dog: Dog;
   rows: LogRow[];
-  onOpen: (title: string, evaluation: ProductEvaluation) => void;
+  onOpen: (feeding: Feeding, product: Product) => void;
   onDelete: (feedingId: string) => void;
 }) {
   const now = new Date();
@@ -57,11 +58,7 @@ export function TodayLog({
                 <button
                   type="button"
                   className={styles.open}
-                  disabled={!evaluation}
-                  onClick={() => {
-                    const fresh = evaluateLogged(product, dog, feeding, new Date());
-                    if (fresh) onOpen(product.name, fresh);
-                  }}
+                  onClick={() => onOpen(feeding, product)}
                 >
                   <span id={`${nameIds}-${index}`} className={styles.name}>
                     {product.name}

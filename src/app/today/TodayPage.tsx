@@ -1,6 +1,5 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { haptic } from '../../core/haptic';
-import { getState, removeFeeding, selectActiveDog, upsertDog, useAppState } from '../../core/state';
+import { getState, selectActiveDog, upsertDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { useTranslate } from '../../core/strings';
 import type { VerdictSheetProps } from '../../label/VerdictCard';
@@ -25,6 +24,10 @@ const TodayDetails = lazy(() => import('./TodayDetails'));
 const VerdictSheet = lazy(() =>
   import('../../label/VerdictCard').then((m) => ({ default: m.VerdictSheet })),
 );
+// A logged feeding opens its editor, which brings the engine's portion verdict with it.
+const FeedingEditSheet = lazy(() =>
+  import('../shared/FeedingEditSheet').then((m) => ({ default: m.FeedingEditSheet })),
+);
 // The emergency button and the check-in sit under the hero: their code follows the first paint.
 const EmergencyButton = lazy(() =>
   import('../../label/EmergencyButton').then((m) => ({ default: m.EmergencyButton })),
@@ -40,13 +43,19 @@ type SheetContent = { title: string; evaluation: NonNullable<VerdictSheetProps['
 
 /** A new photo for the dog as it is stored now (the pick may take a while). */
 async function changePhoto(dogId: string) {
-  void haptic('tap');
+  void import('../../core/haptic').then(({ haptic }) => haptic('tap'));
   // The photo code loads on the first tap, not before the page can show.
   const { pickDogPhoto } = await import('../../core/device');
   const picked = await pickDogPhoto();
   if (!picked) return;
   const current = getState().dogs.find((d: Dog) => d.id === dogId);
   if (current) upsertDog({ ...current, photo: picked.photo, accent: picked.accent });
+}
+
+/** Deleting a log entry offers Undo; that code loads with the log, not before the hero. */
+async function removeLogged(feedingId: string) {
+  const { deleteEntry } = await import('../shared/deleteEntry');
+  await deleteEntry('feedings', feedingId);
 }
 
 async function shareDay(dog: Dog, kcal: number, mer: number) {
@@ -63,6 +72,7 @@ export default function TodayPage() {
   const symptoms = useAppState((s) => s.symptoms);
   const walks = useAppState((s) => s.walks);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
+  const [editingId, setEditingId] = useState<string | null>(null);
 
   // The day is evaluated once per change of dog, feedings or products, not on every redraw.
   const today = useMemo(
@@ -78,6 +88,8 @@ export default function TodayPage() {
   const kcal = day ? day.intake.kcal : Number.NaN;
   const mer = plan ? plan.mer : Number.NaN;
   const mood = todayMood({ symptoms }, dog.id, now);
+  const editing = editingId ? feedings.find((f) => f.id === editingId) : undefined;
+  const editingProduct = editing && products.find((p) => p.id === editing.productId);
 
   return (
     <div className={styles.page}>
@@ -129,11 +141,22 @@ export default function TodayPage() {
             plan={plan}
             day={day}
             rows={logRows(today, products)}
-            onOpen={(title, evaluation) => setSheet({ title, evaluation })}
-            onDelete={removeFeeding}
+            onOpen={(feeding) => setEditingId(feeding.id)}
+            onDelete={(id) => void removeLogged(id)}
           />
         </Suspense>
       </div>
+      {editing && editingProduct && (
+        <Suspense fallback={null}>
+          <FeedingEditSheet
+            key={editing.id}
+            feeding={editing}
+            product={editingProduct}
+            dog={dog}
+            onClose={() => setEditingId(null)}
+          />
+        </Suspense>
+      )}
       {sheet && (
         <Suspense fallback={null}>
           <VerdictSheet

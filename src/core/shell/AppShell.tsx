@@ -1,6 +1,7 @@
 import {
   lazy,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -18,21 +19,46 @@ import { useTranslate } from '../strings';
 import { accentColor, currentPath, documentTitle, ONBOARDING_PATH, pageName } from './navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
-import { recentProducts } from './recentProducts';
-import { SaveFailureAlert } from './SaveFailureAlert';
-import { SetAsideNotice } from './SetAsideNotice';
 import { useAppearance } from './useAppearance';
 import { useRouteFocus } from './useRouteFocus';
+
+// The shell's messages (a refused save, entries set aside, Undo) follow the first paint; what
+// happened before it is remembered for them, and nothing can be deleted before it.
+const ShellAlerts = lazy(() => import('./ShellAlerts'));
 
 /** What the shell hands the scan-or-log sheet it opens. */
 export interface ShellScanSheetProps {
   dog: Dog;
   recent: Product[];
   onClose: () => void;
+  /** Opens the sheet again (its feeding's write was refused after it closed). */
+  onReopen: () => void;
 }
 
 /** Loads the scan-or-log sheet's code, only when the owner first opens it. */
 export type ScanSheetLoader = () => Promise<{ default: ComponentType<ShellScanSheetProps> }>;
+
+type OpenScanSheetProps = Omit<ShellScanSheetProps, 'recent'>;
+
+/** The sheet's code and the recent-products list load together, when the sheet first opens. */
+async function loadWithRecent(
+  load: ScanSheetLoader,
+): Promise<{ default: ComponentType<OpenScanSheetProps> }> {
+  const [{ default: Sheet }, { recentProducts }] = await Promise.all([
+    load(),
+    import('./recentProducts'),
+  ]);
+  function ShellScanSheet(props: OpenScanSheetProps) {
+    const feedings = useAppState((s) => s.feedings);
+    const products = useAppState((s) => s.products);
+    const recent = useMemo(
+      () => recentProducts({ feedings, products }, props.dog.id),
+      [feedings, products, props.dog.id],
+    );
+    return <Sheet {...props} recent={recent} />;
+  }
+  return { default: ShellScanSheet };
+}
 
 export interface AppShellProps {
   children: ReactNode;
@@ -53,16 +79,16 @@ export function AppShell({
   loadScanSheet,
   resyncReminders,
 }: AppShellProps) {
-  const ScanSheet = useMemo(() => lazy(loadScanSheet), [loadScanSheet]);
+  const ScanSheet = useMemo(() => lazy(() => loadWithRecent(loadScanSheet)), [loadScanSheet]);
   const [mounted, setMounted] = useState(false);
   const [scanOpen, setScanOpen] = useState(false);
+  // A new key opens the sheet afresh, on the draft it kept, even if it was opened again since.
+  const [scanKey, setScanKey] = useState(0);
   const location = useLocation();
   const navigate = useNavigate();
   const path = currentPath(location.pathname);
   const dogs = useAppState((s) => s.dogs);
   const dog = useAppState((s) => selectActiveDog(s).dog);
-  const feedings = useAppState((s) => s.feedings);
-  const products = useAppState((s) => s.products);
   const needsOnboarding = dogs.length === 0 && path !== ONBOARDING_PATH;
   const accent = accentColor(dog);
 
@@ -85,10 +111,10 @@ export function AppShell({
   const name = pageName(path, t);
   const announcement = useRouteFocus(path, name, documentTitle(name), mainRef);
 
-  const recent = useMemo(
-    () => (scanOpen && dog ? recentProducts({ feedings, products }, dog.id) : []),
-    [scanOpen, dog, feedings, products],
-  );
+  const reopenScan = useCallback(() => {
+    setScanKey((key) => key + 1);
+    setScanOpen(true);
+  }, []);
 
   // Nothing shows before mounting, nor for the moment before an owner without a dog is sent
   // to onboarding, so no page ever acts on a document it should not see.
@@ -110,8 +136,9 @@ export function AppShell({
         <main ref={mainRef} className={styles.narrow}>
           {page}
         </main>
-        <SaveFailureAlert aboveNav={false} />
-        <SetAsideNotice aboveNav={false} />
+        <Suspense fallback={null}>
+          <ShellAlerts aboveNav={false} />
+        </Suspense>
       </>
     );
   }
@@ -124,14 +151,20 @@ export function AppShell({
       <main ref={mainRef} className={styles.main}>
         {page}
       </main>
-      <SaveFailureAlert aboveNav />
-      <SetAsideNotice aboveNav />
+      <Suspense fallback={null}>
+        <ShellAlerts aboveNav />
+      </Suspense>
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
       {/* The scan-or-log sheet, present only while open and only with an active dog. */}
       {scanOpen && dog && (
         <SheetErrorBoundary onFail={() => setScanOpen(false)}>
           <Suspense fallback={null}>
-            <ScanSheet dog={dog} recent={recent} onClose={() => setScanOpen(false)} />
+            <ScanSheet
+              key={scanKey}
+              dog={dog}
+              onClose={() => setScanOpen(false)}
+              onReopen={reopenScan}
+            />
           </Suspense>
         </SheetErrorBoundary>
       )}

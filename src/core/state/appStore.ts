@@ -101,6 +101,8 @@ export const {
   addMoment,
   patchMoment,
   removeMoment,
+  restoreEntry,
+  restoreWeightEntry,
   relinkMomentPhotos,
   setSettings,
 } = store;

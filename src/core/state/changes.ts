@@ -13,6 +13,7 @@ import type {
   Walk,
   WeightEntry,
 } from './types';
+import { restoreEntry, restoreWeightEntry, type EntryListKey, type EntryLists } from './entries';
 
 /**
  * Every store action is one of these pure changes: it takes the latest stored document and gives
@@ -280,6 +281,16 @@ export const changes = {
   addMoment: (moment: Moment): Change => appendTo('moments', moment),
   patchMoment: (id: string, patch: Patch<Moment>): Change => patchIn('moments', id, patch),
   removeMoment: (id: string): Change => removeFrom('moments', id),
+  /** Undo of a delete: the same record back at its old place in its list. */
+  restoreEntry:
+    <K extends EntryListKey>(list: K, record: EntryLists[K], index: number): Change =>
+    (doc) =>
+      restoreEntry(doc, list, record, index),
+  /** Undo of a deleted weight entry, with the current weight it had. */
+  restoreWeightEntry:
+    (dogId: string, entry: WeightEntry, weightKg: number): Change =>
+    (doc) =>
+      restoreWeightEntry(doc, dogId, entry, weightKg),
   /** Points every moment whose photo is a key of `links` at the stored photo it names. */
   relinkMomentPhotos:
     (links: ReadonlyMap<string, string>): Change =>

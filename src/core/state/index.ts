@@ -16,6 +16,7 @@ export type {
   LockSource,
 } from './store';
 export type { Patch, LinkedReminder } from './changes';
+export type { EntryListKey, EntryLists } from './entries';
 export { changedFields } from './changes';
 export type { SetAsideBatch, SetAsideEntry } from './revive';
 export {
@@ -53,6 +54,8 @@ export {
   addMoment,
   patchMoment,
   removeMoment,
+  restoreEntry,
+  restoreWeightEntry,
   relinkMomentPhotos,
   setSettings,
   useAppState,

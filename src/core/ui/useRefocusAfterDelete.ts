@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /** Marks each entry's focus target in a list (its delete button, or the entry itself). */
 export const REFOCUS_TARGET = 'data-refocus-target';
@@ -22,12 +22,15 @@ export function useRefocusAfterDelete(entries: unknown) {
     else fallback.current?.focus();
   }, [entries]);
 
+  // Stable, so rows drawn once (memoised) can hold on to it.
+  const deleting = useCallback((index: number) => {
+    deletedAt.current = index;
+  }, []);
+
   return {
     container,
     fallback,
     /** Call with the entry's position among the targets just before deleting it. */
-    deleting(index: number) {
-      deletedAt.current = index;
-    },
+    deleting,
   };
 }

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Button, Sheet } from '../../core/ui';
+import styles from './EditSheet.module.css';
+
+export interface EditSheetProps {
+  /** The sheet's name: what is being edited. */
+  title: string;
+  /** A small line above the title: what kind of entry it is. */
+  overline?: string;
+  canSave: boolean;
+  onSave: () => void | Promise<void>;
+  onDelete: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** The frame of every entry editor: title, the fields, then Delete, Cancel and Save. */
+export function EditSheet(props: EditSheetProps) {
+  const { title, overline, canSave, onSave, onDelete, onClose, children } = props;
+  return (
+    <Sheet open onClose={onClose} label={title}>
+      <form
+        className={styles.form}
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (canSave) void onSave();
+        }}
+      >
+        {overline && <p className={styles.overline}>{overline}</p>}
+        <h2 className={styles.title}>{title}</h2>
+        {children}
+        <div className={styles.actions}>
+          <Button variant="danger" onClick={onDelete} className={styles.delete}>
+            Delete
+          </Button>
+          <Button variant="ghost" onClick={onClose}>
+            Cancel
+          </Button>
+          <Button type="submit" disabled={!canSave}>
+            Save
+          </Button>
+        </div>
+      </form>
+    </Sheet>
+  );
+}

@@ -1,0 +1,103 @@
+import { useMemo, useState } from 'react';
+import {
+  patchFeeding,
+  type Dog,
+  type Feeding,
+  type FeedingUnit,
+  type Product,
+} from '../../core/state';
+import {
+  NumberField,
+  SegmentedControl,
+  VerdictBadge,
+  WhenField,
+  resolveWhen,
+  type WhenDraft,
+} from '../../core/ui';
+import { hasAmount, intakeLine, judgePortion, SCAN_TEXTS } from '../../label/scanState';
+import { FindingsList } from '../../label/VerdictCard';
+import { deleteEntry } from './deleteEntry';
+import { EditSheet } from './EditSheet';
+import { feedingPatch } from './entryEdits';
+import styles from './EditSheet.module.css';
+
+/** A logged feeding opened for a fix: amount, unit and time, with the verdict kept live. */
+export function FeedingEditSheet({
+  feeding,
+  product,
+  dog,
+  onClose,
+}: {
+  feeding: Feeding;
+  product: Product;
+  dog: Dog;
+  onClose: () => void;
+}) {
+  const [amount, setAmount] = useState<number | null>(feeding.quantity);
+  const [unit, setUnit] = useState<FeedingUnit>(feeding.unit);
+  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const judgement = useMemo(
+    () => judgePortion(product, dog, amount, unit),
+    [product, dog, amount, unit],
+  );
+  const loggedAt = new Date(feeding.at);
+  const now = new Date();
+  const at = resolveWhen(when, loggedAt, now);
+  const patch =
+    hasAmount(amount) && at.ok
+      ? feedingPatch(feeding, { quantity: amount, unit, at: at.at })
+      : null;
+  const units: { value: FeedingUnit; label: string }[] = [
+    { value: 'g', label: 'g' },
+    { value: 'ml', label: 'ml' },
+    { value: 'unit', label: product.unitName ?? 'unit' },
+  ];
+
+  return (
+    <EditSheet
+      overline="Edit feeding"
+      title={product.name || SCAN_TEXTS.unnamed}
+      canSave={patch !== null && Object.keys(patch).length > 0}
+      onSave={async () => {
+        // A refused write keeps the sheet open with what was typed; the shell says why.
+        if (!patch || (await patchFeeding(feeding.id, patch)).ok) onClose();
+      }}
+      onDelete={() => {
+        onClose();
+        void deleteEntry('feedings', feeding.id);
+      }}
+      onClose={onClose}
+    >
+      <div className={styles.row}>
+        <NumberField
+          aria-label="Amount"
+          placeholder="Amount"
+          value={amount}
+          min={0}
+          onChange={setAmount}
+          className={styles.grow}
+        />
+        <SegmentedControl aria-label="Unit" options={units} value={unit} onChange={setUnit} />
+      </div>
+      <WhenField value={when} onChange={setWhen} fallback={loggedAt} resetLabel="As logged" />
+      <section aria-label="Verdict">
+        {judgement.kind === 'evaluated' ? (
+          <>
+            <div className={styles.verdict} aria-live="polite" aria-atomic="true">
+              <VerdictBadge
+                verdict={judgement.evaluation.verdict}
+                score={judgement.evaluation.score}
+              />
+              {intakeLine(judgement.evaluation) && (
+                <p className={styles.intake}>{intakeLine(judgement.evaluation)}</p>
+              )}
+            </div>
+            <FindingsList findings={judgement.evaluation.findings} />
+          </>
+        ) : (
+          <p role="status">{judgement.reason}</p>
+        )}
+      </section>
+    </EditSheet>
+  );
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { patchSymptom, type CheckIn } from '../../core/state';
+import { resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
+import { deleteEntry } from '../shared/deleteEntry';
+import { EditSheet } from '../shared/EditSheet';
+import { checkInPatch } from '../shared/entryEdits';
+import { canSaveCheckIn, type CheckInDraft } from './checkins';
+import { CheckInFields } from './CheckInFields';
+import { ScalePicker } from './ScalePicker';
+import log from './LogTab.module.css';
+
+/** A check-in opened for a fix: every scale, the note and the time. */
+export function CheckInEditSheet({ checkIn, onClose }: { checkIn: CheckIn; onClose: () => void }) {
+  const [draft, setDraft] = useState<CheckInDraft>({
+    stool: checkIn.stool ?? null,
+    energy: checkIn.energy ?? null,
+    appetite: checkIn.appetite ?? null,
+    itching: checkIn.itching ?? null,
+    note: checkIn.note ?? '',
+  });
+  // Mood belongs to the Today page's check-ins; it is editable where it was recorded.
+  const hasMood = checkIn.mood !== undefined;
+  const [mood, setMood] = useState<number | null>(checkIn.mood ?? null);
+  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const loggedAt = new Date(checkIn.at);
+  const at = resolveWhen(when, loggedAt, new Date());
+  const patch = at.ok
+    ? checkInPatch(checkIn, { ...draft, ...(hasMood ? { mood } : {}), at: at.at })
+    : null;
+  const somethingSet = canSaveCheckIn(draft) || mood !== null;
+
+  return (
+    <EditSheet
+      overline="Edit check-in"
+      title={`Check-in · ${loggedAt.toLocaleDateString(undefined, { day: 'numeric', month: 'short' })}`}
+      canSave={patch !== null && Object.keys(patch).length > 0 && somethingSet}
+      onSave={async () => {
+        if (!patch || (await patchSymptom(checkIn.id, patch)).ok) onClose();
+      }}
+      onDelete={() => {
+        onClose();
+        void deleteEntry('symptoms', checkIn.id);
+      }}
+      onClose={onClose}
+    >
+      {hasMood && (
+        <div className={log.column}>
+          <div className={log.caption}>Mood</div>
+          <ScalePicker compact label="Mood" first={1} count={5} value={mood} onChange={setMood} />
+        </div>
+      )}
+      <CheckInFields draft={draft} onChange={(fields) => setDraft((d) => ({ ...d, ...fields }))} />
+      <WhenField value={when} onChange={setWhen} fallback={loggedAt} resetLabel="As logged" />
+    </EditSheet>
+  );
+}

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { patchWalk, type Walk } from '../../core/state';
+import { NumberField, resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
+import { deleteEntry } from '../shared/deleteEntry';
+import { EditSheet } from '../shared/EditSheet';
+import { walkPatch } from '../shared/entryEdits';
+import { canLogMinutes } from './walks';
+import edit from '../shared/EditSheet.module.css';
+
+/** A walk opened for a fix: its minutes, its distance and when it started. */
+export function WalkEditSheet({ walk, onClose }: { walk: Walk; onClose: () => void }) {
+  const [minutes, setMinutes] = useState<number | null>(walk.minutes);
+  const [km, setKm] = useState<number | null>(walk.meters / 1000);
+  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const started = new Date(walk.start);
+  const at = resolveWhen(when, started, new Date());
+  const kmOk = km === null || (Number.isFinite(km) && km >= 0);
+  const patch =
+    canLogMinutes(minutes) && kmOk && at.ok
+      ? walkPatch(walk, {
+          minutes: Math.round(minutes),
+          meters: Math.round((km ?? 0) * 1000),
+          start: at.at,
+        })
+      : null;
+
+  return (
+    <EditSheet
+      overline="Edit walk"
+      title={started.toLocaleDateString(undefined, {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'short',
+      })}
+      canSave={patch !== null && Object.keys(patch).length > 0}
+      onSave={async () => {
+        if (!patch || (await patchWalk(walk.id, patch)).ok) onClose();
+      }}
+      onDelete={() => {
+        onClose();
+        void deleteEntry('walks', walk.id);
+      }}
+      onClose={onClose}
+    >
+      <div className={edit.row}>
+        <label className={edit.stack}>
+          <span className={edit.caption}>Minutes</span>
+          <NumberField
+            value={minutes}
+            onChange={setMinutes}
+            step={1}
+            min={1}
+            aria-label="Minutes"
+          />
+        </label>
+        <label className={edit.stack}>
+          <span className={edit.caption}>Distance (km)</span>
+          <NumberField value={km} onChange={setKm} min={0} aria-label="Distance in km" />
+        </label>
+      </div>
+      <WhenField
+        value={when}
+        onChange={setWhen}
+        fallback={started}
+        resetLabel="As logged"
+        label="Started"
+      />
+    </EditSheet>
+  );
+}
