@@ -48,7 +48,11 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       manifest: true,
       // Every browser the app runs in preloads modules natively.
-      modulePreload: { polyfill: false },
+      // No dependency lists in the first-load script (a kilobyte of chunk names, compressed):
+      // each page's HTML preloads its own code, and once the first screen has settled the app
+      // preloads the tab pages' and the scan sheet's modules (scripts/route-copies.mjs writes
+      // their list). Their styles still load with them.
+      modulePreload: { polyfill: false, resolveDependencies: () => [] },
     },
     preview: { port: 4173, strictPort: true },
   };

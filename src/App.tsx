@@ -3,7 +3,6 @@ import { Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
 import { PageErrorBoundary } from './core/shell/PageErrorBoundary';
 import { resyncReminders } from './app/health/reminderStartup';
-import NotFoundPage from './app/notFound/NotFoundPage';
 
 const PAGE_LOADERS = {
   today: () => import('./app/today/TodayPage'),
@@ -13,15 +12,18 @@ const PAGE_LOADERS = {
   report: () => import('./app/report/ReportPage'),
   onboarding: () => import('./app/onboarding/OnboardingPage'),
   care: () => import('./app/care/CarePage'),
+  notFound: () => import('./app/notFound/NotFoundPage'),
 };
 
 /**
  * Stores every page's code in the offline copy by fetching the build's files through the
- * worker, without running any of it (running them all at once would hold up the page in use).
+ * worker, without running any of it (running them all at once would hold up the page in use),
+ * then readies the tab pages' and the scan sheet's modules for their first tap.
  */
 async function preloadPages() {
-  const { storeAllFiles } = await import('./core/platform/offlineWorker');
+  const { preloadPageModules, storeAllFiles } = await import('./core/platform/offlineWorker');
   await storeAllFiles();
+  await preloadPageModules();
 }
 
 /** The scan-or-log sheet, loaded when the owner first opens it (and for the offline copy). */
@@ -34,6 +36,7 @@ const HealthPage = lazy(PAGE_LOADERS.health);
 const ReportPage = lazy(PAGE_LOADERS.report);
 const OnboardingPage = lazy(PAGE_LOADERS.onboarding);
 const CarePage = lazy(PAGE_LOADERS.care);
+const NotFoundPage = lazy(PAGE_LOADERS.notFound);
 
 export function App() {
   return (

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { haptic } from '../../core/device';
-import { useTranslate } from '../../core/strings';
-import { TODAY } from '../today/figures';
+import { SAVED_CONFIRM_MS, useTranslate } from '../../core/strings';
 import { logSymptom, newId } from '../../core/state';
 import { Button, Card, resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
 import { canSaveCheckIn, EMPTY_CHECKIN } from './checkins';
@@ -19,7 +18,7 @@ export function CheckInCard({ dogId }: { dogId: string }) {
   const [saved, setSaved] = useState(false);
   useEffect(() => {
     if (!saved) return;
-    const timer = setTimeout(() => setSaved(false), TODAY.savedOverlayMs);
+    const timer = setTimeout(() => setSaved(false), SAVED_CONFIRM_MS);
     return () => clearTimeout(timer);
   }, [saved]);
   const whenOk = resolveWhen(when, new Date(), new Date()).ok;

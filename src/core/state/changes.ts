@@ -1,4 +1,4 @@
-import { todayKey } from '../dates';
+import { todayKey } from '../dayKey';
 import { latestWeightEntry } from './helpers';
 import type {
   CheckIn,
