@@ -135,7 +135,9 @@ test('the pounds chosen in onboarding stay for the weight rows, chart and texts'
   expect((await storedDocument(page)).dogs[0].weightKg).toBeCloseTo(65 / 2.20462, 6);
 
   await page.goto('/health');
-  await expect(page.getByText('65.0 lb', { exact: true })).toBeVisible();
+  await expect(page.getByText('65.0 lb', { exact: true }).first()).toBeVisible();
+  // The list under the chart speaks pounds too.
+  await expect(page.getByRole('list', { name: 'Weight entries' })).toContainText('65.0 lb');
   await expect(page.getByRole('spinbutton', { name: 'Weight in lb' })).toBeVisible();
   // The grid is labelled in pounds: 30 kg is 66.1 lb, so the top line lies well above 60.
   const chart = (await page.getByRole('img', { name: 'Weight trend' }).textContent()) ?? '';

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { confirmDialog } from '../../core/platform/browser';
 import { changedFields, patchDog, removeDog, selectActiveDog, useAppState } from '../../core/state';
@@ -19,8 +19,15 @@ export default function DogsPage() {
   const dog = useAppState((s) => selectActiveDog(s).dog);
   const dogCount = useAppState((s) => s.dogs.length);
   const [editing, setEditing] = useState(false);
-  // Back while editing leaves the form (unsaved, as going elsewhere does), not the page.
-  useBackCloses(editing, () => setEditing(false));
+  // Back while editing closes the form, not the page; what it held opens again with the next
+  // "Edit" of that dog until the page is left.
+  const typed = useRef<Dog | null>(null);
+  const [kept, setKept] = useState<Dog | null>(null);
+  useBackCloses(editing, () => {
+    setKept(typed.current);
+    setEditing(false);
+  });
+  const keepTyped = useCallback((draft: Dog) => void (typed.current = draft), []);
   // The profile as the form opened with it: saving writes only what the owner changed since.
   const [opened, setOpened] = useState<Dog | null>(null);
   const [weightEntry, setWeightEntry] = useState(() => freshWeightEntry(''));
@@ -45,6 +52,7 @@ export default function DogsPage() {
     );
     // Storage refused the write (the shell says why): keep the form and what was typed.
     if (!saved.ok) return;
+    setKept(null);
     refocusEdit.current = true;
     setEditing(false);
   }
@@ -59,7 +67,12 @@ export default function DogsPage() {
       <div className={`${styles.page} ${styles.editing}`}>
         <h1 className={styles.hiddenTitle}>{dog.name}</h1>
         {/* A fresh form for each dog: switching dogs while editing shows the other dog's profile. */}
-        <ProfileForm key={dog.id} initial={dog} onSave={save} />
+        <ProfileForm
+          key={dog.id}
+          initial={kept?.id === dog.id ? kept : dog}
+          onDraftChange={keepTyped}
+          onSave={save}
+        />
       </div>
     );
   }

@@ -26,6 +26,8 @@ export interface ProfileFormProps {
   submitLabel?: string;
   /** Called once with the finished record; the caller stores it. */
   onSave: (dog: Dog) => void;
+  /** Told of every change to the profile being built, so the caller can keep an unsaved draft. */
+  onDraftChange?: (draft: Dog) => void;
 }
 
 /** How long the old step takes to leave and the new one to arrive. */
@@ -35,8 +37,14 @@ const STEP_TRANSITION_MS = 200;
  * Four steps that build one complete `Dog`. Nothing is written to the store here; key the form
  * by the dog's id so each dog gets fresh form state.
  */
-export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFormProps) {
+export function ProfileForm({
+  initial,
+  submitLabel = 'Save',
+  onSave,
+  onDraftChange,
+}: ProfileFormProps) {
   const [draft, setDraft] = useState<Dog>(() => initial ?? newProfile(newId()));
+  useEffect(() => onDraftChange?.(draft), [draft, onDraftChange]);
   const [step, setStep] = useState(0);
   // The step being moved to while the current one fades out.
   const [pending, setPending] = useState<number | null>(null);
