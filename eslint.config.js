@@ -65,6 +65,7 @@ const EFFECT_MODULES = [
   'src/app/shared/dayCardImage.ts',
   'src/app/shared/deleteEntry.ts',
   'src/app/timeline/useWalkTracker.ts',
+  'src/app/timeline/walkSession.ts',
   'src/app/health/reminderSync.ts',
   'src/app/health/reminderStartup.ts',
   'src/app/health/reminders.ts',

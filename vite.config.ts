@@ -9,7 +9,8 @@ function contentSecurityPolicy(weatherBase: string): Plugin {
   const weatherOrigin = new URL(weatherBase).origin;
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    // The barcode reader is WebAssembly; compiling it needs this and nothing more (no eval).
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     `connect-src 'self' ${weatherOrigin}`,
@@ -47,7 +48,11 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       manifest: true,
       // Every browser the app runs in preloads modules natively.
-      modulePreload: { polyfill: false },
+      // No dependency lists in the first-load script (a kilobyte of chunk names, compressed):
+      // each page's HTML preloads its own code, and once the first screen has settled the app
+      // preloads the tab pages' and the scan sheet's modules (scripts/route-copies.mjs writes
+      // their list). Their styles still load with them.
+      modulePreload: { polyfill: false, resolveDependencies: () => [] },
       // The engine's modules are pure (only constants and functions at their top level), so a
       // page takes only the ones it calls: the hero's code leaves out the checks and the
       // ingredient patterns they build, which load with the screens that show them.

@@ -11,7 +11,7 @@ async function seriousViolations(page: Page) {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-const ROUTES = ['/', '/timeline', '/dogs', '/health', '/report', '/onboarding'];
+const ROUTES = ['/', '/timeline', '/dogs', '/health', '/report', '/onboarding', '/care'];
 
 test.describe('no serious or critical accessibility faults', () => {
   for (const route of ROUTES) {

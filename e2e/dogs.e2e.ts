@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 
-const todayUtc = () => new Date().toISOString().slice(0, 10);
+/** Today's local date, as the app's date fields start at (Node and the browser share a zone). */
+const todayLocal = () => {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
 
 const juno = fixtureDog({
   id: 'dog-juno',
@@ -98,7 +103,7 @@ test('editing the weight and a flag updates the details; a switched dog gets its
   expect(pageErrors).toEqual([]);
 });
 
-test('two weights on one date keep one entry, the later one; the chart needs two dates', async ({
+test('two weights on one date keep one entry, the later one; the chart needs two dates; a back-dated one stays history', async ({
   page,
 }) => {
   await loadDocument(page, fixtureDocument({ dogs: [fixtureDog({ weightLog: [] })] }));
@@ -106,7 +111,7 @@ test('two weights on one date keep one entry, the later one; the chart needs two
   const weight = page.getByRole('spinbutton', { name: 'Weight in kg' });
   const date = page.getByLabel('Date of the weight');
   const log = page.getByRole('button', { name: 'Log', exact: true });
-  await expect(date).toHaveValue(todayUtc());
+  await expect(date).toHaveValue(todayLocal());
   await expect(log).toBeDisabled();
   await weight.fill('0');
   await expect(log).toBeDisabled();
@@ -117,7 +122,7 @@ test('two weights on one date keep one entry, the later one; the chart needs two
   await weight.fill('27.85');
   await log.click();
   let dog = (await storedDocument(page)).dogs[0];
-  expect(dog.weightLog).toEqual([{ date: todayUtc(), kg: 27.85 }]);
+  expect(dog.weightLog).toEqual([{ date: todayLocal(), kg: 27.85 }]);
   expect(dog.weightKg).toBe(27.85);
   await expect(page.getByText('Log at least two weights to see a trend.')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Weight trend' })).toHaveCount(0);
@@ -128,8 +133,9 @@ test('two weights on one date keep one entry, the later one; the chart needs two
   await expect(page.getByRole('img', { name: 'Weight trend' })).toBeVisible();
   await expect(date).toHaveValue('2026-01-01');
   dog = (await storedDocument(page)).dogs[0];
-  expect(dog.weightLog.map((e) => e.date)).toEqual(['2026-01-01', todayUtc()]);
-  await expect(detail(page, 'Weight')).toHaveText('28.2 Kg (62.2 Lb)');
+  expect(dog.weightLog.map((e) => e.date)).toEqual(['2026-01-01', todayLocal()]);
+  // The back-dated entry fills in the history; the current weight stays today's.
+  await expect(detail(page, 'Weight')).toHaveText('27.85 Kg (61.4 Lb)');
 });
 
 test('a photo chosen in the browser shows and colours the page', async ({ page, pageErrors }) => {
@@ -219,11 +225,15 @@ test('choosing "Other" leaves the emergency sheet without a helpline', async ({ 
   await expect(sheet.locator('a[href^="tel:"]')).toHaveCount(0);
 });
 
-test('the sitter care sheet goes to the clipboard in a browser', async ({ page, context }) => {
+test('the sitter care sheet page sends its text to the clipboard in a browser', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await loadDocument(page, fixtureDocument({ dogs: [fixtureDog({ allergens: ['beef'] })] }));
   await page.goto('/dogs');
-  await page.getByRole('button', { name: '📝 Sitter care sheet' }).click();
+  await page.getByRole('link', { name: '📝 Sitter care sheet' }).click();
+  await page.getByRole('button', { name: 'Copy as text' }).click();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toMatch(/^🐶 Biscuit: care sheet\nLabrador Retriever, 28 kg\n/);

@@ -183,10 +183,14 @@ test('a 284 kg typo is fixed to 28.4 from the weight list, and a far-off new wei
     { date: '2026-02-05', kg: 28.4 },
   ]);
 
-  // The same slip typed as a new weight is caught before it is kept.
-  await page.getByRole('spinbutton', { name: 'Weight in kg' }).first().fill('284');
+  // The same slip typed as a new weight is no dog's weight; a slip the other way asks first.
+  const typed = page.getByRole('spinbutton', { name: 'Weight in kg' }).first();
+  await typed.fill('284');
+  await expect(page.getByText('Enter a weight from 0.1 to 160 kg.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log', exact: true })).toBeDisabled();
+  await typed.fill('2.84');
   await page.getByRole('button', { name: 'Log', exact: true }).click();
-  await expect(page.getByRole('alert')).toContainText('284 kg is 900 % more than 28.4 kg');
+  await expect(page.getByRole('alert')).toContainText('2.84 kg is 90 % less than 28.4 kg');
   await page.screenshot({ path: '/tmp/shots/weight-confirm.png' });
   await page.getByRole('button', { name: 'Change' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);

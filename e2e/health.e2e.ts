@@ -69,7 +69,7 @@ test.describe('Health page', () => {
     let doc = await storedDocument(page);
     expect(doc.dogs[0].weightLog).toEqual([
       { date: utcDate(-61), kg: 28 },
-      { date: utcDate(0), kg: 28.2 },
+      { date: localDate(0), kg: 28.2 },
     ]);
     expect(doc.dogs[0].weightKg).toBe(28.2);
 
@@ -193,7 +193,10 @@ test.describe('Health page', () => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
     await openTab(page, 'Reminders');
-    const banner = page.getByText(/^Notifications are off for Barkwell\./);
+    // In a browser the tab says where notifications come from, instead of asking for them.
+    const banner = page.getByText(
+      /^Reminders are kept here, but notifications come only from the Barkwell phone app\./,
+    );
     await expect(banner).toBeVisible();
     await expect(
       page.getByText('No reminders yet. Add one below or tap a suggestion.'),

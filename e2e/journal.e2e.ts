@@ -226,24 +226,71 @@ test.describe('Journal', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('switching to the log during a walk saves nothing', async ({ page, context }) => {
+  test('a running walk survives another tab, another page and a reload; leaving it is confirmed', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HOME);
     await page.clock.install();
     await openJournal(page, fixtureDocument());
     await tab(page, 'Walks').click();
     await page.getByRole('button', { name: 'Start walk' }).click();
-    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await expect(page.getByText('Walking Biscuit')).toBeVisible();
     await firstFix(page);
     await context.setGeolocation(north(80));
     await expect(page.getByText('0.08 km')).toBeVisible();
     await page.clock.fastForward('05:00');
+
+    // Another tab of the journal, then another page: the walk keeps running.
     await tab(page, 'Log').click();
     await expect(page.getByRole('button', { name: 'Save check-in' })).toBeVisible();
     await tab(page, 'Walks').click();
+    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await expect(page.getByRole('timer')).toHaveText(/^05:0\d$/);
+    await page.getByRole('link', { name: 'Today' }).click();
+    await expect(page.getByRole('heading', { name: 'Biscuit', exact: true })).toBeVisible();
+    await page.clock.fastForward('01:00');
+    await page.getByRole('link', { name: 'Journal' }).click();
+    await tab(page, 'Walks').click();
+    // The clock keeps running while the page changes: a second or two may pass on a busy machine.
+    await expect(page.getByRole('timer')).toHaveText(/^06:0\d$/);
+    await expect(page.getByText('0.08 km')).toBeVisible();
+
+    // A reload asks first (the browser's own prompt) and then carries on.
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.reload();
+    await tab(page, 'Walks').click();
+    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await expect(page.getByText('Walking Biscuit')).toBeVisible();
+    await expect(page.getByText('0.08 km')).toBeVisible();
+    await page.screenshot({ path: '/tmp/h18shots/walk-after-reload.png' });
+
+    // Discarding is confirmed: "Cancel" keeps the walk.
+    page.once('dialog', (dialog) => void dialog.dismiss());
+    await page.getByRole('button', { name: 'Discard walk' }).click();
+    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await page.clock.fastForward('04:00');
+    await page.getByRole('button', { name: 'Stop' }).click();
     await expect(page.getByRole('button', { name: 'Start walk' })).toBeVisible();
-    await expect(page.getByRole('timer')).toHaveText('00:00');
-    expect((await storedDocument(page)).walks).toEqual([]);
+    const walks = (await storedDocument(page)).walks;
+    expect(walks).toEqual([expect.objectContaining({ dogId: 'dog-biscuit', meters: 80 })]);
+    expect(walks[0].minutes).toBeGreaterThanOrEqual(10);
+  });
+
+  test('with location blocked the tracker says so instead of counting 0.00 km', async ({
+    page,
+  }) => {
+    await openJournal(page, fixtureDocument());
+    await tab(page, 'Walks').click();
+    await page.getByRole('button', { name: 'Start walk' }).click();
+    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await expect(
+      page.getByText("Location is blocked, so the distance isn't measured. The time still counts."),
+    ).toBeVisible();
+    await expect(page.getByText('— km')).toBeVisible();
+    await expect(page.getByText('0.00 km')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/h18shots/walk-location-blocked.png' });
   });
 
   test('adding a walk of 20 minutes fills today’s bar', async ({ page }) => {
@@ -399,7 +446,8 @@ test.describe('Journal', () => {
     await tab(page, 'Diary').click();
     const strip = page.getByRole('list', { name: 'Growing up' }).getByRole('listitem');
     await expect(strip).toHaveCount(3);
-    await expect(strip.first()).toContainText('Jan 26');
+    // The full year, so "Mar 2026" is never read as the 26th of March.
+    await expect(strip.first()).toContainText('Jan 2026');
     await expect(page.getByRole('button', { name: '🛁 First bath ✓' })).toBeDisabled();
     await expect(page.getByRole('button', { name: '🏡 Came home' })).toBeEnabled();
     await expect(page.getByText('Not Biscuit')).toHaveCount(0);

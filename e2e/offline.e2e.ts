@@ -28,6 +28,26 @@ test.describe('offline cache', () => {
     await context.setOffline(false);
   });
 
+  test('once the first screen has settled, a tab opens without asking for more code', async ({
+    page,
+  }) => {
+    await visitOnce(page);
+    const preloaded = page.locator('link[rel="modulepreload"][href*="/JournalPage-"]');
+    await expect(preloaded).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(request.url());
+    });
+    await page.getByRole('link', { name: 'Journal' }).click();
+    await expect(page.getByRole('link', { name: 'Journal' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    expect(scripts).toEqual([]);
+  });
+
   test('after one visit the scan-or-log sheet opens with the network off', async ({
     page,
     context,

@@ -2,10 +2,19 @@ import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import type { Page } from '@playwright/test';
 
-const todayUtc = () => new Date().toISOString().slice(0, 10);
+/** Today's local date, as the app's date fields start at (Node and the browser share a zone). */
+const todayLocal = () => {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
 
+/** "Continue", then wait for the next step: a tap during the step change would be ignored. */
 async function continueOn(page: Page) {
+  const title = page.getByRole('region').getByRole('heading', { level: 2 }).first();
+  const before = (await title.textContent()) ?? '';
   await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(title).not.toHaveText(before);
 }
 
 test('a new owner sets up a mixed-breed dog and lands on Today with it active', async ({
@@ -96,7 +105,7 @@ test('a new owner sets up a mixed-breed dog and lands on Today with it active', 
     activity: 'active',
     flags: ['joint_risk'],
     allergens: ['chicken'],
-    weightLog: [{ date: todayUtc(), kg: 19.96 }],
+    weightLog: [{ date: todayLocal(), kg: 19.96 }],
   });
   expect(dog.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(pageErrors).toEqual([]);

@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import { feedingsDaysAgo, fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
 import { pdfLines } from './pages/pdf';
-import type { Feeding, Product, StateDocument } from '../src/core/state/types';
+import type { Product, StateDocument } from '../src/core/state/types';
 
 function product(id: string, name: string, fields: Partial<Product>): Product {
   return fixtureProduct({ id, name, category: 'dry_kibble', ...fields });
@@ -44,16 +44,7 @@ const probiotic = product('p-pro', 'Gut Flora', {
 
 /** Biscuit fed today, two days ago and twelve days ago; Pepper is there for the dog chips. */
 function reportDocument(): StateDocument {
-  const now = new Date();
-  let n = 0;
-  const fed = (daysAgo: number, p: Product, quantity: number, unit: Feeding['unit'] = 'g') => ({
-    id: `f-${++n}`,
-    dogId: 'dog-biscuit',
-    productId: p.id,
-    at: new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 8).toISOString(),
-    quantity,
-    unit,
-  });
+  const fed = feedingsDaysAgo();
   return fixtureDocument({
     dogs: [
       fixtureDog({ flags: ['joint_risk'], allergens: ['chicken'] }),

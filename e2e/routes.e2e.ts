@@ -1,7 +1,7 @@
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
 
-const ROUTES = ['/', '/timeline', '/dogs', '/health', '/report', '/onboarding'];
+const ROUTES = ['/', '/timeline', '/dogs', '/health', '/report', '/onboarding', '/care'];
 
 test.describe('every route', () => {
   for (const route of ROUTES) {

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Product } from '../src/core/state/types';
 import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { openScanSheet } from './pages/scanSheet';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 
 // An 8 × 8 PNG: small, but a real image the browser decodes.
@@ -34,14 +35,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `/tmp/shots/${name}-screen.png` });
 }
 
-async function openSheet(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
-  await expect(sheet.getByRole('heading', { name: 'Scan or log' })).toBeVisible();
-  return sheet;
-}
-
 const homeFoods = (page: Page) =>
   page.getByRole('list', { name: 'Home foods' }).getByRole('button');
 
@@ -50,7 +43,7 @@ test('a home carrot at 30 g is logged as the home food product and a 30 g feedin
   pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument());
-  const sheet = await openSheet(page);
+  const sheet = await openScanSheet(page);
   await shot(page, 'scan-capture');
   await sheet.getByRole('button', { name: 'Carrot' }).click();
   await expect(sheet.getByRole('heading', { name: 'Portion' })).toBeFocused();
@@ -85,7 +78,7 @@ test('a home carrot at 30 g is logged as the home food product and a 30 g feedin
 
 test('home-style chicken curry is unsafe and can still be logged, flagged', async ({ page }) => {
   await loadDocument(page, fixtureDocument());
-  const sheet = await openSheet(page);
+  const sheet = await openScanSheet(page);
   await sheet.getByRole('button', { name: 'Chicken curry (home style)' }).click();
   await expect(sheet.getByRole('spinbutton', { name: 'Amount' })).toHaveValue('100');
   await expect(sheet.getByText('Unsafe / Do Not Feed')).toBeVisible();
@@ -106,7 +99,7 @@ for (const [country, first, last] of [
 ] as const) {
   test(`home foods for country ${country} start with ${first[0]}`, async ({ page }) => {
     await loadDocument(page, fixtureDocument({ settings: { lang: 'en', country } }));
-    await openSheet(page);
+    await openScanSheet(page);
     const buttons = homeFoods(page);
     await expect(buttons).toHaveCount(17);
     for (const [i, name] of first.entries()) {
@@ -125,7 +118,7 @@ test('in a browser without WebAssembly, label photos are capped at five and the 
 }) => {
   await withoutWebAssembly(page);
   await loadDocument(page, fixtureDocument());
-  const sheet = await openSheet(page);
+  const sheet = await openScanSheet(page);
   const photograph = sheet.getByRole('button', { name: 'Photograph label' });
 
   let chooser = page.waitForEvent('filechooser');
@@ -191,7 +184,7 @@ test('in a browser without WebAssembly, label photos are capped at five and the 
 
 test('re-logging a saved supplement starts on its unit, without a slider', async ({ page }) => {
   await loadDocument(page, fixtureDocument({ products: [joint] }));
-  const sheet = await openSheet(page);
+  const sheet = await openScanSheet(page);
   const row = sheet.getByRole('button', { name: /Joint Chews/ });
   await expect(row).toContainText('Supplement');
   await shot(page, 'scan-capture-relog');
@@ -214,7 +207,7 @@ test('re-logging a saved supplement starts on its unit, without a slider', async
 
 test('the meal photo sheet opens over the capture step and closes back to it', async ({ page }) => {
   await loadDocument(page, fixtureDocument());
-  const sheet = await openSheet(page);
+  const sheet = await openScanSheet(page);
   await sheet.getByRole('button', { name: 'Supplement' }).click();
   const door = sheet.getByRole('button', { name: 'Vision Meal Evaluator' });
   await door.click();
@@ -237,7 +230,7 @@ test('the sheet works from the keyboard: Escape cancels and nothing is stored', 
   page,
 }) => {
   await loadDocument(page, fixtureDocument());
-  const sheet = await openSheet(page);
+  const sheet = await openScanSheet(page);
   await sheet.getByRole('button', { name: 'Manual' }).focus();
   await page.keyboard.press('Enter');
   await expect(sheet.getByRole('heading', { name: 'Review label' })).toBeFocused();
@@ -263,7 +256,7 @@ test('a saved product of 100 % moisture gets no verdict but can still be logged'
     actives: {},
   };
   await loadDocument(page, fixtureDocument({ products: [broth] }));
-  const sheet = await openSheet(page);
+  const sheet = await openScanSheet(page);
   await sheet.getByRole('button', { name: /Bone Broth/ }).click();
   await expect(sheet.getByText(/^No verdict: the moisture is 100 % or more/)).toBeVisible();
   const log = sheet.getByRole('button', { name: 'Log feeding' });
@@ -281,7 +274,7 @@ test('the verdict sheet springs back from a 100-point drag and closes after 130'
   page,
 }) => {
   await loadDocument(page, fixtureDocument());
-  const sheet = await openSheet(page);
+  const sheet = await openScanSheet(page);
   await sheet.getByRole('button', { name: 'Banana' }).click();
   await sheet.getByRole('button', { name: 'Log feeding' }).click();
   await expect(sheet).toHaveCount(0);
@@ -323,7 +316,7 @@ test('every step of the sheet passes an accessibility audit', async ({ page }) =
   }
   await withoutWebAssembly(page);
   await loadDocument(page, fixtureDocument({ products: [joint] }));
-  const sheet = await openSheet(page);
+  const sheet = await openScanSheet(page);
   expect(await serious()).toEqual([]);
   await sheet.getByRole('button', { name: 'Vision Meal Evaluator' }).click();
   await expect(page.getByRole('dialog', { name: 'Vision Meal Evaluator' })).toBeVisible();

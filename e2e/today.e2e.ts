@@ -304,7 +304,7 @@ const broth: Product = {
 };
 
 test.describe('records the engine cannot use never blank the page', () => {
-  test('a product with 100 % moisture shows "—" and the rest keeps working', async ({
+  test('a product with 100 % moisture is left out of the day and marked; the rest keeps working', async ({
     page,
     pageErrors,
   }) => {
@@ -325,11 +325,11 @@ test.describe('records the engine cannot use never blank the page', () => {
     await loadDocument(page, doc);
     await page.goto('/');
     await expect(heroName(page)).toBeVisible();
-    await expect(page.getByText(/^— \/ \d+ kcal$/)).toBeVisible();
+    await expect(page.getByText(/^553 \/ \d+ kcal$/)).toBeVisible();
     const rows = log(page).getByRole('listitem');
     await expect(rows).toHaveCount(3);
-    // Its portion still has calories, but no verdict can be given.
-    await expect(rows.nth(2)).toContainText(/100 ml · \d+ kcal—/);
+    await expect(rows.nth(2)).toContainText('100 ml · — kcal');
+    await expect(rows.nth(2)).toContainText('No verdict: moisture 100 % or more');
     // It still opens to be fixed; the editor says why there is no verdict.
     await rows
       .nth(2)

@@ -18,6 +18,7 @@ const SHELL_URLS = [
   '/dogs',
   '/report',
   '/onboarding',
+  '/care',
   '/manifest.webmanifest',
   '/icon.svg',
 ];

@@ -66,6 +66,23 @@ const visit = (key, seen = new Set()) => {
 if (entry) visit('index.html');
 writeFileSync(join(dist, 'offline-files.json'), `${JSON.stringify([...files].sort())}\n`);
 
+// The code of the pages the bottom bar opens and of the scan-or-log sheet, which the app
+// preloads once the first screen has settled: the first-load script carries no dependency lists
+// of its own (vite.config.ts), so a tap on a tab finds its page's modules already compiled.
+const WARM_MODULES = [
+  'src/label/ScanSheet.tsx',
+  ...['/', '/timeline', '/dogs', '/health'].map((r) => pages.get(r)),
+];
+const warm = new Set();
+if (entry) {
+  const loaded = needs('index.html');
+  for (const page of WARM_MODULES) {
+    if (!manifest[page]) throw new Error(`${page} is not in the build manifest`);
+    for (const key of needs(page)) if (!loaded.has(key)) warm.add(`/${manifest[key].file}`);
+  }
+}
+writeFileSync(join(dist, 'page-code.json'), `${JSON.stringify([...warm].sort())}\n`);
+
 console.log(
   `route pages: ${[...pages.keys()].filter((r) => r !== '/').join(', ')} (each preloads its page)`,
 );

@@ -18,6 +18,7 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.wasm': 'application/wasm',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
@@ -73,6 +74,12 @@ function resolveFile(urlPath) {
 
 createServer((req, res) => {
   const file = resolveFile(req.url || '/');
+  // An unknown page address gets the app itself, which shows its own "Page not found" page.
+  if (!file && req.method === 'GET' && !extname((req.url || '/').split('?')[0])) {
+    res.writeHead(404, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' });
+    createReadStream(join(dist, 'index.html')).pipe(res);
+    return;
+  }
   if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('Not found');

@@ -13,15 +13,19 @@ const PAGE_LOADERS = {
   health: () => import('./app/health/HealthPage'),
   report: () => import('./app/report/ReportPage'),
   onboarding: () => import('./app/onboarding/OnboardingPage'),
+  care: () => import('./app/care/CarePage'),
+  notFound: () => import('./app/notFound/NotFoundPage'),
 };
 
 /**
  * Stores every page's code in the offline copy by fetching the build's files through the
- * worker, without running any of it (running them all at once would hold up the page in use).
+ * worker, without running any of it (running them all at once would hold up the page in use),
+ * then readies the tab pages' and the scan sheet's modules for their first tap.
  */
 async function preloadPages() {
-  const { storeAllFiles } = await import('./core/platform/offlineWorker');
+  const { preloadPageModules, storeAllFiles } = await import('./core/platform/offlineWorker');
   await storeAllFiles();
+  await preloadPageModules();
 }
 
 /** The scan-or-log sheet, loaded when the owner first opens it (and for the offline copy). */
@@ -34,6 +38,8 @@ const PAGES = {
   health: lazyPage(PAGE_LOADERS.health),
   report: lazyPage(PAGE_LOADERS.report),
   onboarding: lazyPage(PAGE_LOADERS.onboarding),
+  care: lazyPage(PAGE_LOADERS.care),
+  notFound: lazyPage(PAGE_LOADERS.notFound),
 };
 const PAGE_AT: Record<string, keyof typeof PAGES> = {
   '/': 'today',
@@ -42,6 +48,7 @@ const PAGE_AT: Record<string, keyof typeof PAGES> = {
   '/health': 'health',
   '/report': 'report',
   '/onboarding': 'onboarding',
+  '/care': 'care',
 };
 
 /**
@@ -49,7 +56,7 @@ const PAGE_AT: Record<string, keyof typeof PAGES> = {
  * render shows the page at once instead of an empty frame for a turn.
  */
 export function preloadPageAt(pathname: string): PromiseLike<unknown> {
-  return PAGES[PAGE_AT[currentPath(pathname)] ?? 'today'].preload();
+  return PAGES[PAGE_AT[currentPath(pathname)] ?? 'notFound'].preload();
 }
 
 const TodayPage = PAGES.today.Page;
@@ -58,6 +65,8 @@ const DogsPage = PAGES.dogs.Page;
 const HealthPage = PAGES.health.Page;
 const ReportPage = PAGES.report.Page;
 const OnboardingPage = PAGES.onboarding.Page;
+const CarePage = PAGES.care.Page;
+const NotFoundPage = PAGES.notFound.Page;
 
 export function App() {
   return (
@@ -75,7 +84,8 @@ export function App() {
             <Route path="/health" element={<HealthPage />} />
             <Route path="/report" element={<ReportPage />} />
             <Route path="/onboarding" element={<OnboardingPage />} />
-            <Route path="*" element={<TodayPage />} />
+            <Route path="/care" element={<CarePage />} />
+            <Route path="*" element={<NotFoundPage />} />
           </Routes>
         </Suspense>
       </AppShell>

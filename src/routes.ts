@@ -1,5 +1,13 @@
 /** Every page address; the build writes an index.html at each so static hosts answer 200. */
-export const ROUTES = ['/', '/timeline', '/dogs', '/health', '/report', '/onboarding'] as const;
+export const ROUTES = [
+  '/',
+  '/timeline',
+  '/dogs',
+  '/health',
+  '/report',
+  '/onboarding',
+  '/care',
+] as const;
 export type RoutePath = (typeof ROUTES)[number];
 
 /** The page each address shows: its HTML preloads that page's code and styles at once. */
@@ -10,4 +18,5 @@ export const ROUTE_PAGES: Record<RoutePath, string> = {
   '/health': 'src/app/health/HealthPage.tsx',
   '/report': 'src/app/report/ReportPage.tsx',
   '/onboarding': 'src/app/onboarding/OnboardingPage.tsx',
+  '/care': 'src/app/care/CarePage.tsx',
 };

@@ -9,18 +9,8 @@
 /** Milliseconds in a day of 24 hours (durations and ages; local days are stepped by the calendar). */
 export const DAY_MS = 86_400_000;
 
-/** The local calendar date of an instant as "YYYY-MM-DD". */
-export function localDateKey(date: Date): string {
-  const y = date.getFullYear();
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
-}
-
-/** Today's local calendar date as "YYYY-MM-DD". */
-export function todayKey(now: Date = new Date()): string {
-  return localDateKey(now);
-}
+// The day keys live on their own so the store's start-up code carries only them.
+export { localDateKey, todayKey } from './dayKey';
 
 /** Today's date in UTC as "YYYY-MM-DD"; date fields that start at "today" use it. */
 export function todayUtcDate(now: Date = new Date()): string {

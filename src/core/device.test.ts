@@ -215,6 +215,7 @@ describe('photoDisplayUrl', () => {
   });
 
   it('asks the file store once per reference and converts the address', async () => {
+    vi.mocked(isNativeApp).mockReturnValue(true);
     vi.mocked(dataFileUri).mockImplementation(async (path) => `file:///data/${path}`);
     const first = await Promise.all([
       photoDisplayUrl('moment-1.jpg'),
@@ -233,6 +234,7 @@ describe('photoDisplayUrl', () => {
   });
 
   it('passes a failed lookup on and tries again next time', async () => {
+    vi.mocked(isNativeApp).mockReturnValue(true);
     vi.mocked(dataFileUri).mockRejectedValueOnce(new Error('missing'));
     await expect(photoDisplayUrl('moment-3.jpg')).rejects.toThrow('missing');
     vi.mocked(dataFileUri).mockResolvedValueOnce('file:///data/moments/moment-3.jpg');

@@ -1,6 +1,9 @@
 import { useMemo } from 'react';
 import { useAppState } from './state';
 
+/** How long "Saved. Good human!" stays after a check-in is saved, on Today and in the Journal. */
+export const SAVED_CONFIRM_MS = 2200;
+
 export const STRINGS_EN = {
   today: 'Today',
   journal: 'Journal',

@@ -1,4 +1,4 @@
-import { useMemo, type Dispatch } from 'react';
+import { useEffect, useMemo, useRef, type Dispatch } from 'react';
 import { resolveCountry, useAppState } from '../core/state';
 import type { Product, ProductCategory } from '../core/state/types';
 import { Button, SectionTitle, SegmentedControl } from '../core/ui';
@@ -18,8 +18,18 @@ export interface CaptureStepProps {
   onMeal: () => void;
   onHomeFood: (food: HomeFood) => void;
   onAddPhotos: () => void;
+  /** Images of the last choice that could not be opened. */
+  unopenedPhotos?: number;
+  onScanBarcode: () => void;
+  /** A chosen barcode photo is being read. */
+  readingBarcode: boolean;
   onAnalyze: () => void;
   onManual: () => void;
+}
+
+/** "1 photo could not be opened", "2 photos could not be opened". */
+export function unopenedText(count: number): string {
+  return `${count} ${count === 1 ? 'photo' : 'photos'} could not be opened`;
 }
 
 /** The first step: the meal photo door, home foods, label photos, manual entry and re-logging. */
@@ -30,6 +40,9 @@ export function CaptureStep({
   onMeal,
   onHomeFood,
   onAddPhotos,
+  unopenedPhotos = 0,
+  onScanBarcode,
+  readingBarcode,
   onAnalyze,
   onManual,
 }: CaptureStepProps) {
@@ -38,6 +51,11 @@ export function CaptureStep({
   const pickCategory = (category: ProductCategory) => dispatch({ type: 'category', category });
   const { photos } = state;
   const full = photos.length >= SCAN_LIMITS.maxPhotos;
+  const noteRef = useRef<HTMLParagraphElement>(null);
+  // What a barcode scan found shows under its button, which may sit below the fold.
+  useEffect(() => {
+    noteRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [state.barcodeNote]);
 
   return (
     <div className={styles.capture}>
@@ -115,6 +133,33 @@ export function CaptureStep({
           Front, Guaranteed Analysis, ingredients — up to 5. Read on your phone, free.
         </span>
       </button>
+      <p className={styles.unopened} role="status">
+        {unopenedPhotos > 0 ? unopenedText(unopenedPhotos) : ''}
+      </p>
+
+      <button
+        type="button"
+        className={styles.barcode}
+        onClick={onScanBarcode}
+        disabled={readingBarcode}
+        aria-labelledby="barcode-title"
+        aria-describedby="barcode-line"
+      >
+        <BarcodeOutline />
+        <span className={styles.barcodeText}>
+          <span id="barcode-title" className={styles.barcodeTitle}>
+            {readingBarcode ? 'Reading barcode…' : 'Scan barcode'}
+          </span>
+          <span id="barcode-line" className={styles.barcodeLine}>
+            A saved product opens at its portion; a new one keeps its code.
+          </span>
+        </span>
+      </button>
+      {state.barcodeNote && (
+        <p ref={noteRef} className={styles.barcodeNote} role="status">
+          {state.barcodeNote}
+        </p>
+      )}
 
       {photos.length > 0 && (
         <ul className={styles.thumbs} aria-label="Label photos">
@@ -170,6 +215,24 @@ export function CaptureStep({
         </>
       )}
     </div>
+  );
+}
+
+function BarcodeOutline() {
+  // Bars of a retail code, drawn in the text colour.
+  const bars = [4, 7, 9, 13, 15, 18, 22, 24, 27, 31, 33, 36, 40, 43];
+  return (
+    <svg
+      className={styles.barcodeIcon}
+      viewBox="0 0 48 32"
+      width="40"
+      height="28"
+      aria-hidden="true"
+    >
+      {bars.map((x, i) => (
+        <rect key={x} x={x} y="3" width={i % 3 === 0 ? 2.4 : 1.3} height="26" fill="currentColor" />
+      ))}
+    </svg>
   );
 }
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { haptic } from '../core/haptic';
 import { deviceLanguage } from '../core/platform/locale';
+import { setSettings } from '../core/state';
 import { EmergencyButton } from './EmergencyButton';
 
 vi.mock('../core/haptic', () => ({ haptic: vi.fn(async () => undefined) }));
@@ -45,5 +46,20 @@ describe('emergency sheet without a stored country', () => {
     expect(region).not.toBeNull();
     await userEvent.type(field, 'grapes');
     expect(region).toContainElement(screen.getByRole('article'));
+  });
+});
+
+describe('emergency sheet with the owner’s own numbers', () => {
+  it('lists the own vet and the clinic first, in every country, as sanitised telephone links', async () => {
+    vi.mocked(deviceLanguage).mockReturnValue('en');
+    setSettings({
+      ownVet: { name: 'Dr. Rao', phone: '+91 98765 43210' },
+      emergencyClinic: { name: 'City Pet Hospital', phone: '(022) 555-0100"><b>' },
+    });
+    const sheet = await open();
+    const links = [...sheet.querySelectorAll('a[href^="tel:"]')].map((a) => a.getAttribute('href'));
+    expect(links).toEqual(['tel:+91 98765 43210', 'tel:(022) 555-0100']);
+    expect(screen.getByRole('link', { name: /Dr\. Rao/ })).toBeVisible();
+    expect(screen.getByText(/There's no national animal poison line/)).toBeVisible();
   });
 });

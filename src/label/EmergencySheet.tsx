@@ -5,11 +5,19 @@ import { useTranslate } from '../core/strings';
 import { Card, Sheet, textInputClass } from '../core/ui';
 import { lookupFood } from './foodSafety';
 import { FoodSafetyCard } from './FoodSafetyPanel';
-import { clinics24Url, helplinesFor, vetsNearMeUrl } from './helplines';
+import {
+  clinics24Url,
+  helplinesFor,
+  ownContacts,
+  telHref,
+  vetsNearMeUrl,
+  type OwnContact,
+} from './helplines';
 import styles from './EmergencySheet.module.css';
 
 export const EMERGENCY_TEXTS = {
   helplineHeading: 'Animal poison helpline',
+  ownHeading: 'Your numbers',
   noHelpline:
     "There's no national animal poison line we can list for your country. Call your vet or the nearest clinic straight away.",
   placeholder: 'e.g. chocolate, grapes, onion, ibuprofen',
@@ -41,7 +49,9 @@ export function EmergencySheet({
   onQueryChange: (text: string) => void;
 }) {
   const t = useTranslate();
-  const country = useAppState((s) => s.settings.country);
+  const settings = useAppState((s) => s.settings);
+  const country = settings.country;
+  const contacts = ownContacts(settings);
   const helplines = helplinesFor(resolveCountry(country));
   const found = useMemo(() => lookupFood(query, EMERGENCY_FOOD_LIMIT), [query]);
 
@@ -54,6 +64,21 @@ export function EmergencySheet({
         </button>
         <h2 className={styles.title}>{t('emergency')}</h2>
       </div>
+
+      {contacts.length > 0 && (
+        <section aria-labelledby="emergency-own" className={styles.own}>
+          <h3 id="emergency-own" className={`${styles.heading} ${styles.firstHeading}`}>
+            {EMERGENCY_TEXTS.ownHeading}
+          </h3>
+          <ul className={styles.helplines}>
+            {contacts.map((contact) => (
+              <li key={contact.role}>
+                <ContactRow contact={contact} />
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
 
       <div className={styles.maps}>
         <button
@@ -132,5 +157,27 @@ export function EmergencySheet({
         </ul>
       </Card>
     </Sheet>
+  );
+}
+
+/** One of the owner's own numbers: a telephone link when the number can be dialled. */
+function ContactRow({ contact }: { contact: OwnContact }) {
+  const href = telHref(contact.phone);
+  const text = (
+    <span className={styles.helplineText}>
+      <span className={styles.helplineName}>{contact.name || contact.role}</span>
+      <span className={styles.helplineNote}>
+        {contact.name ? `${contact.role} · ${contact.phone}` : contact.phone}
+      </span>
+    </span>
+  );
+  if (href === null) return <div className={styles.helpline}>{text}</div>;
+  return (
+    <a className={styles.helpline} href={href}>
+      {text}
+      <span className={styles.phone} aria-hidden="true">
+        📞
+      </span>
+    </a>
   );
 }

@@ -6,7 +6,9 @@ import {
   SCAN_LIMITS,
   SCAN_TEXTS,
   intakeLine,
+  offersUnit,
   sliderMax,
+  unitForCategory,
   type PortionJudgement,
   type ScanAction,
 } from './scanState';
@@ -28,8 +30,8 @@ export function PortionStep(props: PortionStepProps) {
   const units: { value: FeedingUnit; label: string }[] = [
     { value: 'g', label: 'g' },
     { value: 'ml', label: 'ml' },
-    { value: 'unit', label: product.unitName ?? 'unit' },
   ];
+  if (offersUnit(product)) units.push({ value: 'unit', label: product.unitName || 'unit' });
   const setAmount = (value: number | null) => dispatch({ type: 'amount', amount: value });
   const intake = judgement.kind === 'evaluated' ? intakeLine(judgement.evaluation) : null;
 
@@ -57,6 +59,10 @@ export function PortionStep(props: PortionStepProps) {
           onChange={(value) => dispatch({ type: 'unit', unit: value })}
         />
       </div>
+
+      {unitForCategory(product.category) === 'unit' && !offersUnit(product) && (
+        <p className={styles.unitHint}>{SCAN_TEXTS.noUnitSize}</p>
+      )}
 
       {unit === 'g' && (
         <input

@@ -180,6 +180,21 @@ describe('ReviewForm', () => {
     expect(dryMatterBox()).toHaveTextContent(/Protein 130\.0 %/);
   });
 
+  it('keeps typed barcode digits only and points out a code whose check digit fails', async () => {
+    const seen = vi.fn();
+    render(<Harness start={bareProduct()} seen={seen} />);
+    const field = screen.getByRole('textbox', { name: 'Barcode' });
+    await userEvent.type(field, '4006 3813-3393');
+    expect(seen).toHaveBeenLastCalledWith(expect.objectContaining({ barcode: '400638133393' }));
+    expect(field).toHaveAccessibleDescription(
+      'Not an EAN-13, EAN-8, UPC-A or UPC-E code: check the digits.',
+    );
+    await userEvent.type(field, '1');
+    expect(field).not.toHaveAttribute('aria-invalid');
+    await userEvent.clear(field);
+    expect(seen).toHaveBeenLastCalledWith(expect.objectContaining({ barcode: null }));
+  });
+
   it('stores an emptied brand, batch and expiry as null, an emptied name as empty text', async () => {
     const seen = vi.fn();
     render(

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import type { ProductCategory, Product } from '../core/state/types';
 import { Button, Field, NumberField, textInputClass } from '../core/ui';
 import { ACTIVE_KEYS, ACTIVE_LABELS } from '../nutrition';
+import { BARCODE_TEXTS, barcodeKey } from './barcodes';
 import type { LabelQuality } from './reader';
+import { INPUT_LIMITS } from '../core/limits';
 import styles from './ReviewForm.module.css';
 import {
   ANALYSIS_FIELDS,
@@ -23,6 +25,8 @@ export interface ReviewFormProps {
   error: string | null;
   onChange: (product: Product) => void;
   onRetake: () => void;
+  /** "Scan barcode" beside the barcode field: the sheet reads the code and hands it back. */
+  barcodeScan?: { onScan: () => void; busy: boolean; note: string | null };
 }
 
 const QUALITY_TITLES: Record<Exclude<LabelQuality['status'], 'ok'>, string> = {
@@ -31,7 +35,14 @@ const QUALITY_TITLES: Record<Exclude<LabelQuality['status'], 'ok'>, string> = {
 };
 
 /** Every value of an unsaved product, editable, with the reading's verdict and a live summary. */
-export function ReviewForm({ product, quality, error, onChange, onRetake }: ReviewFormProps) {
+export function ReviewForm({
+  product,
+  quality,
+  error,
+  onChange,
+  onRetake,
+  barcodeScan,
+}: ReviewFormProps) {
   const set = <K extends keyof Product>(key: K, value: Product[K]) =>
     onChange({ ...product, [key]: value });
   const summary = dryMatterSummary(product);
@@ -68,6 +79,7 @@ export function ReviewForm({ product, quality, error, onChange, onRetake }: Revi
           <input
             className={textInputClass}
             value={product.name}
+            maxLength={INPUT_LIMITS.productNameLength}
             onChange={(e) => set('name', e.target.value)}
           />
         </Field>
@@ -79,6 +91,12 @@ export function ReviewForm({ product, quality, error, onChange, onRetake }: Revi
           />
         </Field>
       </div>
+
+      <BarcodeRow
+        barcode={product.barcode ?? null}
+        onChange={(code) => set('barcode', code)}
+        scan={barcodeScan}
+      />
 
       <Field label="Category">
         <select
@@ -224,5 +242,45 @@ function IngredientsArea({
         onBlur={() => onCommit(splitIngredientText(text))}
       />
     </Field>
+  );
+}
+
+/** The package's barcode, typed or scanned; a typed code that is no retail code is pointed out. */
+function BarcodeRow({
+  barcode,
+  onChange,
+  scan,
+}: {
+  barcode: string | null;
+  onChange: (code: string | null) => void;
+  scan: ReviewFormProps['barcodeScan'];
+}) {
+  const invalid = barcode !== null && barcodeKey(barcode) === null;
+  const note = invalid ? BARCODE_TEXTS.notACode : (scan?.note ?? null);
+  return (
+    <div className={styles.barcodeRow}>
+      <Field label="Barcode">
+        <input
+          className={textInputClass}
+          inputMode="numeric"
+          autoComplete="off"
+          placeholder="EAN / UPC digits"
+          value={barcode ?? ''}
+          aria-invalid={invalid || undefined}
+          aria-describedby={note ? 'barcode-note' : undefined}
+          onChange={(e) => onChange(textOrNull(e.target.value.replace(/[^\d]/g, '')))}
+        />
+      </Field>
+      {scan && (
+        <Button variant="ghost" onClick={scan.onScan} disabled={scan.busy} className={styles.scan}>
+          {scan.busy ? 'Reading…' : 'Scan barcode'}
+        </Button>
+      )}
+      {note && (
+        <p id="barcode-note" className={styles.barcodeNote}>
+          {note}
+        </p>
+      )}
+    </div>
   );
 }

@@ -8,7 +8,8 @@ import {
   textRecognitionAvailable,
   type TextRecogniserSession,
 } from '../core/platform/textRecognition';
-import { getState } from '../core/state';
+import { scanBarcodeWithCamera } from '../core/platform/barcodeScanner';
+import { getState, upsertProduct } from '../core/state';
 import { bareProduct, makeDog } from '../test/fixtures';
 import { chooseImageFiles } from '../core/platform/camera';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
@@ -23,6 +24,11 @@ vi.mock('../core/platform/textRecognition', () => ({
 }));
 vi.mock('../core/platform/camera', () => ({ chooseImageFiles: vi.fn(async () => []) }));
 vi.mock('../core/device', () => ({ haptic: vi.fn(async () => {}) }));
+vi.mock('../core/platform/barcodeScanner', () => ({
+  scanBarcodeWithCamera: vi.fn(async () => null),
+  browserHasCamera: vi.fn(async () => false),
+  detectBarcodes: vi.fn(async () => []),
+}));
 vi.mock('./photos', () => ({
   takeLabelPhoto: vi.fn(),
   labelPhotoFromFile: vi.fn(),
@@ -137,6 +143,37 @@ describe('ScanSheet in the phone app', () => {
   });
 });
 
+describe('Scan barcode in the phone app', () => {
+  const scanned = (rawValue: string, format = 'ean_13') =>
+    vi.mocked(scanBarcodeWithCamera).mockResolvedValueOnce([{ rawValue, format }]);
+
+  it('opens a saved product at its portion; a UPC-A finds the product saved as EAN-13', async () => {
+    upsertProduct(bareProduct({ id: 'p-upc', name: 'Oat Chews', barcode: '0036000291452' }));
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    scanned('036000291452', 'upc_a');
+    await userEvent.click(screen.getByRole('button', { name: 'Scan barcode' }));
+    expect(await screen.findByText('Oat Chews')).toBeVisible();
+    expect(title()).toHaveTextContent('Portion');
+  });
+
+  it('keeps an unknown code for the product read next; a cancelled scan changes nothing', async () => {
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Scan barcode' }));
+    expect(title()).toHaveTextContent('Scan or log');
+    expect(screen.queryByText(/No saved product has barcode/)).toBeNull();
+
+    scanned('5901234123457');
+    await userEvent.click(screen.getByRole('button', { name: 'Scan barcode' }));
+    expect(await screen.findByText(/No saved product has barcode 5901234123457\./)).toHaveAttribute(
+      'role',
+      'status',
+    );
+    vi.mocked(detectText).mockRejectedValue(new Error('Nothing read'));
+    await photographAndAnalyze();
+    expect(await screen.findByRole('textbox', { name: 'Barcode' })).toHaveValue('5901234123457');
+  });
+});
+
 describe('ScanSheet in a browser', () => {
   async function chooseTwoPhotos() {
     vi.mocked(isNativeApp).mockReturnValue(false);
@@ -194,7 +231,7 @@ describe('ScanSheet in a browser', () => {
     expect(screen.getByRole('textbox', { name: 'Product name' })).toHaveValue('');
   });
 
-  it('adds the photos of one file choice together, so an undecodable image adds none', async () => {
+  it('keeps the photos that decode and says how many could not be opened', async () => {
     vi.mocked(isNativeApp).mockReturnValue(false);
     const files = ['a.png', 'b.png', 'c.png'].map((name) => new File(['x'], name));
     vi.mocked(chooseImageFiles).mockResolvedValueOnce(files).mockResolvedValueOnce(files);
@@ -208,11 +245,12 @@ describe('ScanSheet in a browser', () => {
     const photograph = screen.getByRole('button', { name: 'Photograph label' });
     await userEvent.click(photograph);
     await act(async () => {});
-    expect(screen.queryAllByRole('img', { name: /^Label photo/ })).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Analyze' })).toBeDisabled();
+    expect(screen.getAllByRole('img', { name: /^Label photo/ })).toHaveLength(2);
+    expect(screen.getByRole('status')).toHaveTextContent('1 photo could not be opened');
 
     await userEvent.click(photograph);
-    expect(await screen.findAllByRole('img', { name: /^Label photo/ })).toHaveLength(3);
+    expect(await screen.findAllByRole('img', { name: /^Label photo/ })).toHaveLength(5);
+    expect(screen.queryByText(/could not be opened/)).toBeNull();
   });
 });
 
@@ -235,12 +273,14 @@ describe('ScanSheet entry and logging', () => {
     await userEvent.type(name, 'Liver bites');
     await userEvent.click(confirm);
     expect(title()).toHaveTextContent('Portion');
+    // A treat typed without a unit weight or kcal per piece is portioned by weight.
     const units = screen.getByRole('group', { name: 'Unit' });
-    expect(within(units).getByRole('button', { name: 'unit' })).toHaveAttribute(
+    expect(within(units).getByRole('button', { name: 'g' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
-    expect(screen.queryByRole('slider', { name: 'Portion slider' })).toBeNull();
+    expect(within(units).queryByRole('button', { name: 'unit' })).toBeNull();
+    expect(screen.getByText(/gives no weight or kcal per piece/)).toBeInTheDocument();
   });
 
   it('logs a home food with the tap and success pulses', async () => {

@@ -1,3 +1,4 @@
+import { reviewProblems } from './reviewFields';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { isNativeApp } from '../core/platform/native';
 import {
@@ -17,6 +18,7 @@ import { PortionStep } from './PortionStep';
 import { ReadingStep } from './ReadingStep';
 import { readLabel, type LabelPhoto, type ReadingProgress } from './reader';
 import { ReviewForm } from './ReviewForm';
+import { useBarcodeScan } from './useBarcodeScan';
 import { emptyProduct, homeFoodProduct, type HomeFood } from './homeFoods';
 import styles from './ScanSheet.module.css';
 import {
@@ -54,6 +56,9 @@ function openingState(dogId: string): ScanState {
 export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetProps) {
   const [state, dispatch] = useReducer(scanReducer, dog.id, openingState);
   const [mealOpen, setMealOpen] = useState(false);
+  // How many images of the last choice could not be decoded.
+  const [unopened, setUnopened] = useState(0);
+  const barcode = useBarcodeScan(state.session, dispatch);
   // When the portion was fed: null logs it at the moment of saving.
   const [when, setWhen] = useState<WhenDraft | null>(null);
   const [progress, setProgress] = useState<ReadingProgress | null>(null);
@@ -105,6 +110,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
 
   async function addPhotos() {
     const session = state.session;
+    setUnopened(0);
     let photos: LabelPhoto[];
     if (isNativeApp()) {
       const photo = await takeLabelPhoto();
@@ -114,12 +120,10 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
         0,
         photoRoom(state.photos.length),
       );
-      // The photos of one choice arrive together: an image that cannot be decoded adds none.
-      try {
-        photos = await Promise.all(files.map((file) => labelPhotoFromFile(file)));
-      } catch {
-        photos = [];
-      }
+      // Every image that decodes is kept; the owner hears how many could not be opened.
+      const results = await Promise.allSettled(files.map((file) => labelPhotoFromFile(file)));
+      photos = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+      setUnopened(results.length - photos.length);
     }
     dispatch({ type: 'addPhotos', session, photos });
   }
@@ -236,6 +240,9 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
               onMeal={() => setMealOpen(true)}
               onHomeFood={pickHomeFood}
               onAddPhotos={() => void addPhotos()}
+              unopenedPhotos={unopened}
+              onScanBarcode={() => void barcode.scan('capture')}
+              readingBarcode={barcode.reading}
               onAnalyze={() => void analyze()}
               onManual={() =>
                 dispatch({ type: 'manual', product: emptyProduct(category, new Date(), newId()) })
@@ -249,7 +256,12 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
               quality={state.quality}
               error={state.error}
               onChange={(next) => dispatch({ type: 'edit', product: next })}
-              onRetake={() => dispatch({ type: 'reset' })}
+              onRetake={() => dispatch({ type: 'retake' })}
+              barcodeScan={{
+                onScan: () => void barcode.scan('review'),
+                busy: barcode.reading,
+                note: barcode.reviewNote,
+              }}
             />
           )}
           {step === 'portion' && product && judgement && (
@@ -267,9 +279,15 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
 
         {step === 'review' && product && (
           <footer className={styles.footer}>
+            {/* Next to "Confirm", which waits for them, and said as they appear. */}
+            <ul className={styles.problems} aria-live="polite">
+              {reviewProblems(product).map((problem) => (
+                <li key={problem}>{problem}</li>
+              ))}
+            </ul>
             <Button
               className={styles.wide}
-              disabled={product.name.trim() === ''}
+              disabled={product.name.trim() === '' || reviewProblems(product).length > 0}
               onClick={() => dispatch({ type: 'confirm' })}
             >
               Confirm label values
@@ -290,6 +308,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
         )}
       </div>
       <MealPhotoSheet open={mealOpen} onClose={() => setMealOpen(false)} dog={dog} />
+      {barcode.camera}
     </Sheet>
   );
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FOOD_SAFETY, foodMatchScore, lookupFood, normaliseFoodText } from './foodSafety';
+import {
+  FOOD_SAFETY,
+  foodMatchScore,
+  lookupFood,
+  normaliseFoodText,
+  withinOneEdit,
+} from './foodSafety';
 
 const names = (question: string) => lookupFood(question).map((e) => e.name);
 const entry = (name: string) => FOOD_SAFETY.find((e) => e.name === name)!;
@@ -43,16 +49,51 @@ describe('lookupFood', () => {
     expect(found.map((e) => [e.name, foodMatchScore(e, question)])).toEqual(expected);
   });
 
-  it('gives six entries at 70 in table order for a single letter', () => {
-    expect(names('c')).toEqual([
+  it('gives six entries at 70 for a single letter, the worst verdicts first', () => {
+    const found = lookupFood('c');
+    expect(found.map((e) => e.name).slice(0, 3)).toEqual([
       'Xylitol (birch sugar)',
       'Grapes & raisins',
       'Chocolate',
-      'Onion, garlic, leek, chives',
-      'Caffeine (coffee, tea, energy drinks)',
-      'Cooked bones',
     ]);
-    expect(lookupFood('c').every((e) => foodMatchScore(e, 'c') === 70)).toBe(true);
+    expect(found).toHaveLength(6);
+    expect(found.every((e) => foodMatchScore(e, 'c') === 70)).toBe(true);
+    const rank = ['emergency', 'toxic', 'limit', 'safe'];
+    const ranks = found.map((e) => rank.indexOf(e.verdict));
+    expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['grapse', 'Grapes & raisins'],
+    ['choclate', 'Chocolate'],
+    ['kishmish', 'Grapes & raisins'],
+    ['pyaaz', 'Onion, garlic, leek, chives'],
+    ['lahsun', 'Onion, garlic, leek, chives'],
+    ['kela', 'Banana'],
+    ['can my dog eat anda', 'Cooked egg'],
+  ])('forgives a slip or knows the local name: %j finds %j first', (question, name) => {
+    expect(names(question)[0]).toBe(name);
+  });
+
+  it('takes a slip only when nothing matches as typed', () => {
+    expect(names('gummy bears')).toEqual(['Xylitol (birch sugar)']);
+    expect(withinOneEdit('grapse', 'grapes')).toBe(true);
+    expect(withinOneEdit('choclate', 'chocolate')).toBe(true);
+    expect(withinOneEdit('grpase', 'grapes')).toBe(false);
+  });
+
+  it('puts the worst verdict first among equally good matches', () => {
+    // "nuts" is a whole word of macadamia nuts (toxic) and of peanut butter's aliases.
+    const found = lookupFood('nuts');
+    const rank = ['emergency', 'toxic', 'limit', 'safe'];
+    const scores = found.map((e) => foodMatchScore(e, 'nuts'));
+    for (let i = 1; i < found.length; i++) {
+      if (scores[i] === scores[i - 1]) {
+        expect(rank.indexOf(found[i].verdict)).toBeGreaterThanOrEqual(
+          rank.indexOf(found[i - 1].verdict),
+        );
+      }
+    }
   });
 
   it('ranks by score before table order and honours the limit', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bareProduct } from '../test/fixtures';
-import { dryMatterSummary, splitIngredientText } from './reviewFields';
+import { bareProduct, type ProductInput } from '../test/fixtures';
+import { dryMatterSummary, reviewProblems, splitIngredientText } from './reviewFields';
 
 describe('splitIngredientText', () => {
   it.each([
@@ -8,9 +8,33 @@ describe('splitIngredientText', () => {
     ['  lamb ,, ,barley  ', ['lamb', 'barley']],
     // A bracket opened after the comma does not protect it.
     ['salt, (added) vitamins', ['salt', '(added) vitamins']],
+    // Square brackets hold their items together, as the label reader keeps them.
+    ['rice, vitamins [vitamin E, niacin], salt', ['rice', 'vitamins [vitamin E, niacin]', 'salt']],
+    [
+      'minerals (zinc [as sulphate, chelate]), kelp',
+      ['minerals (zinc [as sulphate, chelate])', 'kelp'],
+    ],
     ['', []],
   ])('%j → %j', (text, expected) => {
     expect(splitIngredientText(text)).toEqual(expected);
+  });
+});
+
+describe('reviewProblems', () => {
+  it.each([
+    [{ ga: { proteinPct: -5 } }, ['Protein = -5 is not a valid percentage.']],
+    [{ ga: { proteinPct: 1e9 } }, ['Protein = 1000000000 is not a valid percentage.']],
+    [{ ga: { moisturePct: 100 } }, []],
+    [{ kcalPerKg: -3000 }, ['kcal/kg -3000 implausible: labels give 200 to 9000.']],
+    [{ kcalPerKg: 150 }, ['kcal/kg 150 implausible: labels give 200 to 9000.']],
+    [{ kcalPerKg: 3650 }, []],
+    [
+      { unitGrams: -2, actives: { glucosamineMg: -500 } },
+      ["g per unit can't be negative.", "Glucosamine (mg) can't be negative."],
+    ],
+    [{ name: 'x'.repeat(121) }, ['The name can be at most 120 characters.']],
+  ] as [ProductInput, string[]][])('%j → %j', (fields, problems) => {
+    expect(reviewProblems(bareProduct(fields))).toEqual(problems);
   });
 });
 

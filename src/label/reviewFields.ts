@@ -1,5 +1,9 @@
 import type { GuaranteedAnalysis, Product, ProductCategory } from '../core/state/types';
+import { INPUT_LIMITS } from '../core/limits';
+import { READER_LIMITS, splitOutsideBrackets } from './reader';
 import {
+  ACTIVE_KEYS,
+  ACTIVE_LABELS,
   MOISTURE_ERROR,
   caloriesPerKg,
   dryMatterProfile,
@@ -61,27 +65,14 @@ export function withAnalysisValue(product: Product, key: AnalysisKey, value: num
 export const textOrNull = (text: string): string | null => (text === '' ? null : text);
 
 /**
- * Splits the ingredients text on commas, except a comma that a ")" follows before any "(" does,
- * so "rice (brown, white)" stays one ingredient. Pieces are trimmed; empty ones are dropped.
+ * Splits the ingredients text as the label reader splits a label: at commas outside round and
+ * square brackets, so "rice (brown, white)" and "vitamins [vitamin E, niacin]" stay one
+ * ingredient each. Pieces are trimmed; empty ones are dropped.
  */
 export function splitIngredientText(text: string): string[] {
-  const pieces: string[] = [];
-  let start = 0;
-  for (let i = 0; i < text.length; i++) {
-    if (text[i] !== ',' || insideBrackets(text, i)) continue;
-    pieces.push(text.slice(start, i));
-    start = i + 1;
-  }
-  pieces.push(text.slice(start));
-  return pieces.map((p) => p.trim()).filter((p) => p !== '');
-}
-
-function insideBrackets(text: string, comma: number): boolean {
-  for (let j = comma + 1; j < text.length; j++) {
-    if (text[j] === ')') return true;
-    if (text[j] === '(') return false;
-  }
-  return false;
+  return splitOutsideBrackets(text)
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
 }
 
 export const joinIngredients = (ingredients: readonly string[]) => ingredients.join(', ');
@@ -130,4 +121,56 @@ export function dryMatterSummary(product: Product): DryMatterSummary {
         : `${formatFixed(kcal, 0)} kcal/kg (${energy.source.replaceAll('_', ' ')})`,
     problem: saturated ? `${MOISTURE_ERROR} for a dry-matter basis.` : null,
   };
+}
+
+const PERCENT_KEYS = [
+  'proteinPct',
+  'fatPct',
+  'fiberPct',
+  'moisturePct',
+  'ashPct',
+  'calciumPct',
+  'phosphorusPct',
+] as const;
+
+const given = (n: number | null | undefined): n is number => typeof n === 'number';
+
+/**
+ * What keeps typed values from being confirmed, by the label reader's own rules: per-cent values
+ * from 0 to 100, kcal/kg from 200 to 9000, no negative amounts, and a product name of at most
+ * 120 characters. Empty list: the values may be confirmed.
+ */
+export function reviewProblems(product: Product): string[] {
+  const problems: string[] = [];
+  const label = (key: AnalysisKey) => ANALYSIS_FIELDS.find((f) => f.key === key)?.label ?? key;
+  for (const key of PERCENT_KEYS) {
+    const value = product.ga[key];
+    if (given(value) && !(value >= 0 && value <= READER_LIMITS.percentMax)) {
+      problems.push(`${label(key)} = ${value} is not a valid percentage.`);
+    }
+  }
+  const kcal = product.kcalPerKg;
+  if (given(kcal) && !(kcal >= READER_LIMITS.kcalPerKgMin && kcal <= READER_LIMITS.kcalPerKgMax)) {
+    problems.push(
+      `kcal/kg ${kcal} implausible: labels give ${READER_LIMITS.kcalPerKgMin} to ${READER_LIMITS.kcalPerKgMax}.`,
+    );
+  }
+  const amounts: [string, number | null | undefined][] = [
+    ['EPA+DHA mg/kg', product.epaDhaMgPerKg],
+    ['g per unit', product.unitGrams],
+    ['kcal per unit', product.kcalPerUnit],
+    ...ACTIVE_KEYS.map((key): [string, number | null | undefined] => [
+      ACTIVE_LABELS[key],
+      product.actives[key],
+    ]),
+  ];
+  for (const [name, value] of amounts) {
+    if (given(value) && !(value >= 0 && Number.isFinite(value))) {
+      problems.push(`${name} can't be negative.`);
+    }
+  }
+  if (product.name.length > INPUT_LIMITS.productNameLength) {
+    problems.push(`The name can be at most ${INPUT_LIMITS.productNameLength} characters.`);
+  }
+  return problems;
 }

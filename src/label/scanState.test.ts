@@ -7,6 +7,7 @@ import {
   initialScanState,
   intakeLine,
   judgePortion,
+  offersUnit,
   scanReducer,
   type ScanAction,
   type ScanState,
@@ -68,12 +69,15 @@ describe('scanReducer', () => {
   });
 
   it.each([
-    ['supplement', 'unit'],
-    ['treat', 'unit'],
-    ['dry_kibble', 'g'],
-    ['homemade', 'g'],
-  ] as const)('confirming or re-logging a %s portions it in %s', (category, unit) => {
-    const product = bareProduct({ category, name: 'Saved' });
+    ['supplement', {}, 'unit'],
+    ['treat', { unitGrams: 10 }, 'unit'],
+    ['treat', { kcalPerUnit: 35 }, 'unit'],
+    // Units of an unknown size would log 0 kcal: such a treat is portioned by weight.
+    ['treat', {}, 'g'],
+    ['dry_kibble', {}, 'g'],
+    ['homemade', {}, 'g'],
+  ] as const)('confirming or re-logging a %s with %j portions it in %s', (category, size, unit) => {
+    const product = bareProduct({ category, name: 'Saved', ...size });
     const relog = run(initialScanState(), { type: 'relog', product });
     expect(relog).toMatchObject({ step: 'portion', unit, amount: null });
     const confirmed = run(
@@ -83,6 +87,14 @@ describe('scanReducer', () => {
       { type: 'confirm' },
     );
     expect(confirmed).toMatchObject({ step: 'portion', unit });
+  });
+
+  it('never switches a product without a unit size to units', () => {
+    const treat = bareProduct({ category: 'treat', name: 'Chews' });
+    const state = run(initialScanState(), { type: 'relog', product: treat });
+    expect(run(state, { type: 'unit', unit: 'unit' })).toBe(state);
+    expect(offersUnit(treat)).toBe(false);
+    expect(offersUnit({ ...treat, category: 'supplement' })).toBe(true);
   });
 
   it('keeps a nameless product in review', () => {
@@ -146,5 +158,37 @@ describe('hasAmount', () => {
     [30, true],
   ])('%s may be logged: %s', (amount, expected) => {
     expect(hasAmount(amount)).toBe(expected);
+  });
+});
+
+describe('barcodes in the sheet', () => {
+  const product = bareProduct({ id: 'new' });
+  const unknown = run(initialScanState(), {
+    type: 'barcodeFound',
+    session: 0,
+    code: '5901234123457',
+    saved: null,
+  });
+
+  it('keeps an unknown code through a retake, onto the product entered by hand', () => {
+    const retaken = run(unknown, { type: 'retake' });
+    expect(retaken.barcode).toBe('5901234123457');
+    const manual = run(retaken, { type: 'manual', product });
+    expect(manual.product?.barcode).toBe('5901234123457');
+    expect(run(manual, { type: 'reset' }).barcode).toBeNull();
+  });
+
+  it('takes a saved product to its portion, and drops a scan that ends after the sheet moved on', () => {
+    const saved = bareProduct({ id: 'saved', category: 'treat', unitName: 'chew', unitGrams: 5 });
+    const found = run(initialScanState(), {
+      type: 'barcodeFound',
+      session: 0,
+      code: '4006381333931',
+      saved,
+    });
+    expect(found).toMatchObject({ step: 'portion', product: saved, unit: 'unit', amount: null });
+    const reset = run(initialScanState(), { type: 'reset' });
+    expect(run(reset, { type: 'barcodeFound', session: 0, code: 'x', saved })).toBe(reset);
+    expect(run(reset, { type: 'barcodeMissing', session: 0 })).toBe(reset);
   });
 });

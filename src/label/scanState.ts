@@ -1,5 +1,7 @@
+import { reviewProblems } from './reviewFields';
 import type { Dog, FeedingUnit, Product, ProductCategory } from '../core/state/types';
 import { MOISTURE_ERROR, evaluateProduct, formatFixed, type ProductEvaluation } from '../nutrition';
+import { BARCODE_TEXTS } from './barcodes';
 import type { LabelPhoto, LabelQuality, LabelReading } from './reader';
 
 export type ScanStep = 'capture' | 'scanning' | 'review' | 'portion';
@@ -25,6 +27,7 @@ export const SCAN_TEXTS = Object.freeze({
   readingStopped: 'Reading stopped.',
   readerUnavailable: "Couldn't start the label reader on this device. Enter the values manually.",
   unnamed: 'Unnamed item',
+  noUnitSize: 'The label gives no weight or kcal per piece, so this is logged by weight.',
   noVerdict:
     'No verdict: the moisture is 100 % or more, which leaves no dry matter to judge. ' +
     'Check the Moisture value of this product.',
@@ -33,6 +36,25 @@ export const SCAN_TEXTS = Object.freeze({
 /** Supplements and treats are fed by the unit; everything else by weight. */
 export const unitForCategory = (category: ProductCategory): FeedingUnit =>
   category === 'supplement' || category === 'treat' ? 'unit' : 'g';
+
+/**
+ * Whether a portion may be given in units. A supplement's actives are stated per unit, so it
+ * always may; any other product only when its label gives a unit weight or kcal per unit, since
+ * units of an unknown size would log 0 kcal and the treat allowance could never be exceeded.
+ */
+export function offersUnit(product: Pick<Product, 'category' | 'unitGrams' | 'kcalPerUnit'>) {
+  if (product.category === 'supplement') return true;
+  const positive = (n: number | null) => n !== null && Number.isFinite(n) && n > 0;
+  return positive(product.unitGrams) || positive(product.kcalPerUnit);
+}
+
+/** The unit a portion of the product starts in: its category's, when that unit is offered. */
+export function unitForProduct(
+  product: Pick<Product, 'category' | 'unitGrams' | 'kcalPerUnit'>,
+): FeedingUnit {
+  const unit = unitForCategory(product.category);
+  return unit === 'unit' && !offersUnit(product) ? 'g' : unit;
+}
 
 export const sliderMax = (category: ProductCategory) =>
   category === 'dry_kibble' ? SCAN_LIMITS.sliderMaxKibble : SCAN_LIMITS.sliderMaxOther;
@@ -59,6 +81,10 @@ export interface ScanState {
   error: string | null;
   amount: number | null;
   unit: FeedingUnit;
+  /** The code of a scanned barcode no saved product has; the new product keeps it. */
+  barcode: string | null;
+  /** What the last barcode scan found, when it found no saved product. */
+  barcodeNote: string | null;
   /**
    * Counts resets and readings. Work that finishes later (a reading, chosen photos) carries the
    * session it started in and is dropped when the sheet has moved on since.
@@ -76,6 +102,8 @@ export function initialScanState(category: ProductCategory = 'dry_kibble'): Scan
     error: null,
     amount: null,
     unit: 'g',
+    barcode: null,
+    barcodeNote: null,
     session: 0,
   };
 }
@@ -94,7 +122,16 @@ export type ScanAction =
   | { type: 'confirm' }
   | { type: 'amount'; amount: number | null }
   | { type: 'unit'; unit: FeedingUnit }
+  | { type: 'barcodeFound'; session: number; code: string; saved: Product | null }
+  | { type: 'barcodeMissing'; session: number }
+  | { type: 'reviewBarcode'; code: string | null }
+  | { type: 'retake' }
   | { type: 'reset' };
+
+/** A product started in this sheet carries the barcode scanned for it. */
+function withScannedBarcode(state: ScanState, product: Product): Product {
+  return state.barcode ? { ...product, barcode: state.barcode } : product;
+}
 
 /** The sheet's state transitions. */
 export function scanReducer(state: ScanState, action: ScanAction): ScanState {
@@ -116,14 +153,19 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
       return {
         ...state,
         step: 'review',
-        product: action.reading.product,
+        product: withScannedBarcode(state, action.reading.product),
         quality: action.reading.quality,
       };
     case 'readingFailed':
       if (action.session !== state.session || state.step !== 'scanning') return state;
-      return { ...state, step: 'review', error: action.error, product: action.product };
+      return {
+        ...state,
+        step: 'review',
+        error: action.error,
+        product: withScannedBarcode(state, action.product),
+      };
     case 'manual':
-      return { ...state, step: 'review', product: action.product };
+      return { ...state, step: 'review', product: withScannedBarcode(state, action.product) };
     case 'homeFood':
       return {
         ...state,
@@ -137,18 +179,39 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
         ...state,
         step: 'portion',
         product: action.product,
-        unit: unitForCategory(action.product.category),
+        unit: unitForProduct(action.product),
         amount: null,
       };
     case 'edit':
       return state.product ? { ...state, product: action.product } : state;
     case 'confirm':
       if (!state.product || state.product.name === '') return state;
-      return { ...state, step: 'portion', unit: unitForCategory(state.product.category) };
+      if (reviewProblems(state.product).length > 0) return state;
+      return { ...state, step: 'portion', unit: unitForProduct(state.product) };
     case 'amount':
       return { ...state, amount: action.amount };
     case 'unit':
+      if (action.unit === 'unit' && state.product && !offersUnit(state.product)) return state;
       return { ...state, unit: action.unit };
+    case 'barcodeFound':
+      if (action.session !== state.session || state.step !== 'capture') return state;
+      if (action.saved) return scanReducer(state, { type: 'relog', product: action.saved });
+      return { ...state, barcode: action.code, barcodeNote: BARCODE_TEXTS.unknown(action.code) };
+    case 'barcodeMissing':
+      if (action.session !== state.session || state.step !== 'capture') return state;
+      return { ...state, barcodeNote: BARCODE_TEXTS.noneFound };
+    case 'reviewBarcode':
+      return state.product && state.step === 'review'
+        ? { ...state, product: { ...state.product, barcode: action.code } }
+        : state;
+    case 'retake':
+      // Retaking the photos of a scanned package keeps its barcode.
+      return {
+        ...initialScanState(state.category),
+        barcode: state.barcode,
+        barcodeNote: state.barcodeNote,
+        session: state.session + 1,
+      };
     case 'reset':
       return { ...initialScanState(state.category), session: state.session + 1 };
   }

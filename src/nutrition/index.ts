@@ -68,3 +68,4 @@ export {
 export { dosingFindings } from './doseChecks';
 export { evaluateDay, type DayEvaluation, type DayEntry, type StackEntry } from './dayChecks';
 export { dayIntake, type DayIntake } from './dayIntake';
+export { evaluateJudgeableDay, SATURATED_MOISTURE, type JudgeableDay } from './judgeableDay';

@@ -1,11 +1,13 @@
-import { resolveCountry, setSettings, useAppState } from '../../core/state';
 import { useId } from 'react';
+import { INPUT_LIMITS } from '../../core/limits';
+import { resolveCountry, setSettings, useAppState, type ContactNumber } from '../../core/state';
 import { themeSetting } from '../../core/shell/appearance';
 import type { ThemeSetting } from '../../core/state/types';
 import { Card, Field, SegmentedControl, textInputClass } from '../../core/ui';
 import {
   COUNTRY_OPTIONS,
   LANGUAGE_OPTIONS,
+  CONTACTS_HINT,
   SETTINGS_HINT,
   isCountryCode,
   shownCountry,
@@ -81,6 +83,58 @@ export function AppSettings() {
         </div>
       </div>
       <p className={styles.hint}>{SETTINGS_HINT}</p>
+      <ContactFields
+        title="Your vet"
+        contact={settings.ownVet}
+        onChange={(ownVet) => setSettings({ ownVet })}
+      />
+      <ContactFields
+        title="24-hour clinic"
+        contact={settings.emergencyClinic}
+        onChange={(emergencyClinic) => setSettings({ emergencyClinic })}
+      />
+      <p className={styles.hint}>{CONTACTS_HINT}</p>
     </Card>
+  );
+}
+
+/** A name and a phone number, stored as they are typed; both emptied removes the contact. */
+function ContactFields({
+  title,
+  contact,
+  onChange,
+}: {
+  title: string;
+  contact: ContactNumber | undefined;
+  onChange: (next: ContactNumber | undefined) => void;
+}) {
+  const name = contact?.name ?? '';
+  const phone = contact?.phone ?? '';
+  const change = (next: ContactNumber) =>
+    onChange(next.name === '' && next.phone === '' ? undefined : next);
+  return (
+    <fieldset className={styles.contact}>
+      <legend className={styles.contactTitle}>{title}</legend>
+      <Field label="Name">
+        <input
+          className={textInputClass}
+          value={name}
+          maxLength={INPUT_LIMITS.nameLength}
+          autoComplete="off"
+          onChange={(event) => change({ name: event.target.value, phone })}
+        />
+      </Field>
+      <Field label="Phone">
+        <input
+          className={textInputClass}
+          type="tel"
+          inputMode="tel"
+          value={phone}
+          maxLength={INPUT_LIMITS.phoneLength}
+          autoComplete="off"
+          onChange={(event) => change({ name, phone: event.target.value })}
+        />
+      </Field>
+    </fieldset>
   );
 }

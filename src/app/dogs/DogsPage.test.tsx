@@ -36,11 +36,11 @@ vi.mock('../../core/platform/browser', () => ({
   confirmDialog: vi.fn(),
   storageUsedBytes: vi.fn(async () => null),
 }));
-vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn(), sendCareSheet: vi.fn() }));
+vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn() }));
 
 import { pickDogPhoto } from '../../core/device';
 import { confirmDialog } from '../../core/platform/browser';
-import { sendCareSheet, shareDayCard } from '../shared/shareActions';
+import { shareDayCard } from '../shared/shareActions';
 import DogsPage from './DogsPage';
 import { makeDocument, makeDog, makeFeeding, makeProduct } from '../../test/fixtures';
 
@@ -136,27 +136,27 @@ describe('dogs page', () => {
     expect(screen.getByText('12.345 Kg (27.2 Lb)')).toBeInTheDocument();
   });
 
-  it('keeps the weight and date being logged when the chips switch to another dog', async () => {
+  it('clears the weight being logged when the chips switch to another dog', async () => {
     const { store, user } = startWith(documentWith({ dogs: [biscuit, juno] }));
-    await user.type(screen.getByRole('spinbutton', { name: 'Weight in kg' }), '9.5');
-    await user.clear(screen.getByLabelText('Date of the weight'));
-    await user.type(screen.getByLabelText('Date of the weight'), '2026-03-01');
+    await user.type(screen.getByRole('spinbutton', { name: 'Weight in kg' }), '40');
     act(() => void store.setActiveDog(juno.id));
     expect(screen.getByRole('heading', { level: 1, name: 'Juno' })).toBeInTheDocument();
-    expect(screen.getByLabelText('Date of the weight')).toHaveValue('2026-03-01');
-    await user.click(screen.getByRole('button', { name: 'Log' }));
-    expect(store.getState().dogs[1].weightLog).toEqual([{ date: '2026-03-01', kg: 9.5 }]);
-    expect(store.getState().dogs[0].weightLog).toEqual(biscuit.weightLog);
+    expect(screen.getByRole('spinbutton', { name: 'Weight in kg' })).toHaveValue(null);
+    expect(screen.getByRole('button', { name: 'Log' })).toBeDisabled();
+    expect(store.getState().dogs[1].weightLog).toEqual(juno.weightLog);
   });
 
-  it('offers no log while the date field is empty, as the Health page does', async () => {
+  it.each([
+    ['', 'Choose the date of the weight.'],
+    ['2099-01-01', "The date can't be in the future."],
+  ])('refuses a weight under the date %j', async (date, message) => {
     const { store, user } = startWith(documentWith());
-    const before = store.getState().dogs[0].weightLog;
     await user.type(screen.getByRole('spinbutton', { name: 'Weight in kg' }), '27');
     await user.clear(screen.getByLabelText('Date of the weight'));
+    if (date) await user.type(screen.getByLabelText('Date of the weight'), date);
     expect(screen.getByRole('button', { name: 'Log' })).toBeDisabled();
-    await user.click(screen.getByRole('button', { name: 'Log' }));
-    expect(store.getState().dogs[0].weightLog).toBe(before);
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(store.getState().dogs[0].weightLog).toEqual(biscuit.weightLog);
   });
 
   it('stores a picked photo with its accent, and keeps everything after a cancel', async () => {
@@ -228,11 +228,13 @@ describe('dogs page', () => {
     expect(dog.id).toBe(biscuit.id);
     expect(kcal).toBe(40);
     expect(mer).toBeGreaterThan(1000);
-    await user.click(screen.getByRole('button', { name: '📝 Sitter care sheet' }));
-    expect(vi.mocked(sendCareSheet).mock.calls[0][0].id).toBe(biscuit.id);
+    expect(screen.getByRole('link', { name: '📝 Sitter care sheet' })).toHaveAttribute(
+      'href',
+      '/care',
+    );
   });
 
-  it('shares a day the engine refuses with its kcal left blank instead of failing', async () => {
+  it('shares a day without the product the engine cannot judge instead of failing', async () => {
     const soaked = makeProduct({
       id: 'p-wet',
       name: 'Broth',
@@ -249,7 +251,7 @@ describe('dogs page', () => {
     const { user } = startWith(documentWith({ products: [soaked], feedings: [feeding] }));
     await user.click(screen.getByRole('button', { name: '📤 Share today' }));
     const [, , kcal, mer] = vi.mocked(shareDayCard).mock.calls.at(-1)!;
-    expect(kcal).toBeNaN();
+    expect(kcal).toBe(0);
     expect(mer).toBeGreaterThan(1000);
   });
 });

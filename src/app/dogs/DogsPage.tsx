@@ -1,9 +1,9 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { confirmDialog } from '../../core/platform/browser';
 import { changedFields, patchDog, removeDog, selectActiveDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
-import { Button } from '../../core/ui';
+import { Button, useBackCloses } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { AppSettings } from './AppSettings';
 import { BackupCard } from './backup/BackupCard';
@@ -19,9 +19,19 @@ export default function DogsPage() {
   const dog = useAppState((s) => selectActiveDog(s).dog);
   const dogCount = useAppState((s) => s.dogs.length);
   const [editing, setEditing] = useState(false);
+  // Back while editing closes the form, not the page; what it held opens again with the next
+  // "Edit" of that dog until the page is left.
+  const typed = useRef<Dog | null>(null);
+  const [kept, setKept] = useState<Dog | null>(null);
+  useBackCloses(editing, () => {
+    setKept(typed.current);
+    setEditing(false);
+  });
+  const keepTyped = useCallback((draft: Dog) => void (typed.current = draft), []);
   // The profile as the form opened with it: saving writes only what the owner changed since.
   const [opened, setOpened] = useState<Dog | null>(null);
-  const [weightEntry, setWeightEntry] = useState(freshWeightEntry);
+  const [weightEntry, setWeightEntry] = useState(() => freshWeightEntry(''));
+  const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
   const editId = useId();
   // Saving the form puts the focus back on "Edit" instead of dropping it to the page.
   const refocusEdit = useRef(false);
@@ -42,6 +52,7 @@ export default function DogsPage() {
     );
     // Storage refused the write (the shell says why): keep the form and what was typed.
     if (!saved.ok) return;
+    setKept(null);
     refocusEdit.current = true;
     setEditing(false);
   }
@@ -56,7 +67,12 @@ export default function DogsPage() {
       <div className={`${styles.page} ${styles.editing}`}>
         <h1 className={styles.hiddenTitle}>{dog.name}</h1>
         {/* A fresh form for each dog: switching dogs while editing shows the other dog's profile. */}
-        <ProfileForm key={dog.id} initial={dog} onSave={save} />
+        <ProfileForm
+          key={dog.id}
+          initial={kept?.id === dog.id ? kept : dog}
+          onDraftChange={keepTyped}
+          onSave={save}
+        />
       </div>
     );
   }
@@ -83,7 +99,13 @@ export default function DogsPage() {
         </div>
       </header>
       <ProfileDetails dog={dog} plan={plan} />
-      <WeightHistory dog={dog} plan={plan} entry={weightEntry} onEntryChange={setWeightEntry} />
+      <WeightHistory
+        dog={dog}
+        plan={plan}
+        unit={unit}
+        entry={weightEntry}
+        onEntryChange={setWeightEntry}
+      />
       <ProfileSharing dog={dog} />
       <AppSettings />
       <BackupCard />

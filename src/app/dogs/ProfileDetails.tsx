@@ -1,3 +1,4 @@
+import { useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Card } from '../../core/ui';
 import type { EnergyPlan } from '../../nutrition';
@@ -6,11 +7,12 @@ import styles from './DogsPage.module.css';
 
 /** The dog's profile with the figures the energy plan derives from it. */
 export function ProfileDetails({ dog, plan }: { dog: Dog; plan: EnergyPlan }) {
+  const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
   const chips = profileChips(dog);
   return (
     <Card className={styles.card}>
       <dl className={styles.details}>
-        {detailRows(dog, plan).map((row) => (
+        {detailRows(dog, plan, unit).map((row) => (
           <div key={row.label} className={styles.detail}>
             <dt className={styles.detailLabel}>{row.label}</dt>
             <dd className={styles.detailValue}>{row.value}</dd>

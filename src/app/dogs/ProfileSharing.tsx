@@ -1,8 +1,12 @@
+import { Link } from 'react-router';
+import { todayKey } from '../../core/dates';
+import { INPUT_LIMITS } from '../../core/limits';
 import { pickDogPhoto } from '../../core/device';
 import { getState, upsertDog } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Card, Field, textInputClass } from '../../core/ui';
-import { sendCareSheet, shareDayCard } from '../shared/shareActions';
+import { shareDayCard } from '../shared/shareActions';
+import { pastDateProblem } from '../shared/weightEntry';
 import { evaluateToday, safePlan } from '../today/todayDay';
 import styles from './DogsPage.module.css';
 
@@ -20,6 +24,8 @@ async function changePhoto(dogId: string) {
 }
 
 function changeGotchaDay(dogId: string, value: string) {
+  // A gotcha day lies between 1990 and today; a half-typed or future date is not stored.
+  if (value !== '' && pastDateProblem(value, todayKey()) !== null) return;
   const current = storedDog(dogId);
   if (current) upsertDog({ ...current, gotchaDay: value === '' ? null : value });
 }
@@ -38,7 +44,7 @@ function shareToday(dog: Dog) {
   void shareDayCard(dog, state, kcal, mer, now);
 }
 
-/** The dog's photo and gotcha day, and the two ways to share its day and routine. */
+/** The dog's photo and gotcha day, today's card and the way to the sitter care sheet. */
 export function ProfileSharing({ dog }: { dog: Dog }) {
   return (
     <Card className={styles.card}>
@@ -62,6 +68,8 @@ export function ProfileSharing({ dog }: { dog: Dog }) {
               type="date"
               className={textInputClass}
               value={dog.gotchaDay ?? ''}
+              min={INPUT_LIMITS.earliestDate}
+              max={todayKey()}
               onChange={(event) => changeGotchaDay(dog.id, event.target.value)}
             />
           </Field>
@@ -71,9 +79,9 @@ export function ProfileSharing({ dog }: { dog: Dog }) {
         <Button variant="ghost" onClick={() => shareToday(dog)}>
           <span className={styles.shareIcon}>📤</span> Share today
         </Button>
-        <Button variant="ghost" onClick={() => void sendCareSheet(dog, getState())}>
+        <Link to="/care" className={styles.shareLink}>
           <span className={styles.shareIcon}>📝</span> Sitter care sheet
-        </Button>
+        </Link>
       </div>
     </Card>
   );

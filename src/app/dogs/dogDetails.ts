@@ -1,5 +1,6 @@
 /** What the dogs page shows about a dog, and the choices of its app settings. */
-import type { CountryCode, Dog, Lang } from '../../core/state/types';
+import type { CountryCode, Dog, Lang, WeightUnit } from '../../core/state/types';
+import { weightFigure } from '../shared/weightEntry';
 import { ENERGY_MODEL, formatFixed, type EnergyPlan } from '../../nutrition';
 import { BODY_CONDITION, LB_PER_KG, initialCapital } from './profile/reference';
 
@@ -37,17 +38,21 @@ export function keyText(key: string): string {
 }
 
 /** The ten rows of the profile details card, each value with its words capitalised. */
-export function detailRows(dog: Dog, plan: EnergyPlan): DetailRow[] {
+export function detailRows(dog: Dog, plan: EnergyPlan, unit: WeightUnit = 'kg'): DetailRow[] {
   const rows: DetailRow[] = [
     { label: 'Breed', value: `${dog.breed} (${dog.sizeClass})` },
     { label: 'Age', value: ageText(plan.ageMonths) },
     { label: 'Life stage', value: keyText(plan.stage) },
     {
       label: 'Weight',
-      value: `${dog.weightKg} kg (${formatFixed(dog.weightKg * LB_PER_KG, 1)} lb)`,
+      // The owner's unit first, the other one in brackets.
+      value:
+        unit === 'lb'
+          ? `${formatFixed(dog.weightKg * LB_PER_KG, 1)} lb (${dog.weightKg} kg)`
+          : `${dog.weightKg} kg (${formatFixed(dog.weightKg * LB_PER_KG, 1)} lb)`,
     },
     { label: 'BCS', value: `${dog.bcs}/${BCS_MAX}` },
-    { label: 'Target weight', value: `${formatFixed(plan.targetWeightKg, 1)} kg` },
+    { label: 'Target weight', value: weightFigure(plan.targetWeightKg, unit) },
     { label: 'RER', value: `${formatFixed(plan.rer, 0)} kcal` },
     { label: 'MER', value: `${formatFixed(plan.mer, 0)} kcal` },
     { label: 'Meals', value: `${plan.mealsPerDay}/day` },
@@ -110,6 +115,9 @@ export function shownCountry(inEffect: string): CountryCode | '' {
 
 export const SETTINGS_HINT =
   'Country sets the emergency poison helpline and which home foods appear first.';
+
+export const CONTACTS_HINT =
+  'Your vet and 24-hour clinic come first on the emergency sheet and the sitter care sheet.';
 
 export function deleteLabel(name: string): string {
   return `Delete ${name}`;

@@ -1,3 +1,5 @@
+import { todayKey } from '../../core/dates';
+import { INPUT_LIMITS } from '../../core/limits';
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   newId,
@@ -7,7 +9,7 @@ import {
   type HealthRecord,
   type Reminder,
 } from '../../core/state';
-import { Button, Card, ChoiceChips, Field, textInputClass } from '../../core/ui';
+import { Button, Card, ChoiceChips, Field, textInputClass, useBackCloses } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
 import {
   RECORD_KINDS,
@@ -19,11 +21,19 @@ import {
 import { ensureNotificationPermission, newNotificationId } from './reminders';
 import styles from './health.module.css';
 
+/** An editor's unsaved record and reminder choice. */
+export interface KeptRecordDraft {
+  draft: HealthRecord;
+  remind: boolean;
+}
+
 export function RecordEditor({
   initial,
   stored,
   linked,
   onClose,
+  onKeep,
+  kept,
   onShowReminders,
 }: {
   initial: HealthRecord;
@@ -31,10 +41,15 @@ export function RecordEditor({
   stored: boolean;
   linked: Reminder | undefined;
   onClose: () => void;
+  /** The back button closed the editor: what it held, to open on again until the page is left. */
+  onKeep: (kept: KeptRecordDraft) => void;
+  /** What the editor held when the back button last closed it, for this record. */
+  kept?: KeptRecordDraft;
   onShowReminders: () => void;
 }) {
-  const [draft, setDraft] = useState(initial);
-  const [remind, setRemind] = useState(stored ? linked !== undefined : true);
+  const [draft, setDraft] = useState(kept?.draft ?? initial);
+  const [remind, setRemind] = useState(kept?.remind ?? (stored ? linked !== undefined : true));
+  useBackCloses(true, () => onKeep({ draft, remind }));
   const suggestionsId = useId();
   const kind = recordKind(draft.kind);
   const titleRef = useRef<HTMLHeadingElement>(null);
@@ -112,6 +127,8 @@ export function RecordEditor({
             type="date"
             className={textInputClass}
             value={draft.date}
+            min={INPUT_LIMITS.earliestDate}
+            max={todayKey()}
             onChange={(e) => edit({ date: e.target.value })}
           />
         </Field>

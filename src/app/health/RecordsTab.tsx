@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { newId, useAppState, type Dog, type HealthRecord } from '../../core/state';
 import { Button, Card } from '../../core/ui';
-import { RecordEditor } from './RecordEditor';
+import { RecordEditor, type KeptRecordDraft } from './RecordEditor';
 import {
   comingUp,
   dueCountdown,
@@ -26,6 +26,8 @@ export function RecordsTab({
   onShowReminders: () => void;
 }) {
   const [editing, setEditing] = useState<HealthRecord | null>(null);
+  // What an editor closed by the back button held: it opens on it again until the page is left.
+  const [kept, setKept] = useState<KeptRecordDraft | null>(null);
   const reminders = useAppState((s) => s.reminders);
   const allRecords = useAppState((s) => s.records);
   const openerId = useId();
@@ -50,7 +52,15 @@ export function RecordsTab({
         initial={editing}
         stored={allRecords.some((r) => r.id === editing.id)}
         linked={linkedReminder(reminders, editing.id)}
-        onClose={() => setEditing(null)}
+        kept={kept?.draft.id === editing.id ? kept : undefined}
+        onKeep={(draft) => {
+          setKept(draft);
+          setEditing(null);
+        }}
+        onClose={() => {
+          setKept(null);
+          setEditing(null);
+        }}
         onShowReminders={onShowReminders}
       />
     );
@@ -94,7 +104,16 @@ export function RecordsTab({
             id={openerId}
             variant="ghost"
             className={styles.smallButton}
-            onClick={() => open(newRecordDraft(newId(), dog.id), openerId)}
+            onClick={() => {
+              // A new record left by the back button is the one "Add" opens again.
+              const unsaved =
+                kept &&
+                kept.draft.dogId === dog.id &&
+                !allRecords.some((r) => r.id === kept.draft.id)
+                  ? kept.draft
+                  : null;
+              open(unsaved ?? newRecordDraft(newId(), dog.id), openerId);
+            }}
           >
             Add
           </Button>

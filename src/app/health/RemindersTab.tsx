@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { todayKey } from '../../core/dates';
+import { useEffect, useRef, useState } from 'react';
 import {
   newId,
-  todayUtcDate,
   patchReminder,
   upsertReminder,
   type Dog,
   type Reminder,
   type ReminderRepeat,
 } from '../../core/state';
+import { notificationsAvailable } from '../../core/platform/notifications';
 import { deleteEntry } from '../shared/deleteEntry';
 import { Button, Card, ChoiceChips, choiceChipClass, Field, textInputClass } from '../../core/ui';
 import {
@@ -17,7 +18,9 @@ import {
   ensureNotificationPermission,
   localDateTimeToIso,
   newNotificationId,
-  nextOccurrence,
+  localDateAndTime,
+  occurrenceText,
+  remindersByNext,
   repeatLabel,
   syncReminderNotifications,
 } from './reminders';
@@ -27,17 +30,8 @@ type Permission = 'unknown' | 'allowed' | 'denied';
 
 const BANNER =
   'Notifications are off for Barkwell. Tap below, or allow them in Android Settings → Apps → Barkwell → Notifications.';
-
-function formatOccurrence(next: Date | null): string {
-  if (!next) return 'Past';
-  return next.toLocaleString(undefined, {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
-}
+const BROWSER_NOTICE =
+  'Reminders are kept here, but notifications come only from the Barkwell phone app. In a browser nothing will pop up.';
 
 export function RemindersTab({
   dog,
@@ -50,9 +44,13 @@ export function RemindersTab({
 }) {
   const [permission, setPermission] = useState<Permission>('unknown');
   const [what, setWhat] = useState('');
-  const [startDate, setStartDate] = useState(() => todayUtcDate());
+  const [startDate, setStartDate] = useState(() => todayKey());
   const [time, setTime] = useState<string>(REMINDER_LIMITS.defaultTime);
   const [repeat, setRepeat] = useState<ReminderRepeat>('daily');
+  // The reminder being edited in the form; null while the form adds a new one.
+  const [editing, setEditing] = useState<Reminder | null>(null);
+  const inBrowser = !notificationsAvailable();
+  const whatRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     let live = true;
@@ -86,18 +84,53 @@ export function RemindersTab({
       enabled: true,
       notifId: newNotificationId(),
     });
-    askPermission();
+    if (!inBrowser) askPermission();
   }
 
-  const mine = reminders.filter((r) => r.dogId === dog.id);
-  const titles = new Set(mine.map((r) => r.title));
+  function resetForm() {
+    setEditing(null);
+    setWhat('');
+    setStartDate(todayKey());
+    setTime(REMINDER_LIMITS.defaultTime);
+    setRepeat('daily');
+  }
+
+  function edit(reminder: Reminder) {
+    const when = localDateAndTime(reminder.firstAt);
+    setEditing(reminder);
+    setWhat(reminder.title);
+    setStartDate(when?.date ?? todayKey());
+    setTime(when?.time ?? REMINDER_LIMITS.defaultTime);
+    setRepeat(reminder.repeat);
+    // The form lies below the list: bring it to the owner, on the field most often changed.
+    whatRef.current?.focus();
+  }
+
+  async function save() {
+    const firstAt = localDateTimeToIso(startDate, time);
+    if (!editing || !firstAt) return;
+    // The notification id stays, so the phone replaces the old notification instead of adding one.
+    const stored = await patchReminder(editing.id, { title: what.trim(), firstAt, repeat });
+    if (stored.ok) resetForm();
+  }
+
+  const now = new Date();
+  const mine = remindersByNext(
+    reminders.filter((r) => r.dogId === dog.id),
+    now,
+  );
+  const titles = new Set(mine.map(({ reminder }) => reminder.title));
   const suggestions = REMINDER_SUGGESTIONS.filter((s) => !titles.has(s.title));
   const formReady = what.trim() !== '' && localDateTimeToIso(startDate, time) !== null;
-  const now = new Date();
 
   return (
     <>
-      {permission === 'denied' && (
+      {inBrowser && (
+        <div className={styles.banner} role="status">
+          <p>{BROWSER_NOTICE}</p>
+        </div>
+      )}
+      {!inBrowser && permission === 'denied' && (
         <div className={styles.banner} role="status">
           <p>{BANNER}</p>
           <Button variant="ghost" className={styles.smallButton} onClick={askPermission}>
@@ -114,20 +147,24 @@ export function RemindersTab({
           <p className={styles.empty}>No reminders yet. Add one below or tap a suggestion.</p>
         ) : (
           <ul className={styles.list} aria-label={`Reminders for ${dog.name}`}>
-            {mine.map((r) => (
+            {mine.map(({ reminder: r, next }) => (
               <li
                 key={r.id}
                 className={
                   r.enabled ? styles.reminderRow : `${styles.reminderRow} ${styles.disabled}`
                 }
               >
-                <div className={styles.reminderText}>
-                  <div className={styles.rowTitle}>{r.title}</div>
-                  <div className={styles.rowMeta}>
-                    {repeatLabel(r.repeat)} ·{' '}
-                    {formatOccurrence(nextOccurrence(r.firstAt, r.repeat, now))}
-                  </div>
-                </div>
+                <button
+                  type="button"
+                  className={styles.reminderText}
+                  aria-label={`Edit ${r.title}`}
+                  onClick={() => edit(r)}
+                >
+                  <span className={styles.rowTitle}>{r.title}</span>
+                  <span className={styles.rowMeta}>
+                    {repeatLabel(r.repeat)} · {occurrenceText(next, now)}
+                  </span>
+                </button>
                 <label className={styles.enabledLabel}>
                   <input
                     type="checkbox"
@@ -152,16 +189,16 @@ export function RemindersTab({
 
       <Card className={styles.card}>
         <div className={styles.cardHeader}>
-          <h2 className={styles.cardTitle}>Add reminder</h2>
+          <h2 className={styles.cardTitle}>{editing ? 'Edit reminder' : 'Add reminder'}</h2>
         </div>
-        {suggestions.length > 0 && (
+        {!editing && suggestions.length > 0 && (
           <div className={styles.chips}>
             {suggestions.map((s) => (
               <button
                 key={s.title}
                 type="button"
                 className={`${choiceChipClass} ${styles.chip}`}
-                onClick={() => add(s.title, s.repeat, todayUtcDate(), s.time)}
+                onClick={() => add(s.title, s.repeat, todayKey(), s.time)}
               >
                 + {s.title}{' '}
                 <span className={styles.chipRepeat}>· {repeatLabel(s.repeat).toLowerCase()}</span>
@@ -172,6 +209,7 @@ export function RemindersTab({
         <Field label="What">
           <input
             className={textInputClass}
+            ref={whatRef}
             value={what}
             placeholder="e.g. Joint supplement"
             onChange={(e) => setWhat(e.target.value)}
@@ -207,15 +245,26 @@ export function RemindersTab({
             onChange={setRepeat}
           />
         </div>
-        <Button
-          disabled={!formReady}
-          onClick={() => {
-            add(what.trim(), repeat, startDate, time);
-            setWhat('');
-          }}
-        >
-          Add reminder
-        </Button>
+        {editing ? (
+          <div className={styles.actions}>
+            <Button disabled={!formReady} onClick={() => void save()}>
+              Save reminder
+            </Button>
+            <Button variant="ghost" onClick={resetForm}>
+              Cancel
+            </Button>
+          </div>
+        ) : (
+          <Button
+            disabled={!formReady}
+            onClick={() => {
+              add(what.trim(), repeat, startDate, time);
+              setWhat('');
+            }}
+          >
+            Add reminder
+          </Button>
+        )}
       </Card>
     </>
   );

@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { logWeight, todayUtcDate, upsertDog, type Dog } from '../../core/state';
+import { todayKey } from '../../core/dates';
+import { logWeight, upsertDog, useAppState, type Dog } from '../../core/state';
 import { Card, ChoiceChips } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { WeightTrendChart } from '../shared/charts';
 import { WeightList } from '../shared/WeightList';
-import { WeightLogRow } from '../shared/WeightLogRow';
-import { canLogWeight } from '../shared/weightLog';
+import { WeightLogRow, type WeightDraft } from '../shared/WeightLogRow';
+import { weightText } from '../shared/weightEntry';
 import {
   BODY_CONDITION_GUIDE,
   GROWTH_STATUS_TONE,
@@ -20,29 +21,29 @@ const BCS_INTRO =
   'Run your hands along the ribs and look from above and the side. Tap the closest match to update the BCS used for calorie targets.';
 
 export function WeightTab({ dog }: { dog: Dog }) {
-  const [kg, setKg] = useState<number | null>(null);
-  const [date, setDate] = useState(() => todayUtcDate());
+  const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
+  const [draft, setDraft] = useState<WeightDraft>(() => ({
+    amount: null,
+    date: todayKey(),
+  }));
 
   const trend = useMemo(() => growthTrend(dog), [dog]);
   const targetWeightKg = useMemo(() => energyPlan(dog).targetWeightKg, [dog]);
-  const facts = weightFacts(trend, dog, targetWeightKg);
+  const facts = weightFacts(trend, dog, targetWeightKg, unit);
   const highlighted = nearestBodyConditionRow(dog.bcs).score;
-  const canLog = canLogWeight(kg, date);
-
-  async function log() {
-    if (!canLogWeight(kg, date)) return;
-    // The typed weight stays until it is stored.
-    if ((await logWeight(dog.id, kg, date)).ok) setKg(null);
-  }
 
   return (
     <>
       <Card className={styles.card}>
         <div className={styles.cardHeader}>
           <h2 className={styles.cardTitle}>{trend.growing ? 'Growth' : 'Weight trend'}</h2>
-          <span className={styles.headerValue}>{dog.weightKg} kg</span>
+          <span className={styles.headerValue}>{weightText(dog.weightKg, unit)}</span>
         </div>
-        <WeightTrendChart log={dog.weightLog} target={chartTargetKg(trend, dog, targetWeightKg)} />
+        <WeightTrendChart
+          log={dog.weightLog}
+          target={chartTargetKg(trend, dog, targetWeightKg)}
+          unit={unit}
+        />
         <p className={styles.toneBox} data-tone={GROWTH_STATUS_TONE[trend.status]} role="status">
           {trend.message}
         </p>
@@ -57,17 +58,16 @@ export function WeightTab({ dog }: { dog: Dog }) {
           </dl>
         )}
         <WeightLogRow
-          kg={kg}
-          date={date}
-          onKgChange={setKg}
-          onDateChange={setDate}
-          canLog={canLog}
-          onLog={log}
+          draft={draft}
+          onDraftChange={setDraft}
+          unit={unit}
+          today={todayKey()}
+          onLog={(kg, date) => logWeight(dog.id, kg, date)}
           dateLabel="Date"
           weightLog={dog.weightLog}
           className={styles.logRow}
         />
-        <WeightList dog={dog} />
+        <WeightList dog={dog} unit={unit} />
       </Card>
 
       <Card className={styles.card}>

@@ -1,4 +1,6 @@
-import type { Dog, SizeClass } from '../../core/state/types';
+import type { Dog, SizeClass, WeightUnit } from '../../core/state/types';
+import { todayKey } from '../../core/dates';
+import { weightFigure } from '../shared/weightEntry';
 import { ENERGY_MODEL, formatFixed } from '../../nutrition';
 
 /** Ages (months) of the growth curve table. */
@@ -153,7 +155,7 @@ export function expectedAdultFraction(sizeClass: SizeClass, months: number): num
 /** Classifies the dog's weight log: growth against the curve, or the monthly change once grown. */
 export function growthTrend(dog: Dog, now: Date = new Date()): GrowthTrend {
   const limits = GROWTH_TREND_LIMITS;
-  const today = now.toISOString().slice(0, 10);
+  const today = todayKey(now);
   const entries = dog.weightLog.length > 0 ? dog.weightLog : [{ date: today, kg: dog.weightKg }];
   const endMonths = GROWTH_TRACKING_END_MONTHS[dog.sizeClass];
   const growing = monthsBetween(dog.dob, today) < endMonths;
@@ -250,12 +252,17 @@ export interface WeightFact {
 }
 
 /** The facts under the trend message: projected adult weight, monthly change, ideal weight. */
-export function weightFacts(trend: GrowthTrend, dog: Dog, targetWeightKg: number): WeightFact[] {
+export function weightFacts(
+  trend: GrowthTrend,
+  dog: Dog,
+  targetWeightKg: number,
+  unit: WeightUnit = 'kg',
+): WeightFact[] {
   const facts: WeightFact[] = [];
   if (trend.growing && trend.projectedAdultKg !== null) {
     facts.push({
       caption: 'Projected adult',
-      value: `≈ ${formatFixed(trend.projectedAdultKg, 1)} kg`,
+      value: `≈ ${weightFigure(trend.projectedAdultKg, unit)}`,
     });
   }
   if (trend.monthlyChangePct !== null) {
@@ -266,7 +273,7 @@ export function weightFacts(trend: GrowthTrend, dog: Dog, targetWeightKg: number
     });
   }
   if (!trend.growing && dog.bcs !== ENERGY_MODEL.idealBcs) {
-    facts.push({ caption: 'Ideal weight (BCS 5)', value: `${formatFixed(targetWeightKg, 1)} kg` });
+    facts.push({ caption: 'Ideal weight (BCS 5)', value: weightFigure(targetWeightKg, unit) });
   }
   return facts;
 }

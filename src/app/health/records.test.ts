@@ -69,6 +69,10 @@ describe('record lists', () => {
     expect(canSaveRecord(record({ title: '   ' }))).toBe(false);
     expect(canSaveRecord(record({ title: ' Rabies ' }))).toBe(true);
     expect(canSaveRecord(record({ date: '' }))).toBe(false);
+    // What happened lies between 1990 and today; only the due date may be ahead.
+    expect(canSaveRecord(record({ date: '2099-01-01' }), '2026-05-10')).toBe(false);
+    expect(canSaveRecord(record({ date: '1989-12-31' }), '2026-05-10')).toBe(false);
+    expect(canSaveRecord(record({ nextDue: '2099-01-01' }), '2026-05-10')).toBe(true);
   });
 
   it('offers "e.g. Apoquel" for the kinds without suggestions', () => {

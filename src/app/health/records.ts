@@ -1,4 +1,5 @@
-import { localDaysBetween } from '../../core/dates';
+import { localDaysBetween, todayKey } from '../../core/dates';
+import { INPUT_LIMITS } from '../../core/limits';
 import type { HealthRecord, HealthRecordKind, Reminder } from '../../core/state/types';
 import { localDateTimeToIso } from './reminderRules';
 
@@ -118,14 +119,23 @@ export function newRecordDraft(id: string, dogId: string, now: Date = new Date()
     dogId,
     kind: 'vaccine',
     title: '',
-    date: now.toISOString().slice(0, 10),
+    date: todayKey(now),
     nextDue: null,
     notes: '',
   };
 }
 
-export function canSaveRecord(record: HealthRecord): boolean {
-  return record.title.trim() !== '' && localMidnight(record.date) !== null;
+/**
+ * A record needs a name and a date from 1990 to today (it says what happened); its due date may
+ * lie ahead.
+ */
+export function canSaveRecord(record: HealthRecord, today: string = todayKey()): boolean {
+  return (
+    record.title.trim() !== '' &&
+    localMidnight(record.date) !== null &&
+    record.date <= today &&
+    record.date >= INPUT_LIMITS.earliestDate
+  );
 }
 
 export interface RecordSavePlan {

@@ -133,3 +133,44 @@ export function buildReminderNotifications(
   }
   return list;
 }
+
+/**
+ * The dog's reminders by their next time, soonest first; those that will not fire again (past
+ * one-offs) come last, in stored order.
+ */
+export function remindersByNext(
+  reminders: readonly Reminder[],
+  now: Date = new Date(),
+): { reminder: Reminder; next: Date | null }[] {
+  return reminders
+    .map((reminder) => ({ reminder, next: nextOccurrence(reminder.firstAt, reminder.repeat, now) }))
+    .sort((a, b) => {
+      if (a.next === null || b.next === null)
+        return a.next === null ? (b.next === null ? 0 : 1) : -1;
+      return a.next.getTime() - b.next.getTime();
+    });
+}
+
+/** "Wed, 23 Dec, 20:00", with the year when it is not this year's; "Past" when none is left. */
+export function occurrenceText(next: Date | null, now: Date = new Date(), locale?: string): string {
+  if (!next) return 'Past';
+  return next.toLocaleString(locale, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    ...(next.getFullYear() !== now.getFullYear() ? { year: 'numeric' } : {}),
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+}
+
+/** The local date ("YYYY-MM-DD") and time ("HH:MM") of a stored instant, for the edit form. */
+export function localDateAndTime(iso: string): { date: string; time: string } | null {
+  const d = new Date(iso);
+  if (Number.isNaN(d.getTime())) return null;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    time: `${pad(d.getHours())}:${pad(d.getMinutes())}`,
+  };
+}

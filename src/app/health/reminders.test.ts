@@ -36,8 +36,11 @@ vi.mock('../../core/platform/notifications', () => ({
 const {
   buildReminderNotifications,
   ensureNotificationPermission,
+  localDateAndTime,
   newNotificationId,
   nextOccurrence,
+  occurrenceText,
+  remindersByNext,
   syncReminderNotifications,
 } = await import('./reminders');
 
@@ -206,5 +209,45 @@ describe('syncReminderNotifications', () => {
   ])('writes the body of a %s reminder as "%s"', (repeat, body) => {
     const [n] = buildReminderNotifications([reminder({ repeat })], DOGS);
     expect(n.body).toBe(body);
+  });
+});
+
+describe('the reminders list', () => {
+  const now = new Date(2026, 11, 20, 12, 0);
+  const reminder = (id: string, firstAt: Date, repeat: Reminder['repeat']): Reminder => ({
+    id,
+    dogId: 'd1',
+    title: id,
+    firstAt: firstAt.toISOString(),
+    repeat,
+    enabled: true,
+    notifId: 1,
+  });
+
+  it('lists reminders by their next time, those that will not fire again last', () => {
+    const list = [
+      reminder('past once', new Date(2026, 11, 1, 9, 0), 'none'),
+      reminder('yearly', new Date(2025, 0, 5, 9, 0), 'yearly'),
+      reminder('tonight', new Date(2026, 11, 20, 20, 0), 'none'),
+      reminder('daily', new Date(2026, 10, 1, 8, 0), 'daily'),
+    ];
+    expect(remindersByNext(list, now).map((r) => r.reminder.id)).toEqual([
+      'tonight',
+      'daily',
+      'yearly',
+      'past once',
+    ]);
+  });
+
+  it('shows the year only when the next time is not this year', () => {
+    expect(occurrenceText(new Date(2026, 11, 24, 9, 0), now, 'en-GB')).not.toMatch(/2026/);
+    expect(occurrenceText(new Date(2027, 0, 5, 9, 0), now, 'en-GB')).toMatch(/2027/);
+    expect(occurrenceText(null, now)).toBe('Past');
+  });
+
+  it('gives a stored instant back as the local date and time of the form', () => {
+    const at = new Date(2026, 2, 1, 20, 5).toISOString();
+    expect(localDateAndTime(at)).toEqual({ date: '2026-03-01', time: '20:05' });
+    expect(localDateAndTime('soon')).toBeNull();
   });
 });

@@ -1,12 +1,6 @@
 import { bucketByLocalDay, startOfLocalDay } from '../../core/dates';
 import type { Dog, Feeding, Product, StateDocument } from '../../core/state/types';
-import {
-  MOISTURE_ERROR,
-  effectiveMoisture,
-  evaluateDay,
-  type DayEvaluation,
-  type Severity,
-} from '../../nutrition';
+import { evaluateJudgeableDay, type DayEvaluation, type Severity } from '../../nutrition';
 import {
   dailyTable,
   energyRows,
@@ -66,9 +60,6 @@ export interface VetReport {
 
 export type ReportState = Pick<StateDocument, 'feedings' | 'products' | 'records'>;
 
-/** Moisture at which a product has no dry matter left to judge. */
-const SATURATED_MOISTURE = 100;
-
 /**
  * The period's days at the time of day of `now`, oldest first, each with the instant its local
  * day starts; `end` is the start of the day after today.
@@ -82,32 +73,6 @@ function periodSpan(length: number, now: Date) {
   }
   const end = startOfLocalDay(now, 1).getTime();
   return { days, end };
-}
-
-/**
- * The day's evaluation. A product the engine cannot judge (moisture of 100 % or more) would
- * otherwise take the whole report down, so its feedings are left out of that day instead.
- */
-function evaluateReportDay(
-  dog: Dog,
-  feedings: Feeding[],
-  products: readonly Product[],
-  day: Date,
-): DayEvaluation | null {
-  try {
-    return evaluateDay(dog, feedings, products, day);
-  } catch (error) {
-    if (!(error instanceof Error) || error.message !== MOISTURE_ERROR) throw error;
-  }
-  const saturated = new Set(
-    products.filter((p) => effectiveMoisture(p) >= SATURATED_MOISTURE).map((p) => p.id),
-  );
-  const judgeable = feedings.filter((f) => !saturated.has(f.productId));
-  try {
-    return evaluateDay(dog, judgeable, products, day);
-  } catch {
-    return null;
-  }
 }
 
 /** Findings by title in order of first occurrence; a title met twice on one day counts twice. */
@@ -149,7 +114,7 @@ export function buildReport(
   period.days.forEach(({ day }, i) => {
     const feedings = buckets[i];
     if (feedings.length === 0) return;
-    const evaluation = evaluateReportDay(dog, feedings, state.products, day);
+    const { evaluation } = evaluateJudgeableDay(dog, feedings, state.products, day);
     if (evaluation) days.push({ day, feedings, evaluation });
   });
 

@@ -1,33 +1,45 @@
 import { useState } from 'react';
-import { patchWeightEntry, type Dog, type WeightEntry } from '../../core/state';
+import { todayKey } from '../../core/dates';
+import { patchWeightEntry, type Dog, type WeightEntry, type WeightUnit } from '../../core/state';
 import { NumberField, rowButtonClass, textInputClass } from '../../core/ui';
 import { deleteWeight } from './deleteEntry';
 import { EditSheet } from './EditSheet';
+import { fromKg, toKg, weightEntryProblem, weightText } from './weightEntry';
 import { entryDateLabel, WEIGHT_RULES } from './weights';
 import edit from './EditSheet.module.css';
 import styles from './WeightList.module.css';
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** A stored weight as the field shows it: kg as stored, pounds to one decimal. */
+function shownAmount(kg: number, unit: WeightUnit): number {
+  return unit === 'lb' ? Math.round(fromKg(kg, unit) * 10) / 10 : kg;
+}
 
 function WeightEditSheet({
   dog,
   entry,
+  unit,
   onClose,
 }: {
   dog: Dog;
   entry: WeightEntry;
+  unit: WeightUnit;
   onClose: () => void;
 }) {
-  const [kg, setKg] = useState<number | null>(entry.kg);
+  const shown = shownAmount(entry.kg, unit);
+  const [amount, setAmount] = useState<number | null>(shown);
   const [date, setDate] = useState(entry.date);
-  const valid = kg !== null && kg > 0 && DATE.test(date);
-  const changed = kg !== entry.kg || date !== entry.date;
+  const today = todayKey();
+  const problem = weightEntryProblem(amount, unit, date, today);
+  const valid = amount !== null && problem === null;
+  const changed = amount !== shown || date !== entry.date;
+  // An untouched amount keeps the stored kg exactly; pounds are converted back only when typed.
+  const kg = amount === shown ? entry.kg : amount !== null ? toKg(amount, unit) : null;
   const replaces = date !== entry.date && dog.weightLog.some((e) => e.date === date);
 
   return (
     <EditSheet
       overline="Edit weight"
-      title={`${entry.kg} kg · ${entryDateLabel(entry.date)}`}
+      title={`${weightText(entry.kg, unit)} · ${entryDateLabel(entry.date)}`}
       canSave={valid && changed}
       onSave={async () => {
         if (kg === null) return;
@@ -41,8 +53,14 @@ function WeightEditSheet({
     >
       <div className={edit.row}>
         <label className={edit.stack}>
-          <span className={edit.caption}>Weight (kg)</span>
-          <NumberField value={kg} onChange={setKg} min={0} aria-label="Weight in kg" />
+          <span className={edit.caption}>Weight ({unit})</span>
+          <NumberField
+            value={amount}
+            onChange={setAmount}
+            min={0}
+            aria-label={`Weight in ${unit}`}
+            aria-invalid={problem !== null ? true : undefined}
+          />
         </label>
         <label className={edit.stack}>
           <span className={edit.caption}>Date</span>
@@ -51,10 +69,16 @@ function WeightEditSheet({
             aria-label="Date"
             className={textInputClass}
             value={date}
+            max={today}
             onChange={(e) => setDate(e.target.value)}
           />
         </label>
       </div>
+      {problem !== null && (
+        <p className={styles.note} role="status">
+          {problem}
+        </p>
+      )}
       {replaces && (
         <p className={styles.note}>This replaces the weight already logged on that date.</p>
       )}
@@ -63,7 +87,7 @@ function WeightEditSheet({
 }
 
 /** The weight log under the chart, newest first, each entry open to a fix or a delete. */
-export function WeightList({ dog }: { dog: Dog }) {
+export function WeightList({ dog, unit }: { dog: Dog; unit: WeightUnit }) {
   const [all, setAll] = useState(false);
   const [editing, setEditing] = useState<string | null>(null);
   const newestFirst = [...dog.weightLog].reverse();
@@ -79,12 +103,12 @@ export function WeightList({ dog }: { dog: Dog }) {
             <button
               type="button"
               className={`${rowButtonClass} ${styles.row}`}
-              aria-label={`Weight of ${entryDateLabel(e.date)}: ${e.kg} kg`}
+              aria-label={`Weight of ${entryDateLabel(e.date)}: ${weightText(e.kg, unit)}`}
               aria-haspopup="dialog"
               onClick={() => setEditing(e.date)}
             >
               <span className={styles.date}>{entryDateLabel(e.date)}</span>
-              <span className={styles.kg}>{e.kg} kg</span>
+              <span className={styles.kg}>{weightText(e.kg, unit)}</span>
               <span className={styles.chevron} aria-hidden="true">
                 ›
               </span>
@@ -102,6 +126,7 @@ export function WeightList({ dog }: { dog: Dog }) {
           key={`${entry.date}-${entry.kg}`}
           dog={dog}
           entry={entry}
+          unit={unit}
           onClose={() => setEditing(null)}
         />
       )}

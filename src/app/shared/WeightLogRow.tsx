@@ -1,58 +1,73 @@
 import { useId, useState } from 'react';
-import type { WeightEntry } from '../../core/state/types';
+import type { WeightEntry, WeightUnit } from '../../core/state/types';
 import { Button, NumberField, textInputClass } from '../../core/ui';
+import { toKg, weightEntryProblem } from './weightEntry';
 import { farFromPrevious, farWeightMessage } from './weights';
 import styles from './WeightLogRow.module.css';
 
-interface WeightLogRowProps {
-  kg: number | null;
+/** What is typed in the row: the weight in the owner's unit and its date. */
+export interface WeightDraft {
+  amount: number | null;
   date: string;
-  onKgChange: (kg: number | null) => void;
-  onDateChange: (date: string) => void;
-  /** Whether the typed weight and date may be logged; the pages differ on empty dates. */
-  canLog: boolean;
-  /** Logs the typed weight; the caller clears the field. */
-  onLog: () => void;
+}
+
+interface WeightLogRowProps {
+  draft: WeightDraft;
+  onDraftChange: (draft: WeightDraft) => void;
+  unit: WeightUnit;
+  /** The owner's local date, "YYYY-MM-DD": later dates are refused. */
+  today: string;
+  /** Logs the weight (in kg) under its date; once it is stored the row clears the weight. */
+  onLog: (kg: number, date: string) => Promise<{ ok: boolean }>;
   dateLabel: string;
   /** The dog's log, so a weight far from the one before it asks to be confirmed first. */
   weightLog: readonly WeightEntry[];
   className?: string;
 }
 
-/** A weight in kg, its date and "Log": the row the Dogs and Health pages share. */
+/** A weight, its date and "Log": the row the Dogs and Health pages share. */
 export function WeightLogRow(props: WeightLogRowProps) {
-  const { kg, date, onKgChange, onDateChange, canLog, onLog, dateLabel, weightLog, className } =
-    props;
+  const { draft, onDraftChange, unit, today, onLog, dateLabel, weightLog, className } = props;
+  const { amount, date } = draft;
   const kgId = useId();
+  const problemId = useId();
+  const problem = weightEntryProblem(amount, unit, date, today);
+  const canLog = amount !== null && problem === null;
+  const kg = amount !== null ? toKg(amount, unit) : null;
   // The weight and date the owner was asked about; any change to them asks again.
-  const [asking, setAsking] = useState<{ kg: number; date: string } | null>(null);
-  const far = kg !== null ? farFromPrevious(weightLog, kg, date) : null;
-  const confirming = asking !== null && asking.kg === kg && asking.date === date && far;
+  const [asking, setAsking] = useState<{ amount: number; date: string } | null>(null);
+  const far = canLog && kg !== null ? farFromPrevious(weightLog, kg, date) : null;
+  const confirming = asking !== null && asking.amount === amount && asking.date === date && far;
 
-  function commit() {
+  async function commit() {
     setAsking(null);
-    onLog();
+    if (kg === null) return;
+    // The typed weight stays until it is stored.
+    if (!(await onLog(kg, date)).ok) return;
+    onDraftChange({ amount: null, date });
     // The cleared field disables "Log": put the focus back in the field instead of losing it.
     document.getElementById(kgId)?.focus();
   }
 
   function log() {
-    if (!canLog || kg === null) return;
+    if (!canLog || amount === null) return;
     // A slip of the decimal point (284 for 28.4) is the commonest typo: ask before keeping it.
-    if (far && !confirming) setAsking({ kg, date });
-    else commit();
+    if (far && !confirming) setAsking({ amount, date });
+    else void commit();
   }
 
   return (
-    <>
-      <div className={className ? `${styles.row} ${className}` : styles.row}>
+    <div className={className}>
+      <div className={styles.row}>
         <NumberField
-          value={kg}
-          onChange={onKgChange}
-          placeholder="kg"
+          value={amount}
+          onChange={(next) => onDraftChange({ amount: next, date })}
+          placeholder={unit}
           min={0}
           id={kgId}
-          aria-label="Weight in kg"
+          aria-label={`Weight in ${unit}`}
+          aria-describedby={problem ? problemId : undefined}
+          aria-invalid={amount !== null && problem !== null ? true : undefined}
           className={styles.weight}
         />
         <input
@@ -60,15 +75,20 @@ export function WeightLogRow(props: WeightLogRowProps) {
           aria-label={dateLabel}
           className={`${textInputClass} ${styles.date}`}
           value={date}
-          onChange={(event) => onDateChange(event.target.value)}
+          max={today}
+          onChange={(event) => onDraftChange({ amount, date: event.target.value })}
         />
         <Button onClick={log} disabled={!canLog} className={styles.log}>
           Log
         </Button>
       </div>
-      {confirming && kg !== null && (
+      {/* Said only once something is typed: an untouched row has nothing wrong with it. */}
+      <p id={problemId} className={styles.problem} aria-live="polite">
+        {amount !== null || date !== today ? problem : null}
+      </p>
+      {confirming && amount !== null && (
         <div className={styles.confirm} role="alert">
-          <p className={styles.confirmText}>{farWeightMessage(kg, far)}</p>
+          <p className={styles.confirmText}>{farWeightMessage(amount, far, unit)}</p>
           <div className={styles.confirmActions}>
             <Button
               variant="ghost"
@@ -79,10 +99,10 @@ export function WeightLogRow(props: WeightLogRowProps) {
             >
               Change
             </Button>
-            <Button onClick={commit}>Log anyway</Button>
+            <Button onClick={() => void commit()}>Log anyway</Button>
           </div>
         </div>
       )}
-    </>
+    </div>
   );
 }

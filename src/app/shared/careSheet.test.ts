@@ -7,7 +7,7 @@ import type {
   Reminder,
   StateDocument,
 } from '../../core/state/types';
-import { careSheetText, usualProducts } from './careSheet';
+import { CARE_SHEET, careSheetText, portionText, usualProducts } from './careSheet';
 import { makeDog, makeProduct } from '../../test/fixtures';
 
 const NOW = new Date('2026-05-10T06:00:00.000Z');
@@ -82,13 +82,15 @@ const sheetLines = (dog: Dog, state: Partial<Sheet>) =>
   careSheetText(dog, { ...empty, ...state }, NOW).split('\n');
 
 describe('careSheetText', () => {
-  it('gives exactly the fixed lines for a dog with nothing recorded', () => {
+  it('gives exactly the fixed lines and the walk goal for a dog with nothing recorded', () => {
     expect(careSheetText(DOG, empty, NOW)).toBe(
       [
         '🐶 Biscuit: care sheet',
         'Beagle, 12.5 kg',
         '',
         '🍽️ Food: about 745 kcal a day, 2 meals.',
+        '',
+        '🐾 Walks: about 60 minutes a day.',
         '',
         '🚫 Never give: grapes/raisins, chocolate, onion, garlic, xylitol (sugar-free gum), cooked bones.',
         '',
@@ -162,6 +164,88 @@ describe('careSheetText', () => {
     });
     expect(quiet.some((l) => l.startsWith('🏥'))).toBe(false);
   });
+
+  it('lists the owner’s own vet and 24-hour clinic after the vet notes', () => {
+    const lines = careSheetText(
+      DOG,
+      {
+        ...empty,
+        settings: {
+          lang: 'en',
+          country: 'IN',
+          ownVet: { name: 'Dr. Rao', phone: '+91 98 7654 3210' },
+          emergencyClinic: { name: '', phone: '1800 123' },
+        },
+      },
+      NOW,
+    ).split('\n');
+    expect(lines.slice(-4, -2)).toEqual([
+      '📞 Your vet: Dr. Rao, +91 98 7654 3210',
+      '📞 24-hour clinic: 1800 123',
+    ]);
+  });
+});
+
+describe('the care sheet beyond the basics', () => {
+  const at = '2026-05-09T02:30:00.000Z'; // 08:00 in Kolkata
+  const time = new Date(at).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  const chews: Product = { ...product('chews', 'Joint Chews'), category: 'supplement' };
+  const onion: Product = {
+    ...product('onion', 'Onion Bhaji'),
+    category: 'treat',
+    ingredients: ['gram flour', 'onion'],
+  };
+
+  it('gives supplements and medications their schedule', () => {
+    const lines = sheetLines(DOG, {
+      products: [chews],
+      feedings: [feeding('chews', 1, { unit: 'unit', at })],
+      records: [record({ id: 'r-pill', title: 'Carprofen', notes: 'with food' })],
+      reminders: [
+        reminder({ title: 'Carprofen', recordId: 'r-pill', repeat: 'daily', firstAt: at }),
+      ],
+    });
+    expect(lines).toContain(`• Joint Chews: usually 1 unit at about ${time}`);
+    expect(lines).toContain(`• Carprofen (with food): ${time}, daily`);
+  });
+
+  it('names the foods to avoid: last verdict Unsafe first, then the owner’s own, once each', () => {
+    const dog = { ...DOG, avoidFoods: ['rawhide', ' ', 'onion bhaji'] };
+    const lines = sheetLines(dog, {
+      products: [onion, product('kibble', 'Kibble')],
+      feedings: [feeding('onion', 20), feeding('kibble', 120)],
+    });
+    expect(lines).toContain('🚫 Also avoid: Onion Bhaji, rawhide.');
+    expect(lines).toContain('• Kibble: usually 120 g');
+    expect(lines).toContain('• Onion Bhaji: usually 20 g ⛔ Unsafe at the last check: do not give');
+    expect(sheetLines(DOG, {}).some((l) => l.startsWith('🚫 Also'))).toBe(false);
+  });
+
+  it('ends with the vet, the clinic, the country’s poison lines and the owner’s note', () => {
+    const dog = { ...DOG, careNote: 'Scared of thunder.\nSleeps in the crate.' };
+    const settings = {
+      ownVet: { name: 'Dr Rao', phone: '+91 98450 12345' },
+      emergencyClinic: { name: '', phone: '   ' },
+      country: 'GB' as const,
+    };
+    const lines = careSheetText(dog, { ...empty, settings }, NOW).split('\n');
+    expect(lines.slice(-9)).toEqual([
+      CARE_SHEET.neverGive,
+      '📞 Your vet: Dr Rao, +91 98450 12345',
+      '☎️ Poison helpline: Animal PoisonLine, +441202509000 (24/7, fee applies)',
+      '',
+      '📝 Note:',
+      'Scared of thunder.',
+      'Sleeps in the crate.',
+      '',
+      'Sent from Barkwell',
+    ]);
+    // An odd stored contact is no contact; the country given wins over the stored one.
+    const odd = { ownVet: 'Dr Rao' as never, country: 'GB' as const };
+    const text = careSheetText(DOG, { ...empty, settings: odd }, NOW, 'US');
+    expect(text).not.toContain('Your vet');
+    expect(text).toContain('☎️ Poison helpline: ASPCA Animal Poison Control, +18884264435');
+  });
 });
 
 describe('usualProducts', () => {
@@ -176,7 +260,24 @@ describe('usualProducts', () => {
       feeding('b', 3, { unit: 'g' }),
     ];
     const lines = sheetLines(DOG, { products, feedings });
-    expect(lines.slice(4, 6)).toEqual(['• Food a: usually 110 g', '• Food b: usually 3 unit']);
+    expect(lines.slice(4, 6)).toEqual(['• Food a: usually 110 g', '• Food b: usually 3 units']);
+  });
+
+  it('names portions as the product does and marks a food judged unsafe last time', () => {
+    const chews = { ...product('c', 'Liver chews'), category: 'treat' as const, unitName: 'chew' };
+    const sweet = { ...product('x', 'Sweet bites'), ingredients: ['flour', 'xylitol'] };
+    const feedings = [
+      feeding('c', 3, { unit: 'unit' }),
+      feeding('x', 20),
+      feeding('c', 1, { unit: 'unit' }),
+    ];
+    const lines = sheetLines(DOG, { products: [chews, sweet], feedings });
+    expect(lines.slice(4, 6)).toEqual([
+      '• Liver chews: usually 2 chews',
+      '• Sweet bites: usually 20 g ⛔ Unsafe at the last check: do not give',
+    ]);
+    expect(portionText(1, 'unit', 'chew')).toBe('1 chew');
+    expect(portionText(2, 'unit', 'pieces')).toBe('2 pieces');
   });
 
   it('reads only the last 30 feedings, drops missing products and keeps five', () => {

@@ -1,106 +1,230 @@
-/** The plain-text care sheet for a pet sitter. */
-import type { Dog, FeedingUnit, StateDocument } from '../../core/state/types';
+/** The care sheet for a pet sitter: one set of facts, shown as a page and sent as plain text. */
+import type { Dog } from '../../core/state/types';
+import { todayKey } from '../../core/dates';
+import {
+  helplinesFor,
+  OWN_CONTACT_ROLES,
+  type Helpline,
+  type OwnContact,
+} from '../../label/helplines';
 import { energyPlan, formatFixed } from '../../nutrition';
+import { walkGoalMinutes } from '../timeline/activity';
+import {
+  CARE_SHEET,
+  contactOf,
+  hasText,
+  ownAvoidFoods,
+  portionText,
+  timeOfDay,
+  unsafeFoods,
+  usualProducts,
+  type CareContact,
+  type CareSheetState,
+  type UsualProduct,
+} from './careSheetFacts';
 
-export const CARE_SHEET = {
-  recentFeedings: 30,
-  usualProducts: 5,
-  defaultUnit: 'g' as FeedingUnit,
-  neverGive:
-    '🚫 Never give: grapes/raisins, chocolate, onion, garlic, xylitol (sugar-free gum), cooked bones.',
-  footer: 'Sent from Barkwell',
-} as const;
+export {
+  CARE_SHEET,
+  ownAvoidFoods,
+  portionText,
+  usualProducts,
+  type CareContact,
+  type CareSheetState,
+  type UsualProduct,
+} from './careSheetFacts';
 
-export interface UsualProduct {
-  productId: string;
+export interface CareMedication {
+  title: string;
+  notes: string | null;
+  /** "08:00, daily" from the medication's own reminders. */
+  schedule: string[];
+}
+
+/** Everything the care sheet says, in the order it says it. */
+export interface CareSheet {
   name: string;
-  averageQuantity: number;
-  count: number;
-  unit: FeedingUnit;
+  photo: string | null;
+  profile: string;
+  mer: number;
+  mealsPerDay: number;
+  usual: UsualProduct[];
+  allergens: string[];
+  healthNotes: string[];
+  medications: CareMedication[];
+  routine: { title: string; when: string }[];
+  walkGoalMinutes: number;
+  /** Foods fed to the dog whose last verdict was Unsafe, then the owner's own list. */
+  avoid: string[];
+  vetNotes: string | null;
+  /** The owner's own vet, then their 24-hour clinic, those saved. */
+  contacts: OwnContact[];
+  helplines: readonly Helpline[];
+  note: string | null;
 }
 
-type SheetState = Pick<StateDocument, 'products' | 'feedings' | 'records' | 'reminders'>;
+/** Which part of the sheet a text line belongs to; the QR code drops whole parts by this. */
+export type CarePart =
+  | 'title'
+  | 'profile'
+  | 'food'
+  | 'usual'
+  | 'allergies'
+  | 'health'
+  | 'medication'
+  | 'routine'
+  | 'walks'
+  | 'neverGive'
+  | 'avoid'
+  | 'vetNotes'
+  | 'contacts'
+  | 'note'
+  | 'footer';
 
-/** Up to five products the dog ate most often among its last 30 feedings. */
-export function usualProducts(dog: Dog, state: SheetState): UsualProduct[] {
-  const recent = state.feedings.filter((f) => f.dogId === dog.id).slice(-CARE_SHEET.recentFeedings);
-  const groups = new Map<string, { total: number; count: number }>();
-  for (const f of recent) {
-    const group = groups.get(f.productId) ?? { total: 0, count: 0 };
-    group.total += f.quantity;
-    group.count += 1;
-    groups.set(f.productId, group);
-  }
-  const result: UsualProduct[] = [];
-  for (const [productId, group] of groups) {
-    const product = state.products.find((p) => p.id === productId);
-    if (!product) continue;
-    // The unit comes from the product's very first feeding, whichever dog it was for.
-    const first = state.feedings.find((f) => f.productId === productId);
-    result.push({
-      productId,
-      name: product.name,
-      averageQuantity: group.total / group.count,
-      count: group.count,
-      unit: first?.unit ?? CARE_SHEET.defaultUnit,
-    });
-  }
-  return result.sort((a, b) => b.count - a.count).slice(0, CARE_SHEET.usualProducts);
+export interface CareLine {
+  text: string;
+  part: CarePart | 'space';
+  /** The "💊 Medication:" kind of line that only stands above its items. */
+  heading?: boolean;
 }
 
-function timeOfDay(iso: string): string {
-  return new Date(iso).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-}
-
-const hasText = (notes: string | null | undefined): notes is string =>
-  typeof notes === 'string' && notes.trim() !== '';
-
-/** The care sheet as lines joined by line feeds. */
-export function careSheetText(dog: Dog, state: SheetState, now: Date = new Date()): string {
+/**
+ * The care sheet's facts for the dog. `country` is the country in effect (it picks the poison
+ * helplines).
+ */
+export function careSheet(
+  dog: Dog,
+  state: CareSheetState,
+  country: string,
+  now: Date = new Date(),
+): CareSheet {
   const plan = energyPlan(dog, now);
-  const lines = [
-    `🐶 ${dog.name}: care sheet`,
-    `${dog.breed}, ${dog.weightKg} kg`,
-    '',
-    `🍽️ Food: about ${formatFixed(plan.mer, 0)} kcal a day, ${plan.mealsPerDay} meals.`,
-  ];
-  for (const usual of usualProducts(dog, state)) {
-    lines.push(`• ${usual.name}: usually ${formatFixed(usual.averageQuantity, 0)} ${usual.unit}`);
-  }
-  if (dog.allergens.length > 0) {
-    lines.push(`⚠️ Allergies: ${dog.allergens.join(', ')}. Do not feed these.`);
-  }
-  if (dog.flags.length > 0) {
-    lines.push(`🩺 Health notes: ${dog.flags.map((f) => f.replace('_', ' ')).join(', ')}`);
-  }
-
   const records = state.records.filter((r) => r.dogId === dog.id);
-  const today = now.toISOString().slice(0, 10);
-  const medications = records.filter(
-    (r) => r.kind === 'medication' && (!r.nextDue || r.nextDue >= today),
-  );
-  if (medications.length > 0) {
-    lines.push('', '💊 Medication:');
-    for (const m of medications) {
-      lines.push(`• ${m.title}${hasText(m.notes) ? ` (${m.notes})` : ''}`);
-    }
-  }
-
   const reminders = state.reminders.filter((r) => r.dogId === dog.id && r.enabled);
-  if (reminders.length > 0) {
-    lines.push('', '⏰ Routine:');
-    for (const r of reminders) {
-      const repeat = r.repeat === 'none' ? 'once' : r.repeat;
-      lines.push(`• ${r.title}: ${timeOfDay(r.firstAt)}, ${repeat}`);
-    }
-  }
-
-  lines.push('', CARE_SHEET.neverGive);
+  const when = (r: (typeof reminders)[number]) =>
+    `${timeOfDay(r.firstAt)}, ${r.repeat === 'none' ? 'once' : r.repeat}`;
+  const today = todayKey(now);
+  const medications = records
+    .filter((r) => r.kind === 'medication' && (!r.nextDue || r.nextDue >= today))
+    .map((r) => ({
+      title: r.title,
+      notes: hasText(r.notes) ? r.notes : null,
+      schedule: reminders.filter((m) => m.recordId === r.id).map(when),
+    }));
   let vet: (typeof records)[number] | null = null;
   for (const r of records) {
     if (r.kind === 'vet_visit' && (vet === null || r.date > vet.date)) vet = r;
   }
-  if (vet && hasText(vet.notes)) lines.push(`🏥 Vet: ${vet.notes}`);
-  lines.push('', CARE_SHEET.footer);
-  return lines.join('\n');
+  const unsafe = unsafeFoods(dog, state, now);
+  const avoid = unsafe.map((p) => p.name);
+  for (const food of ownAvoidFoods(dog)) {
+    if (!avoid.some((a) => a.toLowerCase() === food.toLowerCase())) avoid.push(food);
+  }
+  return {
+    name: dog.name,
+    photo: dog.photo || null,
+    profile: `${dog.breed}, ${dog.weightKg} kg`,
+    mer: plan.mer,
+    mealsPerDay: plan.mealsPerDay,
+    usual: usualProducts(dog, state, now),
+    allergens: [...dog.allergens],
+    healthNotes: dog.flags.map((f) => f.replace('_', ' ')),
+    medications,
+    routine: reminders.map((r) => ({ title: r.title, when: when(r) })),
+    walkGoalMinutes: walkGoalMinutes(dog, now),
+    avoid,
+    vetNotes: vet && hasText(vet.notes) ? vet.notes : null,
+    contacts: (['ownVet', 'emergencyClinic'] as const).flatMap((key) => {
+      const contact = contactOf(state.settings?.[key]);
+      return contact ? [{ role: OWN_CONTACT_ROLES[key], ...contact }] : [];
+    }),
+    helplines: helplinesFor(country),
+    note: hasText(dog.careNote) ? dog.careNote.trim() : null,
+  };
+}
+
+/**
+ * "usually 110 g" or "usually 3 chews", for a supplement also when it is given, and the warning
+ * when the last portion was judged unsafe.
+ */
+export function usualAmount(usual: UsualProduct): string {
+  return `${usualPortion(usual)}${usual.unsafe ? CARE_SHEET.unsafeMark : ''}`;
+}
+
+/** "usually 3 chews", and for a supplement "… at about 08:00". */
+export function usualPortion(usual: UsualProduct): string {
+  const amount = `usually ${portionText(usual.averageQuantity, usual.unit, usual.unitName)}`;
+  return usual.category === 'supplement' ? `${amount} at about ${timeOfDay(usual.lastAt)}` : amount;
+}
+
+export const contactText = (c: CareContact) => [c.name, c.phone].filter(Boolean).join(', ');
+
+export function helplineText(h: Helpline): string {
+  return `${h.name}, ${h.tel}${h.note ? ` (${h.note})` : ''}`;
+}
+
+/** The sheet as text lines, each tagged with its part. */
+export function careSheetLines(sheet: CareSheet): CareLine[] {
+  const lines: CareLine[] = [];
+  const add = (part: CareLine['part'], text: string, heading = false) =>
+    lines.push(heading ? { part, text, heading } : { part, text });
+  const space = () => add('space', '');
+
+  add('title', `🐶 ${sheet.name}: care sheet`);
+  add('profile', sheet.profile);
+  space();
+  add(
+    'food',
+    `🍽️ Food: about ${formatFixed(sheet.mer, 0)} kcal a day, ${sheet.mealsPerDay} meals.`,
+  );
+  for (const usual of sheet.usual) add('usual', `• ${usual.name}: ${usualAmount(usual)}`);
+  if (sheet.allergens.length > 0) {
+    add('allergies', `⚠️ Allergies: ${sheet.allergens.join(', ')}. Do not feed these.`);
+  }
+  if (sheet.healthNotes.length > 0) {
+    add('health', `🩺 Health notes: ${sheet.healthNotes.join(', ')}`);
+  }
+  if (sheet.medications.length > 0) {
+    space();
+    add('medication', '💊 Medication:', true);
+    for (const m of sheet.medications) {
+      const schedule = m.schedule.length > 0 ? `: ${m.schedule.join('; ')}` : '';
+      add('medication', `• ${m.title}${m.notes ? ` (${m.notes})` : ''}${schedule}`);
+    }
+  }
+  if (sheet.routine.length > 0) {
+    space();
+    add('routine', '⏰ Routine:', true);
+    for (const r of sheet.routine) add('routine', `• ${r.title}: ${r.when}`);
+  }
+  space();
+  add('walks', `🐾 Walks: about ${sheet.walkGoalMinutes} minutes a day.`);
+  space();
+  add('neverGive', CARE_SHEET.neverGive);
+  if (sheet.avoid.length > 0) add('avoid', `🚫 Also avoid: ${sheet.avoid.join(', ')}.`);
+  if (sheet.vetNotes) add('vetNotes', `🏥 Vet: ${sheet.vetNotes}`);
+  for (const c of sheet.contacts) add('contacts', `📞 ${c.role}: ${contactText(c)}`);
+  for (const h of sheet.helplines) add('contacts', `☎️ Poison helpline: ${helplineText(h)}`);
+  if (sheet.note) {
+    space();
+    add('note', '📝 Note:', true);
+    for (const line of sheet.note.split(/\r?\n/)) add('note', line);
+  }
+  space();
+  add('footer', CARE_SHEET.footer);
+  return lines;
+}
+
+export const joinCareLines = (lines: readonly CareLine[]) => lines.map((l) => l.text).join('\n');
+
+/**
+ * The care sheet as lines joined by line feeds. `country` picks the poison helplines; without
+ * one, the stored country does.
+ */
+export function careSheetText(
+  dog: Dog,
+  state: CareSheetState,
+  now: Date = new Date(),
+  country: string = state.settings?.country ?? '',
+): string {
+  return joinCareLines(careSheetLines(careSheet(dog, state, country, now)));
 }

@@ -70,8 +70,10 @@ describe('sendCareSheet', () => {
   it('copies to the clipboard in a browser and stays quiet when that fails', async () => {
     vi.mocked(isNativeApp).mockReturnValue(false);
     vi.mocked(copyText).mockRejectedValueOnce(new Error('Clipboard unavailable'));
-    await expect(sendCareSheet(DOG, STATE, NOW)).resolves.toBeUndefined();
+    await expect(sendCareSheet(DOG, STATE, NOW)).resolves.toBe('none');
     expect(copyText).toHaveBeenCalledWith(expect.stringContaining('Sent from Barkwell'));
     expect(shareText).not.toHaveBeenCalled();
+    // Said as "copied", so the page can confirm it.
+    await expect(sendCareSheet(DOG, STATE, NOW)).resolves.toBe('copied');
   });
 });

@@ -3,8 +3,9 @@ import { copyText, downloadBlob } from '../../core/platform/browser';
 import { writeCacheFile } from '../../core/platform/files';
 import { isNativeApp } from '../../core/platform/native';
 import { shareFiles, shareText } from '../../core/platform/share';
+import { resolveCountry } from '../../core/state';
 import type { Dog, StateDocument } from '../../core/state/types';
-import { careSheetText } from './careSheet';
+import { careSheetText, type CareSheetState } from './careSheet';
 import { renderDayCard } from './dayCardImage';
 import { dayCardFigures } from './shareCard';
 
@@ -73,13 +74,17 @@ export async function shareDayCard(
   }
 }
 
+/** Where the care sheet went: the share sheet, the clipboard, or nowhere. */
+export type CareSheetOutcome = 'shared' | 'copied' | 'none';
+
 /** Sends the care sheet through the share sheet (phone app) or onto the clipboard (browser). */
 export async function sendCareSheet(
   dog: Dog,
-  state: Pick<StateDocument, 'products' | 'feedings' | 'records' | 'reminders'>,
+  state: CareSheetState,
   now: Date = new Date(),
-): Promise<void> {
-  const text = careSheetText(dog, state, now);
+): Promise<CareSheetOutcome> {
+  // The same text as the care page and its QR code, with the helplines of the country in effect.
+  const text = careSheetText(dog, state, now, resolveCountry(state.settings?.country ?? null));
   try {
     if (isNativeApp()) {
       await shareText({
@@ -87,10 +92,12 @@ export async function sendCareSheet(
         text,
         dialogTitle: SHARE_FILES.careSheetDialogTitle,
       });
-    } else {
-      await copyText(text);
+      return 'shared';
     }
+    await copyText(text);
+    return 'copied';
   } catch {
     /* no clipboard, or the sheet was dismissed: nothing happens */
+    return 'none';
   }
 }

@@ -1,5 +1,6 @@
-import type { WeightEntry } from '../../core/state/types';
+import type { WeightEntry, WeightUnit } from '../../core/state/types';
 import { formatFixed } from '../../nutrition';
+import { weightText } from './weightEntry';
 
 export const WEIGHT_RULES = {
   /** A new weight this far (as a share) from the one before it asks to be confirmed. */
@@ -34,11 +35,18 @@ export function farFromPrevious(
   return Math.abs(change) > WEIGHT_RULES.confirmChange ? { previous, change } : null;
 }
 
-/** "284 kg is 914 % more than 28 kg on 5 Jan 2026. Log it anyway?" */
-export function farWeightMessage(kg: number, far: { previous: WeightEntry; change: number }) {
+/**
+ * "284 kg is 914 % more than 28 kg on 5 Jan 2026. Log it anyway?", with `amount` as typed in the
+ * owner's unit.
+ */
+export function farWeightMessage(
+  amount: number,
+  far: { previous: WeightEntry; change: number },
+  unit: WeightUnit = 'kg',
+) {
   const pct = formatFixed(Math.abs(far.change) * 100, 0);
   const direction = far.change > 0 ? 'more' : 'less';
-  return `${kg} kg is ${pct} % ${direction} than ${far.previous.kg} kg on ${entryDateLabel(far.previous.date)}. Log it anyway?`;
+  return `${amount} ${unit} is ${pct} % ${direction} than ${weightText(far.previous.kg, unit)} on ${entryDateLabel(far.previous.date)}. Log it anyway?`;
 }
 
 /** A "YYYY-MM-DD" entry date in the device's words, read as that calendar day. */

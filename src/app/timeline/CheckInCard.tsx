@@ -1,4 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { haptic } from '../../core/device';
+import { SAVED_CONFIRM_MS, useTranslate } from '../../core/strings';
 import { logSymptom, newId } from '../../core/state';
 import { Button, Card, resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
 import { canSaveCheckIn, EMPTY_CHECKIN } from './checkins';
@@ -11,6 +13,14 @@ export function CheckInCard({ dogId }: { dogId: string }) {
   const [when, setWhen] = useState<WhenDraft | null>(null);
   const [saving, setSaving] = useState(false);
   const titleRef = useRef<HTMLHeadingElement>(null);
+  const t = useTranslate();
+  // Confirmed as on Today, for as long: the emptied form alone did not say it was kept.
+  const [saved, setSaved] = useState(false);
+  useEffect(() => {
+    if (!saved) return;
+    const timer = setTimeout(() => setSaved(false), SAVED_CONFIRM_MS);
+    return () => clearTimeout(timer);
+  }, [saved]);
   const whenOk = resolveWhen(when, new Date(), new Date()).ok;
 
   async function save() {
@@ -18,11 +28,13 @@ export function CheckInCard({ dogId }: { dogId: string }) {
     const at = resolveWhen(when, now, now);
     if (!at.ok) return;
     setSaving(true);
-    const saved = await logSymptom({ id: newId(), dogId, at: at.at.toISOString(), ...draft });
+    const stored = await logSymptom({ id: newId(), dogId, at: at.at.toISOString(), ...draft });
     setSaving(false);
     // A refused write keeps what was chosen and typed; the shell says why.
-    if (!saved.ok) return;
+    if (!stored.ok) return;
+    void haptic('success');
     setDraft(EMPTY_CHECKIN);
+    setSaved(true);
     setWhen(null);
     // The emptied form disables "Save check-in": keep the focus in the card instead of losing it.
     titleRef.current?.focus();
@@ -42,6 +54,9 @@ export function CheckInCard({ dogId }: { dogId: string }) {
       >
         Save check-in
       </Button>
+      <p className={log.saved} role="status">
+        {saved ? `🐶 ${t('saved')}` : ''}
+      </p>
     </Card>
   );
 }

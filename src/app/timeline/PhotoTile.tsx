@@ -26,5 +26,13 @@ export function PhotoTile({
   const url = resolved?.photo === photo ? resolved.url : null;
   const classes = [diary.tile, className].filter(Boolean).join(' ');
   if (!url) return <div className={`${classes} ${diary.tileBlank}`} role="img" aria-label={alt} />;
-  return <img className={classes} src={url} alt={alt} />;
+  // A file that cannot be decoded falls back to the grey square, never a broken image.
+  return (
+    <img
+      className={classes}
+      src={url}
+      alt={alt}
+      onError={() => setResolved({ photo, url: null })}
+    />
+  );
 }

@@ -1,5 +1,7 @@
 import { useId, useMemo, useState } from 'react';
 import { haptic } from '../../core/device';
+import { INPUT_LIMITS } from '../../core/limits';
+import { confirmDialog } from '../../core/platform/browser';
 import { logWalk, newId, useAppState, type Dog } from '../../core/state';
 import {
   Button,
@@ -33,6 +35,9 @@ import walks from './WalksTab.module.css';
 export function WalksTab({ dog }: { dog: Dog }) {
   const allWalks = useAppState((s) => s.walks);
   const tracker = useWalkTracker(dog.id);
+  const walkedName = useAppState(
+    (s) => s.dogs.find((d) => d.id === tracker.walkDogId)?.name ?? null,
+  );
   // The minutes typed belong to the dog they were typed for; another dog starts empty.
   const [entry, setEntry] = useState<{ dogId: string; minutes: number | null }>({
     dogId: dog.id,
@@ -84,10 +89,20 @@ export function WalksTab({ dog }: { dog: Dog }) {
         <p className={walks.today}>
           Today {today} of {goal} min{today >= goal ? ' · goal reached 🎉' : ''}
         </p>
+        {tracker.running && walkedName !== null && (
+          <p className={walks.walking}>Walking {walkedName}</p>
+        )}
         <div className={walks.clock} role="timer" aria-label="Elapsed time">
           {formatElapsed(tracker.elapsedMs)}
         </div>
-        <div className={walks.distance}>{formatKm(tracker.meters)}</div>
+        <div className={walks.distance}>
+          {tracker.locationBlocked ? '— km' : formatKm(tracker.meters)}
+        </div>
+        {tracker.locationBlocked && (
+          <p className={walks.error} role="status">
+            {WALK_TEXTS.locationBlocked}
+          </p>
+        )}
         <button
           type="button"
           className={tracker.running ? `${walks.round} ${walks.stop}` : walks.round}
@@ -95,6 +110,17 @@ export function WalksTab({ dog }: { dog: Dog }) {
         >
           {tracker.running ? 'Stop' : 'Start walk'}
         </button>
+        {tracker.running && (
+          <button
+            type="button"
+            className={walks.discard}
+            onClick={() => {
+              if (confirmDialog(WALK_TEXTS.discardQuestion)) tracker.discard();
+            }}
+          >
+            Discard walk
+          </button>
+        )}
         <p className={`${styles.small} ${walks.hint}`}>{WALK_TEXTS.hint}</p>
         {tracker.error && (
           <p className={walks.error} role="alert">
@@ -153,6 +179,11 @@ export function WalksTab({ dog }: { dog: Dog }) {
             Log
           </Button>
         </div>
+        {typed !== null && Math.round(typed) > INPUT_LIMITS.walkMinutes.max && (
+          <p className={walks.error} role="status">
+            {WALK_TEXTS.tooLong}
+          </p>
+        )}
         <WhenField value={when} onChange={setWhen} fallback={new Date()} />
         {recent.length > 0 && (
           <ul

@@ -49,10 +49,10 @@ describe('growingUpStrip', () => {
     expect(growingUpStrip(list, 'd1')).toHaveLength(1);
   });
 
-  it('reads the month of the UTC timestamp', () => {
-    // 31 March 20:00 UTC is already 1 April in India, but the strip counts it for March.
+  it('reads the month of the local day the photo was taken on', () => {
+    // 31 March 20:00 UTC is already 1 April in India, where the owner took it.
     const strip = growingUpStrip([moment('2026-03-31T20:00:00.000Z')], 'd1');
-    expect(strip[0].month).toBe('2026-03');
+    expect(strip[0].month).toBe('2026-04');
   });
 
   it('shows only the latest twelve of fourteen months, oldest first', () => {
@@ -76,8 +76,8 @@ describe('growingUpStrip', () => {
     ]);
   });
 
-  it('labels a month with short month and two-digit year', () => {
-    expect(stripMonthLabel('2026-03', 'en-US')).toBe('Mar 26');
+  it('labels a month with short month and full year', () => {
+    expect(stripMonthLabel('2026-03', 'en-US')).toBe('Mar 2026');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Moment } from '../../core/state/types';
+import { localDateKey } from '../../core/dates';
 
 export interface Milestone {
   id: string;
@@ -41,7 +42,7 @@ export function doneMilestones(moments: readonly Moment[], dogId: string): Set<s
 }
 
 export interface StripEntry {
-  /** "YYYY-MM" of the photo's UTC timestamp. */
+  /** "YYYY-MM" of the local day the photo was taken on. */
   month: string;
   moment: Moment;
 }
@@ -53,7 +54,10 @@ export function growingUpStrip(moments: readonly Moment[], dogId: string): Strip
   const ordered = moments.filter((m) => m.dogId === dogId).sort(byAtAscending);
   for (const moment of ordered) {
     if (!moment.photo) continue;
-    const month = moment.at.slice(0, 7);
+    const taken = new Date(moment.at);
+    const month = Number.isNaN(taken.getTime())
+      ? moment.at.slice(0, 7)
+      : localDateKey(taken).slice(0, 7);
     if (seen.has(month)) continue;
     seen.add(month);
     entries.push({ month, moment });
@@ -61,10 +65,10 @@ export function growingUpStrip(moments: readonly Moment[], dogId: string): Strip
   return entries.slice(-DIARY.stripMonths);
 }
 
-/** A "YYYY-MM" month as the locale's short month and two-digit year. */
+/** A "YYYY-MM" month as the locale's short month and full year ("Mar 2026"). */
 export function stripMonthLabel(month: string, locale?: string): string {
   const [y, m] = month.split('-').map(Number);
-  return new Date(y, m - 1, 1).toLocaleDateString(locale, { month: 'short', year: '2-digit' });
+  return new Date(y, m - 1, 1).toLocaleDateString(locale, { month: 'short', year: 'numeric' });
 }
 
 /**

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getState } from '../../core/state';
 import type { GeoFix } from '../../core/platform/geolocation';
 import { useWalkTracker } from './useWalkTracker';
+import { WALK_SESSION_KEY, discardWalk } from './walkSession';
 import { WALK_TEXTS } from './walks';
 
 const geo = vi.hoisted(() => ({
@@ -51,7 +52,11 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  act(() => discardWalk());
+  sessionStorage.clear();
+  vi.useRealTimers();
+});
 
 describe('useWalkTracker', () => {
   it('measures only accurate fixes that move between 3 m and 120 m', async () => {
@@ -94,14 +99,67 @@ describe('useWalkTracker', () => {
     expect(walksOf(dogId)).toHaveLength(count);
   });
 
-  it('unmounting while running clears the watch and saves nothing', async () => {
-    const { result, unmount } = await started('dog-left');
+  it('keeps running when the screen goes away, for the dog it was started for', async () => {
+    const { unmount } = await started('dog-left');
     act(() => geo.onFix?.(fix(0)));
     act(() => vi.advanceTimersByTime(10 * 60_000));
-    expect(result.current.running).toBe(true);
     unmount();
-    expect(clearWatch).toHaveBeenCalledWith('watch-1');
-    expect(walksOf('dog-left')).toEqual([]);
+    expect(clearWatch).not.toHaveBeenCalled();
+    act(() => geo.onFix?.(fix(50)));
+    const again = renderHook(() => useWalkTracker('dog-other'));
+    expect(again.result.current.running).toBe(true);
+    expect(again.result.current.walkDogId).toBe('dog-left');
+    expect(again.result.current.elapsedMs).toBe(10 * 60_000);
+    expect(again.result.current.meters).toBeCloseTo(50, 6);
+    expect(JSON.parse(sessionStorage.getItem(WALK_SESSION_KEY) ?? 'null')).toMatchObject({
+      dogId: 'dog-left',
+      startMs: Date.parse('2026-03-01T06:00:00.000Z'),
+    });
+    act(() => again.result.current.stop());
+    expect(walksOf('dog-left')).toEqual([expect.objectContaining({ minutes: 10, meters: 50 })]);
+    expect(walksOf('dog-other')).toEqual([]);
+    expect(again.result.current.running).toBe(false);
+  });
+
+  it('a discarded walk saves nothing and leaves session storage empty', async () => {
+    const { result } = await started('dog-discard');
+    act(() => vi.advanceTimersByTime(5 * 60_000));
+    act(() => result.current.discard());
+    expect(result.current.running).toBe(false);
+    expect(walksOf('dog-discard')).toEqual([]);
+    expect(sessionStorage.getItem(WALK_SESSION_KEY)).toBeNull();
+  });
+
+  it('a walk kept in session storage carries on after a reload', async () => {
+    sessionStorage.setItem(
+      WALK_SESSION_KEY,
+      JSON.stringify({
+        dogId: 'dog-reload',
+        startMs: Date.parse('2026-03-01T05:30:00.000Z'),
+        track: { meters: 800, anchor: null },
+      }),
+    );
+    vi.resetModules();
+    const fresh = await import('./useWalkTracker');
+    const { result } = renderHook(() => fresh.useWalkTracker('dog-reload'));
+    expect(result.current.running).toBe(true);
+    expect(result.current.elapsedMs).toBe(30 * 60_000);
+    expect(result.current.meters).toBe(800);
+    await act(async () => undefined);
+    act(() => result.current.stop());
+    const session = await import('./walkSession');
+    expect(session.getWalkSnapshot().walk).toBeNull();
+  });
+
+  it('says when location is blocked instead of counting no distance', async () => {
+    const watch = vi.mocked((await import('../../core/platform/geolocation')).watchPosition);
+    watch.mockImplementationOnce(async (_onFix, onError) => {
+      onError({ code: 1, message: 'User denied Geolocation' });
+      return 'watch-2';
+    });
+    const { result } = await started('dog-blocked');
+    expect(result.current.running).toBe(true);
+    expect(result.current.locationBlocked).toBe(true);
   });
 
   it('shows the location text when the phone app is not allowed location', async () => {

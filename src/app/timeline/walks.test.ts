@@ -112,6 +112,8 @@ describe('logging by minutes', () => {
     [0.4, false],
     [0.5, true],
     [20, true],
+    [600, true],
+    [601, false],
   ])('typed %s may be logged: %s', (typed, ok) => {
     expect(canLogMinutes(typed)).toBe(ok);
   });

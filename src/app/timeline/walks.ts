@@ -1,4 +1,5 @@
 import { startOfLocalDay } from '../../core/dates';
+import { INPUT_LIMITS } from '../../core/limits';
 import { memoByIdentity } from '../../core/memo';
 import type { Walk } from '../../core/state/types';
 import { formatFixed } from '../../nutrition';
@@ -24,6 +25,9 @@ export const WALK_TEXTS = {
   permissionOff: "Location is off for Barkwell. You can still log a walk's minutes below.",
   gpsFailed: "Couldn't start GPS. Check that location is on.",
   hint: 'Keep the app open during the walk. Puppies: about 5 minutes per month of age, twice a day.',
+  locationBlocked: "Location is blocked, so the distance isn't measured. The time still counts.",
+  discardQuestion: 'Discard this walk? Its time and distance will not be saved.',
+  tooLong: 'A walk can be at most 600 minutes.',
 } as const;
 
 export interface LatLng {
@@ -96,9 +100,14 @@ export function trackedWalk(
   return { start: new Date(startMs).toISOString(), minutes, meters: Math.round(meters) };
 }
 
-/** Whether "Log" may take the typed minutes: at least one whole minute. */
+/** Whether "Log" may take the typed minutes: at least one whole minute, at most ten hours. */
 export function canLogMinutes(typed: number | null): typed is number {
-  return typed !== null && Number.isFinite(typed) && Math.round(typed) >= 1;
+  return (
+    typed !== null &&
+    Number.isFinite(typed) &&
+    Math.round(typed) >= INPUT_LIMITS.walkMinutes.min &&
+    Math.round(typed) <= INPUT_LIMITS.walkMinutes.max
+  );
 }
 
 /** A walk logged by minutes ends now. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { haptic } from '../../core/haptic';
 import { logSymptom, newId } from '../../core/state';
-import type { Translate } from '../../core/strings';
+import { SAVED_CONFIRM_MS, type Translate } from '../../core/strings';
 // From their files, not the barrel: the first screen needs no other control.
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
@@ -11,7 +11,6 @@ import {
   checkInRecord,
   hasChoice,
   NO_CHOICES,
-  TODAY,
   type CheckInChoices,
   type CheckInRowKey,
 } from './today';
@@ -37,7 +36,7 @@ export function CheckInWidget({
 
   useEffect(() => {
     if (!saved) return;
-    const timer = setTimeout(() => setSaved(false), TODAY.savedOverlayMs);
+    const timer = setTimeout(() => setSaved(false), SAVED_CONFIRM_MS);
     return () => clearTimeout(timer);
   }, [saved]);
 

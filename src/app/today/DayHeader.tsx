@@ -1,6 +1,8 @@
+import { useAppState } from '../../core/state';
 import type { Dog, Product } from '../../core/state/types';
 import { VerdictBadge } from '../../core/ui/VerdictBadge';
 import type { DayEvaluation } from '../../nutrition';
+import { weightText } from '../shared/weightEntry';
 import { STAGE_LABELS } from './today';
 import { evaluateEnergyDay, type TodayEnergy } from './todayDay';
 import styles from './DayHeader.module.css';
@@ -22,11 +24,12 @@ export function DayHeader({
   const { plan, now, empty } = today;
   const { day } = evaluateEnergyDay(today, dog, products);
   const stage = plan ? STAGE_LABELS[plan.stage] : '—';
+  const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
   return (
     <div className={styles.header}>
       <p className={styles.line}>
-        {now.toLocaleDateString(undefined, DATE_FORMAT)} · {stage} · {dog.weightKg} kg · BCS{' '}
-        {dog.bcs}/9
+        {now.toLocaleDateString(undefined, DATE_FORMAT)} · {stage} ·{' '}
+        {weightText(dog.weightKg, unit)} · BCS {dog.bcs}/9
       </p>
       <button
         type="button"

@@ -3,7 +3,7 @@ import type { Dog } from '../../core/state/types';
 import type { Feeding, Product } from '../../core/state/types';
 import { Card, SectionTitle, VerdictBadge } from '../../core/ui';
 import { formatFixed } from '../../nutrition';
-import { evaluateLogged, unitLabel, type LogRow } from './today';
+import { NO_VERDICT_TEXT, evaluateLogged, unitLabel, type LogRow } from './today';
 import styles from './TodayLog.module.css';
 
 const TIME_FORMAT: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
@@ -51,8 +51,8 @@ export function TodayLog({
         </p>
       ) : (
         <ul ref={listRef} className={styles.list}>
-          {rows.map(({ feeding, product, kcal }, index) => {
-            const evaluation = evaluateLogged(product, dog, feeding, now);
+          {rows.map(({ feeding, product, kcal, unjudged }, index) => {
+            const evaluation = unjudged ? null : evaluateLogged(product, dog, feeding, now);
             return (
               <li key={feeding.id} className={styles.row}>
                 <button
@@ -67,12 +67,13 @@ export function TodayLog({
                     {timeOf(feeding.at)} · {feeding.quantity} {unitLabel(feeding, product)} ·{' '}
                     {formatFixed(kcal, 0)} kcal
                   </span>
+                  {unjudged && <span className={styles.unjudged}>{NO_VERDICT_TEXT}</span>}
                 </button>
                 <span className={styles.badge}>
                   {evaluation ? (
                     <VerdictBadge score={evaluation.score} verdict={evaluation.verdict} />
                   ) : (
-                    <span className={styles.noVerdict}>—</span>
+                    !unjudged && <span className={styles.noVerdict}>—</span>
                   )}
                 </span>
                 <button

@@ -12,7 +12,7 @@ import {
   type Dog,
   type Product,
 } from '../../core/state';
-import { evaluateDay } from '../../nutrition';
+import { evaluateJudgeableDay } from '../../nutrition';
 import TodayPage from './TodayPage';
 import { makeDog, makeProduct } from '../../test/fixtures';
 
@@ -22,7 +22,7 @@ vi.mock('../../core/device', () => ({
 }));
 vi.mock('../../nutrition', async (importOriginal) => {
   const engine = await importOriginal<typeof import('../../nutrition')>();
-  return { ...engine, evaluateDay: vi.fn(engine.evaluateDay) };
+  return { ...engine, evaluateJudgeableDay: vi.fn(engine.evaluateJudgeableDay) };
 });
 
 const dog: Dog = makeDog({
@@ -52,7 +52,7 @@ describe('TodayPage', () => {
     expect(
       await screen.findByRole('button', { name: 'No meals logged' }, { timeout: 5000 }),
     ).toBeVisible();
-    const calls = () => vi.mocked(evaluateDay).mock.calls.length;
+    const calls = () => vi.mocked(evaluateJudgeableDay).mock.calls.length;
     const before = calls();
 
     act(() => {

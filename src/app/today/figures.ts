@@ -16,7 +16,6 @@ export const TODAY = {
     photoInset: 14,
   },
   streakMet: 7,
-  savedOverlayMs: 2200,
   /** Digits of precision for the shortest decimal form of the MER factor. */
   factorPrecision: 12,
 } as const;

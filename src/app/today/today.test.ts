@@ -223,28 +223,36 @@ describe("today's feedings and evaluation", () => {
     expect(logRows(today, [])).toEqual([]);
   });
 
-  it('a product with 100 % moisture leaves the day unevaluated; the rows still list it', () => {
+  it('a product with 100 % moisture is left out of the day; its row stays, marked', () => {
     const list = [
       feeding('ok', '2026-03-01T03:00:00Z'),
       feeding('wet', '2026-03-01T04:00:00Z', broth.id),
       feeding('gone', '2026-03-01T05:00:00Z', 'removed'),
     ];
     const today = evaluateToday(dog, list, [kibble, broth], now);
-    expect(today.day).toBeNull();
+    expect(today.day?.intake.kcal).toBeCloseTo(365, 6);
+    expect(today.day?.entries.map((e) => e.entry.id)).toEqual(['ok']);
+    expect([...today.unjudged]).toEqual([broth.id]);
     expect(today.empty).toBe(false);
     const rows = logRows(today, [kibble, broth]);
-    expect(rows.map((r) => r.feeding.id)).toEqual(['ok', 'wet']);
+    expect(rows.map((r) => [r.feeding.id, r.unjudged])).toEqual([
+      ['ok', false],
+      ['wet', true],
+    ]);
     expect(rows[0].kcal).toBeCloseTo(365, 6);
+    expect(rows[1].kcal).toBeNaN();
   });
 
   it("the hero's figures without the checks are the evaluation's: kcal, plan and today's list", () => {
     const list = [
       feeding('ok', '2026-03-01T03:00:00Z'),
       feeding('yesterday', '2026-02-28T03:00:00Z'),
+      feeding('wet', '2026-03-01T04:00:00Z', broth.id),
       feeding('gone', '2026-03-01T05:00:00Z', 'removed'),
     ];
     const energy = todayEnergy(dog, list, [kibble, broth], now);
     const today = evaluateToday(dog, list, [kibble, broth], now);
+    expect(energy.kcal).toBeGreaterThan(0);
     expect(energy.kcal).toBe(today.day?.intake.kcal);
     expect(energy.plan).toEqual(today.day?.plan);
     expect(energy.feedings).toEqual(today.feedings);

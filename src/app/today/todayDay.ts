@@ -1,7 +1,7 @@
 /** Which feedings make up today, and the engine's answer for them. */
 import { memoByIdentity } from '../../core/memo';
 import type { Dog, Feeding, Product } from '../../core/state/types';
-import { evaluateDay, type DayEvaluation } from '../../nutrition';
+import { evaluateJudgeableDay, type DayEvaluation } from '../../nutrition';
 import { safePlan, todayEnergy, todayFeedings, type TodayEnergy } from './todayEnergy';
 
 export { safePlan, todayEnergy, todayFeedings, type TodayEnergy };
@@ -10,8 +10,10 @@ export interface TodayEvaluation {
   feedings: Feeding[];
   /** True when today has no feeding at all (feedings of removed products still count). */
   empty: boolean;
-  /** Null when a record cannot be evaluated (a product with 100 % moisture). */
+  /** The day without the products it cannot judge; null when even that fails. */
   day: DayEvaluation | null;
+  /** Products left out of the day: their moisture is 100 % or more. */
+  unjudged: ReadonlySet<string>;
 }
 
 function judged(
@@ -20,16 +22,14 @@ function judged(
   products: readonly Product[],
   now: Date,
 ): TodayEvaluation {
-  let day: DayEvaluation | null;
-  try {
-    day = evaluateDay(dog, feedings, products, now);
-  } catch {
-    day = null;
-  }
-  return { feedings, empty: feedings.length === 0, day };
+  const { evaluation, unjudged } = evaluateJudgeableDay(dog, feedings, products, now);
+  return { feedings, empty: feedings.length === 0, day: evaluation, unjudged };
 }
 
-/** Today's feedings and their evaluation; a record the engine refuses leaves `day` null. */
+/**
+ * Today's feedings and their evaluation. A product of 100 % moisture or more is left out of the
+ * day, as the vet report does, so one unusable label never blanks every other entry's figures.
+ */
 export function evaluateToday(
   dog: Dog,
   feedings: readonly Feeding[],

@@ -1,7 +1,13 @@
 /** Today's feedings and what the hero shows of them, without the engine's checks. */
 import { recordsOnLocalDay } from '../../core/dates';
 import type { Dog, Feeding, Product } from '../../core/state/types';
-import { dayIntake, energyPlan, type EnergyPlan } from '../../nutrition';
+import {
+  dayIntake,
+  effectiveMoisture,
+  energyPlan,
+  SATURATED_MOISTURE,
+  type EnergyPlan,
+} from '../../nutrition';
 
 /** The dog's feedings on the local calendar day of `now`, in stored order. */
 export function todayFeedings(
@@ -27,12 +33,15 @@ export interface TodayEnergy {
   feedings: Feeding[];
   /** True when today has no feeding at all (feedings of removed products still count). */
   empty: boolean;
-  /** kcal eaten today; NaN when a record cannot be evaluated (a product with 100 % moisture). */
+  /** kcal eaten today, without the products the engine cannot judge; NaN when none can be. */
   kcal: number;
   plan: EnergyPlan | null;
 }
 
-/** Today's feedings, their kcal and the plan: the same figures the day's evaluation gives. */
+/**
+ * Today's feedings, their kcal and the plan: the same figures the day's evaluation gives, which
+ * leaves out a product of 100 % moisture or more.
+ */
 export function todayEnergy(
   dog: Dog,
   feedings: readonly Feeding[],
@@ -42,7 +51,11 @@ export function todayEnergy(
   const today = todayFeedings(feedings, dog.id, now);
   let kcal: number;
   try {
-    kcal = dayIntake(dog, today, products, now).intake.kcal;
+    const saturated = new Set(
+      products.filter((p) => effectiveMoisture(p) >= SATURATED_MOISTURE).map((p) => p.id),
+    );
+    const judgeable = today.filter((f) => !saturated.has(f.productId));
+    kcal = dayIntake(dog, judgeable, products, now).intake.kcal;
   } catch {
     kcal = Number.NaN;
   }

@@ -9,3 +9,8 @@ export function isNativeApp(): boolean {
 export function convertFileSrc(uri: string): string {
   return Capacitor.convertFileSrc(uri);
 }
+
+/** "android", "ios" or "web". */
+export function nativePlatform(): string {
+  return Capacitor.getPlatform();
+}

@@ -61,3 +61,31 @@ export async function storeAllFiles(): Promise<void> {
   );
   await Promise.all(own.map((file) => fetch(file).catch(() => undefined)));
 }
+
+/** The build's list of the scripts of the tab pages and the scan sheet (written by the build). */
+export const PAGE_CODE_URL = '/page-code.json';
+
+/**
+ * Fetches and compiles, without running, the modules the bottom bar's pages and the scan sheet
+ * import, so a tap on one of them waits for no chain of requests. A missing list does nothing.
+ */
+export async function preloadPageModules(): Promise<void> {
+  const response = await fetch(PAGE_CODE_URL).catch(() => null);
+  if (!response?.ok) return;
+  const files: unknown = await response.json().catch(() => null);
+  if (!Array.isArray(files)) return;
+  const present = new Set(
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+      (link) => new URL(link.href, location.href).pathname,
+    ),
+  );
+  for (const file of files) {
+    if (typeof file !== 'string' || !/^\/assets\/[\w.-]+\.js$/.test(file)) continue;
+    if (present.has(file)) continue;
+    present.add(file);
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.append(link);
+  }
+}

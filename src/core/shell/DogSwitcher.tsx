@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { Dog } from '../state/types';
 import { accentTokens } from '../accent';
 // From its file, not the barrel, which would bring every control into the first load.
@@ -21,9 +22,15 @@ export function DogSwitcher({
   activeId: string | null;
   onPick: (dogId: string) => void;
 }) {
+  // The active dog's chip is always in sight, even when the chips scroll sideways.
+  const boxRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const chosen = boxRef.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    chosen?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [activeId, dogs.length]);
   return (
     // The page's banner: the switcher sits in a landmark like everything else on the page.
-    <header className={styles.switcher}>
+    <header ref={boxRef} className={styles.switcher}>
       <ChoiceChips
         aria-label="Active dog"
         className={styles.chips}

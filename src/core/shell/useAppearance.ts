@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { watchDarkPreference } from '../platform/browser';
+import { watchDarkPreference } from '../platform/darkPreference';
 import { useAppState } from '../state';
 import { accentTokens, THEME_BACKGROUND } from '../accent';
 import { pageLang, shownTheme, themeSetting } from './appearance';

@@ -1,3 +1,5 @@
+import { todayKey } from '../dayKey';
+import { latestWeightEntry } from './helpers';
 import type {
   CheckIn,
   Dog,
@@ -116,9 +118,9 @@ function byDate(a: WeightEntry, b: WeightEntry) {
   return a.date < b.date ? -1 : a.date > b.date ? 1 : 0;
 }
 
-/** The dog with a new weight log; the current weight follows the latest entry. */
+/** The dog with a new weight log; the current weight follows the latest entry up to today. */
 function withWeightLog(dog: Dog, weightLog: WeightEntry[]): Dog {
-  const latest = weightLog[weightLog.length - 1];
+  const latest = latestWeightEntry(weightLog, todayKey());
   return { ...dog, weightLog, weightKg: latest ? latest.kg : dog.weightKg };
 }
 
@@ -199,13 +201,18 @@ export const changes = {
     (dogId: string): Change =>
     (doc) =>
       doc.activeDogId === dogId ? doc : { ...doc, activeDogId: dogId },
-  /** The logged kg becomes the current weight even when the date is in the past. */
+  /**
+   * A back-dated entry fills in the history; the current weight stays the entry with the latest
+   * real date not after today, so an entry with an empty or future date never takes over.
+   */
   logWeight: (dogId: string, kg: number, date: string): Change =>
-    changeDog(dogId, (dog) => ({
-      ...dog,
-      weightKg: kg,
-      weightLog: [...dog.weightLog.filter((e) => e.date !== date), { date, kg }].sort(byDate),
-    })),
+    changeDog(dogId, (dog) => {
+      const weightLog = [...dog.weightLog.filter((e) => e.date !== date), { date, kg }].sort(
+        byDate,
+      );
+      const current = latestWeightEntry(weightLog, todayKey());
+      return { ...dog, weightKg: current?.kg ?? dog.weightKg, weightLog };
+    }),
   /** Moves or corrects one entry (found by its date); another entry on the new date gives way. */
   patchWeightEntry: (dogId: string, date: string, patch: Partial<WeightEntry>): Change =>
     changeDog(dogId, (dog) => {

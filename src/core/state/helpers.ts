@@ -2,7 +2,7 @@
 export { isSameLocalDay, localDateKey, todayUtcDate } from '../dates';
 import { memoByIdentity } from '../memo';
 import { deviceLanguage } from '../platform/locale';
-import type { CountryCode, Dog, StateDocument } from './types';
+import type { CountryCode, Dog, StateDocument, WeightEntry } from './types';
 
 /** A fresh random version-4 UUID. */
 export function newId(): string {
@@ -47,3 +47,18 @@ export const ofDog = memoByIdentity(
   <T extends { dogId: string }>(list: readonly T[], dogId: string): readonly T[] =>
     list.filter((x) => x.dogId === dogId),
 ) as <T extends { dogId: string }>(list: readonly T[], dogId: string) => readonly T[];
+
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The weight entry with the latest date that is a real day not after `today`; entries with an
+ * empty or future date (left by older versions of the app) never become the current weight.
+ */
+export function latestWeightEntry(log: readonly WeightEntry[], today: string): WeightEntry | null {
+  let latest: WeightEntry | null = null;
+  for (const entry of log) {
+    if (!CALENDAR_DATE.test(entry.date) || entry.date > today) continue;
+    if (latest === null || entry.date >= latest.date) latest = entry;
+  }
+  return latest;
+}

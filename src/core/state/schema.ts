@@ -227,6 +227,9 @@ export const MOMENT = v.looseObject({
   milestone: nullableText,
 });
 
+/** A phone number the owner keeps: both texts, or the contact is dropped. */
+const CONTACT = v.object({ name: text, phone: text });
+
 export const SETTINGS = v.looseObject({
   lang: or(v.picklist(['en', 'hi']), 'en'),
   country: or(
@@ -235,6 +238,9 @@ export const SETTINGS = v.looseObject({
     ),
     null,
   ),
+  ownVet: maybe(CONTACT),
+  emergencyClinic: maybe(CONTACT),
+  weightUnit: maybe(v.picklist(['kg', 'lb'])),
   // Absent in documents from before the dark theme; an unknown value is dropped (System).
   theme: maybe(v.picklist(['system', 'light', 'dark'])),
 });

@@ -126,6 +126,23 @@ describe('loading', () => {
     expect(saved().settings).toEqual({ lang: 'hi', country: 'GB' });
   });
 
+  it('keeps saved contacts and the weight unit, and drops them when they are not of their shape', () => {
+    const base = { dogs: [], products: [], feedings: [] };
+    const vet = { name: 'Dr. Rao', phone: '+91 98765 43210' };
+    const good = setup({ ...base, settings: { lang: 'en', ownVet: vet, weightUnit: 'lb' } });
+    expect(good.store.getState().settings).toEqual({
+      lang: 'en',
+      country: null,
+      ownVet: vet,
+      weightUnit: 'lb',
+    });
+    const bad = setup({
+      ...base,
+      settings: { ownVet: 'Dr. Rao', emergencyClinic: { name: 1 }, weightUnit: 'stone' },
+    });
+    expect(bad.store.getState().settings).toEqual({ lang: 'en', country: null });
+  });
+
   it.each([['{not json'], ['null'], ['[1,2]'], ['42']])(
     'treats unreadable text %s as nothing stored, but keeps a copy before overwriting it',
     async (text) => {
@@ -206,7 +223,7 @@ describe('actions', () => {
     expect(store.getState().activeDogId).toBeNull();
   });
 
-  it('logWeight replaces the entry of that date, sorts back-dated entries and sets the weight', () => {
+  it('logWeight replaces the entry of that date, sorts back-dated entries and keeps the latest as the weight', () => {
     const { store } = setup();
     store.upsertDog(
       dog('a', {
@@ -226,8 +243,23 @@ describe('actions', () => {
       { date: '2026-01-01', kg: 10 },
       { date: '2026-02-01', kg: 11.5 },
     ]);
-    expect(a.weightKg).toBe(9.8);
+    // The back-dated 9.8 kg fills in the history; the current weight is still February's.
+    expect(a.weightKg).toBe(11.5);
     expect(store.getState().dogs[1]).toBe(other);
+  });
+
+  it('an empty or future date left by an older version never becomes the current weight', () => {
+    const { store } = setup();
+    store.upsertDog(
+      dog('a', {
+        weightLog: [
+          { date: '', kg: 40 },
+          { date: '2099-01-01', kg: 99 },
+        ],
+      }),
+    );
+    store.logWeight('a', 12, '2026-01-01');
+    expect(store.getState().dogs[0].weightKg).toBe(12);
   });
 
   it('upsertProduct puts a new product first and replaces an old one in its place', () => {

@@ -44,6 +44,10 @@ export interface Dog {
   photo?: string;
   accent?: string;
   gotchaDay?: CalendarDate | null;
+  /** The owner's note for a sitter, printed on the care sheet. */
+  careNote?: string;
+  /** Foods the owner wants a sitter never to give, besides the fixed never-give list. */
+  avoidFoods?: string[];
 }
 
 export type ProductCategory =
@@ -92,6 +96,8 @@ export interface Product {
   batchCode: string | null;
   expiry: CalendarDate | null;
   createdAt: Timestamp;
+  /** The package's EAN-13, EAN-8, UPC-A or UPC-E digits, when the owner scanned or typed it. */
+  barcode?: string | null;
 }
 
 export type FeedingUnit = 'g' | 'ml' | 'unit';
@@ -163,12 +169,26 @@ export type Lang = 'en' | 'hi';
 export type CountryCode =
   'IN' | 'US' | 'GB' | 'CA' | 'AU' | 'AE' | 'SG' | 'DE' | 'FR' | 'ES' | 'BR' | 'OTHER';
 
+/** A phone number the owner keeps at hand, such as their own vet. */
+export interface ContactNumber {
+  name: string;
+  phone: string;
+}
+
+export type WeightUnit = 'kg' | 'lb';
+
 /** System follows the device's light or dark appearance. */
 export type ThemeSetting = 'system' | 'light' | 'dark';
 
 export interface Settings {
   lang: Lang | string;
   country: CountryCode | null;
+  /** The owner's own vet, shown first on the emergency sheet and the care sheet. */
+  ownVet?: ContactNumber;
+  /** The owner's nearest 24-hour clinic, shown after the own vet. */
+  emergencyClinic?: ContactNumber;
+  /** How weights are shown and typed; kilograms when unset. */
+  weightUnit?: WeightUnit;
   /** Absent in documents saved before the dark theme: the same as "system". */
   theme?: ThemeSetting;
 }

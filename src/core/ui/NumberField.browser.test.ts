@@ -39,4 +39,34 @@ describe('NumberField in Chromium', () => {
     root.unmount();
     host.remove();
   });
+
+  it.each([
+    ['insertFromPaste', '28,4', 28.4],
+    ['insertReplacementText', '31,2', 31.2],
+    ['insertFromPaste', '1.234,5', 1234.5],
+    ['insertFromDrop', '12 500', 12500],
+  ])('reads %s of %j as the decimal it means', async (inputType, text, expected) => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const reports: (number | null)[] = [];
+    const root = createRoot(host);
+    flushSync(() => root.render(createElement(Controlled, { reports })));
+    const input = host.querySelector('input');
+    if (!input) throw new Error('no input');
+    input.focus();
+    const dataTransfer = new DataTransfer();
+    dataTransfer.setData('text/plain', text);
+    const event = new InputEvent('beforeinput', {
+      inputType,
+      dataTransfer,
+      bubbles: true,
+      cancelable: true,
+    });
+    input.dispatchEvent(event);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(event.defaultPrevented).toBe(true);
+    expect(reports.at(-1)).toBe(expected);
+    root.unmount();
+    host.remove();
+  });
 });

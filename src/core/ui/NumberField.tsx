@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ChangeEvent } from 'react';
+import { decimalText } from './decimalText';
 import styles from './Field.module.css';
 
 export interface NumberFieldProps {
@@ -10,6 +11,8 @@ export interface NumberFieldProps {
   min?: number;
   max?: number;
   'aria-label'?: string;
+  'aria-describedby'?: string;
+  'aria-invalid'?: boolean;
   className?: string;
 }
 
@@ -24,15 +27,19 @@ export function NumberField({
 }: NumberFieldProps) {
   const ref = useRef<HTMLInputElement>(null);
 
-  // A numeric input silently drops a typed decimal comma, so "1,5" would read as 15; the comma
-  // is written as the decimal point instead, where the caret is.
+  // A numeric input silently drops a decimal comma, so "1,5" would read as 15. Whether the text
+  // is typed, pasted, dropped or filled in, it is written in the input's own form instead, where
+  // the caret is.
   useEffect(() => {
     const input = ref.current;
     if (!input) return;
     function commaAsPoint(event: InputEvent) {
-      if (event.data !== ',') return;
+      const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? null;
+      if (text === null || !/[,\s\u00a0\u202f']/.test(text)) return;
+      const written = decimalText(text);
+      if (written === text) return;
       event.preventDefault();
-      document.execCommand('insertText', false, '.');
+      document.execCommand('insertText', false, written);
     }
     input.addEventListener('beforeinput', commaAsPoint);
     return () => input.removeEventListener('beforeinput', commaAsPoint);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackCloses } from './backLayer';
 import styles from './Sheet.module.css';
 import {
   SHEET_CLOSE_DRAG_PX,
@@ -32,6 +33,7 @@ export function Sheet({ open, onClose, variant = 'bottom', label, children }: Sh
   useEffect(() => {
     closeRef.current = onClose;
   }, [onClose]);
+  useBackCloses(open, onClose);
 
   useEffect(() => {
     if (!open) return;

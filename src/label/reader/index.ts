@@ -4,7 +4,7 @@ export { extractLabel } from './extract';
 export { buildLabelProduct } from './build';
 export { parseLabelNumber, cleanLabelText } from './text';
 export { readColumnLayout } from './analysis';
-export { splitIngredients } from './ingredients';
+export { splitIngredients, splitOutsideBrackets } from './ingredients';
 export { pickProductName } from './name';
 export { readExpiryDate } from './expiry';
 export { READER_LIMITS, READER_TEXTS, READER_UNITS } from './constants';

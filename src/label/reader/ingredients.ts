@@ -35,7 +35,7 @@ const HEADINGS_TRIED = 8;
 const HEADING_REACH = 40;
 
 /** Splits at commas that stand outside round and square brackets. */
-function splitOutsideBrackets(run: string): string[] {
+export function splitOutsideBrackets(run: string): string[] {
   const pieces: string[] = [];
   let depth = 0;
   let start = 0;

@@ -1,8 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getState, localDateKey, setSettings } from '../../../core/state';
 import type { Dog } from '../../../core/state/types';
 import { ProfileForm } from './ProfileForm';
+
+// The kg/lb choice is an app setting: each test starts in kilograms.
+beforeEach(() => setSettings({ weightUnit: 'kg' }));
 
 function setup(initial?: Dog) {
   const onSave = vi.fn<(dog: Dog) => void>();
@@ -116,6 +120,8 @@ describe('ProfileForm step gating', () => {
     await user.click(screen.getByRole('button', { name: 'Start tracking' }));
 
     expect(onSave).toHaveBeenCalledTimes(1);
+    // The pounds chosen here stay the owner's unit for every later weight.
+    expect(getState().settings.weightUnit).toBe('lb');
     const dog = onSave.mock.calls[0][0];
     expect(dog).toMatchObject({
       name: 'Pip',
@@ -128,7 +134,7 @@ describe('ProfileForm step gating', () => {
       activity: 'moderate',
       flags: ['gi_sensitive', 'renal'],
       allergens: ['egg', 'duck'],
-      weightLog: [{ date: new Date().toISOString().slice(0, 10), kg: 4.54 }],
+      weightLog: [{ date: localDateKey(new Date()), kg: 4.54 }],
     });
     expect(dog.id).toMatch(/^[0-9a-f-]{36}$/);
   });

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
-import { newId, todayUtcDate } from '../../../core/state';
+import { todayKey } from '../../../core/dates';
+import { newId, setSettings, useAppState } from '../../../core/state';
 import type { Dog } from '../../../core/state/types';
 import { Button } from '../../../core/ui';
 import { energyPlan } from '../../../nutrition';
@@ -25,6 +26,8 @@ export interface ProfileFormProps {
   submitLabel?: string;
   /** Called once with the finished record; the caller stores it. */
   onSave: (dog: Dog) => void;
+  /** Told of every change to the profile being built, so the caller can keep an unsaved draft. */
+  onDraftChange?: (draft: Dog) => void;
 }
 
 /** How long the old step takes to leave and the new one to arrive. */
@@ -34,21 +37,28 @@ const STEP_TRANSITION_MS = 200;
  * Four steps that build one complete `Dog`. Nothing is written to the store here; key the form
  * by the dog's id so each dog gets fresh form state.
  */
-export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFormProps) {
+export function ProfileForm({
+  initial,
+  submitLabel = 'Save',
+  onSave,
+  onDraftChange,
+}: ProfileFormProps) {
   const [draft, setDraft] = useState<Dog>(() => initial ?? newProfile(newId()));
+  useEffect(() => onDraftChange?.(draft), [draft, onDraftChange]);
   const [step, setStep] = useState(0);
   // The step being moved to while the current one fades out.
   const [pending, setPending] = useState<number | null>(null);
   const [moved, setMoved] = useState(false);
-  const [unit, setUnit] = useState<WeightUnit>('kg');
+  // The owner's kg/lb choice is an app setting: it stays for every later weight field.
+  const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
   // What the weight field shows: the stored weight to one decimal when the unit is set, and
   // exactly what was typed afterwards, so rounding never fights the owner's typing.
-  const [weightShown, setWeightShown] = useState(() => shownWeight(draft.weightKg, 'kg'));
+  const [weightShown, setWeightShown] = useState(() => shownWeight(draft.weightKg, unit));
   const [breedQuery, setBreedQuery] = useState(initial?.breed ?? '');
   const [adultKg, setAdultKg] = useState<number | null>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const today = todayUtcDate();
+  const today = todayKey();
 
   function arrive(next: number) {
     setStep(next);
@@ -82,7 +92,7 @@ export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFo
   }
 
   function changeUnit(next: WeightUnit) {
-    setUnit(next);
+    setSettings({ weightUnit: next });
     setWeightShown(shownWeight(draft.weightKg, next));
   }
 
@@ -93,7 +103,7 @@ export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFo
 
   function submit(event: FormEvent) {
     event.preventDefault();
-    if (pending !== null || !stepComplete(step, draft)) return;
+    if (pending !== null || !stepComplete(step, draft, today)) return;
     if (step < LAST_STEP) goTo(step + 1);
     else onSave(finishProfile(draft, today));
   }
@@ -162,7 +172,7 @@ export function ProfileForm({ initial, submitLabel = 'Save', onSave }: ProfileFo
             Back
           </Button>
         )}
-        <Button type="submit" className={styles.main} disabled={!stepComplete(step, draft)}>
+        <Button type="submit" className={styles.main} disabled={!stepComplete(step, draft, today)}>
           {step < LAST_STEP ? 'Continue' : submitLabel}
         </Button>
       </div>

@@ -72,14 +72,20 @@ describe('step gating', () => {
     [1, { weightKg: 0 }, false],
     [1, { weightKg: 3, dob: '' }, false],
     [1, { weightKg: 3 }, true],
-    // Saving keeps two decimals: a weight that rounds to 0 kg would store a dog of no weight.
+    // Saving keeps two decimals: a weight that rounds below 0.1 kg would store a dog of no weight.
     [1, { weightKg: 0.004 }, false],
-    [1, { weightKg: 0.005 }, true],
+    [1, { weightKg: 0.094 }, false],
+    [1, { weightKg: 0.095 }, true],
+    [1, { weightKg: 160 }, true],
+    [1, { weightKg: 160.01 }, false],
     [1, { weightKg: -2 }, false],
+    [1, { weightKg: 3, dob: '2026-05-11' }, false],
+    [1, { weightKg: 3, dob: '2026-05-10' }, true],
+    [1, { weightKg: 3, dob: '1989-12-31' }, false],
     [2, { name: '', weightKg: 0 }, true],
     [3, { name: '', weightKg: 0 }, true],
   ])('step %i with %j is complete: %s', (step, overrides, complete) => {
-    expect(stepComplete(step, draft(overrides))).toBe(complete);
+    expect(stepComplete(step, draft(overrides), '2026-05-10')).toBe(complete);
   });
 });
 

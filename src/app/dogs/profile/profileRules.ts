@@ -1,6 +1,12 @@
 import type { CalendarDate, Dog } from '../../../core/state/types';
 import { formatFixed, type EnergyPlan } from '../../../nutrition';
 import { LB_PER_KG, type WeightUnit } from './reference';
+import {
+  WEIGHT_ENTRY_TEXTS,
+  isPlausibleWeight,
+  pastDateProblem,
+  weightRangeText,
+} from '../../shared/weightEntry';
 
 /** The form's steps, in order. */
 export const PROFILE_STEPS = [
@@ -31,11 +37,27 @@ export function newProfile(id: string): Dog {
 }
 
 /** Whether the main button of a step may be pressed for this profile. */
-export function stepComplete(step: number, dog: Dog): boolean {
+export function stepComplete(step: number, dog: Dog, today: CalendarDate): boolean {
   if (step === 0) return dog.name.trim() !== '' && dog.breed !== '';
-  // The weight is judged as it will be saved, to two decimals, so 0.001 kg cannot store 0 kg.
-  if (step === 1) return dog.dob !== '' && roundWeightKg(dog.weightKg) > 0;
+  if (step === 1) return dog.dob !== '' && dog.weightKg > 0 && bodyStepProblem(dog, today) === null;
   return true;
+}
+
+/**
+ * Why the date of birth or the weight cannot be taken, or null (also while the weight is still
+ * empty). The weight is judged as it will be saved, to two decimals, so 0.001 kg cannot store
+ * 0 kg; a birth date ahead of today would make the dog an "Early Puppy".
+ */
+export function bodyStepProblem(dog: Dog, today: CalendarDate): string | null {
+  if (dog.dob !== '') {
+    const problem = pastDateProblem(dog.dob, today);
+    if (problem === WEIGHT_ENTRY_TEXTS.future) return "The date of birth can't be in the future.";
+    if (problem !== null) return "The date of birth can't be before 1990.";
+  }
+  if (dog.weightKg !== 0 && !isPlausibleWeight(roundWeightKg(dog.weightKg), 'kg')) {
+    return weightRangeText('kg');
+  }
+  return null;
 }
 
 /** The profile has what the energy plan needs. */
@@ -70,7 +92,7 @@ export function roundWeightKg(kg: number): number {
 
 /**
  * The record handed to the caller on save: trimmed name, weight to two decimals, and a first
- * weight-log entry dated `today` (a UTC date) unless the dog already has a log.
+ * weight-log entry dated `today` (the owner's local date) unless the dog already has a log.
  */
 export function finishProfile(dog: Dog, today: CalendarDate): Dog {
   const weightKg = roundWeightKg(dog.weightKg);

@@ -1,4 +1,10 @@
-import type { ActivityLevel, AllergenKey, HealthFlag, SizeClass } from '../../../core/state/types';
+import type {
+  ActivityLevel,
+  AllergenKey,
+  HealthFlag,
+  SizeClass,
+  WeightUnit,
+} from '../../../core/state/types';
 
 export interface Choice<T> {
   value: T;
@@ -69,10 +75,8 @@ export function bodyConditionLabel(score: number): string {
   return BODY_CONDITION.find((row) => row.score === score)?.label ?? '';
 }
 
-/** Weights are kept in kg; pounds exist only on screen. */
-export const LB_PER_KG = 2.20462;
-
-export type WeightUnit = 'kg' | 'lb';
+export { LB_PER_KG } from '../../shared/weightEntry';
+export type { WeightUnit };
 
 export const WEIGHT_UNITS: readonly Choice<WeightUnit>[] = [
   { value: 'kg', label: 'kg' },

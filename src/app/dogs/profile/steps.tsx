@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { INPUT_LIMITS } from '../../../core/limits';
 import type { Dog } from '../../../core/state/types';
 import {
   ChoiceChips,
@@ -20,7 +21,7 @@ import {
   initialCapital,
   type WeightUnit,
 } from './reference';
-import { toggleKey } from './profileRules';
+import { bodyStepProblem, toggleKey } from './profileRules';
 import styles from './ProfileForm.module.css';
 
 type Update = (patch: Partial<Dog>) => void;
@@ -57,6 +58,7 @@ export function WhoStep({
         <input
           className={textInputClass}
           value={draft.name}
+          maxLength={INPUT_LIMITS.nameLength}
           autoFocus={focusName}
           autoComplete="off"
           autoCapitalize="words"
@@ -138,6 +140,9 @@ export function BodyStep({
           />
         </div>
       </div>
+      <p className={styles.problem} aria-live="polite">
+        {bodyStepProblem(draft, today)}
+      </p>
       <BodyConditionPicker value={draft.bcs} onChange={(bcs) => update({ bcs })} />
     </>
   );

@@ -1,4 +1,4 @@
-import type { WeightEntry } from '../../../core/state/types';
+import type { WeightEntry, WeightUnit } from '../../../core/state/types';
 import { CHART_TONES, WEIGHT_CHART, WEIGHT_CHART_EMPTY, weightChartModel } from './geometry';
 import styles from './charts.module.css';
 
@@ -8,11 +8,13 @@ const TEXT_SIZE = 9;
 export function WeightTrendChart({
   log,
   target,
+  unit = 'kg',
 }: {
   log: readonly WeightEntry[];
   target?: number | null;
+  unit?: WeightUnit;
 }) {
-  const m = weightChartModel(log, target);
+  const m = weightChartModel(log, target, unit);
   if (!m) return <p className={styles.empty}>{WEIGHT_CHART_EMPTY}</p>;
   const c = WEIGHT_CHART;
   return (

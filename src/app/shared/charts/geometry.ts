@@ -1,6 +1,7 @@
 /** The numbers behind the three small charts; the components only draw what these compute. */
-import type { WeightEntry } from '../../../core/state/types';
+import type { WeightEntry, WeightUnit } from '../../../core/state/types';
 import { formatFixed, shortest } from '../../../nutrition';
+import { fromKg } from '../weightEntry';
 
 export type ChartTone = 'good' | 'warn' | 'muted';
 
@@ -133,11 +134,12 @@ const fixed1 = (n: number) => formatFixed(n, 1);
 /**
  * The weight line, grid and target of the trend chart, or null with fewer than two usable
  * entries. Entries whose date or weight cannot be read are left out so one broken record
- * doesn't turn the whole line into NaN.
+ * doesn't turn the whole line into NaN. The grid is labelled in the owner's unit.
  */
 export function weightChartModel(
   log: readonly WeightEntry[],
   target?: number | null,
+  unit: WeightUnit = 'kg',
 ): WeightChartModel | null {
   const c = WEIGHT_CHART;
   const entries = log
@@ -166,7 +168,7 @@ export function weightChartModel(
     hi,
     grid: [lo, (lo + hi) / 2, hi].map((w) => ({
       y: y(w),
-      label: fixed1(w),
+      label: fixed1(fromKg(w, unit)),
       labelY: y(w) + c.labelDrop,
     })),
     targetY: hasTarget ? y(target) : null,

@@ -1,0 +1,77 @@
+import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { expect, loadDocument, test } from './pages/app';
+
+/** Moments ago: today in whatever zone the browser runs. */
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+const xylitolKibble = fixtureProduct({
+  id: 'p-xylitol',
+  name: 'Sweet Crunch Kibble',
+  category: 'dry_kibble',
+  ga: { proteinPct: 24, fatPct: 12, fiberPct: 4, moisturePct: 10 },
+  kcalPerKg: 3500,
+  ingredients: ['chicken meal', 'rice', 'xylitol'],
+});
+const saturatedWet = fixtureProduct({
+  id: 'p-wet',
+  name: 'Broth Pouch',
+  category: 'wet_food',
+  ga: { proteinPct: 2, fatPct: 1, moisturePct: 100 },
+  kcalPerKg: 300,
+});
+
+for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
+  test.describe(timezoneId, () => {
+    test.use({ timezoneId });
+
+    test('one unusable product leaves the rest of the day judged, as the vet report does', async ({
+      page,
+      pageErrors,
+    }) => {
+      await loadDocument(
+        page,
+        fixtureDocument({
+          products: [xylitolKibble, saturatedWet],
+          feedings: [
+            {
+              id: 'f-1',
+              dogId: 'dog-biscuit',
+              productId: 'p-xylitol',
+              at: minutesAgo(2),
+              quantity: 100,
+              unit: 'g',
+            },
+            {
+              id: 'f-2',
+              dogId: 'dog-biscuit',
+              productId: 'p-wet',
+              at: minutesAgo(1),
+              quantity: 200,
+              unit: 'g',
+            },
+          ],
+        }),
+      );
+      await page.goto('/');
+      await expect(page.getByText(/^350 \/ \d+ kcal$/)).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: /Unsafe \/ Do Not Feed/ }).first(),
+      ).toBeEnabled();
+      const rows = page
+        .locator('section')
+        .filter({ has: page.getByRole('heading', { name: "Today's log" }) })
+        .getByRole('listitem');
+      await expect(rows).toHaveCount(2);
+      await expect(rows.nth(0)).toContainText('Unsafe');
+      await expect(rows.nth(1)).toContainText('No verdict: moisture 100 % or more');
+      await page.screenshot({
+        path: `/tmp/h18shots/unusable-${timezoneId.split('/')[1]}.png`,
+        fullPage: true,
+      });
+
+      await page.goto('/report?days=1');
+      await expect(page.getByText(/350 kcal/).first()).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
