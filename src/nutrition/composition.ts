@@ -82,6 +82,18 @@ export function effectiveMoisture(product: Pick<Product, 'ga' | 'category'>): nu
   return given(stated) ? stated : NutritionThresholds.defaultMoisture[product.category];
 }
 
+/** Moisture at which a product has no dry matter left to judge. */
+export const SATURATED_MOISTURE = 100;
+
+/** Ids of the products the engine cannot judge: their moisture is 100 % or more. */
+export function saturatedProducts(
+  products: readonly Pick<Product, 'id' | 'ga' | 'category'>[],
+): Set<string> {
+  return new Set(
+    products.filter((p) => effectiveMoisture(p) >= SATURATED_MOISTURE).map((p) => p.id),
+  );
+}
+
 /** As-fed carbohydrate by difference, or null without protein and fat. */
 export function carbohydratePct(product: Pick<Product, 'ga' | 'category'>): number | null {
   const { proteinPct, fatPct, fiberPct, ashPct } = product.ga;

@@ -25,6 +25,8 @@ export {
   MOISTURE_ERROR,
   toDryMatter,
   effectiveMoisture,
+  SATURATED_MOISTURE,
+  saturatedProducts,
   carbohydratePct,
   atwaterKcalPerKg,
   caloriesPerKg,
@@ -68,4 +70,4 @@ export {
 export { dosingFindings } from './doseChecks';
 export { evaluateDay, type DayEvaluation, type DayEntry, type StackEntry } from './dayChecks';
 export { dayIntake, type DayIntake } from './dayIntake';
-export { evaluateJudgeableDay, SATURATED_MOISTURE, type JudgeableDay } from './judgeableDay';
+export { evaluateJudgeableDay, type JudgeableDay } from './judgeableDay';

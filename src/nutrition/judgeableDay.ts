@@ -1,9 +1,6 @@
 import type { Dog, Feeding, Product } from '../core/state/types';
-import { MOISTURE_ERROR, effectiveMoisture } from './composition';
+import { MOISTURE_ERROR, saturatedProducts } from './composition';
 import { evaluateDay, type DayEvaluation } from './dayChecks';
-
-/** Moisture at which a product has no dry matter left to judge. */
-export const SATURATED_MOISTURE = 100;
 
 export interface JudgeableDay {
   /** The day without the products it cannot judge; null when even that fails. */
@@ -31,9 +28,7 @@ export function evaluateJudgeableDay(
       return { evaluation: null, unjudged: NONE };
     }
   }
-  const unjudged = new Set(
-    products.filter((p) => effectiveMoisture(p) >= SATURATED_MOISTURE).map((p) => p.id),
-  );
+  const unjudged = saturatedProducts(products);
   const judgeable = feedings.filter((f) => !unjudged.has(f.productId));
   try {
     return { evaluation: evaluateDay(dog, judgeable, products, now), unjudged };

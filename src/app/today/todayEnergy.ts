@@ -1,13 +1,7 @@
 /** Today's feedings and what the hero shows of them, without the engine's checks. */
 import { recordsOnLocalDay } from '../../core/dates';
 import type { Dog, Feeding, Product } from '../../core/state/types';
-import {
-  dayIntake,
-  effectiveMoisture,
-  energyPlan,
-  SATURATED_MOISTURE,
-  type EnergyPlan,
-} from '../../nutrition';
+import { dayIntake, energyPlan, saturatedProducts, type EnergyPlan } from '../../nutrition';
 
 /** The dog's feedings on the local calendar day of `now`, in stored order. */
 export function todayFeedings(
@@ -51,9 +45,7 @@ export function todayEnergy(
   const today = todayFeedings(feedings, dog.id, now);
   let kcal: number;
   try {
-    const saturated = new Set(
-      products.filter((p) => effectiveMoisture(p) >= SATURATED_MOISTURE).map((p) => p.id),
-    );
+    const saturated = saturatedProducts(products);
     const judgeable = today.filter((f) => !saturated.has(f.productId));
     kcal = dayIntake(dog, judgeable, products, now).intake.kcal;
   } catch {
