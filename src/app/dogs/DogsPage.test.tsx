@@ -224,6 +224,7 @@ describe('dogs page', () => {
       }),
     );
     await user.click(screen.getByRole('button', { name: '📤 Share today' }));
+    await vi.waitFor(() => expect(shareDayCard).toHaveBeenCalled());
     const [dog, , kcal, mer] = vi.mocked(shareDayCard).mock.calls[0];
     expect(dog.id).toBe(biscuit.id);
     expect(kcal).toBe(40);
@@ -249,7 +250,9 @@ describe('dogs page', () => {
       quantity: 50,
     });
     const { user } = startWith(documentWith({ products: [soaked], feedings: [feeding] }));
+    const before = vi.mocked(shareDayCard).mock.calls.length;
     await user.click(screen.getByRole('button', { name: '📤 Share today' }));
+    await vi.waitFor(() => expect(vi.mocked(shareDayCard).mock.calls.length).toBe(before + 1));
     const [, , kcal, mer] = vi.mocked(shareDayCard).mock.calls.at(-1)!;
     expect(kcal).toBe(0);
     expect(mer).toBeGreaterThan(1000);
@@ -307,9 +310,9 @@ describe('editing', () => {
   it('saves the edited profile, leaves the form, and gives a switched dog its own form', async () => {
     const { store, user } = startWith(documentWith({ dogs: [biscuit, juno] }));
     await user.click(screen.getByRole('button', { name: 'Edit' }));
-    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Biscuit');
+    expect(await screen.findByRole('textbox', { name: 'Name' })).toHaveValue('Biscuit');
     act(() => void store.setActiveDog(juno.id));
-    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Juno');
+    expect(await screen.findByRole('textbox', { name: 'Name' })).toHaveValue('Juno');
 
     await user.clear(screen.getByRole('textbox', { name: 'Name' }));
     await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Juniper');

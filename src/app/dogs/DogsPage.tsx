@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { confirmDialog } from '../../core/platform/browser';
 import { changedFields, patchDog, removeDog, selectActiveDog, useAppState } from '../../core/state';
@@ -9,10 +9,14 @@ import { AppSettings } from './AppSettings';
 import { BackupCard } from './backup/BackupCard';
 import { deleteLabel, deleteQuestion } from './dogDetails';
 import { ProfileDetails } from './ProfileDetails';
-import { ProfileForm } from './profile/ProfileForm';
 import { ProfileSharing } from './ProfileSharing';
 import { WeightHistory, freshWeightEntry } from './WeightHistory';
 import styles from './DogsPage.module.css';
+
+// The profile form (its steps and breed tables) loads with the first "Edit", not with the page.
+const ProfileForm = lazy(() =>
+  import('./profile/ProfileForm').then((m) => ({ default: m.ProfileForm })),
+);
 
 /** The active dog's profile, weight history, photo and sharing, and the app settings. */
 export default function DogsPage() {
@@ -67,12 +71,14 @@ export default function DogsPage() {
       <div className={`${styles.page} ${styles.editing}`}>
         <h1 className={styles.hiddenTitle}>{dog.name}</h1>
         {/* A fresh form for each dog: switching dogs while editing shows the other dog's profile. */}
-        <ProfileForm
-          key={dog.id}
-          initial={kept?.id === dog.id ? kept : dog}
-          onDraftChange={keepTyped}
-          onSave={save}
-        />
+        <Suspense fallback={null}>
+          <ProfileForm
+            key={dog.id}
+            initial={kept?.id === dog.id ? kept : dog}
+            onDraftChange={keepTyped}
+            onSave={save}
+          />
+        </Suspense>
       </div>
     );
   }

@@ -1,13 +1,10 @@
 import { Link } from 'react-router';
 import { todayKey } from '../../core/dates';
 import { INPUT_LIMITS } from '../../core/limits';
-import { pickDogPhoto } from '../../core/device';
 import { getState, upsertDog } from '../../core/state';
 import type { Dog } from '../../core/state/types';
 import { Button, Card, Field, textInputClass } from '../../core/ui';
-import { shareDayCard } from '../shared/shareActions';
 import { pastDateProblem } from '../shared/weightEntry';
-import { evaluateToday, safePlan } from '../today/todayDay';
 import styles from './DogsPage.module.css';
 
 /** The latest stored copy of a dog, so an answer that arrives late never undoes other changes. */
@@ -16,6 +13,8 @@ function storedDog(id: string): Dog | undefined {
 }
 
 async function changePhoto(dogId: string) {
+  // The photo code loads with the first tap, not with the page.
+  const { pickDogPhoto } = await import('../../core/device');
   const picked = await pickDogPhoto();
   if (!picked) return;
   // The dog may have been edited or deleted while the picker was open.
@@ -35,13 +34,18 @@ function changeGotchaDay(dogId: string, value: string) {
  * engine refuses (a product with 100 % moisture) still shares, with its kcal left blank, as on
  * the Today page.
  */
-function shareToday(dog: Dog) {
+async function shareToday(dog: Dog) {
+  // The engine's checks and the card's drawing load with the first share, not with the page.
+  const [{ evaluateToday, safePlan }, { shareDayCard }] = await Promise.all([
+    import('../today/todayDay'),
+    import('../shared/shareActions'),
+  ]);
   const now = new Date();
   const state = getState();
   const { day } = evaluateToday(dog, state.feedings, state.products, now);
   const kcal = day ? day.intake.kcal : Number.NaN;
   const mer = (day?.plan ?? safePlan(dog, now))?.mer ?? Number.NaN;
-  void shareDayCard(dog, state, kcal, mer, now);
+  await shareDayCard(dog, state, kcal, mer, now);
 }
 
 /** The dog's photo and gotcha day, today's card and the way to the sitter care sheet. */
@@ -76,7 +80,7 @@ export function ProfileSharing({ dog }: { dog: Dog }) {
         </div>
       </div>
       <div className={styles.shareRow}>
-        <Button variant="ghost" onClick={() => shareToday(dog)}>
+        <Button variant="ghost" onClick={() => void shareToday(dog)}>
           <span className={styles.shareIcon}>📤</span> Share today
         </Button>
         <Link to="/care" className={styles.shareLink}>

@@ -1,18 +1,9 @@
 import { useEffect, useState } from 'react';
 import { readLastBackup } from '../../../core/platform/backupLog';
 import { storageUsedBytes } from '../../../core/platform/browser';
-import { chooseFiles } from '../../../core/platform/camera';
 import { getState } from '../../../core/state';
-import { readStoredText } from '../../../core/state/revive';
 import { Button, Card } from '../../../core/ui';
-import {
-  backupSummary,
-  formatBytes,
-  NOT_A_BACKUP,
-  readBackup,
-  type BackupContents,
-} from './backupFile';
-import { makeBackup, restoreBackup } from './backupActions';
+import { backupSummary, formatBytes, NOT_A_BACKUP, type BackupContents } from './backupText';
 import page from '../DogsPage.module.css';
 import styles from './BackupCard.module.css';
 
@@ -49,6 +40,8 @@ export function BackupCard() {
     setBusy(true);
     setMessage('');
     try {
+      // The zip code and the photo reads load with the first backup, not with the page.
+      const { makeBackup } = await import('./backupActions');
       const { missing } = await makeBackup();
       setLastBackup(readLastBackup());
       setMessage(
@@ -65,8 +58,13 @@ export function BackupCard() {
 
   async function choose() {
     setMessage('');
+    const { chooseFiles } = await import('../../../core/platform/camera');
     const [file] = await chooseFiles({ accept: '.zip,application/zip', multiple: false });
     if (!file) return;
+    const [{ readBackup }, { readStoredText }] = await Promise.all([
+      import('./backupFile'),
+      import('../../../core/state/revive'),
+    ]);
     const contents = readBackup(new Uint8Array(await file.arrayBuffer()), (text) =>
       readStoredText(text, 'import'),
     );
@@ -77,6 +75,7 @@ export function BackupCard() {
   async function replace() {
     if (!preview) return;
     setBusy(true);
+    const { restoreBackup } = await import('./backupActions');
     const result = await restoreBackup(preview);
     setBusy(false);
     if (result === 'photos') {

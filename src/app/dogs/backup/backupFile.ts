@@ -1,5 +1,8 @@
 import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import type { SetAsideBatch, StateDocument } from '../../../core/state';
+import type { BackupContents } from './backupText';
+
+export { NOT_A_BACKUP, backupSummary, formatBytes, type BackupContents } from './backupText';
 
 /** The app's one repairing read of a stored document (the store's `readStoredText`). */
 export type DocumentReader = (text: string) => {
@@ -16,8 +19,6 @@ export const BACKUP_LABEL = 'barkwell-backup.json';
 export const BACKUP_DOCUMENT = 'document.json';
 export const BACKUP_PHOTOS = 'photos/';
 const LABEL = { app: 'barkwell', kind: 'backup', format: 1 } as const;
-
-export const NOT_A_BACKUP = 'This file is not a Barkwell backup. Nothing was changed.';
 
 /** "barkwell-backup-2026-12-24.zip", dated with the owner's local day. */
 export function backupFileName(now: Date = new Date()): string {
@@ -46,13 +47,6 @@ export function buildBackup(
   // JPEGs are compressed already: stored as they are.
   for (const [name, bytes] of photos) files[BACKUP_PHOTOS + name] = [bytes, { level: 0 }];
   return zipSync(files, { level: 6 });
-}
-
-export interface BackupContents {
-  createdAt: string | null;
-  document: StateDocument;
-  setAside: SetAsideBatch | null;
-  photos: Map<string, Uint8Array<ArrayBuffer>>;
 }
 
 /** What a backup holds, or null for a file that is not one (nothing is changed then). */
@@ -90,32 +84,4 @@ export function readBackup(bytes: Uint8Array, read: DocumentReader): BackupConte
     setAside,
     photos,
   };
-}
-
-/** The few lines the owner reads before choosing to replace everything with a backup. */
-export function backupSummary(contents: BackupContents): string[] {
-  const { document: doc } = contents;
-  const entries =
-    doc.feedings.length +
-    doc.symptoms.length +
-    doc.records.length +
-    doc.reminders.length +
-    doc.walks.length +
-    doc.moments.length;
-  const made = contents.createdAt ? new Date(contents.createdAt) : null;
-  const names = doc.dogs.map((d) => d.name).join(', ');
-  return [
-    made && !Number.isNaN(made.getTime())
-      ? `Made on ${made.toLocaleDateString(undefined, { day: 'numeric', month: 'long', year: 'numeric' })}`
-      : 'Made on an unknown date',
-    `${doc.dogs.length} ${doc.dogs.length === 1 ? 'dog' : 'dogs'}${names ? `: ${names}` : ''}`,
-    `${entries} ${entries === 1 ? 'entry' : 'entries'} and ${doc.products.length} ${doc.products.length === 1 ? 'product' : 'products'}`,
-    `${contents.photos.size} ${contents.photos.size === 1 ? 'photo' : 'photos'}`,
-  ];
-}
-
-/** "1.2 MB": storage figures for the settings card. */
-export function formatBytes(bytes: number): string {
-  if (bytes < 1024 * 1024) return `${Math.max(1, Math.round(bytes / 1024))} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }
