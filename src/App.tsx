@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
-import { lazyPage } from './core/shell/lazyPage';
+import { lazyPart } from './core/ui/lazyPart';
 import { currentPath } from './core/shell/navigation';
 import { PageErrorBoundary } from './core/shell/PageErrorBoundary';
 import { resyncReminders } from './app/health/reminderStartup';
@@ -32,14 +32,14 @@ async function preloadPages() {
 const loadScanSheet = () => import('./label/ScanSheet');
 
 const PAGES = {
-  today: lazyPage(PAGE_LOADERS.today),
-  journal: lazyPage(PAGE_LOADERS.journal),
-  dogs: lazyPage(PAGE_LOADERS.dogs),
-  health: lazyPage(PAGE_LOADERS.health),
-  report: lazyPage(PAGE_LOADERS.report),
-  onboarding: lazyPage(PAGE_LOADERS.onboarding),
-  care: lazyPage(PAGE_LOADERS.care),
-  notFound: lazyPage(PAGE_LOADERS.notFound),
+  today: lazyPart(PAGE_LOADERS.today),
+  journal: lazyPart(PAGE_LOADERS.journal),
+  dogs: lazyPart(PAGE_LOADERS.dogs),
+  health: lazyPart(PAGE_LOADERS.health),
+  report: lazyPart(PAGE_LOADERS.report),
+  onboarding: lazyPart(PAGE_LOADERS.onboarding),
+  care: lazyPart(PAGE_LOADERS.care),
+  notFound: lazyPart(PAGE_LOADERS.notFound),
 };
 const PAGE_AT: Record<string, keyof typeof PAGES> = {
   '/': 'today',
@@ -59,14 +59,14 @@ export function preloadPageAt(pathname: string): PromiseLike<unknown> {
   return PAGES[PAGE_AT[currentPath(pathname)] ?? 'notFound'].preload();
 }
 
-const TodayPage = PAGES.today.Page;
-const JournalPage = PAGES.journal.Page;
-const DogsPage = PAGES.dogs.Page;
-const HealthPage = PAGES.health.Page;
-const ReportPage = PAGES.report.Page;
-const OnboardingPage = PAGES.onboarding.Page;
-const CarePage = PAGES.care.Page;
-const NotFoundPage = PAGES.notFound.Page;
+const TodayPage = PAGES.today.Part;
+const JournalPage = PAGES.journal.Part;
+const DogsPage = PAGES.dogs.Part;
+const HealthPage = PAGES.health.Part;
+const ReportPage = PAGES.report.Part;
+const OnboardingPage = PAGES.onboarding.Part;
+const CarePage = PAGES.care.Part;
+const NotFoundPage = PAGES.notFound.Part;
 
 export function App() {
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { haptic } from '../../core/device';
+import { haptic } from '../../core/haptic';
 import { SAVED_CONFIRM_MS, useTranslate } from '../../core/strings';
 import { logSymptom, newId } from '../../core/state';
 import { Button, Card, resolveWhen, WhenField, type WhenDraft } from '../../core/ui';

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { logWalk, setActiveDog, upsertDog, type Dog } from '../../core/state';
 import JournalPage from './JournalPage';
+// The tabs load on first use; loaded here up front, their import settles within the act below.
+import './WalksTab';
 import { makeDog } from '../../test/fixtures';
 
 vi.mock('../../core/device', () => ({
@@ -21,6 +23,12 @@ const dog = (id: string, name: string): Dog =>
     weightKg: 11,
   });
 
+/** A tab's code loads on its first use: the act waits for it. */
+const openTab = (name: string) =>
+  act(async () => {
+    await userEvent.click(screen.getByRole('button', { name }));
+  });
+
 describe('JournalPage', () => {
   it('opens on the log and keeps the chosen tab when the dog changes', async () => {
     upsertDog(dog('dog-a', 'Ada'));
@@ -33,7 +41,7 @@ describe('JournalPage', () => {
     expect(screen.getByRole('button', { name: 'Log' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Save check-in' })).toBeDisabled();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Walks' }));
+    await openTab('Walks');
     expect(screen.getByText('Today 0 of 40 min')).toBeInTheDocument();
     act(() => void setActiveDog('dog-b'));
     expect(screen.getByRole('button', { name: 'Walks' })).toHaveAttribute('aria-pressed', 'true');
@@ -49,7 +57,7 @@ describe('JournalPage', () => {
     upsertDog(dog('dog-b', 'Bo'));
     setActiveDog('dog-a');
     render(<JournalPage />);
-    await userEvent.click(screen.getByRole('button', { name: 'Walks' }));
+    await openTab('Walks');
     await userEvent.type(screen.getByRole('spinbutton', { name: 'Minutes' }), '30');
     act(() => void setActiveDog('dog-b'));
     expect(screen.getByRole('spinbutton', { name: 'Minutes' })).toHaveValue(null);

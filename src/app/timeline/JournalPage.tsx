@@ -1,11 +1,27 @@
-import { useState } from 'react';
-import { selectActiveDog, useAppState } from '../../core/state';
+import { Suspense, useEffect, useState } from 'react';
+import { whenPageSettled } from '../../core/platform/frames';
+import { selectActiveDog, useAppState, type Dog } from '../../core/state';
 import { SegmentedControl } from '../../core/ui';
-import { BadgesTab } from './BadgesTab';
-import { DiaryTab } from './DiaryTab';
+import { lazyPart } from '../../core/ui/lazyPart';
 import { LogTab } from './LogTab';
-import { WalksTab } from './WalksTab';
 import styles from './journal.module.css';
+
+// The Journal opens on its log; the other tabs' code (the diary's photo code among it) loads
+// once the log is on screen, so a tap on a tab finds it ready.
+const TAB_PARTS = {
+  walks: lazyPart<{ dog: Dog }>(() => import('./WalksTab').then((m) => ({ default: m.WalksTab }))),
+  diary: lazyPart<{ dog: Dog }>(() => import('./DiaryTab').then((m) => ({ default: m.DiaryTab }))),
+  badges: lazyPart<{ dog: Dog }>(() =>
+    import('./BadgesTab').then((m) => ({ default: m.BadgesTab })),
+  ),
+};
+const WalksTab = TAB_PARTS.walks.Part;
+const DiaryTab = TAB_PARTS.diary.Part;
+const BadgesTab = TAB_PARTS.badges.Part;
+
+function preloadTabs() {
+  for (const part of Object.values(TAB_PARTS)) void Promise.resolve(part.preload()).catch(() => {});
+}
 
 type JournalTab = 'log' | 'walks' | 'diary' | 'badges';
 
@@ -20,6 +36,9 @@ const TABS: { value: JournalTab; label: string }[] = [
 export default function JournalPage() {
   const dog = useAppState((s) => selectActiveDog(s).dog);
   const [tab, setTab] = useState<JournalTab>('log');
+  useEffect(() => {
+    void whenPageSettled().then(preloadTabs);
+  }, []);
   if (!dog) return null;
   return (
     <div className={styles.page}>
@@ -29,9 +48,11 @@ export default function JournalPage() {
       </div>
       {/* Keyed by dog so typed text never moves to another dog; a running walk keeps its dog. */}
       {tab === 'log' && <LogTab key={dog.id} dog={dog} />}
-      {tab === 'walks' && <WalksTab dog={dog} />}
-      {tab === 'diary' && <DiaryTab key={dog.id} dog={dog} />}
-      {tab === 'badges' && <BadgesTab dog={dog} />}
+      <Suspense fallback={null}>
+        {tab === 'walks' && <WalksTab dog={dog} />}
+        {tab === 'diary' && <DiaryTab key={dog.id} dog={dog} />}
+        {tab === 'badges' && <BadgesTab dog={dog} />}
+      </Suspense>
     </div>
   );
 }

@@ -1,10 +1,19 @@
-import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ofDog, useAppState, type CheckIn, type Dog } from '../../core/state';
 import { localTimeZone } from '../../core/memo';
 import { Card, REFOCUS_TARGET, rowButtonClass, useRefocusAfterDelete } from '../../core/ui';
 import { formatFixed } from '../../nutrition';
 import { deleteEntry } from '../shared/deleteEntry';
-import { FeedingEditSheet } from '../shared/FeedingEditSheet';
 import { CheckInCard } from './CheckInCard';
 import { CheckInEditSheet } from './CheckInEditSheet';
 import { checkInSummary, CORRELATION_LABELS, correlationTone, stoolCorrelation } from './checkins';
@@ -19,6 +28,12 @@ import {
 import { portionKcal } from './logFigures';
 import styles from './journal.module.css';
 import log from './LogTab.module.css';
+
+// A feeding's editor brings the engine's portion verdict with it: it loads with the first tap
+// on a feeding, not with the Journal.
+const FeedingEditSheet = lazy(() =>
+  import('../shared/FeedingEditSheet').then((m) => ({ default: m.FeedingEditSheet })),
+);
 
 type Editing = { kind: 'feeding'; id: string } | { kind: 'checkin'; id: string } | null;
 
@@ -236,13 +251,15 @@ export function LogTab({ dog }: { dog: Dog }) {
         </Card>
       )}
       {openFeeding && openProduct && (
-        <FeedingEditSheet
-          key={openFeeding.id}
-          feeding={openFeeding}
-          product={openProduct}
-          dog={dog}
-          onClose={() => setEditing(null)}
-        />
+        <Suspense fallback={null}>
+          <FeedingEditSheet
+            key={openFeeding.id}
+            feeding={openFeeding}
+            product={openProduct}
+            dog={dog}
+            onClose={() => setEditing(null)}
+          />
+        </Suspense>
       )}
       {openCheckIn && (
         <CheckInEditSheet

@@ -1,5 +1,5 @@
 import { useId, useMemo, useState } from 'react';
-import { haptic } from '../../core/device';
+import { haptic } from '../../core/haptic';
 import { INPUT_LIMITS } from '../../core/limits';
 import { confirmDialog } from '../../core/platform/browser';
 import { logWalk, newId, useAppState, type Dog } from '../../core/state';

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazyPage';
+import { lazyPart } from './lazyPart';
 
 const Hello = () => <h1>Hello</h1>;
 
-describe('lazyPage', () => {
+describe('lazyPart', () => {
   it('shows a preloaded page in the first commit, without the fallback', async () => {
-    const { Page, preload } = lazyPage(async () => ({ default: Hello }));
+    const { Part: Page, preload } = lazyPart(async () => ({ default: Hello }));
     await preload();
     render(
       <Suspense fallback={<p>loading</p>}>
@@ -23,7 +23,7 @@ describe('lazyPage', () => {
       .fn<() => Promise<{ default: typeof Hello }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: Hello });
-    const { Page, preload } = lazyPage(load);
+    const { Part: Page, preload } = lazyPart(load);
     await expect(preload()).rejects.toThrow('offline');
     await act(async () => {
       render(
