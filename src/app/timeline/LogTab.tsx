@@ -3,6 +3,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useId,
   useMemo,
@@ -146,7 +147,12 @@ export function LogTab({ dog }: { dog: Dog }) {
   // Each figure is remembered per list, so drawing the tab again (or coming back to it) is free.
   const dogFeedings = ofDog(feedings, dog.id);
   const dogCheckIns = ofDog(symptoms, dog.id);
-  const rows = stoolCorrelation(dogFeedings, dogCheckIns, products);
+  // The correlation sweeps the whole history: a new check-in paints first (the card, the day
+  // log) and the correlation follows in the next render, worked out once for the new lists.
+  const correlationFeedings = useDeferredValue(dogFeedings);
+  const correlationCheckIns = useDeferredValue(dogCheckIns);
+  const correlationProducts = useDeferredValue(products);
+  const rows = stoolCorrelation(correlationFeedings, correlationCheckIns, correlationProducts);
   // Worked out from the newest day only as far as the screen shows, and remembered per list.
   const history = dayHistory(feedings, symptoms, products, dog.id, localTimeZone());
   const formats = useMemo(() => dayFormats(), []);
