@@ -1,5 +1,13 @@
 import { afterAll, bench, describe } from 'vitest';
-import { evaluateToday, logRows, todayFeedings } from '../src/app/today/today';
+import {
+  currentStreak,
+  todayMood,
+  upcomingAnniversaries,
+  walkGoalMinutes,
+  walkMinutesOnDay,
+} from '../src/app/timeline/activity';
+import { evaluateEnergyDay, logRows, todayEnergy, todayFeedings } from '../src/app/today/today';
+import type { Feeding } from '../src/core/state/types';
 import { evaluateDay } from '../src/nutrition';
 import { largeDocument } from './fixtures/largeDocument';
 
@@ -10,6 +18,41 @@ const dog = doc.dogs[0];
 const today = todayFeedings(doc.feedings, dog.id, NOW);
 
 const timings = { page: 0, pageRuns: 0, day: 0, dayRuns: 0 };
+let feedings: Feeding[] = doc.feedings;
+let n = 0;
+
+/** One more feeding, as the "Log feeding" button logs it (the store's copy, not timed). */
+function logOne() {
+  feedings = [
+    ...feedings,
+    {
+      id: `bench-${n++}`,
+      dogId: dog.id,
+      productId: 'product-0',
+      at: NOW.toISOString(),
+      quantity: 10,
+      unit: 'g',
+    },
+  ];
+}
+
+/**
+ * Everything the Today page works out when it draws after a logged feeding: the hero's figures
+ * (today's kcal and plan, walk minutes and goal, streak, mood, anniversary), the day's evaluation
+ * shared by the header and the diet cards, and the log rows. The remembered figures fold in only
+ * what is new.
+ */
+function todayPage() {
+  const state = { ...doc, feedings };
+  const energy = todayEnergy(dog, feedings, doc.products, NOW);
+  const evaluation = evaluateEnergyDay(energy, dog, doc.products);
+  logRows(evaluation, doc.products);
+  walkMinutesOnDay(state, dog.id, NOW);
+  walkGoalMinutes(dog, NOW);
+  currentStreak(state, dog.id, NOW);
+  todayMood(state, dog.id, NOW);
+  upcomingAnniversaries(dog, NOW);
+}
 
 describe(`Today page data (${doc.feedings.length} feedings, ${today.length} today)`, () => {
   bench("evaluateDay of today's feedings alone", () => {
@@ -19,10 +62,10 @@ describe(`Today page data (${doc.feedings.length} feedings, ${today.length} toda
     timings.dayRuns++;
   });
 
-  bench("selecting today's feedings from the history and evaluating the day", () => {
+  bench('everything the Today page works out after a logged feeding', () => {
+    logOne();
     const t = performance.now();
-    const result = evaluateToday(dog, doc.feedings, doc.products, NOW);
-    logRows(result, doc.products);
+    todayPage();
     timings.page += performance.now() - t;
     timings.pageRuns++;
   });
