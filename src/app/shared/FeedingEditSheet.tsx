@@ -14,7 +14,7 @@ import {
   resolveWhen,
   type WhenDraft,
 } from '../../core/ui';
-import { hasAmount, intakeLine, judgePortion, SCAN_TEXTS } from '../../label/scanState';
+import { hasAmount, intakeLine, judgePortion, offersUnit, SCAN_TEXTS } from '../../label/scanState';
 import { FindingsList } from '../../label/VerdictCard';
 import { deleteEntry } from './deleteEntry';
 import { EditSheet } from './EditSheet';
@@ -47,10 +47,14 @@ export function FeedingEditSheet({
     hasAmount(amount) && at.ok
       ? feedingPatch(feeding, { quantity: amount, unit, at: at.at })
       : null;
+  // Units only for a product with a unit size, as when it is logged; a feeding already kept in
+  // units still shows its unit, so it can be moved to grams.
   const units: { value: FeedingUnit; label: string }[] = [
     { value: 'g', label: 'g' },
     { value: 'ml', label: 'ml' },
-    { value: 'unit', label: product.unitName ?? 'unit' },
+    ...(offersUnit(product) || feeding.unit === 'unit'
+      ? [{ value: 'unit' as const, label: product.unitName ?? 'unit' }]
+      : []),
   ];
 
   return (
