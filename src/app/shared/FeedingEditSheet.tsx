@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useKeptState } from '../../core/ui/keptDrafts';
 import {
   patchFeeding,
   type Dog,
@@ -33,9 +34,10 @@ export function FeedingEditSheet({
   dog: Dog;
   onClose: () => void;
 }) {
-  const [amount, setAmount] = useState<number | null>(feeding.quantity);
-  const [unit, setUnit] = useState<FeedingUnit>(feeding.unit);
-  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const draftScope = `feeding:${feeding.id}`;
+  const [amount, setAmount] = useKeptState<number | null>(draftScope, 'amount', feeding.quantity);
+  const [unit, setUnit] = useKeptState<FeedingUnit>(draftScope, 'unit', feeding.unit);
+  const [when, setWhen] = useKeptState<WhenDraft | null>(draftScope, 'when', null);
   const judgement = useMemo(
     () => judgePortion(product, dog, amount, unit),
     [product, dog, amount, unit],
@@ -59,6 +61,7 @@ export function FeedingEditSheet({
 
   return (
     <EditSheet
+      draftScope={draftScope}
       overline="Edit feeding"
       title={product.name || SCAN_TEXTS.unnamed}
       canSave={patch !== null && Object.keys(patch).length > 0}
