@@ -96,3 +96,69 @@ test('back closes the health record editor, and "Add" opens on what was typed un
   await page.goBack();
   await expect(page).toHaveURL(/\/health$/);
 });
+
+test('back closes the scan-or-log sheet keeping the label being confirmed, until the page is left', async ({
+  page,
+}) => {
+  await loadDocument(page, fixtureDocument());
+  await page.goto('/dogs');
+  await page.getByRole('link', { name: 'Today' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  await page.getByRole('button', { name: 'Scan or log' }).click();
+  await sheet.getByRole('button', { name: 'Manual' }).click();
+  await sheet.getByRole('textbox', { name: 'Product name' }).fill('Trail Kibble');
+
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole('button', { name: 'Scan or log' }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Product name' })).toHaveValue('Trail Kibble');
+
+  // Cancel lets it go.
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Scan or log' }).click();
+  await expect(sheet.getByRole('button', { name: 'Manual' })).toBeVisible();
+
+  // Kept by back, then the page is left: the sheet opens afresh on the next page.
+  await sheet.getByRole('button', { name: 'Manual' }).click();
+  await sheet.getByRole('textbox', { name: 'Product name' }).fill('Lake Kibble');
+  await page.goBack();
+  await page.getByRole('link', { name: 'Journal' }).click();
+  await page.getByRole('button', { name: 'Scan or log' }).click();
+  await expect(sheet.getByRole('button', { name: 'Manual' })).toBeVisible();
+});
+
+test('back closes an entry editor and it opens again on the change until Cancel', async ({
+  page,
+}) => {
+  const start = new Date(Date.now() - 3 * 3_600_000);
+  await loadDocument(
+    page,
+    fixtureDocument({
+      walks: [
+        {
+          id: 'w-1',
+          dogId: 'dog-biscuit',
+          start: start.toISOString(),
+          minutes: 40,
+          meters: 0,
+        },
+      ],
+    }),
+  );
+  await page.goto('/timeline');
+  await page.getByRole('button', { name: 'Walks', exact: true }).click();
+  const recent = page.getByRole('list', { name: 'Recent walks' });
+  const editor = page.getByRole('dialog');
+  await recent.getByRole('button', { name: /40 min/ }).click();
+  await editor.getByRole('spinbutton', { name: 'Minutes' }).fill('45');
+
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await expect(page).toHaveURL(/\/timeline$/);
+  await recent.getByRole('button', { name: /40 min/ }).click();
+  await expect(editor.getByRole('spinbutton', { name: 'Minutes' })).toHaveValue('45');
+  await editor.getByRole('button', { name: 'Cancel' }).click();
+  await recent.getByRole('button', { name: /40 min/ }).click();
+  await expect(editor.getByRole('spinbutton', { name: 'Minutes' })).toHaveValue('40');
+});

@@ -118,6 +118,11 @@ test("editing a feeding's amount changes Today's calories; a delete comes back w
     .click();
   const sheet = page.getByRole('dialog', { name: 'Salmon & Rice Adult' });
   await expect(sheet.getByText('360 kcal', { exact: false })).toBeVisible();
+  // A kibble without a unit size is portioned by weight only, as when it was logged.
+  await expect(sheet.getByRole('group', { name: 'Unit' }).getByRole('button')).toHaveText([
+    'g',
+    'ml',
+  ]);
   await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('250');
   // The verdict follows the amount as it is typed.
   await expect(sheet.getByText(/^900 kcal · \d+ % MER$/)).toBeVisible();

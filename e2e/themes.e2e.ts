@@ -68,6 +68,27 @@ test.describe('the theme setting', () => {
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#121417');
   });
 
+  test("the chosen theme is in place from the app's first frame", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // The theme as it stands when the app first puts anything on the page.
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (!document.getElementById('root')?.firstChild) return;
+        document.documentElement.dataset.firstFrameTheme =
+          document.documentElement.dataset.theme ?? 'device';
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await loadDocument(
+      page,
+      livedInDocument({ settings: { lang: 'en', country: 'US', theme: 'light' } }),
+    );
+    await page.goto('/');
+    await page.getByRole('heading', { level: 1 }).first().waitFor();
+    await expect(page.locator('html')).toHaveAttribute('data-first-frame-theme', 'light');
+  });
+
   test('the printed report stays light in the dark theme', async ({ page }) => {
     await loadDocument(
       page,

@@ -43,13 +43,24 @@ export interface ScanSheetProps {
 // The category chosen for scanning outlives the sheet for the rest of the app run.
 let rememberedCategory: ProductCategory = 'dry_kibble';
 
-// What the owner had entered for a feeding that storage refused: the sheet opens on it again.
-let keptDraft: { dogId: string; state: ScanState } | null = null;
+// What the owner had entered for a feeding that storage refused, or when the back button closed
+// the sheet: it opens on it again. A draft left by back holds only while the same page entry is
+// shown (the router's key for it), so it ends when the page is left.
+let keptDraft: { dogId: string; state: ScanState; page?: string } | null = null;
+
+function pageEntry(): string {
+  const key = (window.history.state as { key?: unknown } | null)?.key;
+  return typeof key === 'string' ? key : '';
+}
 
 function openingState(dogId: string): ScanState {
   const draft = keptDraft;
   keptDraft = null;
-  return draft && draft.dogId === dogId ? draft.state : initialScanState(rememberedCategory);
+  const usable =
+    draft !== null &&
+    draft.dogId === dogId &&
+    (draft.page === undefined || draft.page === pageEntry());
+  return usable ? draft.state : initialScanState(rememberedCategory);
 }
 
 /** The scan-or-log sheet: the one place where a product and a feeding are created. */
@@ -106,6 +117,18 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
     stopReading();
     dispatch({ type: 'reset' });
     onClose();
+  }
+
+  /** Back closes the sheet but keeps a label being confirmed or a portion being chosen. */
+  function closeByBack() {
+    if (state.step === 'review' || state.step === 'portion') {
+      // Back has already landed on the page's own entry: the draft belongs to it.
+      keptDraft = { dogId: dog.id, state, page: pageEntry() };
+      stopReading();
+      onClose();
+      return;
+    }
+    cancel();
   }
 
   async function addPhotos() {
@@ -218,7 +241,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
   }
 
   return (
-    <Sheet open onClose={cancel} variant="full" label={STEP_TITLES.capture}>
+    <Sheet open onClose={cancel} onBack={closeByBack} variant="full" label={STEP_TITLES.capture}>
       <div className={styles.frame}>
         {/* A sheet's header row, not the page's banner landmark. */}
         <div className={styles.header}>

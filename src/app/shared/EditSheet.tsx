@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Button, Sheet } from '../../core/ui';
+import { dropDraft, keepDraft } from '../../core/ui/keptDrafts';
 import styles from './EditSheet.module.css';
 
 export interface EditSheetProps {
@@ -11,14 +12,34 @@ export interface EditSheetProps {
   onSave: () => void | Promise<void>;
   onDelete: () => void;
   onClose: () => void;
+  /**
+   * Names the entry being edited ("walk:<id>") when its fields use `useKeptState`: back then
+   * keeps them for the next opening until the page is left.
+   */
+  draftScope?: string;
   children: ReactNode;
 }
 
 /** The frame of every entry editor: title, the fields, then Delete, Cancel and Save. */
 export function EditSheet(props: EditSheetProps) {
-  const { title, overline, canSave, onSave, onDelete, onClose, children } = props;
+  const { title, overline, canSave, onSave, onDelete, onClose, draftScope, children } = props;
+  const closedByBack = useRef(false);
+  useEffect(() => {
+    if (!draftScope) return;
+    closedByBack.current = false;
+    return () => {
+      if (!closedByBack.current) dropDraft(draftScope);
+    };
+  }, [draftScope]);
+  function back() {
+    if (draftScope) {
+      closedByBack.current = true;
+      keepDraft(draftScope);
+    }
+    onClose();
+  }
   return (
-    <Sheet open onClose={onClose} label={title}>
+    <Sheet open onClose={onClose} onBack={back} label={title}>
       <form
         className={styles.form}
         onSubmit={(event) => {

@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useKeptState } from '../../core/ui/keptDrafts';
 import {
   patchFeeding,
   type Dog,
@@ -14,7 +15,7 @@ import {
   resolveWhen,
   type WhenDraft,
 } from '../../core/ui';
-import { hasAmount, intakeLine, judgePortion, SCAN_TEXTS } from '../../label/scanState';
+import { hasAmount, intakeLine, judgePortion, offersUnit, SCAN_TEXTS } from '../../label/scanState';
 import { FindingsList } from '../../label/VerdictCard';
 import { deleteEntry } from './deleteEntry';
 import { EditSheet } from './EditSheet';
@@ -33,9 +34,10 @@ export function FeedingEditSheet({
   dog: Dog;
   onClose: () => void;
 }) {
-  const [amount, setAmount] = useState<number | null>(feeding.quantity);
-  const [unit, setUnit] = useState<FeedingUnit>(feeding.unit);
-  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const draftScope = `feeding:${feeding.id}`;
+  const [amount, setAmount] = useKeptState<number | null>(draftScope, 'amount', feeding.quantity);
+  const [unit, setUnit] = useKeptState<FeedingUnit>(draftScope, 'unit', feeding.unit);
+  const [when, setWhen] = useKeptState<WhenDraft | null>(draftScope, 'when', null);
   const judgement = useMemo(
     () => judgePortion(product, dog, amount, unit),
     [product, dog, amount, unit],
@@ -47,14 +49,19 @@ export function FeedingEditSheet({
     hasAmount(amount) && at.ok
       ? feedingPatch(feeding, { quantity: amount, unit, at: at.at })
       : null;
+  // Units only for a product with a unit size, as when it is logged; a feeding already kept in
+  // units still shows its unit, so it can be moved to grams.
   const units: { value: FeedingUnit; label: string }[] = [
     { value: 'g', label: 'g' },
     { value: 'ml', label: 'ml' },
-    { value: 'unit', label: product.unitName ?? 'unit' },
+    ...(offersUnit(product) || feeding.unit === 'unit'
+      ? [{ value: 'unit' as const, label: product.unitName ?? 'unit' }]
+      : []),
   ];
 
   return (
     <EditSheet
+      draftScope={draftScope}
       overline="Edit feeding"
       title={product.name || SCAN_TEXTS.unnamed}
       canSave={patch !== null && Object.keys(patch).length > 0}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useKeptState } from '../../core/ui/keptDrafts';
 import { todayKey } from '../../core/dates';
 import { patchWeightEntry, type Dog, type WeightEntry, type WeightUnit } from '../../core/state';
 import { NumberField, rowButtonClass, textInputClass } from '../../core/ui';
@@ -26,8 +27,9 @@ function WeightEditSheet({
   onClose: () => void;
 }) {
   const shown = shownAmount(entry.kg, unit);
-  const [amount, setAmount] = useState<number | null>(shown);
-  const [date, setDate] = useState(entry.date);
+  const draftScope = `weight:${dog.id}:${entry.date}`;
+  const [amount, setAmount] = useKeptState<number | null>(draftScope, 'amount', shown);
+  const [date, setDate] = useKeptState(draftScope, 'date', entry.date);
   const today = todayKey();
   const problem = weightEntryProblem(amount, unit, date, today);
   const valid = amount !== null && problem === null;
@@ -38,6 +40,7 @@ function WeightEditSheet({
 
   return (
     <EditSheet
+      draftScope={draftScope}
       overline="Edit weight"
       title={`${weightText(entry.kg, unit)} · ${entryDateLabel(entry.date)}`}
       canSave={valid && changed}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useKeptState } from '../../core/ui/keptDrafts';
 import { patchSymptom, type CheckIn } from '../../core/state';
 import { resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
@@ -11,7 +11,8 @@ import log from './LogTab.module.css';
 
 /** A check-in opened for a fix: every scale, the note and the time. */
 export function CheckInEditSheet({ checkIn, onClose }: { checkIn: CheckIn; onClose: () => void }) {
-  const [draft, setDraft] = useState<CheckInDraft>({
+  const draftScope = `checkin:${checkIn.id}`;
+  const [draft, setDraft] = useKeptState<CheckInDraft>(draftScope, 'draft', {
     stool: checkIn.stool ?? null,
     energy: checkIn.energy ?? null,
     appetite: checkIn.appetite ?? null,
@@ -20,8 +21,8 @@ export function CheckInEditSheet({ checkIn, onClose }: { checkIn: CheckIn; onClo
   });
   // Mood belongs to the Today page's check-ins; it is editable where it was recorded.
   const hasMood = checkIn.mood !== undefined;
-  const [mood, setMood] = useState<number | null>(checkIn.mood ?? null);
-  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const [mood, setMood] = useKeptState<number | null>(draftScope, 'mood', checkIn.mood ?? null);
+  const [when, setWhen] = useKeptState<WhenDraft | null>(draftScope, 'when', null);
   const loggedAt = new Date(checkIn.at);
   const at = resolveWhen(when, loggedAt, new Date());
   const patch = at.ok
@@ -31,6 +32,7 @@ export function CheckInEditSheet({ checkIn, onClose }: { checkIn: CheckIn; onClo
 
   return (
     <EditSheet
+      draftScope={draftScope}
       overline="Edit check-in"
       title={`Check-in · ${loggedAt.toLocaleDateString(undefined, { day: 'numeric', month: 'short' })}`}
       canSave={patch !== null && Object.keys(patch).length > 0 && somethingSet}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useKeptState } from '../../core/ui/keptDrafts';
 import { patchMoment, type Moment } from '../../core/state';
 import { textInputClass } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
@@ -25,8 +25,13 @@ export function MomentDetail({
   /** Told just before the moment is removed, so the page can place the focus after it. */
   onDelete?: (m: Moment) => void;
 }) {
-  const [caption, setCaption] = useState(moment.caption);
-  const [milestone, setMilestone] = useState<string | null>(moment.milestone);
+  const draftScope = `moment:${moment.id}`;
+  const [caption, setCaption] = useKeptState(draftScope, 'caption', moment.caption);
+  const [milestone, setMilestone] = useKeptState<string | null>(
+    draftScope,
+    'milestone',
+    moment.milestone,
+  );
   const patch: Partial<Pick<Moment, 'caption' | 'milestone'>> = {};
   if (caption !== moment.caption) patch.caption = caption;
   if (milestone !== moment.milestone) patch.milestone = milestone;
@@ -38,6 +43,7 @@ export function MomentDetail({
 
   return (
     <EditSheet
+      draftScope={draftScope}
       overline="Moment"
       title={moment.caption || 'Moment'}
       canSave={Object.keys(patch).length > 0}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useKeptState } from '../../core/ui/keptDrafts';
 import { patchWalk, type Walk } from '../../core/state';
 import { NumberField, resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
@@ -9,9 +9,10 @@ import edit from '../shared/EditSheet.module.css';
 
 /** A walk opened for a fix: its minutes, its distance and when it started. */
 export function WalkEditSheet({ walk, onClose }: { walk: Walk; onClose: () => void }) {
-  const [minutes, setMinutes] = useState<number | null>(walk.minutes);
-  const [km, setKm] = useState<number | null>(walk.meters / 1000);
-  const [when, setWhen] = useState<WhenDraft | null>(null);
+  const draftScope = `walk:${walk.id}`;
+  const [minutes, setMinutes] = useKeptState<number | null>(draftScope, 'minutes', walk.minutes);
+  const [km, setKm] = useKeptState<number | null>(draftScope, 'km', walk.meters / 1000);
+  const [when, setWhen] = useKeptState<WhenDraft | null>(draftScope, 'when', null);
   const started = new Date(walk.start);
   const at = resolveWhen(when, started, new Date());
   const kmOk = km === null || (Number.isFinite(km) && km >= 0);
@@ -26,6 +27,7 @@ export function WalkEditSheet({ walk, onClose }: { walk: Walk; onClose: () => vo
 
   return (
     <EditSheet
+      draftScope={draftScope}
       overline="Edit walk"
       title={started.toLocaleDateString(undefined, {
         weekday: 'long',

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { watchDarkPreference } from '../platform/darkPreference';
 import { useAppState } from '../state';
 import { accentTokens, THEME_BACKGROUND } from '../accent';
 import { pageLang, shownTheme, themeSetting } from './appearance';
 
 /**
- * Keeps the document root in step with the owner's choices: the dog's accent and the colours
+ * Keeps the document root in step with the owner's choices (before the browser paints, so the
+ * first frame already has the chosen theme and the dog's colours): the dog's accent and the colours
  * that read on it, the light or dark theme (with the browser's theme colour and the phone's
  * status bar), and the page language.
  */
@@ -15,9 +16,9 @@ export function useAppearance(accent: string): void {
   const [deviceDark, setDeviceDark] = useState(false);
   const theme = shownTheme(setting, deviceDark);
 
-  useEffect(() => watchDarkPreference(setDeviceDark), []);
+  useLayoutEffect(() => watchDarkPreference(setDeviceDark), []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const root = document.documentElement.style;
     const t = accentTokens(accent);
     root.setProperty('--color-accent', t.accent);
@@ -28,7 +29,7 @@ export function useAppearance(accent: string): void {
     root.setProperty('--color-accent-text', `light-dark(${t.textOnLight}, ${t.textOnDark})`);
   }, [accent]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const root = document.documentElement;
     if (setting === 'system') delete root.dataset.theme;
     else root.dataset.theme = setting;
@@ -36,13 +37,13 @@ export function useAppearance(accent: string): void {
     void import('../platform/statusBar').then(({ setThemeStyle }) => setThemeStyle(setting));
   }, [setting]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     document
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', THEME_BACKGROUND[theme]);
   }, [theme]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     document.documentElement.lang = lang;
   }, [lang]);
 }

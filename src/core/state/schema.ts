@@ -1,4 +1,19 @@
 import * as v from 'valibot';
+import type {
+  ActiveKey,
+  ActivityLevel,
+  AllergenKey,
+  CountryCode,
+  FeedingUnit,
+  GuaranteedAnalysis,
+  HealthFlag,
+  HealthRecordKind,
+  Lang,
+  ReminderRepeat,
+  SizeClass,
+  ThemeSetting,
+  WeightUnit,
+} from './types';
 
 /**
  * The shape every stored record must have to be used. A field the app can live without takes
@@ -7,6 +22,18 @@ import * as v from 'valibot';
  */
 
 type Schema = v.GenericSchema<unknown, unknown>;
+
+/**
+ * Every value of a stored union, as a list the compiler holds to the type: a value added to the
+ * type but not here would be dropped from every document on load, so that does not compile.
+ */
+const allOf =
+  <T extends string>() =>
+  <const L extends readonly T[]>(
+    list: L &
+      ([Exclude<T, L[number]>] extends [never] ? unknown : { missing: Exclude<T, L[number]> }),
+  ): L =>
+    list;
 
 /** Missing or unusable: the default. */
 function or<S extends Schema>(schema: S, fallback: v.InferOutput<S>) {
@@ -71,35 +98,45 @@ export const DOG = v.looseObject({
   id,
   name: or(v.pipe(text, v.trim(), v.minLength(1)), 'Unnamed dog'),
   breed: or(v.pipe(text, v.minLength(1)), 'Mixed Breed (Medium)'),
-  sizeClass: or(v.picklist(['toy', 'small', 'medium', 'large', 'giant']), 'medium'),
+  sizeClass: or(
+    v.picklist(allOf<SizeClass>()(['toy', 'small', 'medium', 'large', 'giant'])),
+    'medium',
+  ),
   // The screens live with an unknown birth date (""), so an unusable one becomes that.
   dob: or(v.union([calendarDate, v.literal('')]), ''),
   weightKg: positive,
   bcs: or(v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(9)), 5),
   neutered: or(v.boolean(), true),
-  activity: or(v.picklist(['sedentary', 'moderate', 'active', 'working']), 'moderate'),
-  flags: knownValues(['gi_sensitive', 'pancreatitis', 'renal', 'joint_risk', 'weight_loss']),
-  allergens: knownValues([
-    'chicken',
-    'beef',
-    'dairy',
-    'wheat',
-    'egg',
-    'soy',
-    'fish',
-    'lamb',
-    'pork',
-    'corn',
-    'turkey',
-    'duck',
-  ]),
+  activity: or(
+    v.picklist(allOf<ActivityLevel>()(['sedentary', 'moderate', 'active', 'working'])),
+    'moderate',
+  ),
+  flags: knownValues(
+    allOf<HealthFlag>()(['gi_sensitive', 'pancreatitis', 'renal', 'joint_risk', 'weight_loss']),
+  ),
+  allergens: knownValues(
+    allOf<AllergenKey>()([
+      'chicken',
+      'beef',
+      'dairy',
+      'wheat',
+      'egg',
+      'soy',
+      'fish',
+      'lamb',
+      'pork',
+      'corn',
+      'turkey',
+      'duck',
+    ]),
+  ),
   weightLog,
   photo: maybe(text),
   accent: maybe(v.pipe(text, v.regex(/^#[0-9a-f]{6}$/))),
   gotchaDay: maybe(v.nullable(calendarDate)),
 });
 
-const GA_KEYS = [
+const GA_KEYS = allOf<keyof GuaranteedAnalysis & string>()([
   'proteinPct',
   'fatPct',
   'fiberPct',
@@ -107,8 +144,8 @@ const GA_KEYS = [
   'ashPct',
   'calciumPct',
   'phosphorusPct',
-] as const;
-const ACTIVE_KEYS = [
+]);
+const ACTIVE_KEYS = allOf<ActiveKey>()([
   'glucosamineMg',
   'chondroitinMg',
   'msmMg',
@@ -119,7 +156,7 @@ const ACTIVE_KEYS = [
   'zincMg',
   'ironMg',
   'probioticCfu',
-] as const;
+]);
 
 const EMPTY_GA = Object.fromEntries(GA_KEYS.map((k) => [k, null]));
 
@@ -174,7 +211,7 @@ export const FEEDING = v.looseObject({
   productId: id,
   at: instant,
   quantity: positive,
-  unit: v.picklist(['g', 'ml', 'unit']),
+  unit: v.picklist(allOf<FeedingUnit>()(['g', 'ml', 'unit'])),
 });
 
 export const CHECK_IN = v.looseObject({
@@ -192,7 +229,12 @@ export const CHECK_IN = v.looseObject({
 export const HEALTH_RECORD = v.looseObject({
   id,
   dogId: id,
-  kind: or(v.picklist(['vaccine', 'vet_visit', 'medication', 'parasite', 'other']), 'other'),
+  kind: or(
+    v.picklist(
+      allOf<HealthRecordKind>()(['vaccine', 'vet_visit', 'medication', 'parasite', 'other']),
+    ),
+    'other',
+  ),
   title: or(text, ''),
   date: calendarDate,
   nextDue: or(v.nullable(calendarDate), null),
@@ -204,7 +246,12 @@ export const REMINDER = v.looseObject({
   dogId: id,
   title: or(text, ''),
   firstAt: instant,
-  repeat: or(v.picklist(['none', 'daily', 'weekly', 'monthly', 'quarterly', 'yearly']), 'none'),
+  repeat: or(
+    v.picklist(
+      allOf<ReminderRepeat>()(['none', 'daily', 'weekly', 'monthly', 'quarterly', 'yearly']),
+    ),
+    'none',
+  ),
   enabled: or(v.boolean(), false),
   notifId: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(2_000_000_000)),
   recordId: maybe(id),
@@ -231,18 +278,33 @@ export const MOMENT = v.looseObject({
 const CONTACT = v.object({ name: text, phone: text });
 
 export const SETTINGS = v.looseObject({
-  lang: or(v.picklist(['en', 'hi']), 'en'),
+  lang: or(v.picklist(allOf<Lang>()(['en', 'hi'])), 'en'),
   country: or(
     v.nullable(
-      v.picklist(['IN', 'US', 'GB', 'CA', 'AU', 'AE', 'SG', 'DE', 'FR', 'ES', 'BR', 'OTHER']),
+      v.picklist(
+        allOf<CountryCode>()([
+          'IN',
+          'US',
+          'GB',
+          'CA',
+          'AU',
+          'AE',
+          'SG',
+          'DE',
+          'FR',
+          'ES',
+          'BR',
+          'OTHER',
+        ]),
+      ),
     ),
     null,
   ),
   ownVet: maybe(CONTACT),
   emergencyClinic: maybe(CONTACT),
-  weightUnit: maybe(v.picklist(['kg', 'lb'])),
+  weightUnit: maybe(v.picklist(allOf<WeightUnit>()(['kg', 'lb']))),
   // Absent in documents from before the dark theme; an unknown value is dropped (System).
-  theme: maybe(v.picklist(['system', 'light', 'dark'])),
+  theme: maybe(v.picklist(allOf<ThemeSetting>()(['system', 'light', 'dark']))),
 });
 
 export const LIST_SCHEMAS = {

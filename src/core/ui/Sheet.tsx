@@ -13,6 +13,8 @@ import {
 export interface SheetProps {
   open: boolean;
   onClose: () => void;
+  /** The back button closed the sheet (`onClose` when absent): a sheet may keep its draft then. */
+  onBack?: () => void;
   variant?: 'full' | 'bottom';
   label: string;
   children: ReactNode;
@@ -23,7 +25,7 @@ export interface SheetProps {
  * grab handle that closes past the threshold and springs back otherwise. Focus moves in on open
  * and returns to the control that opened it.
  */
-export function Sheet({ open, onClose, variant = 'bottom', label, children }: SheetProps) {
+export function Sheet({ open, onClose, onBack, variant = 'bottom', label, children }: SheetProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const closeRef = useRef(onClose);
   const drag = useRef<{ startY: number; pointerId: number } | null>(null);
@@ -33,7 +35,7 @@ export function Sheet({ open, onClose, variant = 'bottom', label, children }: Sh
   useEffect(() => {
     closeRef.current = onClose;
   }, [onClose]);
-  useBackCloses(open, onClose);
+  useBackCloses(open, onBack ?? onClose);
 
   useEffect(() => {
     if (!open) return;
