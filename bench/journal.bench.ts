@@ -2,9 +2,10 @@
 /**
  * Opening the Journal in real Chromium (4x CPU throttling), on a three-year document and on the
  * same dogs with only today's entries: the app is loaded on Today, then the Journal tab is tapped
- * and timed until its log shows the first day. Builds dist/ first.
+ * and timed until its log shows the first day. Needs `npm run build`.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
@@ -84,7 +85,7 @@ async function openJournal({ page, cdp }: Tab): Promise<{ wall: number; cpu: num
         const t0 = performance.now();
         link?.click();
         const check = () => {
-          if (document.querySelector('section[aria-label] h3')) {
+          if (document.querySelector('main h3 + ul li')) {
             requestAnimationFrame(() => resolve(performance.now() - t0));
           } else requestAnimationFrame(check);
         };
@@ -98,10 +99,9 @@ async function openJournal({ page, cdp }: Tab): Promise<{ wall: number; cpu: num
 }
 
 beforeAll(async () => {
-  // Vitest runs with NODE_ENV=test, which would make Vite bundle React's development build.
-  const env = { ...process.env, NODE_ENV: 'production' };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env });
-  execFileSync('node', ['scripts/route-copies.mjs'], { stdio: 'ignore' });
+  // `npm run bench` builds first; building here again would empty dist/ under the other
+  // browser bench while it runs.
+  if (!existsSync('dist/index.html')) throw new Error('Run npm run build first.');
   const port = await freePort();
   server = spawn('node', ['scripts/serve.mjs'], {
     env: { ...process.env, PORT: String(port) },
