@@ -137,6 +137,8 @@ export default function TodayPage() {
         onPickPhoto={() => void changePhoto(dog.id)}
         onShareDay={() => void shareDay(dog, kcal, mer)}
       />
+      {/* The day header and the cards under it show together: the header (which waits for the
+          day's checks) never arrives after them and pushes them down. */}
       <Suspense fallback={null}>
         <DayHeader
           dog={dog}
@@ -144,12 +146,10 @@ export default function TodayPage() {
           products={products}
           onOpen={(day) => setSheet({ title: "Today's diet", evaluation: day })}
         />
-      </Suspense>
-      <div className={styles.stack}>
-        <Suspense fallback={null}>
-          <WeatherCard dog={dog} />
-        </Suspense>
-        <Suspense fallback={null}>
+        <div className={styles.stack}>
+          <Suspense fallback={null}>
+            <WeatherCard dog={dog} />
+          </Suspense>
           <EmergencyButton />
           <CheckInWidget
             key={dog.id}
@@ -158,17 +158,17 @@ export default function TodayPage() {
             checkedIn={mood !== null}
             t={t}
           />
-        </Suspense>
-        <Suspense fallback={null}>
-          <TodayDetails
-            dog={dog}
-            today={today}
-            products={products}
-            onOpen={(feeding) => setEditingId(feeding.id)}
-            onDelete={(id) => void removeLogged(id)}
-          />
-        </Suspense>
-      </div>
+          <Suspense fallback={null}>
+            <TodayDetails
+              dog={dog}
+              today={today}
+              products={products}
+              onOpen={(feeding) => setEditingId(feeding.id)}
+              onDelete={(id) => void removeLogged(id)}
+            />
+          </Suspense>
+        </div>
+      </Suspense>
       {editing && editingProduct && (
         <Suspense fallback={null}>
           <FeedingEditSheet
