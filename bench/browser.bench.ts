@@ -45,6 +45,7 @@ function installProbes() {
     __armTap: (until: string | null) => void;
     __tapMs: number | null;
     __heroAt: number | null;
+    __hero: Promise<number>;
   };
   w.__tapMs = null;
   w.__heroAt = null;
@@ -65,12 +66,14 @@ function installProbes() {
     );
   };
   // The hero (or the floor page's name) painted, counted from the start of the navigation.
-  const hero = () => {
-    if (document.querySelector('main section[aria-label] h1, body > h1')) {
-      setTimeout(() => (w.__heroAt = performance.now()), 0);
-    } else requestAnimationFrame(hero);
-  };
-  requestAnimationFrame(hero);
+  w.__hero = new Promise((done) => {
+    const hero = () => {
+      if (document.querySelector('main section[aria-label] h1, body > h1')) {
+        setTimeout(() => done((w.__heroAt = performance.now())), 0);
+      } else requestAnimationFrame(hero);
+    };
+    requestAnimationFrame(hero);
+  });
 }
 
 const median = (values: number[]) => {
@@ -129,19 +132,43 @@ async function tap(page: Page, click: () => Promise<void>, until: string | null 
   return page.evaluate(() => (window as unknown as { __tapMs: number }).__tapMs);
 }
 
+/**
+ * Opens `path` in a fresh page and returns when its hero was painted. Nothing of Playwright's runs
+ * in the page while it loads (its page scripts would take the slowed main thread from the app):
+ * the probe's promise is awaited through the DevTools protocol alone.
+ */
 async function coldStart(context: BrowserContext, path: string): Promise<number> {
   const page = await slowPage(context);
-  await page.goto(`${BASE}${path}`);
-  await page.waitForFunction(
-    () => (window as unknown as { __heroAt: number | null }).__heroAt !== null,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const ms = await page.evaluate(() => (window as unknown as { __heroAt: number }).__heroAt);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${BASE}${path}`, { waitUntil: 'commit' });
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression:
+      'new Promise((painted) => { const wait = () => (window.__hero ? window.__hero.then(painted) : setTimeout(wait, 5)); wait(); })',
+    awaitPromise: true,
+    returnByValue: true,
+    timeout: 60_000,
+  });
   await page.close();
-  return ms;
+  return result.value as number;
+}
+
+/**
+ * Waits until the app has checked the stored document and recorded its digest, as it does a
+ * moment after every change: an owner's next start then reads it without the repairing read.
+ */
+async function documentVerified(page: Page) {
+  const verified = () =>
+    page.evaluate(async (key) => {
+      const text = localStorage.getItem(key);
+      if (text === null) return false;
+      const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+      const hex = Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0'));
+      return hex.join('') === localStorage.getItem(`${key}:verified`);
+    }, KEY);
+  for (let waited = 0; !(await verified()); waited += 250) {
+    if (waited > 60_000) throw new Error('The app never recorded the digest of its document.');
+    await page.waitForTimeout(250);
+  }
 }
 
 // The first entry under a day's heading in the "Day by day" log.
@@ -192,6 +219,7 @@ async function measureOnce(doc: StateDocument, context: BrowserContext, runs: Ru
   await page.getByRole('button', { name: 'Stool 2', exact: true }).click();
   const save = page.getByRole('button', { name: 'Save check-in' });
   add('save a check-in in the Journal', await tap(page, () => save.click()));
+  await documentVerified(page);
   await page.close();
 }
 

@@ -22,12 +22,25 @@ function needs(key, seen = new Set()) {
   return seen;
 }
 
-function pageHints(page) {
+/**
+ * The first script is a few lines that start the app's code (src/boot.tsx) and, on the home page
+ * first of all, the hero's first frame (src/app/today/firstFrame.tsx): each page's HTML preloads
+ * them with its own page, so none of them waits for the script that imports it.
+ */
+const BOOT = 'src/boot.tsx';
+const FIRST_FRAME = 'src/app/today/firstFrame.tsx';
+
+function pageHints(route, page) {
   if (!manifest[page]) throw new Error(`${page} is not in the build manifest`);
   const loaded = needs('index.html');
   const scripts = [];
   const styles = [];
-  for (const key of needs(page)) {
+  const wanted = new Set();
+  for (const start of route === '/' ? [FIRST_FRAME, BOOT, page] : [BOOT, page]) {
+    if (!manifest[start]) throw new Error(`${start} is not in the build manifest`);
+    needs(start, wanted);
+  }
+  for (const key of wanted) {
     if (loaded.has(key)) continue;
     scripts.push(manifest[key].file);
     for (const css of manifest[key].css ?? []) styles.push(css);
@@ -43,7 +56,7 @@ function pageHints(page) {
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 for (const [route, page] of pages) {
-  const hints = entry ? pageHints(page) : '';
+  const hints = entry ? pageHints(route, page) : '';
   const withHints =
     hints && !html.includes(hints) ? html.replace('</head>', `  ${hints}\n  </head>`) : html;
   const dir = join(dist, route);
@@ -75,7 +88,7 @@ const WARM_MODULES = [
 ];
 const warm = new Set();
 if (entry) {
-  const loaded = needs('index.html');
+  const loaded = needs(BOOT, needs('index.html'));
   for (const page of WARM_MODULES) {
     if (!manifest[page]) throw new Error(`${page} is not in the build manifest`);
     for (const key of needs(page)) if (!loaded.has(key)) warm.add(`/${manifest[key].file}`);

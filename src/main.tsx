@@ -1,20 +1,21 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { BrowserRouter } from 'react-router';
-import { App, preloadPageAt } from './App';
-import { openStore } from './core/state';
 import './core/ui/tokens.css';
 
-// The stored document is read (and repaired, when it needs it) before anything renders it, while
-// the page's code loads. Should the repairing read (or the page) fail to load, the shell's error
-// screen says so in place of a blank page.
-const settled = (work: PromiseLike<unknown>) => Promise.resolve(work).catch(() => undefined);
-void Promise.all([settled(openStore()), settled(preloadPageAt(location.pathname))]).then(() =>
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <BrowserRouter>
-        <App />
-      </BrowserRouter>
-    </StrictMode>,
-  ),
-);
+// The home page draws its hero from the stored document first (a few kilobytes of code), and the
+// app (React, the shell, the page) starts once that frame is on screen. Every other page starts
+// the app at once. The app's code is preloaded by each page's HTML either way.
+const root = document.getElementById('root')!;
+const start = () => import('./boot').then(({ boot }) => boot(root));
+const home = location.pathname === '/' || location.pathname === '/index.html';
+
+if (home) {
+  void import('./app/today/firstFrame')
+    .then(({ paintFirstFrame }) => paintFirstFrame(root))
+    .catch(() => false)
+    .then((painted) => {
+      if (!painted) return start();
+      // After the frame has been painted: the app's start is one long task.
+      requestAnimationFrame(() => setTimeout(() => void start(), 0));
+    });
+} else {
+  void start();
+}

@@ -3,18 +3,10 @@ import { getState, selectActiveDog, upsertDog, useAppState } from '../../core/st
 import type { Dog } from '../../core/state/types';
 import { useTranslate } from '../../core/strings';
 import type { VerdictSheetProps } from '../../label/VerdictCard';
-import {
-  currentStreak,
-  todayMood,
-  upcomingAnniversaries,
-  walkGoalMinutes,
-  walkMinutesOnDay,
-} from '../timeline/activity';
 import { HeroCard } from './HeroCard';
 // Straight from their modules, not the page's barrel: the diet cards' words and the engine's
 // checks stay out of the code the hero waits for.
-import { ringRatio } from './ring';
-import { dogAgeText, greetingKey } from './texts';
+import { heroFigures } from './heroFigures';
 import { todayEnergy } from './todayEnergy';
 import type { evaluateEnergyDay } from './todayDay';
 import styles from './TodayPage.module.css';
@@ -113,7 +105,7 @@ export default function TodayPage() {
   // header and the diet cards, worked out once.
   const kcal = judge && !judge(today, dog, products).day ? Number.NaN : today.kcal;
   const mer = plan ? plan.mer : Number.NaN;
-  const mood = todayMood({ symptoms }, dog.id, now);
+  const figures = heroFigures(dog, { feedings, symptoms, walks }, kcal, mer, now);
   const editing = editingId ? feedings.find((f) => f.id === editingId) : undefined;
   const editingProduct = editing && products.find((p) => p.id === editing.productId);
 
@@ -122,18 +114,7 @@ export default function TodayPage() {
       <HeroCard
         dog={dog}
         t={t}
-        figures={{
-          greeting: greetingKey(now.getHours()),
-          ageText: dogAgeText(dog.dob, now),
-          kcal,
-          mer,
-          ratio: ringRatio(kcal, mer),
-          walkMinutes: walkMinutesOnDay({ walks }, dog.id, now),
-          walkGoal: walkGoalMinutes(dog, now),
-          streak: currentStreak({ feedings, symptoms, walks }, dog.id, now),
-          mood,
-          anniversary: upcomingAnniversaries(dog, now)[0] ?? null,
-        }}
+        figures={figures}
         onPickPhoto={() => void changePhoto(dog.id)}
         onShareDay={() => void shareDay(dog, kcal, mer)}
       />
@@ -155,7 +136,7 @@ export default function TodayPage() {
             key={dog.id}
             dogId={dog.id}
             dogName={dog.name}
-            checkedIn={mood !== null}
+            checkedIn={figures.mood !== null}
             t={t}
           />
           <Suspense fallback={null}>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { watchDarkPreference } from '../platform/darkPreference';
 import { useAppState } from '../state';
-import { accentTokens, THEME_BACKGROUND } from '../accent';
+import { applyAccent, applyLang, applyThemeColor, applyThemeSetting } from './applyAppearance';
 import { pageLang, shownTheme, themeSetting } from './appearance';
 
 /**
@@ -18,32 +18,15 @@ export function useAppearance(accent: string): void {
 
   useLayoutEffect(() => watchDarkPreference(setDeviceDark), []);
 
-  useLayoutEffect(() => {
-    const root = document.documentElement.style;
-    const t = accentTokens(accent);
-    root.setProperty('--color-accent', t.accent);
-    root.setProperty('--color-accent-fill', t.fill);
-    root.setProperty('--color-accent-fill-end', t.fillEnd);
-    root.setProperty('--color-accent-tile', t.tile);
-    root.setProperty('--color-on-accent', t.onAccent);
-    root.setProperty('--color-accent-text', `light-dark(${t.textOnLight}, ${t.textOnDark})`);
-  }, [accent]);
+  useLayoutEffect(() => applyAccent(accent), [accent]);
 
   useLayoutEffect(() => {
-    const root = document.documentElement;
-    if (setting === 'system') delete root.dataset.theme;
-    else root.dataset.theme = setting;
+    applyThemeSetting(setting);
     // The native bridge is not part of the first load: the status bar waits for it.
     void import('../platform/statusBar').then(({ setThemeStyle }) => setThemeStyle(setting));
   }, [setting]);
 
-  useLayoutEffect(() => {
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', THEME_BACKGROUND[theme]);
-  }, [theme]);
+  useLayoutEffect(() => applyThemeColor(theme), [theme]);
 
-  useLayoutEffect(() => {
-    document.documentElement.lang = lang;
-  }, [lang]);
+  useLayoutEffect(() => applyLang(lang), [lang]);
 }

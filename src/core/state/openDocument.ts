@@ -1,5 +1,6 @@
 import { DEFAULT_STATE, STORAGE_KEY } from './defaults';
 import type { DocumentReader, KeyValueStorage } from './store';
+import type { StateDocument } from './types';
 
 /**
  * The SHA-256 of the last stored text the repairing read found sound and complete: a document
@@ -19,6 +20,55 @@ async function digest(text: string): Promise<string | null> {
   }
 }
 
+/** The stored text as the page first read it: sound when its digest is the recorded one. */
+export interface FirstRead {
+  text: string | null;
+  /** The text parsed while its digest was worked out; null when it is not sound. */
+  parsed: StateDocument | null;
+  sound: boolean;
+}
+
+function storedItem(storage: () => KeyValueStorage | null, key: string): string | null {
+  try {
+    return storage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+async function readFirst(storage: () => KeyValueStorage | null): Promise<FirstRead> {
+  const text = storedItem(storage, STORAGE_KEY);
+  const recorded = text === null ? null : storedItem(storage, VERIFIED_KEY);
+  if (text === null || recorded === null) return { text, parsed: null, sound: false };
+  const hashing = digest(text);
+  // The browser hashes off the main thread: the text is parsed meanwhile, and the parse is
+  // used only if the digest matches.
+  let parsed: StateDocument | null;
+  try {
+    parsed = JSON.parse(text) as StateDocument;
+  } catch {
+    parsed = null;
+  }
+  const sound = parsed !== null && (await hashing) === recorded;
+  return { text, parsed: sound ? parsed : null, sound };
+}
+
+let earlyRead: Promise<FirstRead> | null = null;
+
+/**
+ * Starts the first read before the store's code has loaded (the home page draws its first frame
+ * from it); the store's opener then takes this read instead of making its own.
+ */
+export function startFirstRead(storage: () => KeyValueStorage | null): Promise<FirstRead> {
+  return (earlyRead ??= readFirst(storage));
+}
+
+function takeFirstRead(storage: () => KeyValueStorage | null): Promise<FirstRead> {
+  const read = earlyRead ?? readFirst(storage);
+  earlyRead = null;
+  return read;
+}
+
 /**
  * The store's reader, with the repairing read (the document schema) loaded only when it is
  * needed. The first read of a text whose digest was recorded after the repairing read verified
@@ -33,16 +83,10 @@ export function documentOpener(
   let reader: DocumentReader | null = null;
   let verifiedText: string | null = null;
   /** The verified text's document, parsed while its digest was being worked out. */
-  let parsedEarly: ReturnType<DocumentReader>['document'] | null = null;
+  let parsedEarly: StateDocument | null = null;
   let loading: Promise<void> | null = null;
 
-  const item = (key: string): string | null => {
-    try {
-      return storage()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
-  };
+  const item = (key: string) => storedItem(storage, key);
 
   const ready = (): Promise<void> =>
     (loading ??= loadReader().then(
@@ -57,7 +101,7 @@ export function documentOpener(
 
   const read: DocumentReader = (text, source) => {
     if (text !== null && text === verifiedText) {
-      const document = parsedEarly ?? (JSON.parse(text) as ReturnType<DocumentReader>['document']);
+      const document = parsedEarly ?? (JSON.parse(text) as StateDocument);
       parsedEarly = null;
       return { document, setAside: null };
     }
@@ -75,21 +119,7 @@ export function documentOpener(
      * no other window's write can come in between).
      */
     async open(load: () => void): Promise<void> {
-      const text = item(STORAGE_KEY);
-      const recorded = text === null ? null : item(VERIFIED_KEY);
-      let sound = false;
-      let parsed: typeof parsedEarly = null;
-      if (text !== null && recorded !== null) {
-        const hashing = digest(text);
-        // The browser hashes off the main thread: the text is parsed meanwhile, and the parse
-        // is used only if the digest matches.
-        try {
-          parsed = JSON.parse(text) as typeof parsed;
-        } catch {
-          parsed = null;
-        }
-        sound = (await hashing) === recorded;
-      }
+      const { text, parsed, sound } = await takeFirstRead(storage);
       // Read again after the wait: another window may have written in the meantime.
       const current = item(STORAGE_KEY);
       if (sound && current === text) {

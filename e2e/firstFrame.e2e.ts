@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { livedInDocument } from './fixtures/livedIn';
+import { expect, loadDocument, test } from './pages/app';
+
+// The app's code is held back at the network, which the offline worker would answer instead.
+test.use({ serviceWorkers: 'block' });
+
+const KEY = 'barkwell:v1';
+
+/** Opens the app once and waits until it has checked the stored text and recorded its digest. */
+async function openAndVerify(page: Page) {
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Journal' }).waitFor();
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(`${key}:verified`), KEY), {
+      timeout: 15_000,
+    })
+    .toMatch(/^[0-9a-f]{64}$/);
+}
+
+/** Holds every request for the app's start code until the returned function is called. */
+async function holdAppCode(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/boot-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('the home page draws its hero from the stored document before the app has loaded', async ({
+  page,
+  pageErrors,
+}) => {
+  await loadDocument(
+    page,
+    livedInDocument({ settings: { lang: 'en', country: 'US', theme: 'dark' } }),
+  );
+  await openAndVerify(page);
+  const hero = page.locator('main section[aria-label="Biscuit"]');
+  const drawnByApp = await hero.innerText();
+
+  const release = await holdAppCode(page);
+  await page.reload({ waitUntil: 'commit' });
+  const frame = page.locator('#root > [inert]');
+  await expect(frame.locator('main section[aria-label] h1')).toHaveText('Biscuit');
+  // The app's bottom bar is not there yet: this is the first frame alone, in the dark theme.
+  await expect(page.getByRole('link', { name: 'Journal' })).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await page.screenshot({ path: '/tmp/shots/first-frame.png' });
+  expect(await frame.locator('section[aria-label]').innerText()).toBe(drawnByApp);
+  // Nothing in it takes a tap or the focus.
+  await page.mouse.click(100, 200);
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+
+  release();
+  await expect(frame).toHaveCount(0);
+  await expect.poll(() => hero.innerText()).toBe(drawnByApp);
+  await page.getByRole('link', { name: 'Journal' }).click();
+  await expect(page).toHaveURL(/\/timeline$/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a stored text changed since the app checked it is not drawn before the app', async ({
+  page,
+}) => {
+  await loadDocument(page, livedInDocument());
+  await openAndVerify(page);
+  await page.evaluate((key) => {
+    const text = localStorage.getItem(key)!;
+    localStorage.setItem(key, text.replace('"name":"Biscuit"', '"name":"Biscuat"'));
+  }, KEY);
+
+  const release = await holdAppCode(page);
+  await page.reload({ waitUntil: 'commit' });
+  // Long enough for the first frame's few kilobytes to have run.
+  await page.waitForTimeout(800);
+  expect(await page.locator('#root').innerHTML()).toBe('');
+  release();
+  await expect(page.getByRole('heading', { level: 1, name: 'Biscuat' })).toBeVisible();
+});

@@ -1,0 +1,136 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_STATE, STORAGE_KEY } from '../../core/state/defaults';
+import { documentOpener, VERIFIED_KEY } from '../../core/state/openDocument';
+import { readStoredText } from '../../core/state/revive';
+import type { StateDocument } from '../../core/state/types';
+import { renderStatic } from '../../core/ui/staticMarkup';
+import { makeDog, makeFeeding, makeProduct } from '../../test/fixtures';
+import { firstFrame, paintFirstFrame } from './firstFrame';
+
+const NOW = new Date(2026, 2, 1, 8, 30);
+const kibble = makeProduct({ id: 'p-kibble', name: 'Kibble', kcalPerKg: 3600 });
+const biscuit = makeDog({ id: 'd-1', name: 'Biscuit', dob: '2021-03-03' });
+const pepper = makeDog({
+  id: 'd-2',
+  name: 'Pepper',
+  photo: '/photos/pepper.jpg',
+  accent: '#2b6cb0',
+});
+
+function doc(overrides: Partial<StateDocument>): StateDocument {
+  return { ...DEFAULT_STATE, products: [kibble], ...overrides };
+}
+
+const CASES: [string, StateDocument][] = [
+  ['one dog without a photo, nothing logged', doc({ dogs: [biscuit] })],
+  [
+    'two dogs, the second active with a photo, fed, walked and checked in',
+    doc({
+      dogs: [biscuit, pepper],
+      activeDogId: 'd-2',
+      feedings: [
+        makeFeeding({
+          id: 'f-1',
+          dogId: 'd-2',
+          productId: 'p-kibble',
+          at: NOW.toISOString(),
+          quantity: 120,
+          unit: 'g',
+        }),
+      ],
+      walks: [{ id: 'w-1', dogId: 'd-2', start: NOW.toISOString(), minutes: 25, meters: 1800 }],
+      symptoms: [
+        {
+          id: 's-1',
+          dogId: 'd-2',
+          at: NOW.toISOString(),
+          stool: 4,
+          energy: 4,
+          appetite: 4,
+          itching: 1,
+          mood: 4,
+          note: '',
+        },
+      ],
+    }),
+  ],
+  [
+    "in Hindi, on the dog's birthday week",
+    doc({
+      dogs: [{ ...biscuit, dob: '2021-03-04' }],
+      settings: { ...DEFAULT_STATE.settings, lang: 'hi' },
+    }),
+  ],
+];
+
+describe("the home page's first frame", () => {
+  it.each(CASES)('draws what React draws for the same frame: %s', (_, document) => {
+    const frame = firstFrame(document, NOW)!;
+    const drawn = window.document.createElement('div');
+    renderStatic(frame, drawn);
+    const { container } = render(frame);
+    expect(drawn.innerHTML).toBe(container.innerHTML);
+    expect(drawn.querySelector('main section[aria-label] h1')).not.toBeNull();
+  });
+
+  it('draws nothing for a document without a dog', () => {
+    expect(firstFrame(doc({}), NOW)).toBeNull();
+  });
+});
+
+describe('painting the first frame from storage', () => {
+  const root = () => window.document.body.appendChild(window.document.createElement('div'));
+  afterEach(async () => {
+    // The store's opener takes the page's first read, as it does when the app starts.
+    await documentOpener(
+      () => localStorage,
+      async () => readStoredText,
+    ).open(() => undefined);
+    localStorage.clear();
+    window.document.body.replaceChildren();
+    delete window.document.documentElement.dataset.theme;
+  });
+
+  /** Stores `text` with the digest the app records once its repairing read found it sound. */
+  async function storeVerified(text: string) {
+    localStorage.setItem(STORAGE_KEY, text);
+    const opener = documentOpener(
+      () => localStorage,
+      async () => readStoredText,
+    );
+    await opener.verify();
+    return localStorage.getItem(VERIFIED_KEY);
+  }
+
+  const sound = JSON.stringify({
+    ...doc({ dogs: [biscuit] }),
+    settings: { ...DEFAULT_STATE.settings, theme: 'dark' },
+  });
+
+  it('paints a verified document, inert, in the chosen theme', async () => {
+    expect(await storeVerified(sound)).toMatch(/^[0-9a-f]{64}$/);
+    const into = root();
+    expect(await paintFirstFrame(into, () => NOW)).toBe(true);
+    expect(into.querySelector('h1')?.textContent).toBe('Biscuit');
+    expect(into.firstElementChild?.hasAttribute('inert')).toBe(true);
+    expect(window.document.documentElement.dataset.theme).toBe('dark');
+  });
+
+  it.each([
+    ['no digest was recorded', async () => localStorage.setItem(STORAGE_KEY, sound)],
+    [
+      'the text changed after it was verified',
+      async () => {
+        await storeVerified(sound);
+        localStorage.setItem(STORAGE_KEY, sound.replace('Biscuit', 'Biscuat'));
+      },
+    ],
+    ['nothing is stored', async () => undefined],
+  ])('leaves the page to the app when %s', async (_, arrange) => {
+    await arrange();
+    const into = root();
+    expect(await paintFirstFrame(into, () => NOW)).toBe(false);
+    expect(into.childNodes).toHaveLength(0);
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * The home page's first frame: the hero drawn straight from the stored document while the app's
+ * code (React and the shell) is still loading. Only a text the repairing read has already found
+ * sound is drawn (its digest is the recorded one); anything else waits for the app. The figures
+ * come from the same functions as the page's, so React's first frame draws the same hero over it.
+ */
+import { accentColor } from '../../core/shell/navigation';
+import { pageLang, shownTheme, themeSetting } from '../../core/shell/appearance';
+import {
+  applyAccent,
+  applyLang,
+  applyThemeColor,
+  applyThemeSetting,
+} from '../../core/shell/applyAppearance';
+import { DogChips } from '../../core/shell/DogChips';
+import shellStyles from '../../core/shell/AppShell.module.css';
+import { selectActiveDog } from '../../core/state/helpers';
+import { startFirstRead } from '../../core/state/openDocument';
+import type { StateDocument } from '../../core/state/types';
+import { translatorFor } from '../../core/strings';
+import { renderStatic } from '../../core/ui/staticMarkup';
+import { HeroCard } from './HeroCard';
+import { heroFigures } from './heroFigures';
+import { todayEnergy } from './todayEnergy';
+import pageStyles from './TodayPage.module.css';
+
+function browserStorage() {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+const ignore = () => undefined;
+
+/** The shell and the hero as the Today page draws them first, without any handler. */
+export function firstFrame(doc: StateDocument, now: Date) {
+  const { dog } = selectActiveDog(doc);
+  if (!dog) return null;
+  const today = todayEnergy(dog, doc.feedings, doc.products, now);
+  const mer = today.plan ? today.plan.mer : Number.NaN;
+  const figures = heroFigures(dog, doc, today.kcal, mer, now);
+  const several = doc.dogs.length > 1;
+  return (
+    <div
+      className={several ? `${shellStyles.shell} ${shellStyles.withSwitcher}` : shellStyles.shell}
+    >
+      {several && <DogChips dogs={doc.dogs} activeId={dog.id} onPick={ignore} />}
+      <main className={shellStyles.main}>
+        <div className={pageStyles.page}>
+          <HeroCard
+            dog={dog}
+            figures={figures}
+            t={translatorFor(pageLang(doc.settings.lang))}
+            onPickPhoto={ignore}
+            onShareDay={ignore}
+          />
+        </div>
+      </main>
+    </div>
+  );
+}
+
+/** Draws the first frame into `root`; false when there is nothing sound to draw it from. */
+export async function paintFirstFrame(root: HTMLElement, now = () => new Date()): Promise<boolean> {
+  const { parsed } = await startFirstRead(browserStorage);
+  if (!parsed) return false;
+  try {
+    const frame = firstFrame(parsed, now());
+    if (!frame) return false;
+    const holder = document.createElement('div');
+    renderStatic(frame, holder);
+    const { dog } = selectActiveDog(parsed);
+    const setting = themeSetting(parsed.settings.theme);
+    applyAccent(accentColor(dog));
+    applyThemeSetting(setting);
+    const deviceDark =
+      typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+    applyThemeColor(shownTheme(setting, deviceDark));
+    applyLang(pageLang(parsed.settings.lang));
+    // Only to be looked at: nothing in it can be focused or tapped before the app replaces it.
+    for (const element of holder.children) element.setAttribute('inert', '');
+    root.replaceChildren(...holder.childNodes);
+    return true;
+  } catch {
+    // A document the figures cannot be worked out from: the app draws the page itself.
+    root.replaceChildren();
+    return false;
+  }
+}

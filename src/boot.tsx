@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BrowserRouter } from 'react-router';
+import { App, preloadPageAt } from './App';
+import { openStore } from './core/state';
+
+// The stored document is read (and repaired, when it needs it) before anything renders it, while
+// the page's code loads. Should the repairing read (or the page) fail to load, the shell's error
+// screen says so in place of a blank page.
+const settled = (work: PromiseLike<unknown>) => Promise.resolve(work).catch(() => undefined);
+
+/** Starts the app in `root`, replacing a first frame drawn there before. */
+export function boot(root: HTMLElement): Promise<void> {
+  return Promise.all([settled(openStore()), settled(preloadPageAt(location.pathname))]).then(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <BrowserRouter>
+          <App />
+        </BrowserRouter>
+      </StrictMode>,
+    ),
+  );
+}
