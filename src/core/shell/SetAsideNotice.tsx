@@ -8,7 +8,12 @@ export const SET_ASIDE_NOTICE = 'Some saved entries could not be read. A copy wa
 export function SetAsideNotice({ aboveNav }: { aboveNav: boolean }) {
   const [batch, setBatch] = useState<SetAsideBatch | null>(lastSetAside);
   const [dismissed, setDismissed] = useState<SetAsideBatch | null>(null);
-  useEffect(() => onSetAside(setBatch), []);
+  useEffect(() => {
+    const stop = onSetAside(setBatch);
+    // A batch set aside between the first render and the line above was told to nobody.
+    setBatch(lastSetAside());
+    return stop;
+  }, []);
   if (!batch || batch === dismissed) return null;
   return (
     <div
