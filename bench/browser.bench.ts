@@ -3,7 +3,9 @@
  * Taps, page opens and cold starts of the production build in real Chromium, with the CPU slowed
  * 4× through the DevTools protocol (a mid-range phone), on 1-, 3- and 5-year documents and on
  * the same document with only today's entries. Each figure is the median of a few runs; the
- * ratios compare a history size with "only today" in the same run. Needs `npm run build`.
+ * ratios compare a history size with "only today" in the same run. Cold starts open the document
+ * as the app leaves it (checked, its digest recorded), as an owner's next start finds it. Needs
+ * `npm run build`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
