@@ -23,20 +23,19 @@ function needs(key, seen = new Set()) {
 }
 
 /**
- * The first script is a few lines that start the app's code (src/boot.tsx) and, on the home page
- * first of all, the hero's first frame (src/app/today/firstFrame.tsx): each page's HTML preloads
- * them with its own page, so none of them waits for the script that imports it.
+ * The first script draws the home page's first frame and then starts the app's code
+ * (src/boot.tsx): each page's HTML preloads that code with its own page, so neither waits for
+ * the script that imports it.
  */
 const BOOT = 'src/boot.tsx';
-const FIRST_FRAME = 'src/app/today/firstFrame.tsx';
 
-function pageHints(route, page) {
+function pageHints(page) {
   if (!manifest[page]) throw new Error(`${page} is not in the build manifest`);
   const loaded = needs('index.html');
   const scripts = [];
   const styles = [];
   const wanted = new Set();
-  for (const start of route === '/' ? [FIRST_FRAME, BOOT, page] : [BOOT, page]) {
+  for (const start of [BOOT, page]) {
     if (!manifest[start]) throw new Error(`${start} is not in the build manifest`);
     needs(start, wanted);
   }
@@ -56,7 +55,7 @@ function pageHints(route, page) {
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 for (const [route, page] of pages) {
-  const hints = entry ? pageHints(route, page) : '';
+  const hints = entry ? pageHints(page) : '';
   const withHints =
     hints && !html.includes(hints) ? html.replace('</head>', `  ${hints}\n  </head>`) : html;
   const dir = join(dist, route);

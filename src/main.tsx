@@ -1,15 +1,15 @@
+import { paintFirstFrame } from './app/today/firstFrame';
 import './core/ui/tokens.css';
 
-// The home page draws its hero from the stored document first (a few kilobytes of code), and the
-// app (React, the shell, the page) starts once that frame is on screen. Every other page starts
-// the app at once. The app's code is preloaded by each page's HTML either way.
+// The home page draws its hero from the stored document first (its code is this script's own),
+// and the app (React, the shell, the page) starts once that frame is on screen. Every other page
+// starts the app at once. Each page's HTML preloads the app's code either way.
 const root = document.getElementById('root')!;
 const start = () => import('./boot').then(({ boot }) => boot(root));
 const home = location.pathname === '/' || location.pathname === '/index.html';
 
 if (home) {
-  void import('./app/today/firstFrame')
-    .then(({ paintFirstFrame }) => paintFirstFrame(root))
+  void paintFirstFrame(root)
     .catch(() => false)
     .then((painted) => {
       if (!painted) return start();
