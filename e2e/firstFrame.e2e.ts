@@ -81,3 +81,12 @@ test('a stored text changed since the app checked it is not drawn before the app
   release();
   await expect(page.getByRole('heading', { level: 1, name: 'Biscuat' })).toBeVisible();
 });
+
+test('when the app’s code cannot load, its first frame does not stay behind', async ({ page }) => {
+  await loadDocument(page, livedInDocument());
+  await openAndVerify(page);
+  await page.route(/\/assets\/boot-[^/]+\.js$/, (route) => route.abort());
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.locator('#root > [inert]')).toHaveCount(0);
+  await expect.poll(() => page.locator('#root').innerHTML()).toBe('');
+});

@@ -5,7 +5,13 @@ import './core/ui/tokens.css';
 // and the app (React, the shell, the page) starts once that frame is on screen. Every other page
 // starts the app at once. Each page's HTML preloads the app's code either way.
 const root = document.getElementById('root')!;
-const start = () => import('./boot').then(({ boot }) => boot(root));
+// Should the app's code not load (offline, before the offline copy was made), no inert first
+// frame stays behind looking like an app that does not answer.
+const start = () =>
+  import('./boot').then(
+    ({ boot }) => boot(root),
+    () => root.replaceChildren(),
+  );
 const home = location.pathname === '/' || location.pathname === '/index.html';
 
 if (home) {
