@@ -30,7 +30,6 @@ function needs(key, seen = new Set()) {
 const BOOT = 'src/boot.tsx';
 
 function pageHints(page) {
-  if (!manifest[page]) throw new Error(`${page} is not in the build manifest`);
   const loaded = needs('index.html');
   const scripts = [];
   const styles = [];

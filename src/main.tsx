@@ -1,4 +1,5 @@
 import { paintFirstFrame } from './app/today/firstFrame';
+import { currentPath } from './core/shell/navigation';
 import './core/ui/tokens.css';
 
 // The home page draws its hero from the stored document first (its code is this script's own),
@@ -12,7 +13,7 @@ const start = () =>
     ({ boot }) => boot(root),
     () => root.replaceChildren(),
   );
-const home = location.pathname === '/' || location.pathname === '/index.html';
+const home = currentPath(location.pathname) === '/';
 
 if (home) {
   void paintFirstFrame(root)

@@ -14,6 +14,8 @@ import {
 } from '../../core/shell/applyAppearance';
 import { DogChips } from '../../core/shell/DogChips';
 import shellStyles from '../../core/shell/AppShell.module.css';
+import { prefersDark } from '../../core/platform/darkPreference';
+import { browserStorage } from '../../core/state/browserStorage';
 import { selectActiveDog } from '../../core/state/helpers';
 import { startFirstRead } from '../../core/state/openDocument';
 import type { StateDocument } from '../../core/state/types';
@@ -23,14 +25,6 @@ import { HeroCard } from './HeroCard';
 import { heroFigures } from './heroFigures';
 import { todayEnergy } from './todayEnergy';
 import pageStyles from './TodayPage.module.css';
-
-function browserStorage() {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
 
 const ignore = () => undefined;
 
@@ -75,9 +69,7 @@ export async function paintFirstFrame(root: HTMLElement, now = () => new Date())
     const setting = themeSetting(parsed.settings.theme);
     applyAccent(accentColor(dog));
     applyThemeSetting(setting);
-    const deviceDark =
-      typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
-    applyThemeColor(shownTheme(setting, deviceDark));
+    applyThemeColor(shownTheme(setting, prefersDark()));
     applyLang(pageLang(parsed.settings.lang));
     // Only to be looked at: nothing in it can be focused or tapped before the app replaces it.
     for (const element of holder.children) element.setAttribute('inert', '');

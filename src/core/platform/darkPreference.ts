@@ -2,6 +2,11 @@
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
+/** Whether the device asks for a dark appearance now. */
+export function prefersDark(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia(DARK_QUERY).matches;
+}
+
 /**
  * Whether the device asks for a dark appearance now, and a subscription to its changes;
  * the returned function ends the subscription.

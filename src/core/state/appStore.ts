@@ -2,24 +2,16 @@ import { useSyncExternalStore } from 'react';
 import { createAfterPaint, whenPageSettled } from '../platform/frames';
 import { DEFAULT_STATE } from './defaults';
 import { localTable } from '../platform/localDb';
+import { browserStorage } from './browserStorage';
 import { documentOpener } from './openDocument';
 import {
   createStore,
-  type KeyValueStorage,
   type LockSource,
   type RevisionSource,
   type SetAsideKeeper,
   type Store,
 } from './store';
 import type { StateDocument } from './types';
-
-function browserStorage(): KeyValueStorage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
 
 function browserLocks(): LockSource | null {
   if (typeof navigator === 'undefined' || !navigator.locks) return null;

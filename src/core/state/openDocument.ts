@@ -20,12 +20,11 @@ async function digest(text: string): Promise<string | null> {
   }
 }
 
-/** The stored text as the page first read it: sound when its digest is the recorded one. */
+/** The stored text as the page first read it. */
 export interface FirstRead {
   text: string | null;
-  /** The text parsed while its digest was worked out; null when it is not sound. */
+  /** The text parsed while its digest was worked out, when that digest is the recorded one. */
   parsed: StateDocument | null;
-  sound: boolean;
 }
 
 function storedItem(storage: () => KeyValueStorage | null, key: string): string | null {
@@ -39,7 +38,7 @@ function storedItem(storage: () => KeyValueStorage | null, key: string): string 
 async function readFirst(storage: () => KeyValueStorage | null): Promise<FirstRead> {
   const text = storedItem(storage, STORAGE_KEY);
   const recorded = text === null ? null : storedItem(storage, VERIFIED_KEY);
-  if (text === null || recorded === null) return { text, parsed: null, sound: false };
+  if (text === null || recorded === null) return { text, parsed: null };
   const hashing = digest(text);
   // The browser hashes off the main thread: the text is parsed meanwhile, and the parse is
   // used only if the digest matches.
@@ -49,8 +48,7 @@ async function readFirst(storage: () => KeyValueStorage | null): Promise<FirstRe
   } catch {
     parsed = null;
   }
-  const sound = parsed !== null && (await hashing) === recorded;
-  return { text, parsed: sound ? parsed : null, sound };
+  return { text, parsed: parsed !== null && (await hashing) === recorded ? parsed : null };
 }
 
 let earlyRead: Promise<FirstRead> | null = null;
@@ -119,10 +117,10 @@ export function documentOpener(
      * no other window's write can come in between).
      */
     async open(load: () => void): Promise<void> {
-      const { text, parsed, sound } = await takeFirstRead(storage);
+      const { text, parsed } = await takeFirstRead(storage);
       // Read again after the wait: another window may have written in the meantime.
       const current = item(STORAGE_KEY);
-      if (sound && current === text) {
+      if (parsed && current === text) {
         verifiedText = text;
         parsedEarly = parsed;
       }

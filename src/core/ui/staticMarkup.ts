@@ -18,7 +18,6 @@ const ATTRIBUTE_NAMES: Record<string, string> = {
   strokeDasharray: 'stroke-dasharray',
   strokeDashoffset: 'stroke-dashoffset',
   tabIndex: 'tabindex',
-  viewBox: 'viewBox',
 };
 
 /** Style values React writes as pixels when given a plain number. */
