@@ -13,6 +13,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { bench, describe } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { StateDocument } from '../src/core/state/types';
+import { documentChecked } from './fixtures/documentChecked';
 import { historyDocument } from './fixtures/largeDocument';
 
 const PORT = Number(process.env.BENCH_PORT || 4178);
@@ -46,11 +47,9 @@ function installProbes() {
   const w = window as unknown as {
     __armTap: (until: string | null) => void;
     __tapMs: number | null;
-    __heroAt: number | null;
     __hero: Promise<number>;
   };
   w.__tapMs = null;
-  w.__heroAt = null;
   w.__armTap = (until) => {
     w.__tapMs = null;
     document.addEventListener(
@@ -71,7 +70,7 @@ function installProbes() {
   w.__hero = new Promise((done) => {
     const hero = () => {
       if (document.querySelector('main section[aria-label] h1, body > h1')) {
-        setTimeout(() => done((w.__heroAt = performance.now())), 0);
+        setTimeout(() => done(performance.now()), 0);
       } else requestAnimationFrame(hero);
     };
     requestAnimationFrame(hero);
@@ -154,25 +153,6 @@ async function coldStart(context: BrowserContext, path: string): Promise<number>
   return result.value as number;
 }
 
-/**
- * Waits until the app has checked the stored document and recorded its digest, as it does a
- * moment after every change: an owner's next start then reads it without the repairing read.
- */
-async function documentVerified(page: Page) {
-  const verified = () =>
-    page.evaluate(async (key) => {
-      const text = localStorage.getItem(key);
-      if (text === null) return false;
-      const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-      const hex = Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0'));
-      return hex.join('') === localStorage.getItem(`${key}:verified`);
-    }, KEY);
-  for (let waited = 0; !(await verified()); waited += 250) {
-    if (waited > 60_000) throw new Error('The app never recorded the digest of its document.');
-    await page.waitForTimeout(250);
-  }
-}
-
 // The first entry under a day's heading in the "Day by day" log.
 const JOURNAL_LOG = 'main h3 + ul li';
 
@@ -221,7 +201,7 @@ async function measureOnce(doc: StateDocument, context: BrowserContext, runs: Ru
   await page.getByRole('button', { name: 'Stool 2', exact: true }).click();
   const save = page.getByRole('button', { name: 'Save check-in' });
   add('save a check-in in the Journal', await tap(page, () => save.click()));
-  await documentVerified(page);
+  await documentChecked(page, KEY);
   await page.close();
 }
 

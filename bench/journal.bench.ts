@@ -11,6 +11,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { StateDocument } from '../src/core/state/types';
+import { documentChecked } from './fixtures/documentChecked';
 import { largeDocument } from './fixtures/largeDocument';
 
 const NOW = new Date();
@@ -69,25 +70,6 @@ async function openApp(doc: StateDocument, base: string): Promise<Tab> {
   for (let i = 0; i < 3; i++) await openJournal(tab);
   await documentChecked(page);
   return tab;
-}
-
-/**
- * Waits until the app has checked the stored document and recorded its digest (it does so once
- * the page has settled): that check of a long history must not land among the timed opens.
- */
-async function documentChecked(page: Page) {
-  const checked = () =>
-    page.evaluate(async () => {
-      const text = localStorage.getItem('barkwell:v1');
-      if (text === null) return false;
-      const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-      const hex = Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0'));
-      return hex.join('') === localStorage.getItem('barkwell:v1:verified');
-    });
-  for (let waited = 0; !(await checked()); waited += 250) {
-    if (waited > 60_000) throw new Error('The app never recorded the digest of its document.');
-    await page.waitForTimeout(250);
-  }
 }
 
 async function threadTime(cdp: CDPSession): Promise<number> {
