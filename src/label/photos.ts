@@ -17,6 +17,11 @@ export interface LabelPhoto {
   data: string;
   /** A data URL of the same image. */
   preview: string;
+  /**
+   * The chosen file at its full resolution, in a browser: the label is found and cropped on it
+   * before anything is shrunk, so small print keeps its pixels.
+   */
+  original?: Blob;
 }
 
 export type ScaledJpeg = EncodedJpeg;
@@ -43,5 +48,5 @@ export function downscaleToJpeg(file: Blob, longestSide: number): Promise<Scaled
 /** A label photo of a chosen image file, shrunk to the label photo size. */
 export async function labelPhotoFromFile(file: Blob): Promise<LabelPhoto> {
   const { data, dataUrl } = await downscaleToJpeg(file, LABEL_PHOTO.longestSide);
-  return { data, preview: dataUrl };
+  return { data, preview: dataUrl, original: file };
 }

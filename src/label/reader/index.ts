@@ -11,6 +11,9 @@ export { READER_LIMITS, READER_TEXTS, READER_UNITS } from './constants';
 export type {
   RecognisedText,
   RecognisedLine,
+  PhotoBox,
+  ReadFieldKey,
+  UncertainField,
   LabelExtraction,
   LabelQuality,
   LabelReading,

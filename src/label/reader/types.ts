@@ -1,4 +1,4 @@
-import type { Product, ProductCategory } from '../../core/state/types';
+import type { ActiveKey, Product, ProductCategory } from '../../core/state/types';
 
 export type { LabelPhoto } from '../photos';
 
@@ -8,12 +8,56 @@ export interface RecognisedText {
   text: string;
   /** Every line of every block of every photo, in recognition order. */
   lines: RecognisedLine[];
+  /**
+   * Further readings of the same photos (another preparation of the image, another page
+   * segmentation). The reader compares its values with these, field by field, and marks a value
+   * the readings disagree on for checking.
+   */
+  alternatives?: RecognisedText[];
+}
+
+/** A piece of a label photo: which photo (counted from 0) and a box in its own pixels. */
+export interface PhotoBox {
+  photo: number;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
 }
 
 export interface RecognisedLine {
   text: string;
   /** Bottom minus top of the line's bounding box, in image pixels. */
   height: number;
+  /** Where the line stands in its photo, when the recogniser says so. */
+  box?: PhotoBox;
+  /** The recogniser's own confidence in the line, 0 to 100, when it gives one. */
+  confidence?: number;
+}
+
+/** A value of the product draft, named as the review form's fields are. */
+export type ReadFieldKey =
+  | 'name'
+  | 'proteinPct'
+  | 'fatPct'
+  | 'fiberPct'
+  | 'moisturePct'
+  | 'ashPct'
+  | 'calciumPct'
+  | 'phosphorusPct'
+  | 'epaDhaMgPerKg'
+  | 'kcalPerKg'
+  | 'kcalPerUnit'
+  | 'unitName'
+  | 'unitGrams'
+  | 'completeAndBalanced'
+  | 'ingredients'
+  | `actives.${ActiveKey}`;
+
+/** A read value the owner should check before confirming, and why, in the owner's words. */
+export interface UncertainField {
+  field: ReadFieldKey;
+  reason: string;
 }
 
 export type GaField =
@@ -82,6 +126,11 @@ export interface LabelExtraction {
   expiry_date: string | null;
   field_confidence: FieldConfidence;
   issues: string[];
+  /**
+   * Values the text itself casts doubt on (a column whose names and numbers do not line up);
+   * they are kept but marked for checking. Empty when nothing is in doubt.
+   */
+  uncertain?: UncertainField[];
 }
 
 export type LabelMissing =
@@ -97,11 +146,15 @@ export interface LabelQuality {
   missing: LabelMissing[];
   warnings: string[];
   retakeHint: string | null;
+  /** Values filled in but in doubt: marked in the review form until the owner checks them. */
+  uncertain?: UncertainField[];
 }
 
 export interface LabelReading {
   product: Product;
   quality: LabelQuality;
+  /** Where in the photos each read value was found, for the review form to show. */
+  sources?: Partial<Record<ReadFieldKey, PhotoBox>>;
 }
 
 /** The on-device text recogniser as the reader uses it (the scan sheet passes the platform's). */
