@@ -2,7 +2,7 @@
 // straighten and crop it there, scale it so its letters are the size the recogniser reads best,
 // and even out its light. Pure: a grey image in, grey images and the transform back out. The
 // worker (prepare.worker.ts) decodes the file and calls this.
-import { connectedComponents, componentHull, letterHeight, type Component } from './components';
+import { connectedComponents, componentHull, letterHeight } from './components';
 import {
   apply,
   chain,
@@ -32,6 +32,9 @@ export const PREPARATION = {
   minOutlineFill: 0.55,
   /** The hull of the paper is this close to a four-cornered outline. */
   minQuadFit: 0.9,
+  /** How many of the largest bright regions are tried, and how many thresholds. */
+  candidates: 4,
+  thresholdRounds: 3,
   /** The pixel count of the copy the letters are measured on. */
   probePixels: 1_200_000,
   /** The letter height (capitals and ascenders) the recogniser reads best, in pixels. */
@@ -77,31 +80,49 @@ function searchCopy(photo: Grey): { copy: Grey; factor: number } {
   return { copy: boxBlur(shrink(photo, factor), 1), factor };
 }
 
-function largest(components: Component[]): Component | null {
-  return components.reduce<Component | null>((a, c) => (!a || c.area > a.area ? c : a), null);
+/** The paper's outline among the bright regions, when one is close to a four-cornered one. */
+function paperQuad(copy: Grey, threshold: number): Quad | null {
+  const { width, height } = copy;
+  const labelled = connectedComponents(brighterThan(copy, threshold), width, height);
+  const candidates = labelled.components
+    .filter((c) => c.area >= PREPARATION.minLabelShare * width * height)
+    .sort((a, b) => b.area - a.area)
+    .slice(0, PREPARATION.candidates);
+  const onEdge = (p: Point) => p.x <= 1 || p.y <= 1 || p.x >= width - 1 || p.y >= height - 1;
+  for (const paper of candidates) {
+    const hull = componentHull(labelled, paper, width);
+    const quad = quadFromHull(hull);
+    if (!quad || !plausibleQuad(quad)) continue;
+    const quadArea = polygonArea(quad);
+    if (polygonArea(hull) / quadArea > 1 / PREPARATION.minQuadFit) continue;
+    if (paper.area < PREPARATION.minOutlineFill * quadArea) continue;
+    // A region cut by the photo's edge has the edge for a side, not the label's: unless it is
+    // the whole photo (the label fills the frame), its corners are not the label's.
+    if (quad.filter(onEdge).length >= 2 && quadArea < 0.97 * width * height) continue;
+    return quad;
+  }
+  return null;
 }
 
 /**
- * The label's four corners in the photo: the largest bright region (paper on a darker table)
- * when its outline is close to a four-cornered one. Null when there is no such region, or when
- * the label runs off the photo's edge (then its outline's corners are not the label's).
+ * The label's four corners in the photo: a bright region (paper on a darker table) whose
+ * outline is close to a four-cornered one. The paper is the brightest thing in the photo, but
+ * a table lit unevenly can be brighter on one side than in its shade; so when the first
+ * threshold finds no such region, the brighter part alone is split again. Null when there is
+ * none, or when the label runs off the photo's edge (then its outline's corners are not the
+ * label's).
  */
 export function findLabelCorners(photo: Grey): Quad | null {
   const { copy, factor } = searchCopy(photo);
-  const { width, height } = copy;
-  const mask = brighterThan(copy, otsu(copy));
-  const labelled = connectedComponents(mask, width, height);
-  const paper = largest(labelled.components);
-  if (!paper || paper.area < PREPARATION.minLabelShare * width * height) return null;
-  const hull = componentHull(labelled, paper, width);
-  const quad = quadFromHull(hull);
-  if (!quad || !plausibleQuad(quad)) return null;
-  const quadArea = polygonArea(quad);
-  if (polygonArea(hull) / quadArea > 1 / PREPARATION.minQuadFit) return null;
-  if (paper.area < PREPARATION.minOutlineFill * quadArea) return null;
-  const onEdge = (p: Point) => p.x <= 1 || p.y <= 1 || p.x >= width - 1 || p.y >= height - 1;
-  if (quad.filter(onEdge).length >= 2 && polygonArea(hull) < 0.97 * width * height) return null;
-  return orderCorners(quad.map((p) => ({ x: p.x * factor, y: p.y * factor })));
+  let mask: Uint8Array | undefined;
+  for (let round = 0; round < PREPARATION.thresholdRounds; round++) {
+    const threshold = otsu(copy, mask);
+    const quad = paperQuad(copy, threshold);
+    if (quad) return orderCorners(quad.map((p) => ({ x: p.x * factor, y: p.y * factor })));
+    mask = brighterThan(copy, threshold);
+    if (mask.reduce((n, v) => n + v, 0) < PREPARATION.minLabelShare * mask.length) break;
+  }
+  return null;
 }
 
 /** The print of a grey image as a mask (1 = print), after its light is evened out. */
