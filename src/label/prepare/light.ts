@@ -88,3 +88,18 @@ export function sauvola(image: Grey, radius: number, k = 0.2, range = 128): Grey
   }
   return { width, height, data };
 }
+
+/**
+ * The image sharpened by an unsharp mask: each pixel pushed away from its neighbourhood's mean
+ * (a box of side 2r + 1, twice over) by `amount`. Enlarged, softly focused print gets back the
+ * gaps between its letters that the recogniser's own threshold would close.
+ */
+export function sharpen(image: Grey, radius: number, amount: number): Grey {
+  const soft = boxBlur(boxBlur(image, radius), radius);
+  const data = new Uint8Array(image.data.length);
+  for (let i = 0; i < data.length; i++) {
+    const v = image.data[i] + amount * (image.data[i] - soft.data[i]);
+    data[i] = v < 0 ? 0 : v > 255 ? 255 : v;
+  }
+  return { width: image.width, height: image.height, data };
+}

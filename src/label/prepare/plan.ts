@@ -19,7 +19,7 @@ import {
   type Point,
   type Quad,
 } from './geometry';
-import { brighterThan, evenLight, otsu, sauvola } from './light';
+import { brighterThan, evenLight, otsu, sauvola, sharpen } from './light';
 import { boxBlur, mappedBox, shrink, warp, type Grey } from './raster';
 import { inkPoints, lineDirection, uprightness } from './skew';
 
@@ -28,7 +28,7 @@ export const PREPARATION = {
   /** The longer side of the grey copy the label is looked for on. */
   searchSide: 1000,
   /** The label's paper is at least this share of the photo, and fills this share of its outline. */
-  minLabelShare: 0.04,
+  minLabelShare: 0.015,
   minOutlineFill: 0.55,
   /** The hull of the paper is this close to a four-cornered outline. */
   minQuadFit: 0.9,
@@ -44,6 +44,8 @@ export const PREPARATION = {
   /** Scale limits: never enlarge more than this, nor shrink below. */
   maxScale: 2.5,
   minScale: 0.2,
+  /** The most an enlarged crop is sharpened (the unsharp mask's amount). */
+  maxSharpen: 1.5,
   /** How clearly the print runs level or upright before a quarter turn is taken. */
   minDirectionMargin: 1.08,
   /** Below this uprightness (a log ratio) the print is taken to stand on its head. */
@@ -223,8 +225,12 @@ export function prepareGrey(photo: Grey, options: PrepareOptions = {}): Prepared
 
   const letters = lettersFlat === null ? null : lettersFlat * scale;
   const lightBlock = Math.round(Math.max(12, Math.min(48, letters ?? 24)));
+  // Print enlarged from a few pixels is soft: sharpen it in proportion.
+  const even = evenLight(straight, lightBlock);
+  const sharpness = Math.min(PREPARATION.maxSharpen, Math.max(0, pixelScale - 1) + 0.3);
+  const radius = Math.max(1, Math.round((letters ?? 24) / 12));
   return {
-    image: evenLight(straight, lightBlock),
+    image: sharpen(even, radius, sharpness),
     binary: sauvola(straight, Math.round(lightBlock * 1.5), 0.2),
     toPhoto,
     corners,
