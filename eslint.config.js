@@ -70,6 +70,7 @@ const EFFECT_MODULES = [
   'src/app/health/reminderStartup.ts',
   'src/app/health/reminders.ts',
   'src/label/photos.ts',
+  'src/label/recognisePhotos.ts',
   'src/app/dogs/backup/backupActions.ts',
 ];
 
@@ -112,6 +113,27 @@ export default tseslint.config(
     files: ['src/app/**/*.ts', 'src/label/*.ts'],
     ignores: ['**/*.test.ts', ...EFFECT_MODULES],
     rules: { ...restrict(PURE, ENGINE_INDEX), 'no-restricted-globals': ['error', ...PURE_GLOBALS] },
+  },
+  {
+    // The image algorithms of label photo preparation: typed arrays in, typed arrays out. Only
+    // the worker decodes and only the page-side client starts the worker.
+    files: ['src/label/prepare/*.ts'],
+    ignores: [
+      '**/*.test.ts',
+      'src/label/prepare/prepare.worker.ts',
+      'src/label/prepare/prepareLabelPhoto.ts',
+    ],
+    rules: {
+      ...restrict(PURE),
+      'no-restricted-globals': [
+        'error',
+        ...PURE_GLOBALS,
+        'self',
+        'OffscreenCanvas',
+        'createImageBitmap',
+        'Worker',
+      ],
+    },
   },
   {
     files: ['public/**/*.js', 'scripts/**/*.mjs', '*.config.js'],

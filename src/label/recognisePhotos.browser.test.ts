@@ -78,25 +78,27 @@ describe('label photos through the browser path', () => {
     60_000,
   );
 
-  it('gives the corners it found and cuts along corners the owner moved', async () => {
+  it('gives the corners it found and reads along corners the owner moved', async () => {
     const photo = await phoneLabelPhoto();
-    const found = await prepareLabelPhoto(photo);
-    found.corners!.forEach((p, i) =>
+    const found: (Quad | null)[] = [];
+    await recogniseLabelPhotos([photo], undefined, {
+      onPrepared: (index, prepared) => (found[index] = prepared.corners),
+    });
+    found[0]!.forEach((p, i) =>
       expect(Math.hypot(p.x - NEAR_CORNERS[i].x, p.y - NEAR_CORNERS[i].y)).toBeLessThan(30),
     );
-    // The owner's corners cut off the lower half: only its lines are read.
-    const top: Quad = [tl, tr, { x: 2630, y: 1900 }, { x: 375, y: 2075 }];
-    const half = await prepareLabelPhoto(photo, { corners: top });
-    expect(half.corners).toEqual(top);
-    expect(half.size.height / half.size.width).toBeLessThan(
-      (0.6 * found.size.height) / found.size.width,
-    );
+    // The owner's corners take in the analysis only, not the ingredients or calories below it.
+    const top: Quad = [tl, tr, { x: 2630, y: 1950 }, { x: 375, y: 2120 }];
+    const half = await recogniseLabelPhotos([photo], undefined, { corners: [top] });
+    expect(half.text).toContain('Crude Protein');
+    expect(half.text).not.toContain('Calorie');
+    expect((await prepareLabelPhoto(photo, { corners: top })).corners).toEqual(top);
   }, 60_000);
 
   it('stops when told, rejects a file that is no image, and reads on afterwards', async () => {
     const photo = await phoneLabelPhoto();
     const stop = new AbortController();
-    const reading = recogniseLabelPhotos([photo], undefined, stop.signal);
+    const reading = recogniseLabelPhotos([photo], undefined, { signal: stop.signal });
     stop.abort(new Error('Cancelled'));
     await expect(reading).rejects.toThrow('Cancelled');
 

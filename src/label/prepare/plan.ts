@@ -19,7 +19,7 @@ import {
   type Point,
   type Quad,
 } from './geometry';
-import { brighterThan, evenLight, otsu, sauvola, sharpen } from './light';
+import { brighterThan, evenLight, otsu, sharpen } from './light';
 import { boxBlur, mappedBox, shrink, warp, type Grey } from './raster';
 import { inkPoints, lineDirection, uprightness } from './skew';
 
@@ -62,9 +62,7 @@ export interface PrepareOptions {
 export interface PreparedImage {
   /** The straightened crop with its light evened out: the recogniser's first reading. */
   image: Grey;
-  /** The same crop as black print on white (a local threshold): the second reading. */
-  binary: Grey;
-  /** Maps a pixel of `image` (and `binary`) to the photo's own pixels. */
+  /** Maps a pixel of `image` to the photo's own pixels. */
   toPhoto: Mat3;
   /** The label's corners in the photo's pixels, found or as given; null when none were found. */
   corners: Quad | null;
@@ -231,7 +229,6 @@ export function prepareGrey(photo: Grey, options: PrepareOptions = {}): Prepared
   const radius = Math.max(1, Math.round((letters ?? 24) / 12));
   return {
     image: sharpen(even, radius, sharpness),
-    binary: sauvola(straight, Math.round(lightBlock * 1.5), 0.2),
     toPhoto,
     corners,
     letterHeight: letters,

@@ -10,7 +10,7 @@ import {
   type Point,
   type Quad,
 } from './geometry';
-import { evenLight, sauvola } from './light';
+import { evenLight, sharpen } from './light';
 import { findLabelCorners, prepareGrey, turnedHalf } from './plan';
 import { blankGrey, warp, type Grey } from './raster';
 import { inkPoints, lineDirection, uprightness } from './skew';
@@ -180,9 +180,21 @@ describe('evening out the light', () => {
     expect(at(160, 80)).toBeGreaterThan(225);
     expect(at(23, 50)).toBeLessThan(130);
     expect(at(173, 50)).toBeLessThan(150);
-    const binary = sauvola(image, 15);
-    expect([binary.data[50 * 200 + 23], binary.data[50 * 200 + 173]]).toEqual([0, 0]);
-    expect([binary.data[5 * 200 + 5], binary.data[90 * 200 + 190]]).toEqual([255, 255]);
+  });
+});
+
+describe('sharpening', () => {
+  it('steepens a soft edge and leaves flat paper alone', () => {
+    const image = blankGrey(60, 10);
+    for (let x = 0; x < 60; x++) {
+      const v = x < 25 ? 60 : x >= 35 ? 220 : 60 + (x - 25) * 16;
+      for (let y = 0; y < 10; y++) image.data[y * 60 + x] = v;
+    }
+    const sharp = sharpen(image, 3, 1);
+    const at = (x: number) => sharp.data[5 * 60 + x];
+    expect([at(3), at(56)]).toEqual([60, 220]);
+    expect(at(27)).toBeLessThan(image.data[5 * 60 + 27]);
+    expect(at(33)).toBeGreaterThan(image.data[5 * 60 + 33]);
   });
 });
 

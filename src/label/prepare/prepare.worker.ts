@@ -29,7 +29,6 @@ async function prepare(file: Blob, corners: Quad | undefined): Promise<PreparedR
     kind: 'prepared',
     photo: { width: photo.width, height: photo.height },
     image: encodePgm(prepared.image),
-    binary: encodePgm(prepared.binary),
     turned: turned && { image: encodePgm(turned.image), toPhoto: turned.toPhoto },
     size: { width: prepared.image.width, height: prepared.image.height },
     toPhoto: prepared.toPhoto,
@@ -42,7 +41,7 @@ self.onmessage = async (event: MessageEvent<PrepareRequest>) => {
   const { id, file, corners } = event.data;
   try {
     const reply = await prepare(file, corners);
-    const transfer = [reply.image.buffer, reply.binary.buffer];
+    const transfer = [reply.image.buffer];
     if (reply.turned) transfer.push(reply.turned.image.buffer);
     self.postMessage({ id, ...reply }, { transfer: transfer as ArrayBuffer[] });
   } catch (error) {
