@@ -1,4 +1,5 @@
 import type { ActiveKey, Product } from '../../../core/state/types';
+import type { ReadFieldKey, UncertainField } from '../types';
 import type { CorpusLabel, StatedValues } from './types';
 
 export interface FieldResult {
@@ -6,6 +7,8 @@ export interface FieldResult {
   expected: string;
   got: string;
   right: boolean;
+  /** The reading marked the value for the owner to check. */
+  marked: boolean;
 }
 
 type NumberField = Exclude<
@@ -51,12 +54,34 @@ const ingredientKey = (item: string | undefined) =>
 const shown = (value: unknown) =>
   value === null || value === undefined ? '—' : typeof value === 'string' ? value : String(value);
 
-/** Each value the label states, right or wrong in the product the reader built. */
-export function scoreLabel(label: CorpusLabel, product: Product): FieldResult[] {
+/** The draft field a scored value belongs to. */
+function readField(field: string): ReadFieldKey {
+  if (field.startsWith('ingredient')) return 'ingredients';
+  if ((NUMBER_FIELDS as readonly string[]).includes(field)) return field as ReadFieldKey;
+  if (field === 'unitName' || field === 'completeAndBalanced') return field;
+  return `actives.${field as ActiveKey}`;
+}
+
+/**
+ * Each value the label states, right or wrong in the product the reader built, and whether the
+ * reading marked it for checking.
+ */
+export function scoreLabel(
+  label: CorpusLabel,
+  product: Product,
+  uncertain: readonly UncertainField[] = [],
+): FieldResult[] {
   const { stated } = label;
   const results: FieldResult[] = [];
+  const marked = new Set(uncertain.map((u) => u.field));
   const push = (field: string, expected: unknown, got: unknown, right: boolean) =>
-    results.push({ field, expected: shown(expected), got: shown(got), right });
+    results.push({
+      field,
+      expected: shown(expected),
+      got: shown(got),
+      right,
+      marked: marked.has(readField(field)),
+    });
 
   for (const field of NUMBER_FIELDS) {
     const expected = stated[field];
@@ -104,4 +129,10 @@ export function scoreLabel(label: CorpusLabel, product: Product): FieldResult[] 
 export function accuracy(results: readonly FieldResult[]): number {
   if (results.length === 0) return 100;
   return (100 * results.filter((r) => r.right).length) / results.length;
+}
+
+/** Wrong values the reading did not mark for checking, over stated values, in per cent. */
+export function unmarkedWrong(results: readonly FieldResult[]): number {
+  if (results.length === 0) return 0;
+  return (100 * results.filter((r) => !r.right && !r.marked).length) / results.length;
 }
