@@ -280,6 +280,9 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
               error={state.error}
               onChange={(next) => dispatch({ type: 'edit', product: next })}
               onRetake={() => dispatch({ type: 'retake' })}
+              sources={state.sources}
+              photos={state.photos}
+              onChecked={(field) => dispatch({ type: 'checked', field })}
               barcodeScan={{
                 onScan: () => void barcode.scan('review'),
                 busy: barcode.reading,

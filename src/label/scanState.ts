@@ -2,7 +2,8 @@ import { reviewProblems } from './reviewFields';
 import type { Dog, FeedingUnit, Product, ProductCategory } from '../core/state/types';
 import { MOISTURE_ERROR, evaluateProduct, formatFixed, type ProductEvaluation } from '../nutrition';
 import { BARCODE_TEXTS } from './barcodes';
-import type { LabelPhoto, LabelQuality, LabelReading } from './reader';
+import type { LabelPhoto, LabelQuality, LabelReading, ReadFieldKey } from './reader';
+import { changedFields } from './reviewFields';
 
 export type ScanStep = 'capture' | 'scanning' | 'review' | 'portion';
 
@@ -78,6 +79,8 @@ export interface ScanState {
   photos: LabelPhoto[];
   product: Product | null;
   quality: LabelQuality | null;
+  /** Where in the photos each read value was found. */
+  sources: LabelReading['sources'] | null;
   error: string | null;
   amount: number | null;
   unit: FeedingUnit;
@@ -99,6 +102,7 @@ export function initialScanState(category: ProductCategory = 'dry_kibble'): Scan
     photos: [],
     product: null,
     quality: null,
+    sources: null,
     error: null,
     amount: null,
     unit: 'g',
@@ -119,6 +123,8 @@ export type ScanAction =
   | { type: 'homeFood'; product: Product; portion: number }
   | { type: 'relog'; product: Product }
   | { type: 'edit'; product: Product }
+  /** The owner checked a marked value against the label and keeps it. */
+  | { type: 'checked'; field: ReadFieldKey }
   | { type: 'confirm' }
   | { type: 'amount'; amount: number | null }
   | { type: 'unit'; unit: FeedingUnit }
@@ -131,6 +137,14 @@ export type ScanAction =
 /** A product started in this sheet carries the barcode scanned for it. */
 function withScannedBarcode(state: ScanState, product: Product): Product {
   return state.barcode ? { ...product, barcode: state.barcode } : product;
+}
+
+function withoutMarks(
+  quality: LabelQuality | null,
+  drop: (field: ReadFieldKey) => boolean,
+): LabelQuality | null {
+  if (!quality?.uncertain?.some((mark) => drop(mark.field))) return quality;
+  return { ...quality, uncertain: quality.uncertain.filter((mark) => !drop(mark.field)) };
 }
 
 /** The sheet's state transitions. */
@@ -155,6 +169,7 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
         step: 'review',
         product: withScannedBarcode(state, action.reading.product),
         quality: action.reading.quality,
+        sources: action.reading.sources ?? null,
       };
     case 'readingFailed':
       if (action.session !== state.session || state.step !== 'scanning') return state;
@@ -182,8 +197,18 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
         unit: unitForProduct(action.product),
         amount: null,
       };
-    case 'edit':
-      return state.product ? { ...state, product: action.product } : state;
+    case 'edit': {
+      if (!state.product) return state;
+      // A marked value the owner typed over is the owner's own: its mark goes.
+      const changed = changedFields(state.product, action.product);
+      return {
+        ...state,
+        product: action.product,
+        quality: withoutMarks(state.quality, (field) => changed.has(field)),
+      };
+    }
+    case 'checked':
+      return { ...state, quality: withoutMarks(state.quality, (field) => field === action.field) };
     case 'confirm':
       if (!state.product || state.product.name === '') return state;
       if (reviewProblems(state.product).length > 0) return state;
