@@ -61,7 +61,10 @@ export function ReviewForm({
   const labelOf = (text: string, field: ReadFieldKey) =>
     doubts.has(field) ? (
       <>
-        {text} <span className={styles.doubtMark} aria-hidden="true">check</span>
+        {text}{' '}
+        <span className={styles.doubtMark} aria-hidden="true">
+          check
+        </span>
       </>
     ) : (
       text

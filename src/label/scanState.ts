@@ -4,6 +4,7 @@ import { MOISTURE_ERROR, evaluateProduct, formatFixed, type ProductEvaluation } 
 import { BARCODE_TEXTS } from './barcodes';
 import type { LabelPhoto, LabelQuality, LabelReading, ReadFieldKey } from './reader';
 import { changedFields } from './reviewFields';
+import type { Corners } from './corners';
 
 export type ScanStep = 'capture' | 'scanning' | 'review' | 'portion';
 
@@ -116,6 +117,8 @@ export type ScanAction =
   | { type: 'category'; category: ProductCategory }
   | { type: 'addPhotos'; session: number; photos: LabelPhoto[] }
   | { type: 'removePhoto'; index: number }
+  /** Where a photo's label corners are: found (`byOwner` false) or placed by the owner. */
+  | { type: 'corners'; photo: LabelPhoto; corners: Corners; byOwner: boolean }
   | { type: 'startReading' }
   | { type: 'readingDone'; session: number; reading: LabelReading }
   | { type: 'readingFailed'; session: number; error: string; product: Product }
@@ -159,6 +162,14 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
     }
     case 'removePhoto':
       return { ...state, photos: state.photos.filter((_, i) => i !== action.index) };
+    case 'corners': {
+      const index = state.photos.indexOf(action.photo);
+      // Found corners never replace the owner's; a photo removed meanwhile takes none.
+      if (index < 0 || (state.photos[index].cornersByOwner && !action.byOwner)) return state;
+      const photos = [...state.photos];
+      photos[index] = { ...action.photo, corners: action.corners, cornersByOwner: action.byOwner };
+      return { ...state, photos };
+    }
     case 'startReading':
       if (state.photos.length === 0 || state.step !== 'capture') return state;
       return { ...state, step: 'scanning', error: null, session: state.session + 1 };
