@@ -207,6 +207,22 @@ describe('extractLabel', () => {
       false,
     ],
     [
+      'the adequacy statement with AAFCO spelt out',
+      'Formulated to meet the nutritional levels established by the Association of American Feed ' +
+        'Control Officials (AAFCO) Dog Food Nutrient Profiles for all life stages.',
+      'dry_kibble',
+      (e) => e.complete_and_balanced,
+      true,
+    ],
+    [
+      'the adequacy statement limited to intermittent or supplemental feeding',
+      'Formulated to meet the nutritional levels established by the AAFCO Dog Food Nutrient ' +
+        'Profiles for intermittent or supplemental feeding only.',
+      'dry_kibble',
+      (e) => e.complete_and_balanced,
+      false,
+    ],
+    [
       'the AAFCO sentence',
       'Made in USA. Meets the AAFCO Dog Food\nNutrient Profiles',
       'dry_kibble',
@@ -457,6 +473,14 @@ describe('extractLabel on the patterns of real labels', () => {
       'treat',
       (e) => [ga(e).crude_protein_pct, ga(e).crude_fat_pct],
       [null, null],
+    ],
+    [
+      'a list without a final full stop keeps its last item before the adequacy statement',
+      'Ingredients: Chicken, Rice, Vitamin E Supplement Chicken Recipe is formulated to meet the ' +
+        'nutritional levels established by the AAFCO Dog Food Nutrient Profiles for maintenance',
+      'dry_kibble',
+      (e) => [e.ingredients.at(-1), e.complete_and_balanced],
+      ['Vitamin E Supplement', true],
     ],
     [
       'a line that opens with its own heading ends the list',

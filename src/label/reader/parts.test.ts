@@ -35,6 +35,12 @@ describe('cleanLabelText', () => {
       'Crude Fiber 4.0 %\nAsh 7%, FIBER 2%, photo/op',
     );
   });
+
+  it('reads a bar between two words of a list as its comma, and other bars as spaces', () => {
+    expect(cleanLabelText('Ingredient. Lamb|Rice, Peas | Fat|16%')).toBe(
+      'Ingredient. Lamb, Rice, Peas Fat 16%',
+    );
+  });
 });
 
 describe('readColumnLayout', () => {
@@ -66,6 +72,35 @@ describe('splitIngredients', () => {
     ['Ingredients:\n\nturkey,\nsweet\npotato.  \nFeeding guide 200 g', ['turkey', 'sweet potato']],
     ['Ingredients: ' + 'a'.repeat(130) + ', salmon', ['salmon']],
     ['No list on this panel', []],
+    ['Ingredient. Lamb, Rice, Peas', ['Lamb', 'Rice', 'Peas']],
+    ['Real chicken is the first ingredient. Made with love, care, and no fillers.', []],
+    [
+      'Ingredients:\nBeef: Meat and animal by-products (4% beef), cereals, minerals\n' +
+        'Chicken: Meat and animal by-products (4% chicken), cereals, minerals',
+      ['Meat and animal by-products (4% beef)', 'cereals', 'minerals'],
+    ],
+    ['Ingredients:\nStorage: keep dry', []],
+    [
+      'Ingredients: Chicken, Rice, Vitamin E Supplement Chicken Recipe is formulated to meet ' +
+        'the nutritional levels established by the AAFCO Dog Food Nutrient Profiles',
+      ['Chicken', 'Rice', 'Vitamin E Supplement'],
+    ],
+    [
+      'Ingredients: Chicken, Rice, Dried Kelp\nBeef Stew is formulated to meet the AAFCO profiles',
+      ['Chicken', 'Rice', 'Dried Kelp'],
+    ],
+    [
+      'Ingredients: Chicken, Rice, Sorbic Acid (Preservative) This food is formulated to meet',
+      ['Chicken', 'Rice', 'Sorbic Acid (Preservative)'],
+    ],
+    [
+      'Ingredients: Chicken, Rice, Dried Kelp Beef Stew is formulated to meet the AAFCO',
+      ['Chicken', 'Rice', 'Dried Kelp'],
+    ],
+    [
+      'Ingredients: Chicken, Rice, Salt Animal feeding tests using AAFCO procedures substantiate',
+      ['Chicken', 'Rice', 'Salt'],
+    ],
   ])('%s', (text, items) => {
     expect(splitIngredients(text)).toEqual(items);
   });
