@@ -118,7 +118,64 @@ describe('pickProductName', () => {
       { text: '1200 kcal', height: 99 },
       { text: '2 kg', height: 100 },
     ];
-    expect(pickProductName({ text: '', lines })).toBe('ADULT Grain Free');
+    // The two tallest are ADULT and Grain Free; they are joined in the order they were read.
+    expect(pickProductName({ text: '', lines })).toBe('Grain Free ADULT');
+  });
+
+  it.each([
+    [
+      'a title wrapped over two lines',
+      [
+        ['OmegaPaws Fish Oil Soft', 40],
+        ['Chews', 50],
+      ],
+      'OmegaPaws Fish Oil Soft Chews',
+    ],
+    [
+      'border marks',
+      [
+        ['| RAYNE', 50],
+        ['» Rewards «', 40],
+      ],
+      'RAYNE Rewards',
+    ],
+    [
+      'a heading run into the name',
+      [
+        ['RAYNE REWARDS CALORIE CONTENT', 50],
+        ['Crunchy', 20],
+      ],
+      'RAYNE REWARDS Crunchy',
+    ],
+    [
+      'a heading line',
+      [
+        ['Composition:', 50],
+        ['Lamb Bites', 40],
+        ['with Mint', 30],
+      ],
+      'Lamb Bites with Mint',
+    ],
+    [
+      'the legal description',
+      [
+        ['Snacks (complementary feed)', 50],
+        ['Lamb Bites', 40],
+        ['with Mint', 30],
+      ],
+      'Lamb Bites with Mint',
+    ],
+    [
+      'brackets the name has of its own',
+      [
+        ['Beef (Grain Free)', 40],
+        ['Hearty', 50],
+      ],
+      'Beef (Grain Free) Hearty',
+    ],
+  ] as const)('builds the name despite %s', (_name, lines, name) => {
+    const recognised = { text: '', lines: lines.map(([text, height]) => ({ text, height })) };
+    expect(pickProductName(recognised)).toBe(name);
   });
 
   it('cuts the name to 80 characters and copes with odd heights', () => {
@@ -130,7 +187,7 @@ describe('pickProductName', () => {
         { text: long, height: 12 },
       ],
     });
-    expect(name).toBe(`${long.trim()} Garden Mix`.slice(0, 80));
+    expect(name).toBe(`Garden Mix ${long.trim()}`.slice(0, 80));
   });
 
   it('falls back to the first word-like line of the text, then to nothing', () => {
