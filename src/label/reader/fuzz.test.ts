@@ -50,6 +50,17 @@ const TOKENS = [
   'lot #',
   'complete & balanced',
   'aafco',
+  'association of american feed control officials',
+  'is formulated to meet',
+  'ingredient.',
+  'beef:',
+  'per 100 g',
+  'composition:',
+  'calorie content',
+  '»',
+  '.5',
+  'kealf',
+  'kcaljcan',
   'o/o',
   '°/o',
   '%',
@@ -95,6 +106,15 @@ const recognised = fc.record({
   ),
 });
 const category = fc.constantFrom(...CATEGORIES);
+const FORM_FIELDS = [
+  'proteinPct',
+  'fatPct',
+  'fiberPct',
+  'moisturePct',
+  'ashPct',
+  'calciumPct',
+  'phosphorusPct',
+];
 
 describe('the reader on any input', () => {
   it('never fails, and only ever builds per-cent values within 0 to 100', () => {
@@ -109,6 +129,10 @@ describe('the reader on any input', () => {
         }
         expect(quality.status === 'unreadable').toBe(!extraction.readable);
         expect(product.name.length).toBeGreaterThan(0);
+        // Every value in doubt is marked once, and only values the form shows are marked.
+        const marked = (quality.uncertain ?? []).map((mark) => mark.field);
+        expect(new Set(marked).size).toBe(marked.length);
+        for (const field of marked) expect(FORM_FIELDS).toContain(field);
       }),
       { numRuns: 400 },
     );
