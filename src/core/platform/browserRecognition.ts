@@ -1,7 +1,7 @@
 // The browser's on-device recogniser: Tesseract (LSTM engine, English) in a worker. Everything it
 // needs is a build asset of this app, so reading a label never contacts another host, and the
 // offline cache keeps the files once they were used.
-import { createWorker, OEM, type Line, type Worker as TesseractWorker } from 'tesseract.js';
+import { createWorker, OEM, PSM, type Line, type Worker as TesseractWorker } from 'tesseract.js';
 import { relaxedSimd, simd } from 'wasm-feature-detect';
 import workerUrl from 'tesseract.js/dist/worker.min.js?url';
 import coreUrl from 'tesseract.js-core/tesseract-core-lstm.wasm.js?url';
@@ -48,9 +48,8 @@ function lineHeight(line: Line): number {
   return typeof row === 'number' && row > 0 ? row : line.bbox.y1 - line.bbox.y0;
 }
 
-export async function openBrowserRecogniser(): Promise<TextRecogniserSession> {
-  let onProgress: RecognitionProgress | undefined;
-  const worker: TesseractWorker = await createWorker('eng', OEM.LSTM_ONLY, {
+async function startEngine(progress: () => RecognitionProgress | undefined) {
+  return createWorker('eng', OEM.LSTM_ONLY, {
     workerPath: workerUrl,
     corePath: await pickCore(),
     langPath: ENGLISH_DATA,
@@ -59,9 +58,23 @@ export async function openBrowserRecogniser(): Promise<TextRecogniserSession> {
     // The offline cache keeps the data file; a second copy in IndexedDB would only cost space.
     cacheMethod: 'none',
     logger: (message) => {
-      if (message.status === 'recognizing text') onProgress?.(message.progress);
+      if (message.status === 'recognizing text') progress()?.(message.progress);
     },
   });
+}
+
+/** Ends the engine's Web Worker at once, which also stops a reading mid-way. */
+function endEngine(worker: TesseractWorker) {
+  // tesseract.js's own terminate would make a reading that is still preparing its image post
+  // to a worker that is gone, which fails unhandled.
+  const thread = (worker as unknown as { worker?: Worker }).worker;
+  if (thread) thread.terminate();
+  else void worker.terminate().catch(() => undefined);
+}
+
+export async function openBrowserRecogniser(): Promise<TextRecogniserSession> {
+  let onProgress: RecognitionProgress | undefined;
+  const worker: TesseractWorker = await startEngine(() => onProgress);
   let closed = false;
   let stopPending: ((error: Error) => void) | null = null;
 
@@ -94,12 +107,100 @@ export async function openBrowserRecogniser(): Promise<TextRecogniserSession> {
       if (closed) return;
       closed = true;
       stopPending?.(new Error(RECOGNITION_CLOSED));
-      // Ending the Web Worker itself stops a reading mid-way at once. tesseract.js's own
-      // terminate would make a reading that is still preparing its image post to a worker that
-      // is gone, which fails unhandled.
-      const thread = (worker as unknown as { worker?: Worker }).worker;
-      if (thread) thread.terminate();
-      else void worker.terminate().catch(() => undefined);
+      endEngine(worker);
+    },
+  };
+}
+
+/** How the page reader divides an image into lines. */
+export type PageSegmentation = 'block' | 'auto' | 'column';
+
+const SEGMENTATION: Record<PageSegmentation, PSM> = {
+  block: PSM.SINGLE_BLOCK,
+  auto: PSM.AUTO,
+  column: PSM.SINGLE_COLUMN,
+};
+
+/** One line the page reader saw, with its box in the image's pixels. */
+export interface PageLine {
+  text: string;
+  box: { x0: number; y0: number; x1: number; y1: number };
+  /** The letters' row height (ascenders to descenders), which a turned line's box outgrows. */
+  height: number;
+  /** The recogniser's confidence in the line, 0 to 100. */
+  confidence: number;
+}
+
+export interface PageReading {
+  text: string;
+  lines: PageLine[];
+  /** The mean confidence over the page's words, 0 to 100. */
+  confidence: number;
+}
+
+/** A recogniser kept open for many images, each read with its lines' boxes and confidence. */
+export interface PageReaderSession {
+  read(
+    image: Blob,
+    segmentation: PageSegmentation,
+    onProgress?: RecognitionProgress,
+  ): Promise<PageReading>;
+  close(): void;
+}
+
+/**
+ * Opens the browser's recogniser for whole label images: the engine and its English data load
+ * once, and every image after reads on the same engine. Readings run one after another.
+ */
+export async function openBrowserPageReader(): Promise<PageReaderSession> {
+  let onProgress: RecognitionProgress | undefined;
+  const worker = await startEngine(() => onProgress);
+  let closed = false;
+  let mode: PageSegmentation = 'block';
+  let queue: Promise<unknown> = Promise.resolve();
+  const pending = new Set<(error: Error) => void>();
+
+  const readNow = async (image: Blob, segmentation: PageSegmentation) => {
+    if (segmentation !== mode) {
+      await worker.setParameters({ tessedit_pageseg_mode: SEGMENTATION[segmentation] });
+      mode = segmentation;
+    }
+    const { data: page } = await worker.recognize(image, {}, { text: true, blocks: true });
+    const lines = (page.blocks ?? []).flatMap((block) =>
+      block.paragraphs.flatMap((paragraph) =>
+        paragraph.lines.map((line) => ({
+          text: line.text.trim(),
+          box: { ...line.bbox },
+          height: lineHeight(line),
+          confidence: line.confidence,
+        })),
+      ),
+    );
+    return { text: page.text, lines, confidence: page.confidence };
+  };
+
+  return {
+    read(image, segmentation, progress) {
+      if (closed) return Promise.reject(new Error(RECOGNITION_CLOSED));
+      const turn = queue.then(() => {
+        if (closed) throw new Error(RECOGNITION_CLOSED);
+        onProgress = progress;
+        return new Promise<PageReading>((resolve, reject) => {
+          pending.add(reject);
+          readNow(image, segmentation).then(resolve, (reason: unknown) => reject(asError(reason)));
+        }).finally(() => {
+          onProgress = undefined;
+        });
+      });
+      queue = turn.catch(() => undefined);
+      return turn;
+    },
+    close() {
+      if (closed) return;
+      closed = true;
+      for (const stop of pending) stop(new Error(RECOGNITION_CLOSED));
+      pending.clear();
+      endEngine(worker);
     },
   };
 }

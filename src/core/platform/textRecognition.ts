@@ -1,5 +1,13 @@
 import { CapacitorPluginMlKitTextRecognition } from '@pantrist/capacitor-plugin-ml-kit-text-recognition';
 import { isNativeApp } from './native';
+import type { PageReaderSession } from './browserRecognition';
+
+export type {
+  PageLine,
+  PageReading,
+  PageReaderSession,
+  PageSegmentation,
+} from './browserRecognition';
 
 export interface RecognisedLine {
   text: string;
@@ -60,4 +68,13 @@ export async function openTextRecogniser(): Promise<TextRecogniserSession> {
     return { detectText: (image, rotation) => detectText(image, rotation), close() {} };
   const { openBrowserRecogniser } = await import('./browserRecognition');
   return openBrowserRecogniser();
+}
+
+/**
+ * Opens the browser's recogniser for whole prepared label images (lines with boxes and
+ * confidence), loading its engine and English data from the app's own origin. Browsers only.
+ */
+export async function openPageReader(): Promise<PageReaderSession> {
+  const { openBrowserPageReader } = await import('./browserRecognition');
+  return openBrowserPageReader();
 }

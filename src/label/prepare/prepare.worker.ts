@@ -1,0 +1,52 @@
+// The label photo preparation's own thread: decodes a chosen file at its full resolution (turned
+// as the camera meant, from its EXIF orientation), prepares it (plan.ts) and sends back the
+// recogniser's images as PGM bytes with the transform back to the photo's pixels.
+import type { Quad } from './geometry';
+import { prepareGrey, turnedHalf } from './plan';
+import { encodePgm, greyFromRgba } from './raster';
+import type { PreparedReply, PrepareRequest } from './protocol';
+
+async function decode(file: Blob) {
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('No drawing surface');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return greyFromRgba(data, bitmap.width, bitmap.height);
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function prepare(file: Blob, corners: Quad | undefined): Promise<PreparedReply> {
+  const photo = await decode(file);
+  const prepared = prepareGrey(photo, { corners });
+  const turned =
+    prepared.upright === 'unsure' ? turnedHalf(prepared.image, prepared.toPhoto) : null;
+  return {
+    kind: 'prepared',
+    photo: { width: photo.width, height: photo.height },
+    image: encodePgm(prepared.image),
+    binary: encodePgm(prepared.binary),
+    turned: turned && { image: encodePgm(turned.image), toPhoto: turned.toPhoto },
+    size: { width: prepared.image.width, height: prepared.image.height },
+    toPhoto: prepared.toPhoto,
+    corners: prepared.corners,
+    letterHeight: prepared.letterHeight,
+  };
+}
+
+self.onmessage = async (event: MessageEvent<PrepareRequest>) => {
+  const { id, file, corners } = event.data;
+  try {
+    const reply = await prepare(file, corners);
+    const transfer = [reply.image.buffer, reply.binary.buffer];
+    if (reply.turned) transfer.push(reply.turned.image.buffer);
+    self.postMessage({ id, ...reply }, { transfer: transfer as ArrayBuffer[] });
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    self.postMessage({ id, kind: 'failed', message });
+  }
+};
