@@ -63,7 +63,7 @@ function scene({ size = 0.9, blur = 0, light = 1, lift = 0, glare = 0 }: Scene):
       }
     }
   }
-  let picture = pixels;
+  let picture: Float32Array = pixels;
   for (let pass = 0; blur > 0 && pass < 3; pass += 1) picture = boxBlur(picture, blur);
   const out = new Uint8Array(W * H);
   for (let i = 0; i < out.length; i += 1) {

@@ -19,7 +19,9 @@ export const PHOTO_QUALITY = Object.freeze({
   overviewSide: 160,
   /** The detail patch: a centred square this share of the frame's shorter side… */
   detailShare: 1 / 3,
-  /** …drawn at most this many pixels across (never enlarged). */
+  /** …taken from at most this many of the camera's pixels, so it stays near full resolution… */
+  detailSource: 512,
+  /** …and drawn at most this many pixels across (never enlarged). */
   detailSide: 256,
   /** The label frame of the viewfinder, as shares of the picture's width and height. */
   guideInset: 0.08,
@@ -83,11 +85,11 @@ export const PHOTO_HINTS = Object.freeze({
   } satisfies Record<PhotoProblem, string>,
   /** Why a photo from the phone's camera may not read well. */
   reason: {
-    dark: 'The photo is too dark to read.',
-    bright: 'The photo is washed out by bright light.',
-    glare: 'Glare hides part of the label.',
-    blurred: 'The photo is blurred.',
-    far: 'The label is small in the photo.',
+    dark: 'The photo is too dark to read. Find more light and retake it.',
+    bright: 'Bright light washes out the print. Move out of direct light and retake it.',
+    glare: 'Glare hides part of the label. Tilt the phone a little and retake it.',
+    blurred: 'The photo is blurred. Hold the phone still and retake it.',
+    far: 'The label is small in the photo. Move closer and retake it.',
   } satisfies Record<PhotoProblem, string>,
 });
 
