@@ -33,6 +33,8 @@ vi.mock('./photos', () => ({
   takeLabelPhoto: vi.fn(),
   labelPhotoFromFile: vi.fn(),
 }));
+// Every photo taken here reads well; LabelCamera.test.tsx offers retakes.
+vi.mock('./photoSamples', () => ({ problemOfPhoto: vi.fn(async () => null) }));
 
 const LABEL_TEXT = [
   'GOLDEN ACRES',

@@ -1,24 +1,22 @@
 import { reviewProblems } from './reviewFields';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { isNativeApp } from '../core/platform/native';
 import {
   openTextRecogniser,
   textRecognitionAvailable,
   type TextRecogniserSession,
 } from '../core/platform/textRecognition';
-import { chooseImageFiles } from '../core/platform/camera';
 import { haptic } from '../core/device';
 import { logFeeding, newId } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
 import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';
 import { CaptureStep } from './CaptureStep';
 import { MealPhotoSheet } from './MealPhotoSheet';
-import { labelPhotoFromFile, takeLabelPhoto } from './photos';
 import { PortionStep } from './PortionStep';
 import { ReadingStep } from './ReadingStep';
-import { readLabel, type LabelPhoto, type ReadingProgress } from './reader';
+import { readLabel, type ReadingProgress } from './reader';
 import { ReviewForm } from './ReviewForm';
 import { useBarcodeScan } from './useBarcodeScan';
+import { useLabelCamera } from './useLabelCamera';
 import { emptyProduct, homeFoodProduct, type HomeFood } from './homeFoods';
 import styles from './ScanSheet.module.css';
 import {
@@ -27,7 +25,6 @@ import {
   hasAmount,
   initialScanState,
   judgePortion,
-  photoRoom,
   scanReducer,
   type ScanState,
 } from './scanState';
@@ -67,9 +64,8 @@ function openingState(dogId: string): ScanState {
 export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetProps) {
   const [state, dispatch] = useReducer(scanReducer, dog.id, openingState);
   const [mealOpen, setMealOpen] = useState(false);
-  // How many images of the last choice could not be decoded.
-  const [unopened, setUnopened] = useState(0);
   const barcode = useBarcodeScan(state.session, dispatch);
+  const labelCamera = useLabelCamera(state.session, state.photos.length, dispatch);
   // When the portion was fed: null logs it at the moment of saving.
   const [when, setWhen] = useState<WhenDraft | null>(null);
   const [progress, setProgress] = useState<ReadingProgress | null>(null);
@@ -129,26 +125,6 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
       return;
     }
     cancel();
-  }
-
-  async function addPhotos() {
-    const session = state.session;
-    setUnopened(0);
-    let photos: LabelPhoto[];
-    if (isNativeApp()) {
-      const photo = await takeLabelPhoto();
-      photos = photo ? [photo] : [];
-    } else {
-      const files = (await chooseImageFiles({ multiple: true })).slice(
-        0,
-        photoRoom(state.photos.length),
-      );
-      // Every image that decodes is kept; the owner hears how many could not be opened.
-      const results = await Promise.allSettled(files.map((file) => labelPhotoFromFile(file)));
-      photos = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
-      setUnopened(results.length - photos.length);
-    }
-    dispatch({ type: 'addPhotos', session, photos });
   }
 
   async function analyze() {
@@ -262,8 +238,8 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
               dispatch={dispatch}
               onMeal={() => setMealOpen(true)}
               onHomeFood={pickHomeFood}
-              onAddPhotos={() => void addPhotos()}
-              unopenedPhotos={unopened}
+              onAddPhotos={() => void labelCamera.photograph()}
+              unopenedPhotos={labelCamera.unopened}
               onScanBarcode={() => void barcode.scan('capture')}
               readingBarcode={barcode.reading}
               onAnalyze={() => void analyze()}
@@ -335,6 +311,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
       </div>
       <MealPhotoSheet open={mealOpen} onClose={() => setMealOpen(false)} dog={dog} />
       {barcode.camera}
+      {labelCamera.element}
     </Sheet>
   );
 }
