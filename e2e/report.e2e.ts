@@ -75,7 +75,7 @@ function reportDocument(): StateDocument {
 const SECTIONS = [
   'Energy',
   'Daily breakdown',
-  'Supplement dosing (most recent day)',
+  'Supplement dosing over the period',
   'Flagged interactions & findings',
   'Products fed',
 ];
@@ -94,7 +94,7 @@ test('the vet report switches periods and shows every section', async ({ page, p
   await expect(daily.getByRole('row')).toHaveCount(3);
   const supplements = page.getByRole('region', { name: /^Supplement dosing.* table$/ });
   await expect(
-    supplements.getByRole('row', { name: /Probiotic \(CFU\) 5\.0e\+9 —/ }),
+    supplements.getByRole('row', { name: /Probiotic \(CFU\) 1 of 7 5\.0e\+9 —/ }),
   ).toBeVisible();
   const allergy = page.getByRole('listitem').filter({ hasText: 'Allergen match: chicken' });
   await expect(allergy).toContainText('(Unsafe, 1 day)');

@@ -8,11 +8,11 @@ import {
   healthRecordsTable,
   profileHeader,
   productsTable,
-  supplementsTable,
   type ReportFindingItem,
   type ReportHeader,
   type ReportTable,
 } from './reportRows';
+import { periodSupplements, supplementsTable, type PeriodSupplements } from './reportSupplements';
 
 export type { ReportFindingItem, ReportHeader, ReportTable } from './reportRows';
 
@@ -36,7 +36,7 @@ export interface ReportFinding {
 export interface ReportSections {
   energy: [label: string, value: string][];
   daily: ReportTable;
-  /** Null when the most recent day has no supplement actives. */
+  /** Null when no day of the period had a supplement active. */
   supplements: ReportTable | null;
   findings: ReportFindingItem[];
   products: ReportTable;
@@ -51,6 +51,7 @@ export interface VetReport {
   averageIntakeKcal: number;
   /** Mean of 100 × the days' treat share. */
   averageTreatSharePct: number;
+  supplements: PeriodSupplements;
   header: ReportHeader;
   /** Null when the dog has no health records. */
   healthRecords: ReportTable | null;
@@ -127,12 +128,13 @@ export function buildReport(
   const averageIntakeKcal = mean(days.map((d) => d.evaluation.intake.kcal));
   const averageTreatSharePct = mean(days.map((d) => 100 * d.evaluation.treatShare));
 
+  const supplements = periodSupplements(days, dog.weightKg);
   const latest = days.at(-1)?.evaluation;
   const sections: ReportSections | null = latest
     ? {
         energy: energyRows(latest.plan, averageIntakeKcal, averageTreatSharePct),
         daily: dailyTable(days),
-        supplements: supplementsTable(latest, dog.weightKg),
+        supplements: supplementsTable(supplements, length),
         findings: findingItems(findings),
         products: productsTable(productsFed),
       }
@@ -145,6 +147,7 @@ export function buildReport(
     productsFed,
     averageIntakeKcal,
     averageTreatSharePct,
+    supplements,
     header: profileHeader(dog, days.length, length, now),
     healthRecords: healthRecordsTable(state.records.filter((r) => r.dogId === dog.id)),
     sections,

@@ -11,7 +11,9 @@ export const REPORT_TEXT = Object.freeze({
   noFeedings: 'No feedings logged in this period.',
   energy: 'Energy',
   daily: 'Daily breakdown',
-  supplements: 'Supplement dosing (most recent day)',
+  supplements: 'Supplement dosing over the period',
+  supplementsNote:
+    "Each active on the days it was given: its mean dose (the range when it varied), per kg of body weight and per 1000 kcal of the day's MER. The two totals are means over the fed days.",
   noSupplements: 'No supplements logged.',
   findings: 'Flagged interactions & findings',
   noFindings: 'No interactions flagged.',
@@ -44,6 +46,6 @@ export const REPORT_RECORD_KINDS: Readonly<Record<HealthRecordKind, string>> = O
 export const REPORT_COLUMNS = Object.freeze({
   records: ['Date', 'Type', 'Name', 'Next due', 'Notes'],
   daily: ['Date', 'kcal', 'Prot DMB', 'Fat DMB', 'Prot g/Mcal', 'Ca:P', 'Score'],
-  supplements: ['Active', 'Total/day', 'Per kg BW', 'Sources'],
+  supplements: ['Active', 'Days given', 'Dose/day', 'Per kg BW', 'Per 1000 kcal', 'Sources'],
   products: ['Product', 'Type', 'kcal/kg', 'Prot/Fat DMB', 'Ca/P DMB'],
 } as const);
