@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Feeding, HealthRecord, Product } from '../../core/state/types';
 import { bareProduct, kibble, makeDog, supplement } from '../../test/fixtures';
 import type { DayEvaluation, Finding } from '../../nutrition';
+import { localDateKey } from '../../core/dates';
 import { aggregateFindings, buildReport, type AnalysedDay, type ReportState } from './report';
 
 // Local times (the suite runs in Asia/Kolkata, 5 h 30 ahead of UTC).
@@ -87,6 +88,74 @@ describe('day selection', () => {
     expect(reasons[1]).toMatch(/^Growing puppy ≥ 4 months/);
     // The Energy section follows the most recent day.
     expect(report.sections?.energy[1][0]).toBe(`MER (${reasons[1]})`);
+  });
+});
+
+describe('periods', () => {
+  const everyDay = Array.from({ length: 800 }, (_, d) => fed(food, d, 100));
+
+  it.each([
+    ['the last 90 days', 90, 90, '2025-12-11', '2026-03-10', false],
+    [
+      'a range in the past',
+      { start: '2026-02-01', end: '2026-02-14' },
+      14,
+      '2026-02-01',
+      '2026-02-14',
+      false,
+    ],
+    [
+      'a range given end first',
+      { start: '2026-02-14', end: '2026-02-01' },
+      14,
+      '2026-02-01',
+      '2026-02-14',
+      false,
+    ],
+    [
+      'a range over a month end',
+      { start: '2026-01-30', end: '2026-03-02' },
+      32,
+      '2026-01-30',
+      '2026-03-02',
+      false,
+    ],
+    [
+      'a range of three years',
+      { start: '2023-03-10', end: '2026-03-10' },
+      731,
+      '2024-03-10',
+      '2026-03-10',
+      true,
+    ],
+  ])('%s', (_, period, length, first, last, shortened) => {
+    const report = buildReport(state([food], everyDay), makeDog(), period, NOW);
+    const keys = report.days.map((d) => localDateKey(d.day));
+    expect([keys.length, keys[0], keys.at(-1)]).toEqual([length, first, last]);
+    expect(report.span.shortened).toBe(shortened);
+    // Every day at the report's time of day: the engine's "now" for that day.
+    expect(report.days.every((d) => d.day.getHours() === 15)).toBe(true);
+  });
+
+  it('names the dates in the header, and the chosen range in the generated line', () => {
+    const last = buildReport(state([food], everyDay), makeDog(), 7, NOW).header;
+    expect(last.period).toMatch(/^Period: .+ – .+ \(7 days\)$/);
+    expect(last.generated).toMatch(/ · 7 logged day\(s\) in the last 7$/);
+    const range = { start: '2026-02-01', end: '2026-02-01' };
+    const one = buildReport(state([food], everyDay), makeDog(), range, NOW).header;
+    expect(one.period).toMatch(/^Period: [^–]+ \(1 day\)$/);
+    expect(one.generated).toMatch(/ · 1 logged day\(s\) in the dates chosen$/);
+  });
+
+  it('has no days for a range it cannot read', () => {
+    const report = buildReport(
+      state([food], everyDay),
+      makeDog(),
+      { start: '2026-02-30', end: '2026-03-01' },
+      NOW,
+    );
+    expect(report.days).toEqual([]);
+    expect(report.header.period).toBeNull();
   });
 });
 

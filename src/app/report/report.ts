@@ -1,4 +1,4 @@
-import { bucketByLocalDay, startOfLocalDay } from '../../core/dates';
+import { bucketByLocalDay } from '../../core/dates';
 import type { Dog, Feeding, Product, StateDocument } from '../../core/state/types';
 import { evaluateJudgeableDay, type DayEvaluation, type Severity } from '../../nutrition';
 import {
@@ -12,9 +12,11 @@ import {
   type ReportHeader,
   type ReportTable,
 } from './reportRows';
+import { periodLine, periodSpan, type PeriodSpan, type ReportPeriod } from './reportPeriod';
 import { periodSupplements, supplementsTable, type PeriodSupplements } from './reportSupplements';
 
 export type { ReportFindingItem, ReportHeader, ReportTable } from './reportRows';
+export type { ReportPeriod, ReportRange } from './reportPeriod';
 
 /** A local calendar day of the period on which the dog was fed, with its evaluation. */
 export interface AnalysedDay {
@@ -43,7 +45,9 @@ export interface ReportSections {
 }
 
 export interface VetReport {
+  /** The number of calendar days looked at. */
   periodDays: number;
+  span: PeriodSpan;
   /** Oldest first. */
   days: AnalysedDay[];
   findings: ReportFinding[];
@@ -60,21 +64,6 @@ export interface VetReport {
 }
 
 export type ReportState = Pick<StateDocument, 'feedings' | 'products' | 'records'>;
-
-/**
- * The period's days at the time of day of `now`, oldest first, each with the instant its local
- * day starts; `end` is the start of the day after today.
- */
-function periodSpan(length: number, now: Date) {
-  const days: { day: Date; start: number }[] = [];
-  for (let k = length - 1; k >= 0; k--) {
-    const day = new Date(now.getTime());
-    day.setDate(now.getDate() - k);
-    days.push({ day, start: startOfLocalDay(day).getTime() });
-  }
-  const end = startOfLocalDay(now, 1).getTime();
-  return { days, end };
-}
 
 /** Findings by title in order of first occurrence; a title met twice on one day counts twice. */
 export function aggregateFindings(days: readonly AnalysedDay[]): ReportFinding[] {
@@ -93,26 +82,27 @@ const mean = (values: number[]) =>
   values.length === 0 ? 0 : values.reduce((sum, v) => sum + v, 0) / values.length;
 
 /**
- * The vet report of `dog` over the last `periodDays` calendar days ending today: every fed day
- * evaluated with its own day as the reference instant, and the tables built from them.
+ * The vet report of `dog` over `period` (a number of calendar days ending today, or a chosen
+ * range of dates): every fed day evaluated with its own day as the reference instant, and the
+ * tables built from them.
  */
 export function buildReport(
   state: ReportState,
   dog: Dog,
-  periodDays: number,
+  period: ReportPeriod,
   now: Date = new Date(),
 ): VetReport {
-  const length = Number.isFinite(periodDays) ? Math.max(0, Math.trunc(periodDays)) : 0;
-  const period = periodSpan(length, now);
+  const span = periodSpan(period, now);
+  const length = span.days.length;
   const buckets = bucketByLocalDay(
     state.feedings,
     dog.id,
-    period.days.map((d) => d.start),
-    period.end,
+    span.days.map((d) => d.start),
+    span.end,
   );
 
   const days: AnalysedDay[] = [];
-  period.days.forEach(({ day }, i) => {
+  span.days.forEach(({ day }, i) => {
     const feedings = buckets[i];
     if (feedings.length === 0) return;
     const { evaluation } = evaluateJudgeableDay(dog, feedings, state.products, day);
@@ -142,13 +132,14 @@ export function buildReport(
 
   return {
     periodDays: length,
+    span,
     days,
     findings,
     productsFed,
     averageIntakeKcal,
     averageTreatSharePct,
     supplements,
-    header: profileHeader(dog, days.length, length, now),
+    header: profileHeader(dog, days.length, span.chosen ? null : length, now, periodLine(span)),
     healthRecords: healthRecordsTable(state.records.filter((r) => r.dogId === dog.id)),
     sections,
   };

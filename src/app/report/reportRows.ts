@@ -24,6 +24,8 @@ export interface ReportHeader {
   /** Null when the dog has neither health flags nor allergens. */
   flags: string | null;
   generated: string;
+  /** The dates the report covers; null for a period without days. */
+  period: string | null;
 }
 
 export interface ReportFindingItem {
@@ -54,11 +56,16 @@ function shortDate(day: Date): string {
   return shortDates.format(day);
 }
 
+/**
+ * The header; `periodLength` is the number of days ending today, or null for a chosen range
+ * (whose dates `period` names).
+ */
 export function profileHeader(
   dog: Dog,
   loggedDays: number,
-  periodLength: number,
+  periodLength: number | null,
   now: Date,
+  period: string | null = null,
 ): ReportHeader {
   const profile =
     `${dog.breed} (${dog.sizeClass}) · DOB ${dog.dob} · ${dog.weightKg} kg · ` +
@@ -72,7 +79,10 @@ export function profileHeader(
     name: dog.name,
     profile,
     flags: flags.length > 0 ? `${REPORT_TEXT.flagsPrefix}${flags.join(', ')}` : null,
-    generated: `Generated ${now.toLocaleString()} · ${loggedDays} logged day(s) in the last ${periodLength}`,
+    generated:
+      `Generated ${now.toLocaleString()} · ${loggedDays} logged day(s) ` +
+      (periodLength === null ? 'in the dates chosen' : `in the last ${periodLength}`),
+    period,
   };
 }
 

@@ -23,12 +23,23 @@ export const REPORT_TEXT = Object.freeze({
     'Computed with fixed AAFCO / FEDIAF / NRC thresholds from owner-confirmed label data. For discussion with a veterinarian; not a diagnosis.',
 });
 
-/** The periods the owner can pick, as numbers of calendar days ending today. */
+/** The periods the owner can pick: numbers of calendar days ending today, or chosen dates. */
 export const REPORT_PERIODS = Object.freeze([
   { value: '1', label: 'Today' },
   { value: '7', label: '7 days' },
   { value: '30', label: '30 days' },
+  { value: '90', label: '90 days' },
+  { value: 'range', label: 'Dates' },
 ] as const);
+
+/** Texts of the chosen range's two date fields. */
+export const RANGE_TEXT = Object.freeze({
+  start: 'From',
+  end: 'To',
+  shortened: 'At most two years: the report starts two years before the end date.',
+  /** The range first offered: the last 30 days. */
+  defaultDays: 30,
+});
 
 export type ReportPeriodValue = (typeof REPORT_PERIODS)[number]['value'];
 
