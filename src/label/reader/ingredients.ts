@@ -97,8 +97,13 @@ function listEnd(text: string, start: number): number {
   let limit = stop ? start + stop.index : text.length;
   if (stop && ADEQUACY_STOP.test(stop[0])) limit = statementStart(text, start, limit);
   let depth = 0;
+  // The last character of the list so far that is not whitespace (-1 while there is none), kept
+  // as the walk goes so a line break never looks back over the whole list.
+  let lastSolid = -1;
   for (let i = start; i < limit; i++) {
     const c = text[i];
+    const solid = lastSolid;
+    if (!/\s/.test(c)) lastSolid = i;
     if (c === '(' || c === '[') depth++;
     else if (c === ')' || c === ']') depth = Math.max(0, depth - 1);
     else if (depth > 0) continue;
@@ -110,13 +115,12 @@ function listEnd(text: string, start: number): number {
     } else if (c === '\n') {
       const lineEnd = text.indexOf('\n', i + 1);
       const next = text.slice(i + 1, lineEnd < 0 ? limit : Math.min(lineEnd, limit)).trim();
-      const previous = text.slice(start, i).trimEnd();
-      if (next === '' || previous.endsWith(',')) continue;
+      if (next === '' || text[solid] === ',') continue;
       // A line that opens with its own heading ("Cats/Pups/Small Breeds: 1 sachet …") is the
       // next panel, whatever follows its colon; right under the list's heading, a heading with
       // a list after it is the variety the list is for ("Beef: Meat and animal by-products, …").
       if (NEXT_HEADING.test(next)) {
-        if (previous === '' && VARIETY.test(next)) continue;
+        if (solid < 0 && VARIETY.test(next)) continue;
         return i;
       }
       if (next.includes(',')) continue;

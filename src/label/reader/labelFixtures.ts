@@ -134,6 +134,7 @@ export function hostileRuns(size: number): Record<string, string> {
     energySlips: repeat('1 kealf'),
     varieties: 'Ingredients:\n' + repeat('Beef: lamb, '),
     runInStatement: 'Ingredients: ' + repeat('Chicken Recipe is formulated to meet '),
+    blankLines: 'Ingredients: chicken' + repeat(' \n'),
     borderMarks: repeat('» |') + 'RAYNE' + repeat('| «'),
   };
 }

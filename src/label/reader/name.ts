@@ -9,11 +9,13 @@ const PANEL_LINE = new RegExp(`\\d${SPACE}%|ingredient|analysis|kcal|net${SPACE}
 const STATUTORY_LINE =
   /\bcompl[ei]mentary\s+(?:pet\s+)?(?:feed|food)|\bcomplete\s+(?:pet\s+)?feed\b/i;
 /**
- * Headings of the other panels. One that opens a line makes it no name ("Composition:"); one
- * the recogniser ran into a name ends it ("RAYNE REWARDS CALORIE CONTENT").
+ * Headings of the other panels. One the recogniser ran into a name ends it ("RAYNE REWARDS
+ * CALORIE CONTENT"); one that opens a line makes it no name ("Composition:").
  */
 const HEADING_WORDS =
-  /\b(?:calori(?:e|c)\s+content|composition|(?:analytical\s+)?constituents|feeding\s+(?:guide(?:lines)?|instructions)|directions|nutritional\s+(?:information|adequacy)|typical\s+values|additives)\b/i;
+  /\b(?:calori(?:e|c)\s+content|composition|(?:analytical\s+)?constituents|feeding\s+(?:guide(?:lines)?|instructions)|nutritional\s+(?:information|adequacy)|typical\s+values)\b/i;
+/** Words that head a panel only where they open the line ("Directions:", not "No Additives"). */
+const OPENING_HEADING = /^(?:directions|additives|storage)\b/i;
 /** Rules, bullets and border marks the recogniser reads at a line's ends ("| RAYNE", "» RAYNE"). */
 const BORDER_GLYPHS = new Set(Array.from('|»«›‹<>¦‖•·*~_=—–-[]{}/\\:;,.'));
 
@@ -37,6 +39,7 @@ function withoutBorders(text: string): string {
 function nameText(text: string): string | null {
   if (PANEL_LINE.test(text) || STATUTORY_LINE.test(text)) return null;
   let name = withoutBorders(text);
+  if (OPENING_HEADING.test(name)) return null;
   const heading = HEADING_WORDS.exec(name);
   if (heading) {
     if (heading.index === 0) return null;

@@ -148,6 +148,15 @@ describe('pickProductName', () => {
       'RAYNE REWARDS Crunchy',
     ],
     [
+      'panel headings that open their lines, keeping a claim that ends with such a word',
+      [
+        ['Directions: feed twice daily', 60],
+        ['No Artificial Additives', 50],
+        ['Lamb Bites', 40],
+      ],
+      'No Artificial Additives Lamb Bites',
+    ],
+    [
       'a heading line',
       [
         ['Composition:', 50],
