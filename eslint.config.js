@@ -71,6 +71,7 @@ const EFFECT_MODULES = [
   'src/app/health/reminders.ts',
   'src/label/photos.ts',
   'src/label/photoSamples.ts',
+  'src/label/recognisePhotos.ts',
   'src/app/dogs/backup/backupActions.ts',
 ];
 

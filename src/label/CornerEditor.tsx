@@ -1,6 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Button, Sheet } from '../core/ui';
-import { CORNER_NAMES, moveCorner, nudgeCorner, type Corners } from './corners';
+import { CORNER_NAMES, moveCorner, nudgeCorner, usableCorners, type Corners } from './corners';
 import styles from './CornerEditor.module.css';
 
 export interface CornerEditorProps {
@@ -54,6 +54,7 @@ export function CornerEditor({ preview, corners: found, onDone, onCancel }: Corn
     setCorners((current) => nudgeCorner(current, index, move));
   }
 
+  const usable = usableCorners(corners);
   const outline = corners.map(([x, y]) => `${x * 100},${y * 100}`).join(' ');
   return (
     <Sheet open onClose={onCancel} variant="full" label="Label corners">
@@ -62,7 +63,7 @@ export function CornerEditor({ preview, corners: found, onDone, onCancel }: Corn
           Cancel
         </Button>
         <h2 className={styles.title}>Label corners</h2>
-        <Button variant="ghost" onClick={() => onDone(corners)}>
+        <Button variant="ghost" disabled={!usable} onClick={() => onDone(corners)}>
           Done
         </Button>
       </div>
@@ -104,7 +105,12 @@ export function CornerEditor({ preview, corners: found, onDone, onCancel }: Corn
             />
           ))}
         </div>
-        <Button className={styles.wide} onClick={() => onDone(corners)}>
+        {!usable && (
+          <p className={styles.problem} role="status">
+            The corners cross or enclose too little of the photo.
+          </p>
+        )}
+        <Button className={styles.wide} disabled={!usable} onClick={() => onDone(corners)}>
           Use these corners
         </Button>
       </div>

@@ -17,6 +17,7 @@ import { readLabel, type ReadingProgress } from './reader';
 import { ReviewForm } from './ReviewForm';
 import { useBarcodeScan } from './useBarcodeScan';
 import { useLabelCamera } from './useLabelCamera';
+import { readPhotosInBrowser, readsInBrowser, useLabelReading } from './useLabelReading';
 import { emptyProduct, homeFoodProduct, type HomeFood } from './homeFoods';
 import styles from './ScanSheet.module.css';
 import {
@@ -66,6 +67,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
   const [mealOpen, setMealOpen] = useState(false);
   const barcode = useBarcodeScan(state.session, dispatch);
   const labelCamera = useLabelCamera(state.session, state.photos.length, dispatch);
+  const labelReading = useLabelReading(state.photos, dispatch);
   // When the portion was fed: null logs it at the moment of saving.
   const [when, setWhen] = useState<WhenDraft | null>(null);
   const [progress, setProgress] = useState<ReadingProgress | null>(null);
@@ -142,6 +144,17 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
     setProgress({ photo: 1, photos: photos.length, fraction: 0 });
     dispatch({ type: 'startReading' });
     try {
+      if (readsInBrowser()) {
+        const result = await readPhotosInBrowser(
+          photos,
+          readCategory,
+          newId(),
+          signal,
+          setProgress,
+        );
+        dispatch({ type: 'readingDone', session, reading: result });
+        return;
+      }
       const available = textRecognitionAvailable();
       if (available) {
         // The engine loads on first use; a failure to load it is the reader's, not the label's.
@@ -243,6 +256,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
               onScanBarcode={() => void barcode.scan('capture')}
               readingBarcode={barcode.reading}
               onAnalyze={() => void analyze()}
+              onAdjustCorners={labelReading.adjustCorners}
               onManual={() =>
                 dispatch({ type: 'manual', product: emptyProduct(category, new Date(), newId()) })
               }
@@ -312,6 +326,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
       <MealPhotoSheet open={mealOpen} onClose={() => setMealOpen(false)} dog={dog} />
       {barcode.camera}
       {labelCamera.element}
+      {labelReading.element}
     </Sheet>
   );
 }

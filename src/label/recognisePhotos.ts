@@ -7,7 +7,7 @@ import {
   type PageReaderSession,
   type PageReading,
 } from '../core/platform/textRecognition';
-import { apply, type Mat3 } from './prepare/geometry';
+import { apply, type Mat3, type Point } from './prepare/geometry';
 import {
   prepareLabelPhoto,
   releasePreparation,
@@ -36,6 +36,35 @@ const SOME_WORD = /[\p{L}\p{N}]{3}/u;
 
 let reader: Promise<PageReaderSession> | null = null;
 
+/** The label corners the owner placed on a photo, in its own pixels. */
+const ownerCorners = new WeakMap<Blob, readonly Point[]>();
+/** Each photo's preparation, started as soon as it was added and kept for its reading. */
+const preparedPhotos = new WeakMap<Blob, Promise<PreparedPhoto>>();
+
+/**
+ * The photo's preparation, started once: a photo is prepared as soon as it is added (so the
+ * found corners can be shown) and its reading reuses that work. A failed preparation is not
+ * kept, so the next asks again.
+ */
+export function prepareAhead(photo: Blob): Promise<PreparedPhoto> {
+  const known = preparedPhotos.get(photo);
+  if (known) return known;
+  const corners = ownerCorners.get(photo);
+  const started = prepareLabelPhoto(photo, corners ? { corners } : {});
+  preparedPhotos.set(photo, started);
+  started.catch(() => {
+    if (preparedPhotos.get(photo) === started) preparedPhotos.delete(photo);
+  });
+  return started;
+}
+
+/** The owner's corners for a photo (null gives the found ones back); it is prepared afresh. */
+export function setLabelCorners(photo: Blob, corners: readonly Point[] | null): void {
+  if (corners) ownerCorners.set(photo, corners);
+  else ownerCorners.delete(photo);
+  preparedPhotos.delete(photo);
+}
+
 function warmReader(): Promise<PageReaderSession> {
   if (!reader) {
     const opening = openPageReader();
@@ -55,6 +84,11 @@ function warmReader(): Promise<PageReaderSession> {
 export function warmLabelRecogniser(): void {
   warmPreparation();
   void warmReader().catch(() => undefined);
+}
+
+/** Settles once the recogniser has started; rejects when it cannot start on this device. */
+export async function labelRecogniserReady(): Promise<void> {
+  await warmReader();
 }
 
 /** Ends the recogniser and the preparation worker (the scan sheet closing); readings stop. */
@@ -173,7 +207,7 @@ export async function recogniseLabelPhotos(
   const preparations: Promise<PreparedPhoto>[] = [];
   const prepare = (index: number) => {
     if (index < photos.length && !preparations[index]) {
-      preparations[index] = prepareLabelPhoto(photos[index], { signal });
+      preparations[index] = prepareAhead(photos[index]);
       preparations[index].catch(() => undefined);
     }
     return preparations[index];

@@ -163,11 +163,18 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
     case 'removePhoto':
       return { ...state, photos: state.photos.filter((_, i) => i !== action.index) };
     case 'corners': {
-      const index = state.photos.indexOf(action.photo);
+      const file = action.photo.original;
+      const index = state.photos.findIndex(
+        (p) => p === action.photo || (file !== undefined && p.original === file),
+      );
       // Found corners never replace the owner's; a photo removed meanwhile takes none.
       if (index < 0 || (state.photos[index].cornersByOwner && !action.byOwner)) return state;
       const photos = [...state.photos];
-      photos[index] = { ...action.photo, corners: action.corners, cornersByOwner: action.byOwner };
+      photos[index] = {
+        ...state.photos[index],
+        corners: action.corners,
+        cornersByOwner: action.byOwner,
+      };
       return { ...state, photos };
     }
     case 'startReading':
