@@ -182,7 +182,12 @@ export function LabelCamera({
             <span className={styles.corner} />
           </span>
         </div>
-        <p className={styles.hint} role="status" aria-live="polite" data-tone={tone}>
+        <p
+          className={refused ? `${styles.hint} ${styles.notice}` : styles.hint}
+          role="status"
+          aria-live="polite"
+          data-tone={tone}
+        >
           {hint}
         </p>
         {!refused && (
