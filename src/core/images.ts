@@ -115,9 +115,9 @@ let sampleSurfaces: {
 function sampleSurface(which: 'overview' | 'detail', width: number, height: number) {
   if (!sampleSurfaces) {
     const make = () => {
-      const context = document
-        .createElement('canvas')
-        .getContext('2d', { willReadFrequently: true });
+      // Not `willReadFrequently`: the GPU shrinks a camera frame, and only the small copy is
+      // read back.
+      const context = document.createElement('canvas').getContext('2d');
       if (!context) throw new Error('No drawing surface');
       return context;
     };

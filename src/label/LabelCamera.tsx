@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { closePhotoCamera, openPhotoCamera, takeCameraPhoto } from '../core/platform/photoCamera';
 import { Button, Sheet } from '../core/ui';
-import { NO_RUN, PHOTO_HINTS, PHOTO_QUALITY, nextCheck, type PhotoProblem } from './photoQuality';
+import { NO_RUN, PHOTO_HINTS, PHOTO_QUALITY, nextCheck } from './photoQuality';
 import { sampleFrame } from './photoSamples';
 import styles from './LabelCamera.module.css';
 
@@ -38,7 +38,6 @@ export function LabelCamera({
   const takeRef = useRef<() => void>(() => undefined);
   const [status, setStatus] = useState<CameraStatus>('starting');
   const [hint, setHint] = useState<string>(PHOTO_HINTS.starting);
-  const [ready, setReady] = useState(false);
   const [ratio, setRatio] = useState(UPRIGHT);
 
   useEffect(() => {
@@ -91,18 +90,15 @@ export function LabelCamera({
 
     function check(frame: HTMLVideoElement) {
       setRatio(frame.videoWidth / frame.videoHeight);
-      let problem: PhotoProblem | null;
       let next: ReturnType<typeof nextCheck>;
       try {
         const { grey, measures } = sampleFrame(frame, frame.videoWidth, frame.videoHeight);
         next = nextCheck(run, grey, measures);
-        problem = next.problem;
       } catch {
         // A frame the page cannot read is skipped; the next one is tried.
         return;
       }
       run = next.run;
-      setReady(problem === null && run.good > 0);
       if (next.hint === candidate) setHint(next.hint);
       candidate = next.hint;
       if (next.ready) void take();
@@ -160,6 +156,8 @@ export function LabelCamera({
   }, []);
 
   const refused = status === 'refused';
+  const steady = hint === PHOTO_HINTS.steadying || hint === PHOTO_HINTS.taking;
+  const tone = steady ? 'good' : hintTone(hint);
   return (
     <Sheet open onClose={onClose} variant="full" label={LABEL_CAMERA_TEXTS.title}>
       <div className={styles.header}>
@@ -173,47 +171,53 @@ export function LabelCamera({
         <div
           className={styles.viewfinder}
           style={{ '--ratio': ratio } as CSSProperties}
-          data-ready={ready && status === 'live' ? 'true' : undefined}
-          data-refused={refused ? 'true' : undefined}
+          data-ready={steady ? 'true' : undefined}
+          hidden={refused}
         >
           <video ref={videoRef} className={styles.video} muted playsInline aria-hidden="true" />
-          {!refused && (
-            <span className={styles.frame} aria-hidden="true">
-              <span className={styles.corner} />
-              <span className={styles.corner} />
-              <span className={styles.corner} />
-              <span className={styles.corner} />
-            </span>
-          )}
-          <p className={styles.hint} role="status">
-            {hint}
-          </p>
+          <span className={styles.frame} aria-hidden="true">
+            <span className={styles.corner} />
+            <span className={styles.corner} />
+            <span className={styles.corner} />
+            <span className={styles.corner} />
+          </span>
         </div>
-        {!refused && <p className={styles.tip}>{LABEL_CAMERA_TEXTS.tip}</p>}
-        <div className={styles.controls}>
-          <Button
-            variant={refused ? 'primary' : 'ghost'}
-            className={refused ? styles.wide : undefined}
-            onClick={onChoosePhotos}
+        <p
+          className={refused ? `${styles.hint} ${styles.notice}` : styles.hint}
+          role="status"
+          aria-live="polite"
+          data-tone={tone}
+        >
+          {hint}
+        </p>
+        {!refused && (
+          <button
+            type="button"
+            className={styles.shutter}
+            aria-label="Take photo"
+            disabled={status !== 'live'}
+            onClick={() => takeRef.current()}
           >
-            Choose photos
-          </Button>
-          {!refused && (
-            <button
-              type="button"
-              className={styles.shutter}
-              aria-label="Take photo"
-              disabled={status !== 'live'}
-              onClick={() => takeRef.current()}
-            >
-              <span className={styles.shutterInner} aria-hidden="true" />
-            </button>
-          )}
-          {!refused && <span aria-hidden="true" />}
-        </div>
+            <span className={styles.shutterInner} aria-hidden="true" />
+          </button>
+        )}
+        <Button
+          variant={refused ? 'primary' : 'ghost'}
+          className={styles.choose}
+          onClick={onChoosePhotos}
+        >
+          Choose photos
+        </Button>
+        {!refused && <p className={styles.tip}>{LABEL_CAMERA_TEXTS.tip}</p>}
       </div>
     </Sheet>
   );
+}
+
+/** The hint's tone: a problem to fix is a warning, waiting for the camera is neutral. */
+function hintTone(hint: string): 'warn' | 'muted' {
+  const waiting: string[] = [PHOTO_HINTS.starting, PHOTO_HINTS.aim];
+  return waiting.includes(hint) ? 'muted' : 'warn';
 }
 
 /** Offered when a photo from the phone's camera will not read well: take it again, or keep it. */

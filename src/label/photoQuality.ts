@@ -29,8 +29,11 @@ export const PHOTO_QUALITY = Object.freeze({
   darkMean: 60,
   /** Mean brightness above which the picture is washed out. */
   brightMean: 228,
-  /** A pixel at or above this brightness has lost its detail (clipped). */
-  clipLevel: 250,
+  /**
+   * A pixel at or above this brightness has lost its detail (clipped). White paper that is
+   * merely bright stays below it; a reflection of a lamp does not.
+   */
+  clipLevel: 253,
   /** Share of clipped pixels in the label frame that makes the whole picture washed out. */
   washedOutShare: 0.4,
   /** Share of clipped pixels that is a glare spot over part of the label. */
