@@ -39,10 +39,66 @@ export const AGREEMENT_TEXTS = Object.freeze({
   disagree: (values: string) =>
     `The photo reads this two ways (${values}); check it against the label.`,
   unclear: 'This part of the photo is hard to read; check the value against the label.',
+  listTwoWays: 'The photo reads the ingredient list two ways; check it against the label.',
+  listGarbled:
+    'Part of the ingredient list did not read cleanly (a bracket or a figure is off); check it against the label.',
+  listUnclear: 'The ingredient list is hard to read in the photo; check it against the label.',
 });
 
+/** Lines of an ingredient list the recogniser is, on average, less sure of than this. */
+export const UNCLEAR_LIST_CONFIDENCE = 82;
+
+/** A figure in brackets that lost its "%" to the recogniser: "(249)" for "(24%)". */
+const LOST_PERCENT = /\(\d{3,}\)/;
+
+const ingredientKey = (items: readonly string[]) =>
+  items.map((item) => item.toLowerCase().replace(/[^a-z0-9]/g, '')).join('|');
+
+/** Whether the brackets of the list's text pair up. */
+function bracketsPair(items: readonly string[]): boolean {
+  let depth = 0;
+  for (const char of items.join(', ')) {
+    if (char === '(' || char === '[') depth++;
+    else if (char === ')' || char === ']') depth--;
+    if (depth < 0) return false;
+  }
+  return depth === 0;
+}
+
+/** The recogniser's mean confidence over the lines the list was read from, when it gave one. */
+function listConfidence(recognised: RecognisedText, items: readonly string[]): number | null {
+  const words = items.map((item) => item.toLowerCase()).filter((item) => item.length > 3);
+  const lines = (recognised.lines ?? []).filter(
+    (line) =>
+      line.confidence !== undefined && words.some((word) => line.text.toLowerCase().includes(word)),
+  );
+  if (lines.length === 0) return null;
+  return lines.reduce((sum, line) => sum + (line.confidence ?? 0), 0) / lines.length;
+}
+
+/** Why the ingredient list is in doubt, or null. */
+function listDoubt(
+  recognised: RecognisedText,
+  product: Product,
+  others: readonly Product[],
+): string | null {
+  const items = product.ingredients;
+  if (items.length === 0) return null;
+  const key = ingredientKey(items);
+  if (others.some((o) => o.ingredients.length > 0 && ingredientKey(o.ingredients) !== key)) {
+    return AGREEMENT_TEXTS.listTwoWays;
+  }
+  if (!bracketsPair(items) || items.some((item) => LOST_PERCENT.test(item))) {
+    return AGREEMENT_TEXTS.listGarbled;
+  }
+  const confidence = listConfidence(recognised, items);
+  if (confidence !== null && confidence < UNCLEAR_LIST_CONFIDENCE)
+    return AGREEMENT_TEXTS.listUnclear;
+  return null;
+}
+
 /** Lines the recogniser is less sure of than this (0–100) make their values doubtful. */
-export const UNCLEAR_LINE_CONFIDENCE = 55;
+export const UNCLEAR_LINE_CONFIDENCE = 65;
 
 type NumberGetter = (product: Product) => number | null;
 
@@ -137,6 +193,8 @@ export function readRecognisedLabel(
     }
   }
 
+  const list = listDoubt(recognised, product, others);
+  if (list && !marks.has('ingredients')) marks.set('ingredients', list);
   for (const { field, reason } of implausibleFields(product)) {
     if (!marks.has(field)) marks.set(field, reason);
   }

@@ -13,7 +13,8 @@ export const NUTRIENT_NAMES: readonly (readonly [GaField, string])[] = Object.fr
   ['crude_protein_pct', `(?:crude${S})?protein`],
   [
     'crude_fat_pct',
-    `(?:crude${S})?fat(?:${S}content)?|fat${S}content|crude${S}oils?${S}(?:and|&)${S}fats`,
+    // Omega-3 and omega-6 fats are fatty acids, never the crude fat.
+    `(?<!omega[\\s-]{0,2}\\d{1,2}[\\s-]{0,2})(?:(?:crude${S})?fat(?:${S}content)?|fat${S}content|crude${S}oils?${S}(?:and|&)${S}fats)`,
   ],
   ['crude_fiber_pct', `(?:crude${S})?fiber`],
   ['moisture_pct', 'moisture'],

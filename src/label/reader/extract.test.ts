@@ -493,3 +493,14 @@ describe('extractLabel on the patterns of real labels', () => {
     expect(pick(extract(text, category))).toEqual(expected);
   });
 });
+
+describe('omega fats', () => {
+  it.each([
+    ['Crude fat 18.0 %\nOmega-3 fats 2.3 %', 18],
+    ['Protein 30 %\nomega-3fats 23%\nomega-6 fats 16%', null],
+    ['Omega 6 fat 3.1%\nFat content 15%', 15],
+  ])('never takes an omega fat for the crude fat: %j', (text, fat) => {
+    const read = extractLabel({ text, lines: [] }, 'dry_kibble');
+    expect(read.guaranteed_analysis.crude_fat_pct).toBe(fat);
+  });
+});

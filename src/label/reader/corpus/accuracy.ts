@@ -9,6 +9,8 @@ export interface FieldResult {
   right: boolean;
   /** The reading marked the value for the owner to check. */
   marked: boolean;
+  /** Nothing was filled in: the form shows the value as missing, not as read. */
+  missed: boolean;
 }
 
 type NumberField = Exclude<
@@ -81,6 +83,9 @@ export function scoreLabel(
       got: shown(got),
       right,
       marked: marked.has(readField(field)),
+      // An unticked "complete and balanced" is a statement not found, not one read wrong.
+      missed:
+        got === null || got === undefined || (field === 'completeAndBalanced' && got === false),
     });
 
   for (const field of NUMBER_FIELDS) {
@@ -131,8 +136,17 @@ export function accuracy(results: readonly FieldResult[]): number {
   return (100 * results.filter((r) => r.right).length) / results.length;
 }
 
-/** Wrong values the reading did not mark for checking, over stated values, in per cent. */
+/**
+ * Values filled in wrongly without a mark for checking, over stated values, in per cent. A value
+ * not found at all is not among them: the form shows it empty, as missing.
+ */
 export function unmarkedWrong(results: readonly FieldResult[]): number {
   if (results.length === 0) return 0;
-  return (100 * results.filter((r) => !r.right && !r.marked).length) / results.length;
+  return (100 * results.filter((r) => !r.right && !r.marked && !r.missed).length) / results.length;
+}
+
+/** Stated values the reading did not find, in per cent. */
+export function missedShare(results: readonly FieldResult[]): number {
+  if (results.length === 0) return 0;
+  return (100 * results.filter((r) => !r.right && r.missed).length) / results.length;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readRecognisedLabel } from '../agreement';
 import type { LabelReading, RecognisedText } from '../types';
-import { accuracy, scoreLabel, unmarkedWrong, type FieldResult } from './accuracy';
+import { accuracy, missedShare, scoreLabel, unmarkedWrong, type FieldResult } from './accuracy';
 import { CORPUS_LABELS } from './labels';
 import photoFixtures from './photos.json';
 import recognisedFixtures from './recognised.json';
@@ -60,7 +60,8 @@ function table(title: string, rows: ReturnType<typeof measure>): string {
   }
   const lines = [
     `${title}: ${accuracy(all).toFixed(1)} % of ${all.length} stated values right, ` +
-      `${unmarkedWrong(all).toFixed(1)} % wrong and not marked for checking, ` +
+      `${missedShare(all).toFixed(1)} % not found, ` +
+      `${unmarkedWrong(all).toFixed(1)} % filled in wrong and not marked for checking, ` +
       `${all.filter((r) => r.right && r.marked).length} right ones marked`,
     ...[...byField].map(
       ([field, results]) =>
