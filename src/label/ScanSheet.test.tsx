@@ -210,12 +210,13 @@ describe('ScanSheet in a browser', () => {
     expect(title()).toHaveTextContent('Scan or log');
   });
 
-  it('says so when the recogniser cannot be started, and opens manual entry', async () => {
+  it('says label reading needs a connection when the recogniser cannot be started, and opens manual entry', async () => {
     vi.mocked(openTextRecogniser).mockRejectedValueOnce(new Error('NetworkError'));
     render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
     await chooseTwoPhotos();
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      "Couldn't start the label reader on this device. Enter the values manually.",
+      'Label reading needs one connection to set up. Connect once, then it works offline. ' +
+        'For now, enter the values manually.',
     );
     expect(detectText).not.toHaveBeenCalled();
   });

@@ -50,7 +50,7 @@ function lineHeight(line: Line): number {
 
 export async function openBrowserRecogniser(): Promise<TextRecogniserSession> {
   let onProgress: RecognitionProgress | undefined;
-  const worker: TesseractWorker = await createWorker('eng', OEM.LSTM_ONLY, {
+  const starting = createWorker('eng', OEM.LSTM_ONLY, {
     workerPath: workerUrl,
     corePath: await pickCore(),
     langPath: ENGLISH_DATA,
@@ -61,6 +61,13 @@ export async function openBrowserRecogniser(): Promise<TextRecogniserSession> {
     logger: (message) => {
       if (message.status === 'recognizing text') onProgress?.(message.progress);
     },
+    // A failure (its files missing offline, say) rejects the start or the reading; without a
+    // handler tesseract.js would throw it once more, uncaught, from the worker's message.
+    errorHandler: () => undefined,
+  });
+  // tesseract.js rejects a failed start with a bare message (or nothing): the caller gets an Error.
+  const worker: TesseractWorker = await starting.catch((reason: unknown) => {
+    throw asError(reason);
   });
   let closed = false;
   let stopPending: ((error: Error) => void) | null = null;
