@@ -113,6 +113,45 @@ test.describe('offline cache', () => {
     await context.setOffline(false);
   });
 
+  test('offline, a script, core or data file never stored fails instead of getting the "/" page', async ({
+    page,
+    context,
+  }) => {
+    await visitOnce(page);
+    await context.setOffline(true);
+    const answers = await page.evaluate(async () => {
+      const attempt = (url: string) =>
+        fetch(url).then(
+          (r) => `answered ${r.status} ${r.headers.get('content-type')?.split(';')[0]}`,
+          () => 'network error',
+        );
+      const moduleUrl: string = '/assets/never-built-Ab34.js';
+      const script = await new Promise((resolve) => {
+        const el = document.createElement('script');
+        el.src = '/assets/never-built-Xy12.js';
+        el.onload = () => resolve('ran');
+        el.onerror = () => resolve('failed');
+        document.head.append(el);
+      });
+      return {
+        script,
+        module: await import(/* @vite-ignore */ moduleUrl).then(
+          () => 'ran',
+          () => 'failed',
+        ),
+        data: await attempt('/recognition/eng-9.9.9/eng.traineddata.gz'),
+        page: await attempt('/never-visited'),
+      };
+    });
+    expect(answers).toEqual({
+      script: 'failed',
+      module: 'failed',
+      data: 'network error',
+      page: 'answered 200 text/html',
+    });
+    await context.setOffline(false);
+  });
+
   test('a POST and an "/api/" GET are never answered from the cache', async ({ page, context }) => {
     await visitOnce(page);
     await context.setOffline(true);

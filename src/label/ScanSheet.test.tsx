@@ -39,6 +39,9 @@ vi.mock('./photos', () => ({
   takeLabelPhoto: vi.fn(),
   labelPhotoFromFile: vi.fn(),
 }));
+vi.mock('../core/platform/offlineWorker', () => ({
+  ensureRecognitionCached: vi.fn(async () => false),
+}));
 // The browser's path from chosen files to recognised text (prepared and read in workers).
 vi.mock('./recognisePhotos', () => ({
   recogniseLabelPhotos: vi.fn(),
@@ -247,12 +250,13 @@ describe('ScanSheet in a browser', () => {
     expect(screen.queryByRole('region', { name: 'Check 1 value' })).toBeNull();
   });
 
-  it('says so when the recogniser cannot be started, and opens manual entry', async () => {
+  it('says label reading needs a connection when the recogniser cannot be started, and opens manual entry', async () => {
     vi.mocked(labelRecogniserReady).mockRejectedValueOnce(new Error('NetworkError'));
     render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
     await chooseTwoPhotos();
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      "Couldn't start the label reader on this device. Enter the values manually.",
+      'Label reading needs one connection to set up. Connect once, then it works offline. ' +
+        'For now, enter the values manually.',
     );
     expect(recogniseLabelPhotos).not.toHaveBeenCalled();
   });

@@ -27,7 +27,11 @@ export const STEP_TITLES: Readonly<Record<ScanStep, string>> = Object.freeze({
 export const SCAN_TEXTS = Object.freeze({
   readFailed: "Couldn't read the label. Enter the values manually.",
   readingStopped: 'Reading stopped.',
-  readerUnavailable: "Couldn't start the label reader on this device. Enter the values manually.",
+  // The engine's files did not arrive: offline before the app had stored them (where the
+  // browser cannot run it at all, the sheet says so before trying).
+  readerUnavailable:
+    'Label reading needs one connection to set up. Connect once, then it works offline. ' +
+    'For now, enter the values manually.',
   unnamed: 'Unnamed item',
   noUnitSize: 'The label gives no weight or kcal per piece, so this is logged by weight.',
   noVerdict:

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type Dispatch } from 'react';
 import { isNativeApp } from '../core/platform/native';
+import { ensureRecognitionCached } from '../core/platform/offlineWorker';
 import { textRecognitionAvailable } from '../core/platform/textRecognition';
 import type { ProductCategory } from '../core/state/types';
 import { CornerEditor } from './CornerEditor';
@@ -80,6 +81,8 @@ export function useLabelReading(photos: readonly LabelPhoto[], dispatch: Dispatc
 
   useEffect(() => {
     if (!readsInBrowser()) return;
+    // Its files are stored for offline use once the sheet has been opened, before any photo.
+    void ensureRecognitionCached();
     warmLabelRecogniser();
     return () => releaseLabelRecogniser();
   }, []);
