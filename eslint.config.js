@@ -56,9 +56,9 @@ const PURE_GLOBALS = ['window', 'document', 'localStorage', 'navigator'];
 
 /**
  * The .ts modules under src/app and src/label whose job is an effect (sharing, the walk tracker's
- * hook, label photos, the notification schedule, drawing the card, deleting an entry with its
- * Undo) and the entry paths that
- * re-export them. Every other .ts module there is a pure rule module.
+ * hook, label photos and the copies their checks look at, the notification schedule, drawing the
+ * card, deleting an entry with its Undo) and the entry paths that re-export them. Every other .ts
+ * module there is a pure rule module.
  */
 const EFFECT_MODULES = [
   'src/app/shared/shareActions.ts',
@@ -70,6 +70,7 @@ const EFFECT_MODULES = [
   'src/app/health/reminderStartup.ts',
   'src/app/health/reminders.ts',
   'src/label/photos.ts',
+  'src/label/photoSamples.ts',
   'src/label/recognisePhotos.ts',
   'src/app/dogs/backup/backupActions.ts',
 ];

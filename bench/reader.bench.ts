@@ -1,7 +1,12 @@
 import { bench, describe } from 'vitest';
 import { extractLabel } from '../src/label/reader';
 import type { RecognisedText } from '../src/label/reader';
-import { hostileLabelText, KIBBLE_PHOTOS, recognisedFrom } from '../src/label/reader/labelFixtures';
+import {
+  hostileLabelText,
+  hostileRuns,
+  KIBBLE_PHOTOS,
+  recognisedFrom,
+} from '../src/label/reader/labelFixtures';
 
 /** The feeding chart and care text that fill the rest of a typical back panel. */
 const FEEDING_CHART = [
@@ -37,6 +42,14 @@ const hostile: RecognisedText = {
   lines: hostileText.split('\n').map((text) => ({ text, height: 14 })),
 };
 
+// A text that names AAFCO at every word and never ends its sentence: the adequacy search once
+// read the whole sentence again for every mention.
+const oneSentenceText = hostileRuns(97_000).aafcoOneSentence;
+const oneSentence: RecognisedText = {
+  text: oneSentenceText,
+  lines: [{ text: oneSentenceText, height: 14 }],
+};
+
 describe('label text reader', () => {
   bench(
     `extractLabel, typical three-photo label (${(typicalLabel.text.length / 1024).toFixed(1)} KB)`,
@@ -48,6 +61,12 @@ describe('label text reader', () => {
     `extractLabel, hostile text (${(hostileText.length / 1024).toFixed(0)} KB, budget 50 ms)`,
     () => {
       extractLabel(hostile, 'supplement');
+    },
+  );
+  bench(
+    `extractLabel, AAFCO named throughout one sentence (${(oneSentenceText.length / 1024).toFixed(0)} KB, budget 50 ms)`,
+    () => {
+      extractLabel(oneSentence, 'dry_kibble');
     },
   );
 });

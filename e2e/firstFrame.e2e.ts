@@ -82,11 +82,17 @@ test('a stored text changed since the app checked it is not drawn before the app
   await expect(page.getByRole('heading', { level: 1, name: 'Biscuat' })).toBeVisible();
 });
 
-test('when the app’s code cannot load, its first frame does not stay behind', async ({ page }) => {
+test('when the app’s code cannot load, its first frame gives way to a message with the way back', async ({
+  page,
+}) => {
   await loadDocument(page, livedInDocument());
   await openAndVerify(page);
   await page.route(/\/assets\/boot-[^/]+\.js$/, (route) => route.abort());
   await page.reload({ waitUntil: 'commit' });
+  await expect(
+    page.getByRole('heading', { name: 'This page isn’t stored for offline use yet' }),
+  ).toBeVisible();
   await expect(page.locator('#root > [inert]')).toHaveCount(0);
-  await expect.poll(() => page.locator('#root').innerHTML()).toBe('');
+  await expect(page.getByRole('link', { name: 'Back to Today' })).toHaveAttribute('href', '/');
+  await page.screenshot({ path: '/tmp/shots/app-code-missing.png' });
 });

@@ -45,7 +45,8 @@ test.describe('offline cache', () => {
       'page',
     );
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-    expect(scripts).toEqual([]);
+    // The Journal's other tabs load once its log is on screen, by design: not part of opening it.
+    expect(scripts.filter((url) => !/\/(Walks|Diary|Badges)Tab-[^/]+\.js$/.test(url))).toEqual([]);
   });
 
   test('after one visit the scan-or-log sheet opens with the network off', async ({
@@ -61,6 +62,35 @@ test.describe('offline cache', () => {
     await expect(page.getByRole('dialog', { name: 'Scan or log' })).toBeVisible();
     await expect(page.getByRole('navigation')).toBeVisible();
     expect(pageErrors).toEqual([]);
+    await context.setOffline(false);
+  });
+
+  test('a page whose code is missing offline says so, with the way back to Today', async ({
+    page,
+    context,
+  }) => {
+    await visitOnce(page);
+    // As if its code had never been stored: gone from the offline copy, and out of reach.
+    await page.evaluate(async () => {
+      const cache = await caches.open('barkwell-v1');
+      for (const request of await cache.keys()) {
+        if (/\/HealthPage-[^/]+\.js$/.test(request.url)) await cache.delete(request);
+      }
+    });
+    await context.route(/\/HealthPage-[^/]+\.js$/, (route) => route.abort());
+    await context.setOffline(true);
+    await page.goto('/dogs');
+    await page.getByRole('link', { name: 'Health' }).click();
+    await expect(
+      page.getByRole('heading', { name: 'This page isn’t stored for offline use yet' }),
+    ).toBeVisible();
+    await expect(page.getByText('Connect once and it opens offline from then on.')).toBeVisible();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/offline-page-missing.png' });
+    await page.getByRole('link', { name: 'Back to Today' }).click();
+    await expect(page.getByRole('button', { name: 'Scan or log' })).toBeVisible();
+    await expect(page.getByRole('main')).toContainText('Biscuit');
+    await expect(page).toHaveURL(/\/$/);
     await context.setOffline(false);
   });
 
@@ -80,6 +110,45 @@ test.describe('offline cache', () => {
       return { status: health.status, same: (await health.text()) === (await home.text()) };
     });
     expect(answer).toEqual({ status: 200, same: true });
+    await context.setOffline(false);
+  });
+
+  test('offline, a script, core or data file never stored fails instead of getting the "/" page', async ({
+    page,
+    context,
+  }) => {
+    await visitOnce(page);
+    await context.setOffline(true);
+    const answers = await page.evaluate(async () => {
+      const attempt = (url: string) =>
+        fetch(url).then(
+          (r) => `answered ${r.status} ${r.headers.get('content-type')?.split(';')[0]}`,
+          () => 'network error',
+        );
+      const moduleUrl: string = '/assets/never-built-Ab34.js';
+      const script = await new Promise((resolve) => {
+        const el = document.createElement('script');
+        el.src = '/assets/never-built-Xy12.js';
+        el.onload = () => resolve('ran');
+        el.onerror = () => resolve('failed');
+        document.head.append(el);
+      });
+      return {
+        script,
+        module: await import(/* @vite-ignore */ moduleUrl).then(
+          () => 'ran',
+          () => 'failed',
+        ),
+        data: await attempt('/recognition/eng-9.9.9/eng.traineddata.gz'),
+        page: await attempt('/never-visited'),
+      };
+    });
+    expect(answers).toEqual({
+      script: 'failed',
+      module: 'failed',
+      data: 'network error',
+      page: 'answered 200 text/html',
+    });
     await context.setOffline(false);
   });
 

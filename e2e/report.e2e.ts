@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { feedingsDaysAgo, fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
 import { pdfLines } from './pages/pdf';
+import { localDateKey } from '../src/core/dates';
 import type { Product, StateDocument } from '../src/core/state/types';
 
 function product(id: string, name: string, fields: Partial<Product>): Product {
@@ -75,7 +76,7 @@ function reportDocument(): StateDocument {
 const SECTIONS = [
   'Energy',
   'Daily breakdown',
-  'Supplement dosing (most recent day)',
+  'Supplement dosing over the period',
   'Flagged interactions & findings',
   'Products fed',
 ];
@@ -94,7 +95,7 @@ test('the vet report switches periods and shows every section', async ({ page, p
   await expect(daily.getByRole('row')).toHaveCount(3);
   const supplements = page.getByRole('region', { name: /^Supplement dosing.* table$/ });
   await expect(
-    supplements.getByRole('row', { name: /Probiotic \(CFU\) 5\.0e\+9 —/ }),
+    supplements.getByRole('row', { name: /Probiotic \(CFU\) 1 of 7 5\.0e\+9 —/ }),
   ).toBeVisible();
   const allergy = page.getByRole('listitem').filter({ hasText: 'Allergen match: chicken' });
   await expect(allergy).toContainText('(Unsafe, 1 day)');
@@ -120,6 +121,18 @@ test('the vet report switches periods and shows every section', async ({ page, p
   await expect(page.getByText(/ · 1 logged day\(s\) in the last 1$/)).toBeVisible();
   await expect(daily.getByRole('row')).toHaveCount(2);
   await expect(allergy).toHaveCount(0);
+
+  await page.getByRole('button', { name: '90 days' }).click();
+  await expect(page.getByText(/ · 3 logged day\(s\) in the last 90$/)).toBeVisible();
+  await expect(page.getByText(/^Period: .+ \(90 days\)$/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Dates' }).click();
+  const fiveDaysAgo = new Date();
+  fiveDaysAgo.setDate(fiveDaysAgo.getDate() - 5);
+  await page.getByLabel('From').fill(localDateKey(fiveDaysAgo));
+  await expect(page.getByText(/ · 2 logged day\(s\) in the dates chosen$/)).toBeVisible();
+  await expect(page.getByText(/^Period: .+ – .+ \(6 days\)$/)).toBeVisible();
+  await expect(daily.getByRole('row')).toHaveCount(3);
   expect(pageErrors).toEqual([]);
 });
 
@@ -167,7 +180,8 @@ test('the printed report holds the sections and none of the app around it', asyn
   for (const label of ['Today', 'Journal', 'Dogs', 'Health', 'Scan or log', 'Pepper']) {
     expect(lines).not.toContain(label);
   }
-  for (const control of ['7 days', '30 days', 'Print / PDF', 'Pepper']) {
+  // The period line names "(30 days)"; the other periods' buttons must not be there.
+  for (const control of ['7 days', '90 days', 'Dates', 'Print / PDF', 'Pepper']) {
     expect(text).not.toContain(control);
   }
 });

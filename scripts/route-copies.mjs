@@ -61,21 +61,32 @@ for (const [route, page] of pages) {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'index.html'), withHints);
 }
-// Every script and style the app's code can load (statically or on demand), for the offline copy
-// to fetch without running them. Files imported as addresses (the recognition engine's
-// multi-megabyte cores) are left to load when a label is first read.
+// Every script and style the app's code can load (statically or on demand), in the order a new
+// owner needs them: the shell, each page in the order of the addresses, then the rest (sheets,
+// tabs, the readers' code). The offline worker stores all of them before it takes over a page
+// (scripts/stamp-worker.mjs writes the list into it). Files imported as addresses (the
+// recognition engine's multi-megabyte cores, the barcode reader's WebAssembly) are not among
+// them: the worker stores those afterwards.
 const files = new Set();
-const visit = (key, seen = new Set()) => {
-  const chunk = manifest[key];
-  if (!chunk || seen.has(key)) return;
-  seen.add(key);
-  for (const file of [chunk.file, ...(chunk.css ?? [])]) {
+const take = (key) => {
+  for (const file of [manifest[key].file, ...(manifest[key].css ?? [])]) {
     if (/\.(js|css)$/.test(file)) files.add(`/${file}`);
   }
-  for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(dep, seen);
 };
-if (entry) visit('index.html');
-writeFileSync(join(dist, 'offline-files.json'), `${JSON.stringify([...files].sort())}\n`);
+const reachable = (key, seen = new Set()) => {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) {
+    reachable(dep, seen);
+  }
+  return seen;
+};
+if (entry) {
+  for (const start of ['index.html', BOOT, ...pages.values()]) needs(start).forEach(take);
+  reachable('index.html').forEach(take);
+}
+writeFileSync(join(dist, 'offline-files.json'), `${JSON.stringify([...files])}\n`);
 
 // The code of the pages the bottom bar opens and of the scan-or-log sheet, which the app
 // preloads once the first screen has settled: the first-load script carries no dependency lists

@@ -18,13 +18,11 @@ const PAGE_LOADERS = {
 };
 
 /**
- * Stores every page's code in the offline copy by fetching the build's files through the
- * worker, without running any of it (running them all at once would hold up the page in use),
- * then readies the tab pages' and the scan sheet's modules for their first tap.
+ * Readies the tab pages' and the scan sheet's modules for their first tap, once the offline
+ * worker (which stores every page's code before it takes over) controls the page.
  */
 async function preloadPages() {
-  const { preloadPageModules, storeAllFiles } = await import('./core/platform/offlineWorker');
-  await storeAllFiles();
+  const { preloadPageModules } = await import('./core/platform/offlineWorker');
   await preloadPageModules();
 }
 

@@ -93,3 +93,64 @@ export async function imagePixels(src: string, side: number): Promise<Uint8Clamp
   context.drawImage(image, 0, 0, side, side);
   return context.getImageData(0, 0, side, side).data;
 }
+
+/** How a picture is copied for cheap checks: the whole of it small, and a patch from its middle. */
+export interface SampleSizes {
+  /** The overview's longer side in pixels (never enlarged). */
+  overviewSide: number;
+  /** The patch is a centred square this share of the shorter side… */
+  detailShare: number;
+  /** …but never taken from more than this many pixels across… */
+  detailSource: number;
+  /** …and drawn at most this many pixels across (never enlarged). */
+  detailSide: number;
+}
+
+// Checks run a few times a second: the two drawing surfaces are made once and kept.
+let sampleSurfaces: {
+  overview: CanvasRenderingContext2D;
+  detail: CanvasRenderingContext2D;
+} | null = null;
+
+function sampleSurface(which: 'overview' | 'detail', width: number, height: number) {
+  if (!sampleSurfaces) {
+    const make = () => {
+      // Not `willReadFrequently`: the GPU shrinks a camera frame, and only the small copy is
+      // read back.
+      const context = document.createElement('canvas').getContext('2d');
+      if (!context) throw new Error('No drawing surface');
+      return context;
+    };
+    sampleSurfaces = { overview: make(), detail: make() };
+  }
+  const context = sampleSurfaces[which];
+  if (context.canvas.width !== width) context.canvas.width = width;
+  if (context.canvas.height !== height) context.canvas.height = height;
+  return context;
+}
+
+/**
+ * Two small RGBA copies of a picture (a playing video or a decoded photo of `width` × `height`):
+ * all of it shrunk, and a patch from its middle at close to its own resolution.
+ */
+export function pictureSamples(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  sizes: SampleSizes,
+): { overview: ImageData; detail: ImageData } {
+  const [ow, oh] = fittedSize(width, height, { longestSide: sizes.overviewSide });
+  const overview = sampleSurface('overview', ow, oh);
+  overview.drawImage(source, 0, 0, width, height, 0, 0, ow, oh);
+  const from = Math.max(
+    1,
+    Math.round(Math.min(Math.min(width, height) * sizes.detailShare, sizes.detailSource)),
+  );
+  const side = Math.min(from, sizes.detailSide);
+  const detail = sampleSurface('detail', side, side);
+  detail.drawImage(source, (width - from) / 2, (height - from) / 2, from, from, 0, 0, side, side);
+  return {
+    overview: overview.getImageData(0, 0, ow, oh),
+    detail: detail.getImageData(0, 0, side, side),
+  };
+}

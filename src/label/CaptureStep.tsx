@@ -25,6 +25,8 @@ export interface CaptureStepProps {
   readingBarcode: boolean;
   onAnalyze: () => void;
   onManual: () => void;
+  /** Opens the corner editor of a photo (browser photos only: the phone reads its own). */
+  onAdjustCorners?: (index: number) => void;
 }
 
 /** "1 photo could not be opened", "2 photos could not be opened". */
@@ -45,6 +47,7 @@ export function CaptureStep({
   readingBarcode,
   onAnalyze,
   onManual,
+  onAdjustCorners,
 }: CaptureStepProps) {
   const storedCountry = useAppState((s) => s.settings.country);
   const foods = useMemo(() => orderHomeFoods(resolveCountry(storedCountry)), [storedCountry]);
@@ -166,6 +169,16 @@ export function CaptureStep({
           {photos.map((photo, i) => (
             <li key={i} className={styles.thumb}>
               <img src={photo.preview} alt={`Label photo ${i + 1}`} />
+              {onAdjustCorners && photo.original && (
+                <button
+                  type="button"
+                  className={styles.adjustThumb}
+                  aria-label={`Adjust the corners of label photo ${i + 1}`}
+                  onClick={() => onAdjustCorners(i)}
+                >
+                  ⌗
+                </button>
+              )}
               <button
                 type="button"
                 className={styles.removeThumb}

@@ -212,3 +212,32 @@ describe('ReviewForm', () => {
     );
   });
 });
+
+describe('values marked for checking', () => {
+  it('lists each doubtful value first with its reason, marks its field, and hands back a check', async () => {
+    const onChecked = vi.fn();
+    render(
+      <ReviewForm
+        product={bareProduct({ ga: { proteinPct: 4, fatPct: 16 } })}
+        quality={quality({
+          uncertain: [{ field: 'proteinPct', reason: '4 % is unusual for this kind of food.' }],
+        })}
+        error={null}
+        onChange={() => {}}
+        onRetake={() => {}}
+        onChecked={onChecked}
+        sources={{ fatPct: { photo: 0, x0: 0, y0: 0, x1: 10, y1: 10 } }}
+        photos={[{ data: 'x', preview: 'data:image/jpeg;base64,x' }]}
+      />,
+    );
+    const checks = screen.getByRole('region', { name: 'Check 1 value' });
+    expect(checks).toHaveTextContent('Protein4');
+    expect(checks).toHaveTextContent('4 % is unusual for this kind of food.');
+    // The field keeps its own name for screen readers.
+    expect(screen.getByRole('spinbutton', { name: 'Protein' })).toHaveValue(4);
+    await userEvent.click(screen.getByRole('button', { name: 'Protein is right' }));
+    expect(onChecked).toHaveBeenCalledWith('proteinPct');
+    // A value read without doubt is under its own heading, folded away.
+    expect(screen.getByText('Where the values were read')).toBeInTheDocument();
+  });
+});

@@ -3,7 +3,8 @@ import type { ProductCategory, Product } from '../core/state/types';
 import { Button, Field, NumberField, textInputClass } from '../core/ui';
 import { ACTIVE_KEYS, ACTIVE_LABELS } from '../nutrition';
 import { BARCODE_TEXTS, barcodeKey } from './barcodes';
-import type { LabelQuality } from './reader';
+import type { LabelPhoto, LabelQuality, LabelReading, ReadFieldKey } from './reader';
+import { ValueSources } from './ValueSources';
 import { INPUT_LIMITS } from '../core/limits';
 import styles from './ReviewForm.module.css';
 import {
@@ -27,6 +28,12 @@ export interface ReviewFormProps {
   onRetake: () => void;
   /** "Scan barcode" beside the barcode field: the sheet reads the code and hands it back. */
   barcodeScan?: { onScan: () => void; busy: boolean; note: string | null };
+  /** Where in the photos each read value was found. */
+  sources?: LabelReading['sources'] | null;
+  /** The photos the values were read from. */
+  photos?: readonly LabelPhoto[];
+  /** The owner checked a marked value and keeps it. */
+  onChecked?: (field: ReadFieldKey) => void;
 }
 
 const QUALITY_TITLES: Record<Exclude<LabelQuality['status'], 'ok'>, string> = {
@@ -42,10 +49,27 @@ export function ReviewForm({
   onChange,
   onRetake,
   barcodeScan,
+  sources = null,
+  photos = [],
+  onChecked = () => undefined,
 }: ReviewFormProps) {
   const set = <K extends keyof Product>(key: K, value: Product[K]) =>
     onChange({ ...product, [key]: value });
   const summary = dryMatterSummary(product);
+  const doubts = new Map((quality?.uncertain ?? []).map((mark) => [mark.field, mark.reason]));
+  /** A field's label, with a mark when its value is in doubt. */
+  const labelOf = (text: string, field: ReadFieldKey) =>
+    doubts.has(field) ? (
+      <>
+        {text}{' '}
+        <span className={styles.doubtMark} aria-hidden="true">
+          check
+        </span>
+      </>
+    ) : (
+      text
+    );
+  const doubtClass = (field: ReadFieldKey) => (doubts.has(field) ? styles.doubtful : undefined);
 
   return (
     <div className={styles.form}>
@@ -66,6 +90,13 @@ export function ReviewForm({
           </Button>
         </div>
       )}
+      <ValueSources
+        product={product}
+        uncertain={quality?.uncertain ?? []}
+        sources={sources}
+        photos={photos}
+        onChecked={onChecked}
+      />
       {quality && quality.warnings.length > 0 && (
         <ul className={styles.warnings}>
           {quality.warnings.map((warning, i) => (
@@ -75,14 +106,16 @@ export function ReviewForm({
       )}
 
       <div className={styles.pair}>
-        <Field label="Product name">
-          <input
-            className={textInputClass}
-            value={product.name}
-            maxLength={INPUT_LIMITS.productNameLength}
-            onChange={(e) => set('name', e.target.value)}
-          />
-        </Field>
+        <div className={doubtClass('name')}>
+          <Field label={labelOf('Product name', 'name')}>
+            <input
+              className={textInputClass}
+              value={product.name}
+              maxLength={INPUT_LIMITS.productNameLength}
+              onChange={(e) => set('name', e.target.value)}
+            />
+          </Field>
+        </div>
         <Field label="Brand">
           <input
             className={textInputClass}
@@ -126,19 +159,21 @@ export function ReviewForm({
           <h3 className={styles.heading}>Guaranteed analysis (as fed %)</h3>
           <div className={styles.grid3}>
             {ANALYSIS_FIELDS.map(({ label, key }) => (
-              <Field key={key} label={label}>
-                <NumberField
-                  value={analysisValue(product, key)}
-                  onChange={(v) => onChange(withAnalysisValue(product, key, v))}
-                  placeholder={
-                    key === 'moisturePct'
-                      ? summary.moisturePlaceholder
-                      : key === 'kcalPerKg'
-                        ? summary.kcalPlaceholder
-                        : undefined
-                  }
-                />
-              </Field>
+              <div key={key} className={doubtClass(key)}>
+                <Field label={labelOf(label, key)}>
+                  <NumberField
+                    value={analysisValue(product, key)}
+                    onChange={(v) => onChange(withAnalysisValue(product, key, v))}
+                    placeholder={
+                      key === 'moisturePct'
+                        ? summary.moisturePlaceholder
+                        : key === 'kcalPerKg'
+                          ? summary.kcalPlaceholder
+                          : undefined
+                    }
+                  />
+                </Field>
+              </div>
             ))}
           </div>
 
@@ -169,12 +204,16 @@ export function ReviewForm({
             onChange={(e) => set('unitName', textOrNull(e.target.value))}
           />
         </Field>
-        <Field label="g per unit">
-          <NumberField value={product.unitGrams} onChange={(v) => set('unitGrams', v)} />
-        </Field>
-        <Field label="kcal per unit">
-          <NumberField value={product.kcalPerUnit} onChange={(v) => set('kcalPerUnit', v)} />
-        </Field>
+        <div className={doubtClass('unitGrams')}>
+          <Field label={labelOf('g per unit', 'unitGrams')}>
+            <NumberField value={product.unitGrams} onChange={(v) => set('unitGrams', v)} />
+          </Field>
+        </div>
+        <div className={doubtClass('kcalPerUnit')}>
+          <Field label={labelOf('kcal per unit', 'kcalPerUnit')}>
+            <NumberField value={product.kcalPerUnit} onChange={(v) => set('kcalPerUnit', v)} />
+          </Field>
+        </div>
       </div>
 
       {showsActives(product.category) && (
@@ -182,12 +221,14 @@ export function ReviewForm({
           <h3 className={styles.heading}>Actives per unit</h3>
           <div className={styles.grid2}>
             {ACTIVE_KEYS.map((key) => (
-              <Field key={key} label={ACTIVE_LABELS[key]}>
-                <NumberField
-                  value={product.actives[key] ?? null}
-                  onChange={(v) => set('actives', { ...product.actives, [key]: v })}
-                />
-              </Field>
+              <div key={key} className={doubtClass(`actives.${key}`)}>
+                <Field label={labelOf(ACTIVE_LABELS[key], `actives.${key}`)}>
+                  <NumberField
+                    value={product.actives[key] ?? null}
+                    onChange={(v) => set('actives', { ...product.actives, [key]: v })}
+                  />
+                </Field>
+              </div>
             ))}
           </div>
         </>

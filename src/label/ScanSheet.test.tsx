@@ -13,6 +13,12 @@ import { getState, upsertProduct } from '../core/state';
 import { bareProduct, makeDog } from '../test/fixtures';
 import { chooseImageFiles } from '../core/platform/camera';
 import { labelPhotoFromFile, takeLabelPhoto } from './photos';
+import {
+  labelRecogniserReady,
+  recogniseLabelPhotos,
+  releaseLabelRecogniser,
+  warmLabelRecogniser,
+} from './recognisePhotos';
 import ScanSheet from './ScanSheet';
 
 vi.mock('../core/platform/native', () => ({ isNativeApp: vi.fn(() => true) }));
@@ -33,6 +39,20 @@ vi.mock('./photos', () => ({
   takeLabelPhoto: vi.fn(),
   labelPhotoFromFile: vi.fn(),
 }));
+vi.mock('../core/platform/offlineWorker', () => ({
+  ensureRecognitionCached: vi.fn(async () => false),
+}));
+// The browser's path from chosen files to recognised text (prepared and read in workers).
+vi.mock('./recognisePhotos', () => ({
+  recogniseLabelPhotos: vi.fn(),
+  labelRecogniserReady: vi.fn(async () => {}),
+  warmLabelRecogniser: vi.fn(),
+  releaseLabelRecogniser: vi.fn(),
+  prepareAhead: vi.fn(() => new Promise(() => {})),
+  setLabelCorners: vi.fn(),
+}));
+// Every photo taken here reads well; LabelCamera.test.tsx offers retakes.
+vi.mock('./photoSamples', () => ({ problemOfPhoto: vi.fn(async () => null) }));
 
 const LABEL_TEXT = [
   'GOLDEN ACRES',
@@ -82,6 +102,8 @@ beforeEach(() => {
   vi.mocked(textRecognitionAvailable).mockReturnValue(true);
   vi.mocked(openTextRecogniser).mockClear();
   vi.mocked(haptic).mockClear();
+  vi.mocked(recogniseLabelPhotos).mockReset();
+  vi.mocked(warmLabelRecogniser).mockClear();
 });
 
 describe('ScanSheet in the phone app', () => {
@@ -185,39 +207,58 @@ describe('ScanSheet in a browser', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Analyze 2 photos' }));
   }
 
-  it('shows which photo is read and how far, and Cancel stops the recogniser', async () => {
-    const first = deferred<ReturnType<typeof recognised>>();
+  it('shows which photo is read and how far, and Cancel stops the reading', async () => {
     let report: ((fraction: number) => void) | undefined;
-    vi.mocked(detectText)
-      .mockImplementationOnce((_image, _rotation, onProgress) => {
-        report = onProgress;
-        return first.promise;
-      })
-      .mockReturnValueOnce(new Promise(() => {}));
-    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    let stop: AbortSignal | undefined;
+    vi.mocked(recogniseLabelPhotos).mockImplementationOnce((_photos, onProgress, signal) => {
+      report = onProgress;
+      stop = signal;
+      return new Promise(() => {});
+    });
+    vi.mocked(isNativeApp).mockReturnValue(false);
+    const { unmount } = render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    // The recogniser starts with the sheet, before any photo.
+    expect(warmLabelRecogniser).toHaveBeenCalled();
     await chooseTwoPhotos();
     const bar = await screen.findByRole('progressbar', { name: 'Reading progress' });
     expect(screen.getByRole('status')).toHaveTextContent('Reading photo 1 of 2…');
-    await act(async () => report?.(0.5));
+    await act(async () => report?.(0.25));
     expect(bar).toHaveAttribute('aria-valuenow', '25');
-    await act(async () => first.resolve(recognised(LABEL_TEXT)));
+    await act(async () => report?.(0.5));
     expect(screen.getByRole('status')).toHaveTextContent('Reading photo 2 of 2…');
     expect(bar).toHaveAttribute('aria-valuenow', '50');
 
-    const session = await vi.mocked(openTextRecogniser).mock.results[0].value;
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(session.close).toHaveBeenCalled();
+    expect(stop?.aborted).toBe(true);
     expect(title()).toHaveTextContent('Scan or log');
+    unmount();
+    expect(releaseLabelRecogniser).toHaveBeenCalled();
   });
 
-  it('says so when the recogniser cannot be started, and opens manual entry', async () => {
-    vi.mocked(openTextRecogniser).mockRejectedValueOnce(new Error('NetworkError'));
+  it('reads the recognised photos into the review form with the values in doubt marked', async () => {
+    vi.mocked(recogniseLabelPhotos).mockResolvedValueOnce({
+      text: LABEL_TEXT.replace('26%', '2.6%'),
+      lines: LABEL_TEXT.replace('26%', '2.6%')
+        .split('\n')
+        .map((text, i) => ({ text, height: i < 2 ? 34 : 18 })),
+    });
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await chooseTwoPhotos();
+    expect(await screen.findByRole('spinbutton', { name: 'Protein' })).toHaveValue(2.6);
+    expect(screen.getByRole('region', { name: 'Check 1 value' })).toHaveTextContent('Protein');
+    await userEvent.click(screen.getByRole('button', { name: 'Protein is right' }));
+    expect(screen.queryByRole('region', { name: 'Check 1 value' })).toBeNull();
+  });
+
+  it('says label reading needs a connection when the recogniser cannot be started, and opens manual entry', async () => {
+    vi.mocked(labelRecogniserReady).mockRejectedValueOnce(new Error('NetworkError'));
     render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
     await chooseTwoPhotos();
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      "Couldn't start the label reader on this device. Enter the values manually.",
+      'Label reading needs one connection to set up. Connect once, then it works offline. ' +
+        'For now, enter the values manually.',
     );
-    expect(detectText).not.toHaveBeenCalled();
+    expect(recogniseLabelPhotos).not.toHaveBeenCalled();
   });
 
   it('keeps the manual-entry message where the browser cannot run the recogniser', async () => {

@@ -1,24 +1,23 @@
 import { reviewProblems } from './reviewFields';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { isNativeApp } from '../core/platform/native';
 import {
   openTextRecogniser,
   textRecognitionAvailable,
   type TextRecogniserSession,
 } from '../core/platform/textRecognition';
-import { chooseImageFiles } from '../core/platform/camera';
 import { haptic } from '../core/device';
 import { logFeeding, newId } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
 import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';
 import { CaptureStep } from './CaptureStep';
 import { MealPhotoSheet } from './MealPhotoSheet';
-import { labelPhotoFromFile, takeLabelPhoto } from './photos';
 import { PortionStep } from './PortionStep';
 import { ReadingStep } from './ReadingStep';
-import { readLabel, type LabelPhoto, type ReadingProgress } from './reader';
+import { readLabel, type ReadingProgress } from './reader';
 import { ReviewForm } from './ReviewForm';
 import { useBarcodeScan } from './useBarcodeScan';
+import { useLabelCamera } from './useLabelCamera';
+import { readPhotosInBrowser, readsInBrowser, useLabelReading } from './useLabelReading';
 import { emptyProduct, homeFoodProduct, type HomeFood } from './homeFoods';
 import styles from './ScanSheet.module.css';
 import {
@@ -27,7 +26,6 @@ import {
   hasAmount,
   initialScanState,
   judgePortion,
-  photoRoom,
   scanReducer,
   type ScanState,
 } from './scanState';
@@ -67,9 +65,9 @@ function openingState(dogId: string): ScanState {
 export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetProps) {
   const [state, dispatch] = useReducer(scanReducer, dog.id, openingState);
   const [mealOpen, setMealOpen] = useState(false);
-  // How many images of the last choice could not be decoded.
-  const [unopened, setUnopened] = useState(0);
   const barcode = useBarcodeScan(state.session, dispatch);
+  const labelCamera = useLabelCamera(state.session, state.photos.length, dispatch);
+  const labelReading = useLabelReading(state.photos, dispatch);
   // When the portion was fed: null logs it at the moment of saving.
   const [when, setWhen] = useState<WhenDraft | null>(null);
   const [progress, setProgress] = useState<ReadingProgress | null>(null);
@@ -131,26 +129,6 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
     cancel();
   }
 
-  async function addPhotos() {
-    const session = state.session;
-    setUnopened(0);
-    let photos: LabelPhoto[];
-    if (isNativeApp()) {
-      const photo = await takeLabelPhoto();
-      photos = photo ? [photo] : [];
-    } else {
-      const files = (await chooseImageFiles({ multiple: true })).slice(
-        0,
-        photoRoom(state.photos.length),
-      );
-      // Every image that decodes is kept; the owner hears how many could not be opened.
-      const results = await Promise.allSettled(files.map((file) => labelPhotoFromFile(file)));
-      photos = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
-      setUnopened(results.length - photos.length);
-    }
-    dispatch({ type: 'addPhotos', session, photos });
-  }
-
   async function analyze() {
     // The reading belongs to the session that "Analyze" opens; a reset in between drops it.
     const session = state.session + 1;
@@ -166,6 +144,17 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
     setProgress({ photo: 1, photos: photos.length, fraction: 0 });
     dispatch({ type: 'startReading' });
     try {
+      if (readsInBrowser()) {
+        const result = await readPhotosInBrowser(
+          photos,
+          readCategory,
+          newId(),
+          signal,
+          setProgress,
+        );
+        dispatch({ type: 'readingDone', session, reading: result });
+        return;
+      }
       const available = textRecognitionAvailable();
       if (available) {
         // The engine loads on first use; a failure to load it is the reader's, not the label's.
@@ -262,11 +251,12 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
               dispatch={dispatch}
               onMeal={() => setMealOpen(true)}
               onHomeFood={pickHomeFood}
-              onAddPhotos={() => void addPhotos()}
-              unopenedPhotos={unopened}
+              onAddPhotos={() => void labelCamera.photograph()}
+              unopenedPhotos={labelCamera.unopened}
               onScanBarcode={() => void barcode.scan('capture')}
               readingBarcode={barcode.reading}
               onAnalyze={() => void analyze()}
+              onAdjustCorners={labelReading.adjustCorners}
               onManual={() =>
                 dispatch({ type: 'manual', product: emptyProduct(category, new Date(), newId()) })
               }
@@ -280,6 +270,9 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
               error={state.error}
               onChange={(next) => dispatch({ type: 'edit', product: next })}
               onRetake={() => dispatch({ type: 'retake' })}
+              sources={state.sources}
+              photos={state.photos}
+              onChecked={(field) => dispatch({ type: 'checked', field })}
               barcodeScan={{
                 onScan: () => void barcode.scan('review'),
                 busy: barcode.reading,
@@ -332,6 +325,8 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
       </div>
       <MealPhotoSheet open={mealOpen} onClose={() => setMealOpen(false)} dog={dog} />
       {barcode.camera}
+      {labelCamera.element}
+      {labelReading.element}
     </Sheet>
   );
 }

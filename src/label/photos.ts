@@ -1,5 +1,6 @@
 import { jpegFromFile, type EncodedJpeg } from '../core/images';
 import { getPhotoBase64 } from '../core/platform/camera';
+import type { Corners } from './corners';
 
 export { isNativeApp } from '../core/platform/native';
 
@@ -22,6 +23,13 @@ export interface LabelPhoto {
    * before anything is shrunk, so small print keeps its pixels.
    */
   original?: Blob;
+  /**
+   * The label's corners in the photo, as shares of its width and height: found when the photo
+   * was added, or set by the owner. The photo is straightened to them before it is read.
+   */
+  corners?: Corners;
+  /** The owner placed the corners (they are used as given, not looked for again). */
+  cornersByOwner?: boolean;
 }
 
 export type ScaledJpeg = EncodedJpeg;

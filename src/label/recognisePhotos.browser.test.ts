@@ -4,9 +4,10 @@ import type { Point, Quad } from './prepare/geometry';
 import { extractLabel } from './reader/extract';
 import type { RecognisedText } from './reader/types';
 import {
-  prepareLabelPhoto,
+  prepareAhead,
   recogniseLabelPhotos,
   releaseLabelRecogniser,
+  setLabelCorners,
   warmLabelRecogniser,
 } from './recognisePhotos';
 
@@ -80,25 +81,26 @@ describe('label photos through the browser path', () => {
 
   it('gives the corners it found and reads along corners the owner moved', async () => {
     const photo = await phoneLabelPhoto();
-    const found: (Quad | null)[] = [];
-    await recogniseLabelPhotos([photo], undefined, {
-      onPrepared: (index, prepared) => (found[index] = prepared.corners),
-    });
-    found[0]!.forEach((p, i) =>
+    const found = await prepareAhead(photo);
+    found.corners!.forEach((p, i) =>
       expect(Math.hypot(p.x - NEAR_CORNERS[i].x, p.y - NEAR_CORNERS[i].y)).toBeLessThan(30),
     );
     // The owner's corners take in the analysis only, not the ingredients or calories below it.
     const top: Quad = [tl, tr, { x: 2630, y: 1950 }, { x: 375, y: 2120 }];
-    const half = await recogniseLabelPhotos([photo], undefined, { corners: [top] });
+    setLabelCorners(photo, top);
+    const half = await recogniseLabelPhotos([photo]);
     expect(half.text).toContain('Crude Protein');
     expect(half.text).not.toContain('Calorie');
-    expect((await prepareLabelPhoto(photo, { corners: top })).corners).toEqual(top);
+    expect((await prepareAhead(photo)).corners).toEqual(top);
+    // Given back, the found corners read the whole label again.
+    setLabelCorners(photo, null);
+    expect(analysis(await recogniseLabelPhotos([photo]))).toEqual([26, 16, 10, 3650]);
   }, 60_000);
 
   it('stops when told, rejects a file that is no image, and reads on afterwards', async () => {
     const photo = await phoneLabelPhoto();
     const stop = new AbortController();
-    const reading = recogniseLabelPhotos([photo], undefined, { signal: stop.signal });
+    const reading = recogniseLabelPhotos([photo], undefined, stop.signal);
     stop.abort(new Error('Cancelled'));
     await expect(reading).rejects.toThrow('Cancelled');
 

@@ -37,6 +37,35 @@ const SOME_WORD = /[\p{L}\p{N}]{3}/u;
 
 let reader: Promise<PageReaderSession> | null = null;
 
+/** The label corners the owner placed on a photo, in its own pixels. */
+const ownerCorners = new WeakMap<Blob, readonly Point[]>();
+/** Each photo's preparation, started as soon as it was added and kept for its reading. */
+const preparedPhotos = new WeakMap<Blob, Promise<PreparedPhoto>>();
+
+/**
+ * The photo's preparation, started once: a photo is prepared as soon as it is added (so the
+ * found corners can be shown) and its reading reuses that work. A failed preparation is not
+ * kept, so the next asks again.
+ */
+export function prepareAhead(photo: Blob): Promise<PreparedPhoto> {
+  const known = preparedPhotos.get(photo);
+  if (known) return known;
+  const corners = ownerCorners.get(photo);
+  const started = prepareLabelPhoto(photo, corners ? { corners } : {});
+  preparedPhotos.set(photo, started);
+  started.catch(() => {
+    if (preparedPhotos.get(photo) === started) preparedPhotos.delete(photo);
+  });
+  return started;
+}
+
+/** The owner's corners for a photo (null gives the found ones back); it is prepared afresh. */
+export function setLabelCorners(photo: Blob, corners: readonly Point[] | null): void {
+  if (corners) ownerCorners.set(photo, corners);
+  else ownerCorners.delete(photo);
+  preparedPhotos.delete(photo);
+}
+
 function warmReader(): Promise<PageReaderSession> {
   if (!reader) {
     const opening = openPageReader();
@@ -56,6 +85,11 @@ function warmReader(): Promise<PageReaderSession> {
 export function warmLabelRecogniser(): void {
   warmPreparation();
   void warmReader().catch(() => undefined);
+}
+
+/** Settles once the recogniser has started; rejects when it cannot start on this device. */
+export async function labelRecogniserReady(): Promise<void> {
+  await warmReader();
 }
 
 /** Ends the recogniser and the preparation worker (the scan sheet closing); readings stop. */
@@ -155,15 +189,6 @@ function unlessAborted<T>(promise: Promise<T>, signal: AbortSignal | undefined):
 /** Shares of one photo's progress: preparing, the first reading, a second one. */
 const STAGES = { prepared: 0.2, firstRead: 0.85 } as const;
 
-export interface RecognisePhotosOptions {
-  /** Stops the reading; it then rejects with the signal's reason (the recogniser stays warm). */
-  signal?: AbortSignal;
-  /** The label's corners the owner set, per photo (in that photo's pixels); others are found. */
-  corners?: readonly (readonly Point[] | null | undefined)[];
-  /** Told each photo's preparation as it is done: the corners found, for the owner to adjust. */
-  onPrepared?: (index: number, prepared: PreparedPhoto) => void;
-}
-
 /** One photo read, and read a second way when the first reading was doubtful. */
 async function readPhoto(
   recogniser: PageReaderSession,
@@ -211,7 +236,7 @@ async function readPhoto(
 export async function recogniseLabelPhotos(
   photos: Blob[],
   onProgress?: (fraction: number) => void,
-  { signal, corners, onPrepared }: RecognisePhotosOptions = {},
+  signal?: AbortSignal,
 ): Promise<RecognisedText> {
   stopIfAborted(signal);
   const session = warmReader();
@@ -220,8 +245,7 @@ export async function recogniseLabelPhotos(
   const preparations: Promise<PreparedPhoto>[] = [];
   const prepare = (index: number) => {
     if (index < photos.length && !preparations[index]) {
-      const own = corners?.[index] ?? undefined;
-      preparations[index] = prepareLabelPhoto(photos[index], { corners: own, signal });
+      preparations[index] = prepareAhead(photos[index]);
       preparations[index].catch(() => undefined);
     }
     return preparations[index];
@@ -238,7 +262,6 @@ export async function recogniseLabelPhotos(
     try {
       const prepared = await unlessAborted(prepare(index), signal);
       prepare(index + 1);
-      onPrepared?.(index, prepared);
       report(STAGES.prepared);
       const recogniser = await unlessAborted(session, signal);
       const read = await readPhoto(recogniser, prepared, index, report, signal);

@@ -1,6 +1,6 @@
 import type { GuaranteedAnalysis, Product, ProductCategory } from '../core/state/types';
 import { INPUT_LIMITS } from '../core/limits';
-import { READER_LIMITS, splitOutsideBrackets } from './reader';
+import { READER_LIMITS, splitOutsideBrackets, type ReadFieldKey } from './reader';
 import {
   ACTIVE_KEYS,
   ACTIVE_LABELS,
@@ -173,4 +173,64 @@ export function reviewProblems(product: Product): string[] {
     problems.push(`The name can be at most ${INPUT_LIMITS.productNameLength} characters.`);
   }
   return problems;
+}
+
+/** The review form's name for each value the reader may mark or locate. */
+export function readFieldLabel(field: ReadFieldKey): string {
+  if (field.startsWith('actives.')) {
+    return ACTIVE_LABELS[field.slice('actives.'.length) as keyof typeof ACTIVE_LABELS];
+  }
+  const analysis = ANALYSIS_FIELDS.find((f) => f.key === field);
+  if (analysis) return analysis.label;
+  return READ_FIELD_LABELS[field as keyof typeof READ_FIELD_LABELS] ?? field;
+}
+
+const READ_FIELD_LABELS = {
+  name: 'Product name',
+  kcalPerUnit: 'kcal per unit',
+  unitName: 'Unit name',
+  unitGrams: 'g per unit',
+  completeAndBalanced: 'Complete & balanced',
+  ingredients: 'Ingredients',
+} as const;
+
+/** A read field's value as the review form shows it, or null when it has none. */
+export function readFieldValue(product: Product, field: ReadFieldKey): string | null {
+  switch (field) {
+    case 'name':
+      return product.name || null;
+    case 'unitName':
+      return product.unitName;
+    case 'completeAndBalanced':
+      return product.completeAndBalanced ? 'Yes' : 'No';
+    case 'ingredients':
+      return product.ingredients.length > 0 ? joinIngredients(product.ingredients) : null;
+    case 'kcalPerUnit':
+    case 'unitGrams':
+      return product[field] === null ? null : String(product[field]);
+    default: {
+      const value = field.startsWith('actives.')
+        ? product.actives[field.slice('actives.'.length) as keyof Product['actives']]
+        : analysisValue(product, field as AnalysisKey);
+      return value === null || value === undefined ? null : String(value);
+    }
+  }
+}
+
+const READ_FIELDS: readonly ReadFieldKey[] = [
+  'name',
+  ...ANALYSIS_FIELDS.map((f) => f.key),
+  'kcalPerUnit',
+  'unitName',
+  'unitGrams',
+  'completeAndBalanced',
+  'ingredients',
+  ...ACTIVE_KEYS.map((key) => `actives.${key}` as const),
+];
+
+/** The read fields whose value differs between two drafts of a product. */
+export function changedFields(before: Product, after: Product): Set<ReadFieldKey> {
+  return new Set(
+    READ_FIELDS.filter((field) => readFieldValue(before, field) !== readFieldValue(after, field)),
+  );
 }

@@ -192,3 +192,47 @@ describe('barcodes in the sheet', () => {
     expect(run(reset, { type: 'barcodeMissing', session: 0 })).toBe(reset);
   });
 });
+
+describe('values marked for checking', () => {
+  const marked: LabelReading = {
+    product: bareProduct({ name: 'Read kibble', ga: { proteinPct: 4, fatPct: 1 } }),
+    quality: {
+      status: 'ok',
+      missing: [],
+      warnings: [],
+      retakeHint: null,
+      uncertain: [
+        { field: 'proteinPct', reason: 'odd protein' },
+        { field: 'fatPct', reason: 'odd fat' },
+      ],
+    },
+    sources: { proteinPct: { photo: 0, x0: 1, y0: 2, x1: 3, y1: 4 } },
+  };
+  const review = () =>
+    run(
+      initialScanState(),
+      { type: 'addPhotos', session: 0, photos: [photo(1)] },
+      { type: 'startReading' },
+      { type: 'readingDone', session: 1, reading: marked },
+    );
+
+  it('keeps the marks and the pieces of photo into review', () => {
+    const state = review();
+    expect(state.quality?.uncertain?.map((u) => u.field)).toEqual(['proteinPct', 'fatPct']);
+    expect(state.sources).toEqual(marked.sources);
+  });
+
+  it('drops the mark of a value the owner typed over or checked, and only that one', () => {
+    const state = review();
+    const typed = run(state, {
+      type: 'edit',
+      product: { ...state.product!, ga: { ...state.product!.ga, proteinPct: 26 } },
+    });
+    expect(typed.quality?.uncertain?.map((u) => u.field)).toEqual(['fatPct']);
+    const checked = run(typed, { type: 'checked', field: 'fatPct' });
+    expect(checked.quality?.uncertain).toEqual([]);
+    // An edit elsewhere keeps the marks.
+    const named = run(state, { type: 'edit', product: { ...state.product!, name: 'Lamb' } });
+    expect(named.quality?.uncertain).toHaveLength(2);
+  });
+});

@@ -2,7 +2,9 @@ import { reviewProblems } from './reviewFields';
 import type { Dog, FeedingUnit, Product, ProductCategory } from '../core/state/types';
 import { MOISTURE_ERROR, evaluateProduct, formatFixed, type ProductEvaluation } from '../nutrition';
 import { BARCODE_TEXTS } from './barcodes';
-import type { LabelPhoto, LabelQuality, LabelReading } from './reader';
+import type { LabelPhoto, LabelQuality, LabelReading, ReadFieldKey } from './reader';
+import { changedFields } from './reviewFields';
+import type { Corners } from './corners';
 
 export type ScanStep = 'capture' | 'scanning' | 'review' | 'portion';
 
@@ -25,7 +27,11 @@ export const STEP_TITLES: Readonly<Record<ScanStep, string>> = Object.freeze({
 export const SCAN_TEXTS = Object.freeze({
   readFailed: "Couldn't read the label. Enter the values manually.",
   readingStopped: 'Reading stopped.',
-  readerUnavailable: "Couldn't start the label reader on this device. Enter the values manually.",
+  // The engine's files did not arrive: offline before the app had stored them (where the
+  // browser cannot run it at all, the sheet says so before trying).
+  readerUnavailable:
+    'Label reading needs one connection to set up. Connect once, then it works offline. ' +
+    'For now, enter the values manually.',
   unnamed: 'Unnamed item',
   noUnitSize: 'The label gives no weight or kcal per piece, so this is logged by weight.',
   noVerdict:
@@ -78,6 +84,8 @@ export interface ScanState {
   photos: LabelPhoto[];
   product: Product | null;
   quality: LabelQuality | null;
+  /** Where in the photos each read value was found. */
+  sources: LabelReading['sources'] | null;
   error: string | null;
   amount: number | null;
   unit: FeedingUnit;
@@ -99,6 +107,7 @@ export function initialScanState(category: ProductCategory = 'dry_kibble'): Scan
     photos: [],
     product: null,
     quality: null,
+    sources: null,
     error: null,
     amount: null,
     unit: 'g',
@@ -112,6 +121,8 @@ export type ScanAction =
   | { type: 'category'; category: ProductCategory }
   | { type: 'addPhotos'; session: number; photos: LabelPhoto[] }
   | { type: 'removePhoto'; index: number }
+  /** Where a photo's label corners are: found (`byOwner` false) or placed by the owner. */
+  | { type: 'corners'; photo: LabelPhoto; corners: Corners; byOwner: boolean }
   | { type: 'startReading' }
   | { type: 'readingDone'; session: number; reading: LabelReading }
   | { type: 'readingFailed'; session: number; error: string; product: Product }
@@ -119,6 +130,8 @@ export type ScanAction =
   | { type: 'homeFood'; product: Product; portion: number }
   | { type: 'relog'; product: Product }
   | { type: 'edit'; product: Product }
+  /** The owner checked a marked value against the label and keeps it. */
+  | { type: 'checked'; field: ReadFieldKey }
   | { type: 'confirm' }
   | { type: 'amount'; amount: number | null }
   | { type: 'unit'; unit: FeedingUnit }
@@ -133,6 +146,14 @@ function withScannedBarcode(state: ScanState, product: Product): Product {
   return state.barcode ? { ...product, barcode: state.barcode } : product;
 }
 
+function withoutMarks(
+  quality: LabelQuality | null,
+  drop: (field: ReadFieldKey) => boolean,
+): LabelQuality | null {
+  if (!quality?.uncertain?.some((mark) => drop(mark.field))) return quality;
+  return { ...quality, uncertain: quality.uncertain.filter((mark) => !drop(mark.field)) };
+}
+
 /** The sheet's state transitions. */
 export function scanReducer(state: ScanState, action: ScanAction): ScanState {
   switch (action.type) {
@@ -145,6 +166,21 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
     }
     case 'removePhoto':
       return { ...state, photos: state.photos.filter((_, i) => i !== action.index) };
+    case 'corners': {
+      const file = action.photo.original;
+      const index = state.photos.findIndex(
+        (p) => p === action.photo || (file !== undefined && p.original === file),
+      );
+      // Found corners never replace the owner's; a photo removed meanwhile takes none.
+      if (index < 0 || (state.photos[index].cornersByOwner && !action.byOwner)) return state;
+      const photos = [...state.photos];
+      photos[index] = {
+        ...state.photos[index],
+        corners: action.corners,
+        cornersByOwner: action.byOwner,
+      };
+      return { ...state, photos };
+    }
     case 'startReading':
       if (state.photos.length === 0 || state.step !== 'capture') return state;
       return { ...state, step: 'scanning', error: null, session: state.session + 1 };
@@ -155,6 +191,7 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
         step: 'review',
         product: withScannedBarcode(state, action.reading.product),
         quality: action.reading.quality,
+        sources: action.reading.sources ?? null,
       };
     case 'readingFailed':
       if (action.session !== state.session || state.step !== 'scanning') return state;
@@ -182,8 +219,18 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
         unit: unitForProduct(action.product),
         amount: null,
       };
-    case 'edit':
-      return state.product ? { ...state, product: action.product } : state;
+    case 'edit': {
+      if (!state.product) return state;
+      // A marked value the owner typed over is the owner's own: its mark goes.
+      const changed = changedFields(state.product, action.product);
+      return {
+        ...state,
+        product: action.product,
+        quality: withoutMarks(state.quality, (field) => changed.has(field)),
+      };
+    }
+    case 'checked':
+      return { ...state, quality: withoutMarks(state.quality, (field) => field === action.field) };
     case 'confirm':
       if (!state.product || state.product.name === '') return state;
       if (reviewProblems(state.product).length > 0) return state;

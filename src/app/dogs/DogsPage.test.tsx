@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { readStoredText } from '../../core/state/revive';
+import { todayKey } from '../../core/dates';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -110,7 +111,8 @@ describe('dogs page', () => {
     const weight = screen.getByRole('spinbutton', { name: 'Weight in kg' });
     const date = screen.getByLabelText('Date of the weight');
     const log = screen.getByRole('button', { name: 'Log' });
-    expect(date).toHaveValue(new Date().toISOString().slice(0, 10));
+    // The owner's own date, which differs from the UTC one for part of every day.
+    expect(date).toHaveValue(todayKey());
     expect(log).toBeDisabled();
     await user.type(weight, '0');
     expect(log).toBeDisabled();

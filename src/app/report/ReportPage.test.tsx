@@ -48,7 +48,7 @@ describe('ReportPage', () => {
     for (const title of [
       'Energy',
       'Daily breakdown',
-      'Supplement dosing (most recent day)',
+      'Supplement dosing over the period',
       'Flagged interactions & findings',
       'Products fed',
     ]) {

@@ -1,31 +1,28 @@
 import { useMemo, useState } from 'react';
 import { printPage } from '../../core/platform/browser';
 import { selectActiveDog, useAppState, type StateDocument } from '../../core/state';
-import { Button, SegmentedControl } from '../../core/ui';
-import { buildReport } from './report';
+import { Button } from '../../core/ui';
+import { defaultRange, PeriodPicker, reportPeriodOf } from './PeriodPicker';
+import { buildReport, type ReportRange } from './report';
 import { ReportBlock, ReportSections } from './ReportSections';
 import { ReportTable } from './ReportTable';
-import {
-  DEFAULT_REPORT_PERIOD,
-  REPORT_PERIODS,
-  REPORT_TEXT,
-  type ReportPeriodValue,
-} from './reportText';
+import { DEFAULT_REPORT_PERIOD, REPORT_TEXT, type ReportPeriodValue } from './reportText';
 import styles from './report.module.css';
 
 const activeDog = (s: StateDocument) => selectActiveDog(s).dog;
-const periodOptions = REPORT_PERIODS.map((p) => ({ value: p.value, label: p.label }));
 
 export default function ReportPage() {
   const [period, setPeriod] = useState<ReportPeriodValue>(DEFAULT_REPORT_PERIOD);
+  const [range, setRange] = useState<ReportRange>(() => defaultRange());
   const dog = useAppState(activeDog);
   const feedings = useAppState((s) => s.feedings);
   const products = useAppState((s) => s.products);
   const records = useAppState((s) => s.records);
 
   const report = useMemo(
-    () => (dog ? buildReport({ feedings, products, records }, dog, Number(period)) : null),
-    [dog, feedings, products, records, period],
+    () =>
+      dog ? buildReport({ feedings, products, records }, dog, reportPeriodOf(period, range)) : null,
+    [dog, feedings, products, records, period, range],
   );
 
   if (!dog || !report) return null;
@@ -34,11 +31,12 @@ export default function ReportPage() {
   return (
     <div className={styles.page}>
       <div className={styles.controls}>
-        <SegmentedControl
-          options={periodOptions}
+        <PeriodPicker
           value={period}
           onChange={setPeriod}
-          aria-label={REPORT_TEXT.periodLabel}
+          range={range}
+          onRangeChange={setRange}
+          shortened={report.span.shortened}
         />
         <Button className={styles.print} onClick={() => printPage()}>
           {REPORT_TEXT.printButton}
@@ -51,6 +49,7 @@ export default function ReportPage() {
           <h1 className={styles.name}>{header.name}</h1>
           <p className={styles.profile}>{header.profile}</p>
           {header.flags && <p className={styles.flags}>{header.flags}</p>}
+          {header.period && <p className={styles.dates}>{header.period}</p>}
           <p className={styles.generated}>{header.generated}</p>
         </header>
 

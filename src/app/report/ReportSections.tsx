@@ -41,7 +41,14 @@ export function ReportSections({ sections }: { sections: ReportSectionsData }) {
 
       <ReportBlock title={REPORT_TEXT.supplements}>
         {sections.supplements ? (
-          <ReportTable label={REPORT_TEXT.supplements} table={sections.supplements} wrap={[0, 3]} />
+          <>
+            <ReportTable
+              label={REPORT_TEXT.supplements}
+              table={sections.supplements}
+              wrap={[0, 5]}
+            />
+            <p className={styles.note}>{REPORT_TEXT.supplementsNote}</p>
+          </>
         ) : (
           <p className={styles.quiet}>{REPORT_TEXT.noSupplements}</p>
         )}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Feeding, HealthRecord, Product } from '../../core/state/types';
 import { bareProduct, kibble, makeDog, supplement } from '../../test/fixtures';
 import type { DayEvaluation, Finding } from '../../nutrition';
+import { localDateKey } from '../../core/dates';
 import { aggregateFindings, buildReport, type AnalysedDay, type ReportState } from './report';
 
 // Local times (the suite runs in Asia/Kolkata, 5 h 30 ahead of UTC).
@@ -90,6 +91,74 @@ describe('day selection', () => {
   });
 });
 
+describe('periods', () => {
+  const everyDay = Array.from({ length: 800 }, (_, d) => fed(food, d, 100));
+
+  it.each([
+    ['the last 90 days', 90, 90, '2025-12-11', '2026-03-10', false],
+    [
+      'a range in the past',
+      { start: '2026-02-01', end: '2026-02-14' },
+      14,
+      '2026-02-01',
+      '2026-02-14',
+      false,
+    ],
+    [
+      'a range given end first',
+      { start: '2026-02-14', end: '2026-02-01' },
+      14,
+      '2026-02-01',
+      '2026-02-14',
+      false,
+    ],
+    [
+      'a range over a month end',
+      { start: '2026-01-30', end: '2026-03-02' },
+      32,
+      '2026-01-30',
+      '2026-03-02',
+      false,
+    ],
+    [
+      'a range of three years',
+      { start: '2023-03-10', end: '2026-03-10' },
+      731,
+      '2024-03-10',
+      '2026-03-10',
+      true,
+    ],
+  ])('%s', (_, period, length, first, last, shortened) => {
+    const report = buildReport(state([food], everyDay), makeDog(), period, NOW);
+    const keys = report.days.map((d) => localDateKey(d.day));
+    expect([keys.length, keys[0], keys.at(-1)]).toEqual([length, first, last]);
+    expect(report.span.shortened).toBe(shortened);
+    // Every day at the report's time of day: the engine's "now" for that day.
+    expect(report.days.every((d) => d.day.getHours() === 15)).toBe(true);
+  });
+
+  it('names the dates in the header, and the chosen range in the generated line', () => {
+    const last = buildReport(state([food], everyDay), makeDog(), 7, NOW).header;
+    expect(last.period).toMatch(/^Period: .+ – .+ \(7 days\)$/);
+    expect(last.generated).toMatch(/ · 7 logged day\(s\) in the last 7$/);
+    const range = { start: '2026-02-01', end: '2026-02-01' };
+    const one = buildReport(state([food], everyDay), makeDog(), range, NOW).header;
+    expect(one.period).toMatch(/^Period: [^–]+ \(1 day\)$/);
+    expect(one.generated).toMatch(/ · 1 logged day\(s\) in the dates chosen$/);
+  });
+
+  it('has no days for a range it cannot read', () => {
+    const report = buildReport(
+      state([food], everyDay),
+      makeDog(),
+      { start: '2026-02-30', end: '2026-03-01' },
+      NOW,
+    );
+    expect(report.days).toEqual([]);
+    expect(report.header.period).toBeNull();
+  });
+});
+
 describe('findings', () => {
   it('counts the days a title was met and keeps the order of first occurrence', () => {
     const dog = makeDog({ allergens: ['chicken', 'fish'] });
@@ -135,7 +204,7 @@ describe('findings', () => {
   });
 });
 
-describe('supplement dosing', () => {
+describe('supplement dosing over the period', () => {
   it('writes five billion CFU as 5.0e+9 with no figure per kg', () => {
     const probiotic = supplement({ probioticCfu: 5e9 }, { id: 's-pro', name: 'Gut Flora' });
     const report = buildReport(
@@ -146,8 +215,10 @@ describe('supplement dosing', () => {
     );
     expect(report.sections?.supplements?.rows[0]).toEqual([
       'Probiotic (CFU)',
+      '1 of 1',
       '5.0e+9',
       '—',
+      '4.7e+9',
       'Gut Flora',
     ]);
   });
@@ -162,10 +233,41 @@ describe('supplement dosing', () => {
     );
     // 16 kg: metabolic weight 8 kg, MER 896 kcal; 250 g of kibble carries 125 IU vitamin D.
     expect(report.sections?.supplements?.rows).toEqual([
-      ['Glucosamine (mg)', '300', '18.8', 'Oil'],
-      ['EPA+DHA (mg)', '800', '50.0', 'Oil'],
-      ['Total EPA+DHA (food + supplements)', '800 mg', '100 /kg^0.75', ''],
-      ['Total vitamin D', '125 IU', '140 /1000 kcal', ''],
+      ['Glucosamine (mg)', '1 of 1', '300', '18.8', '334.8', 'Oil'],
+      ['EPA+DHA (mg)', '1 of 1', '800', '50.0', '892.9', 'Oil'],
+      ['Total EPA+DHA (food + supplements)', '1 of 1', '800 mg', '100 /kg^0.75', '893', ''],
+      ['Total vitamin D', '1 of 1', '125 IU', '—', '140', ''],
+    ]);
+  });
+
+  it('looks at every day of the period, not only the most recent one', () => {
+    // Given every other day; the period ends on a day without it.
+    const joint = supplement({ glucosamineMg: 500 }, { id: 's-j', name: 'Joint' });
+    const feedings = [0, 1, 2, 3, 4, 5, 6].map((d) => fed(food, d, 250));
+    for (const d of [1, 3, 5]) feedings.push(fed(joint, d, d === 5 ? 2 : 1, { unit: 'unit' }));
+    const dog = makeDog({ weightKg: 16 });
+    const report = buildReport(state([food, joint], feedings), dog, 7, NOW);
+    const mer = report.days[0].evaluation.plan.mer;
+    const dose = (500 + 500 + 1000) / 3;
+    expect(report.supplements.actives).toEqual([
+      expect.objectContaining({
+        key: 'glucosamineMg',
+        daysGiven: 3,
+        minTotal: 500,
+        maxTotal: 1000,
+      }),
+    ]);
+    expect(report.sections?.supplements?.rows[0]).toEqual([
+      'Glucosamine (mg)',
+      '3 of 7',
+      '667 (500–1000)',
+      (dose / 16).toFixed(1),
+      ((dose / mer) * 1000).toFixed(1),
+      'Joint',
+    ]);
+    expect(report.sections?.supplements?.rows[1].slice(0, 2)).toEqual([
+      'Total EPA+DHA (food + supplements)',
+      '7 of 7',
     ]);
   });
 
@@ -184,8 +286,8 @@ describe('supplement dosing', () => {
     expect(report.sections?.supplements?.rows.at(-1)?.[0]).toBe(label);
   });
 
-  it('has no table for a day without actives', () => {
-    const report = buildReport(state([food], [fed(food, 0)]), makeDog(), 1, NOW);
+  it('has no table for a period without actives', () => {
+    const report = buildReport(state([food], [fed(food, 0), fed(food, 3)]), makeDog(), 7, NOW);
     expect(report.sections?.supplements).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { bucketByLocalDay, startOfLocalDay } from '../../core/dates';
+import { bucketByLocalDay } from '../../core/dates';
 import type { Dog, Feeding, Product, StateDocument } from '../../core/state/types';
 import { evaluateJudgeableDay, type DayEvaluation, type Severity } from '../../nutrition';
 import {
@@ -8,13 +8,15 @@ import {
   healthRecordsTable,
   profileHeader,
   productsTable,
-  supplementsTable,
   type ReportFindingItem,
   type ReportHeader,
   type ReportTable,
 } from './reportRows';
+import { periodLine, periodSpan, type PeriodSpan, type ReportPeriod } from './reportPeriod';
+import { periodSupplements, supplementsTable, type PeriodSupplements } from './reportSupplements';
 
 export type { ReportFindingItem, ReportHeader, ReportTable } from './reportRows';
+export type { ReportPeriod, ReportRange } from './reportPeriod';
 
 /** A local calendar day of the period on which the dog was fed, with its evaluation. */
 export interface AnalysedDay {
@@ -36,14 +38,16 @@ export interface ReportFinding {
 export interface ReportSections {
   energy: [label: string, value: string][];
   daily: ReportTable;
-  /** Null when the most recent day has no supplement actives. */
+  /** Null when no day of the period had a supplement active. */
   supplements: ReportTable | null;
   findings: ReportFindingItem[];
   products: ReportTable;
 }
 
 export interface VetReport {
+  /** The number of calendar days looked at. */
   periodDays: number;
+  span: PeriodSpan;
   /** Oldest first. */
   days: AnalysedDay[];
   findings: ReportFinding[];
@@ -51,6 +55,7 @@ export interface VetReport {
   averageIntakeKcal: number;
   /** Mean of 100 × the days' treat share. */
   averageTreatSharePct: number;
+  supplements: PeriodSupplements;
   header: ReportHeader;
   /** Null when the dog has no health records. */
   healthRecords: ReportTable | null;
@@ -59,21 +64,6 @@ export interface VetReport {
 }
 
 export type ReportState = Pick<StateDocument, 'feedings' | 'products' | 'records'>;
-
-/**
- * The period's days at the time of day of `now`, oldest first, each with the instant its local
- * day starts; `end` is the start of the day after today.
- */
-function periodSpan(length: number, now: Date) {
-  const days: { day: Date; start: number }[] = [];
-  for (let k = length - 1; k >= 0; k--) {
-    const day = new Date(now.getTime());
-    day.setDate(now.getDate() - k);
-    days.push({ day, start: startOfLocalDay(day).getTime() });
-  }
-  const end = startOfLocalDay(now, 1).getTime();
-  return { days, end };
-}
 
 /** Findings by title in order of first occurrence; a title met twice on one day counts twice. */
 export function aggregateFindings(days: readonly AnalysedDay[]): ReportFinding[] {
@@ -92,26 +82,27 @@ const mean = (values: number[]) =>
   values.length === 0 ? 0 : values.reduce((sum, v) => sum + v, 0) / values.length;
 
 /**
- * The vet report of `dog` over the last `periodDays` calendar days ending today: every fed day
- * evaluated with its own day as the reference instant, and the tables built from them.
+ * The vet report of `dog` over `period` (a number of calendar days ending today, or a chosen
+ * range of dates): every fed day evaluated with its own day as the reference instant, and the
+ * tables built from them.
  */
 export function buildReport(
   state: ReportState,
   dog: Dog,
-  periodDays: number,
+  period: ReportPeriod,
   now: Date = new Date(),
 ): VetReport {
-  const length = Number.isFinite(periodDays) ? Math.max(0, Math.trunc(periodDays)) : 0;
-  const period = periodSpan(length, now);
+  const span = periodSpan(period, now);
+  const length = span.days.length;
   const buckets = bucketByLocalDay(
     state.feedings,
     dog.id,
-    period.days.map((d) => d.start),
-    period.end,
+    span.days.map((d) => d.start),
+    span.end,
   );
 
   const days: AnalysedDay[] = [];
-  period.days.forEach(({ day }, i) => {
+  span.days.forEach(({ day }, i) => {
     const feedings = buckets[i];
     if (feedings.length === 0) return;
     const { evaluation } = evaluateJudgeableDay(dog, feedings, state.products, day);
@@ -127,12 +118,13 @@ export function buildReport(
   const averageIntakeKcal = mean(days.map((d) => d.evaluation.intake.kcal));
   const averageTreatSharePct = mean(days.map((d) => 100 * d.evaluation.treatShare));
 
+  const supplements = periodSupplements(days, dog.weightKg);
   const latest = days.at(-1)?.evaluation;
   const sections: ReportSections | null = latest
     ? {
         energy: energyRows(latest.plan, averageIntakeKcal, averageTreatSharePct),
         daily: dailyTable(days),
-        supplements: supplementsTable(latest, dog.weightKg),
+        supplements: supplementsTable(supplements, length),
         findings: findingItems(findings),
         products: productsTable(productsFed),
       }
@@ -140,12 +132,14 @@ export function buildReport(
 
   return {
     periodDays: length,
+    span,
     days,
     findings,
     productsFed,
     averageIntakeKcal,
     averageTreatSharePct,
-    header: profileHeader(dog, days.length, length, now),
+    supplements,
+    header: profileHeader(dog, days.length, span.chosen ? null : length, now, periodLine(span)),
     healthRecords: healthRecordsTable(state.records.filter((r) => r.dogId === dog.id)),
     sections,
   };

@@ -1,6 +1,5 @@
 import type { Dog, HealthRecord, Product } from '../../core/state/types';
 import {
-  ACTIVE_LABELS,
   ENERGY_MODEL,
   NutritionThresholds,
   caloriesPerKg,
@@ -25,6 +24,8 @@ export interface ReportHeader {
   /** Null when the dog has neither health flags nor allergens. */
   flags: string | null;
   generated: string;
+  /** The dates the report covers; null for a period without days. */
+  period: string | null;
 }
 
 export interface ReportFindingItem {
@@ -35,9 +36,6 @@ export interface ReportFindingItem {
   /** The detail, then the rule. */
   explanation: string;
 }
-
-/** Vitamin D is judged per 1,000 kcal of the day's MER. */
-const KCAL_BASIS = 1000;
 
 const { rerCoefficient, metabolicExponent } = ENERGY_MODEL;
 
@@ -58,11 +56,16 @@ function shortDate(day: Date): string {
   return shortDates.format(day);
 }
 
+/**
+ * The header; `periodLength` is the number of days ending today, or null for a chosen range
+ * (whose dates `period` names).
+ */
 export function profileHeader(
   dog: Dog,
   loggedDays: number,
-  periodLength: number,
+  periodLength: number | null,
   now: Date,
+  period: string | null = null,
 ): ReportHeader {
   const profile =
     `${dog.breed} (${dog.sizeClass}) · DOB ${dog.dob} · ${dog.weightKg} kg · ` +
@@ -76,7 +79,10 @@ export function profileHeader(
     name: dog.name,
     profile,
     flags: flags.length > 0 ? `${REPORT_TEXT.flagsPrefix}${flags.join(', ')}` : null,
-    generated: `Generated ${now.toLocaleString()} · ${loggedDays} logged day(s) in the last ${periodLength}`,
+    generated:
+      `Generated ${now.toLocaleString()} · ${loggedDays} logged day(s) ` +
+      (periodLength === null ? 'in the dates chosen' : `in the last ${periodLength}`),
+    period,
   };
 }
 
@@ -126,34 +132,6 @@ export function dailyTable(days: readonly { day: Date; evaluation: DayEvaluation
       String(e.score),
     ]),
   };
-}
-
-/** The most recent day's actives, then its EPA+DHA and vitamin D from food and supplements. */
-export function supplementsTable(day: DayEvaluation, weightKg: number): ReportTable | null {
-  if (day.stack.length === 0) return null;
-  const { intake, plan } = day;
-  const rows = day.stack.map(({ key, total, perKg, sources }) => {
-    const cfu = key === 'probioticCfu';
-    return [
-      ACTIVE_LABELS[key],
-      cfu ? (Number.isFinite(total) ? total.toExponential(1) : '—') : formatFixed(total, 0),
-      cfu ? '—' : formatFixed(perKg, 1),
-      sources.join(', '),
-    ];
-  });
-  rows.push([
-    'Total EPA+DHA (food + supplements)',
-    `${formatFixed(intake.epaDhaMg, 0)} mg`,
-    `${formatFixed(intake.epaDhaMg / weightKg ** metabolicExponent, 0)} /kg^${metabolicExponent}`,
-    '',
-  ]);
-  rows.push([
-    `Total vitamin D${intake.vitaminsEstimated ? ' (est.)' : ''}`,
-    `${formatFixed(intake.vitaminDIu, 0)} IU`,
-    `${formatFixed((intake.vitaminDIu / plan.mer) * KCAL_BASIS, 0)} /${KCAL_BASIS} kcal`,
-    '',
-  ]);
-  return { columns: REPORT_COLUMNS.supplements, rows };
 }
 
 export function findingItems(

@@ -11,7 +11,9 @@ export const REPORT_TEXT = Object.freeze({
   noFeedings: 'No feedings logged in this period.',
   energy: 'Energy',
   daily: 'Daily breakdown',
-  supplements: 'Supplement dosing (most recent day)',
+  supplements: 'Supplement dosing over the period',
+  supplementsNote:
+    "Each active on the days it was given: its mean dose (the range when it varied), per kg of body weight and per 1000 kcal of the day's MER. The two totals are means over the fed days.",
   noSupplements: 'No supplements logged.',
   findings: 'Flagged interactions & findings',
   noFindings: 'No interactions flagged.',
@@ -21,12 +23,23 @@ export const REPORT_TEXT = Object.freeze({
     'Computed with fixed AAFCO / FEDIAF / NRC thresholds from owner-confirmed label data. For discussion with a veterinarian; not a diagnosis.',
 });
 
-/** The periods the owner can pick, as numbers of calendar days ending today. */
+/** The periods the owner can pick: numbers of calendar days ending today, or chosen dates. */
 export const REPORT_PERIODS = Object.freeze([
   { value: '1', label: 'Today' },
   { value: '7', label: '7 days' },
   { value: '30', label: '30 days' },
+  { value: '90', label: '90 days' },
+  { value: 'range', label: 'Dates' },
 ] as const);
+
+/** Texts of the chosen range's two date fields. */
+export const RANGE_TEXT = Object.freeze({
+  start: 'From',
+  end: 'To',
+  shortened: 'At most two years: the report starts two years before the end date.',
+  /** The range first offered: the last 30 days. */
+  defaultDays: 30,
+});
 
 export type ReportPeriodValue = (typeof REPORT_PERIODS)[number]['value'];
 
@@ -44,6 +57,6 @@ export const REPORT_RECORD_KINDS: Readonly<Record<HealthRecordKind, string>> = O
 export const REPORT_COLUMNS = Object.freeze({
   records: ['Date', 'Type', 'Name', 'Next due', 'Notes'],
   daily: ['Date', 'kcal', 'Prot DMB', 'Fat DMB', 'Prot g/Mcal', 'Ca:P', 'Score'],
-  supplements: ['Active', 'Total/day', 'Per kg BW', 'Sources'],
+  supplements: ['Active', 'Days given', 'Dose/day', 'Per kg BW', 'Per 1000 kcal', 'Sources'],
   products: ['Product', 'Type', 'kcal/kg', 'Prot/Fat DMB', 'Ca/P DMB'],
 } as const);

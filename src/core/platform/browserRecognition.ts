@@ -49,7 +49,7 @@ function lineHeight(line: Line): number {
 }
 
 async function startEngine(progress: () => RecognitionProgress | undefined) {
-  return createWorker('eng', OEM.LSTM_ONLY, {
+  const starting = createWorker('eng', OEM.LSTM_ONLY, {
     workerPath: workerUrl,
     corePath: await pickCore(),
     langPath: ENGLISH_DATA,
@@ -60,6 +60,13 @@ async function startEngine(progress: () => RecognitionProgress | undefined) {
     logger: (message) => {
       if (message.status === 'recognizing text') progress()?.(message.progress);
     },
+    // A failure (its files missing offline, say) rejects the start or the reading; without a
+    // handler tesseract.js would throw it once more, uncaught, from the worker's message.
+    errorHandler: () => undefined,
+  });
+  // tesseract.js rejects a failed start with a bare message (or nothing): the caller gets an Error.
+  return starting.catch((reason: unknown) => {
+    throw asError(reason);
   });
 }
 

@@ -35,6 +35,20 @@ export function createAfterPaint(): ((work: () => void) => void) | null {
 }
 
 /**
+ * Registers work that must run, synchronously, when the page is being left or hidden (a reload,
+ * a closed tab, a switch to another app, which may end the page unseen). Null outside a browser.
+ */
+export function pageLeaving(): ((work: () => void) => void) | null {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return null;
+  return (work) => {
+    window.addEventListener('pagehide', () => work());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') work();
+    });
+  };
+}
+
+/**
  * Resolves once the page has loaded and the browser is idle: work that can wait (filling the
  * offline cache, loading the other pages' code) then never competes with the first screen.
  */

@@ -1,9 +1,13 @@
+import { relaxedSimd, simd } from 'wasm-feature-detect';
+
 /** Where the offline cache worker is served from: the site root, so it governs every page. */
 export const OFFLINE_WORKER_URL = '/sw.js';
 
 /**
  * Registers the offline cache worker where the browser supports one. Resolves true once the
  * worker controls this page, false when there is none; a failure only means no offline copy.
+ * The worker takes over only once it has stored every page and all their code, so from then on
+ * every page opens offline.
  */
 export async function registerOfflineWorker(): Promise<boolean> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
@@ -20,46 +24,6 @@ export async function registerOfflineWorker(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/**
- * Requests again, through the worker, every same-origin file this page has loaded. On the first
- * visit they were fetched before the worker existed, so without this the stored pages would
- * open offline without their scripts and styles.
- */
-export async function storeLoadedResources(): Promise<void> {
-  const urls = new Set<string>([location.href.split('#')[0]]);
-  for (const entry of performance.getEntriesByType('resource')) urls.add(entry.name);
-  document
-    .querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[href]')
-    .forEach((el) => urls.add(el instanceof HTMLScriptElement ? el.src : el.href));
-  const own = [...urls].filter((url) => {
-    try {
-      return new URL(url).origin === location.origin;
-    } catch {
-      return false;
-    }
-  });
-  await Promise.all(own.map((url) => fetch(url).catch(() => undefined)));
-}
-
-/** The build's list of every script and style (written next to the pages). */
-export const OFFLINE_FILES_URL = '/offline-files.json';
-
-/**
- * Requests, through the worker, every script and style the build made, so every page opens
- * offline after one visit. They are fetched, not run: nothing of another page's code executes
- * while the owner is using this one. A missing list (a development server) fetches nothing.
- */
-export async function storeAllFiles(): Promise<void> {
-  const response = await fetch(OFFLINE_FILES_URL).catch(() => null);
-  if (!response?.ok) return;
-  const files: unknown = await response.json().catch(() => null);
-  if (!Array.isArray(files)) return;
-  const own = files.filter(
-    (file): file is string => typeof file === 'string' && file.startsWith('/assets/'),
-  );
-  await Promise.all(own.map((file) => fetch(file).catch(() => undefined)));
 }
 
 /** The build's list of the scripts of the tab pages and the scan sheet (written by the build). */
@@ -87,5 +51,48 @@ export async function preloadPageModules(): Promise<void> {
     link.rel = 'modulepreload';
     link.href = file;
     document.head.append(link);
+  }
+}
+
+/** The message that asks the offline worker for the readers' files (public/sw.js). */
+export const STORE_READER_FILES = 'store-reader-files';
+
+/** The recogniser core this browser runs, by the name the offline worker knows it under. */
+async function recognitionCoreKind(): Promise<string> {
+  // The same choice the recogniser makes (browserRecognition.ts).
+  if (await relaxedSimd()) return 'relaxed-simd';
+  return (await simd()) ? 'simd' : 'plain';
+}
+
+/**
+ * Asks the offline worker to store the label reader's files (its worker script, the core this
+ * browser runs and the English data), then the barcode reader's, so the first label read
+ * offline works. The worker fetches them at low priority and only those not stored yet, so
+ * this is cheap to call again: at start-up, and whenever the scan sheet opens. Resolves whether
+ * the label reader's files are stored; false where no offline worker runs (a development
+ * server, the phone app, a browser without one).
+ */
+export async function ensureRecognitionCached(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
+  const workers = navigator.serviceWorker;
+  try {
+    if (!(await workers.getRegistration())) return false;
+    const [registration, core] = await Promise.all([workers.ready, recognitionCoreKind()]);
+    const worker = registration.active;
+    if (!worker) return false;
+    return await new Promise<boolean>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = ({ data }: MessageEvent<unknown>) => {
+        channel.port1.close();
+        resolve(
+          typeof data === 'object' &&
+            data !== null &&
+            (data as { recognitionStored?: unknown }).recognitionStored === true,
+        );
+      };
+      worker.postMessage({ type: STORE_READER_FILES, core }, [channel.port2]);
+    });
+  } catch {
+    return false;
   }
 }

@@ -62,7 +62,7 @@ async function loadWithRecent(
 
 export interface AppShellProps {
   children: ReactNode;
-  /** Stores every page's code (and the scan sheet's), so the offline copy holds all of them. */
+  /** Readies the tab pages' and the scan sheet's code for their first tap (after start-up). */
   preloadPages?: () => Promise<unknown>;
   loadScanSheet: ScanSheetLoader;
   /** Reschedules the document's reminder notifications; run once at start-up. */
@@ -92,8 +92,7 @@ export function AppShell({
   const accent = accentColor(dog);
 
   useEffect(() => {
-    // The offline copy takes the scan sheet's code along with the pages' (preloadPages). The
-    // start-up code itself is not part of the first load.
+    // The start-up code itself is not part of the first load.
     void import('./startup').then(({ runStartup }) =>
       runStartup(getState(), import.meta.env.PROD, preloadPages, resyncReminders),
     );

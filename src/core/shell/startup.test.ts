@@ -5,28 +5,30 @@ const native = vi.hoisted(() => ({ value: false }));
 vi.mock('../platform/native', () => ({ isNativeApp: () => native.value }));
 vi.mock('../platform/offlineWorker', () => ({
   registerOfflineWorker: vi.fn(async () => true),
-  storeLoadedResources: vi.fn(async () => undefined),
+  ensureRecognitionCached: vi.fn(async () => true),
 }));
 vi.mock('../platform/statusBar', () => ({ setDefaultStyle: vi.fn(() => Promise.resolve()) }));
 
 async function freshStartup() {
   vi.resetModules();
   const { runStartup } = await import('./startup');
-  const { registerOfflineWorker } = await import('../platform/offlineWorker');
+  const { registerOfflineWorker, ensureRecognitionCached } =
+    await import('../platform/offlineWorker');
   const { setDefaultStyle } = await import('../platform/statusBar');
-  return { runStartup, registerOfflineWorker, setDefaultStyle };
+  return { runStartup, registerOfflineWorker, ensureRecognitionCached, setDefaultStyle };
 }
 
 describe('runStartup', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it('registers the offline worker once in a production browser build, then warms the pages', async () => {
+  it('registers the offline worker once in a production browser build, then warms the pages and stores the readers', async () => {
     native.value = false;
     const s = await freshStartup();
     const preloadPages = vi.fn(async () => undefined);
     s.runStartup(DEFAULT_STATE, true, preloadPages);
     s.runStartup(DEFAULT_STATE, true, preloadPages);
-    await vi.waitFor(() => expect(preloadPages).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(s.ensureRecognitionCached).toHaveBeenCalledTimes(1));
+    expect(preloadPages).toHaveBeenCalledTimes(1);
     expect(s.registerOfflineWorker).toHaveBeenCalledTimes(1);
     expect(s.setDefaultStyle).not.toHaveBeenCalled();
   });
@@ -36,6 +38,7 @@ describe('runStartup', () => {
     const s = await freshStartup();
     s.runStartup(DEFAULT_STATE, false);
     expect(s.registerOfflineWorker).not.toHaveBeenCalled();
+    expect(s.ensureRecognitionCached).not.toHaveBeenCalled();
   });
 
   it('styles the status bar and skips the worker inside the phone app', async () => {

@@ -4,17 +4,20 @@ import type { StateDocument } from '../state/types';
 let started = false;
 
 /**
- * Once the offline worker controls the page, everything this page loaded and every page's
- * code are requested through it, so each page opens offline after a single visit.
+ * Registers the offline worker, which takes over the page once it has stored every page and
+ * their code; then readies the tab pages' modules for their first tap, and has the worker store
+ * the label and barcode readers' files (several megabytes, at low priority) so the first label
+ * read offline works too.
  */
 async function fillOfflineCache(preloadPages: () => Promise<unknown>): Promise<void> {
-  // Once the first screen is up: the worker's installation and every page's code would
-  // otherwise compete with it for the network and the processor.
+  // Once the first screen is up: the worker's installation would otherwise compete with it for
+  // the network.
   await whenPageSettled();
-  const { registerOfflineWorker, storeLoadedResources } = await import('../platform/offlineWorker');
+  const { registerOfflineWorker, ensureRecognitionCached } =
+    await import('../platform/offlineWorker');
   if (!(await registerOfflineWorker())) return;
-  await storeLoadedResources();
   await preloadPages();
+  await ensureRecognitionCached();
 }
 
 /** The offline cache in a production browser, the status bar in the phone app. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { createAfterPaint, whenPageSettled } from '../platform/frames';
+import { createAfterPaint, pageLeaving, whenPageSettled } from '../platform/frames';
 import { DEFAULT_STATE } from './defaults';
 import { localTable } from '../platform/localDb';
 import { browserStorage } from './browserStorage';
@@ -57,6 +57,8 @@ export const store: Store = createStore({
   setAside: browserSetAside(),
   // Each write waits for the frame that shows its change: a tap paints first.
   afterPaint: createAfterPaint(),
+  // A page being left writes what it has shown before it goes.
+  leaving: pageLeaving(),
 });
 
 export const {

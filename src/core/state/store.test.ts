@@ -790,3 +790,106 @@ describe('painting first', () => {
     expect(saved().feedings.map((f) => f.id)).toEqual(['theirs', 'mine']);
   });
 });
+
+describe('a page being left', () => {
+  /** Frames never come and the lock is never granted: only leaving the page can write. */
+  function leavingStore(stored?: unknown, extra: Partial<StoreOptions> = {}) {
+    let leave: () => void = () => undefined;
+    const frames: (() => void)[] = [];
+    const gates: (() => void)[] = [];
+    const harness = setup(stored, {
+      afterPaint: (work) => frames.push(work),
+      locks: {
+        request<T>(_name: string, callback: () => T | Promise<T>): Promise<T> {
+          return new Promise<void>((open) => gates.push(open)).then(callback);
+        },
+      },
+      leaving: (flush) => {
+        leave = flush;
+      },
+      ...extra,
+    });
+    harness.store.getState();
+    /** Lets the queue run: the frame is painted and the lock granted. */
+    const settle = async () => {
+      for (let round = 0; round < 4; round++) {
+        await new Promise((r) => setTimeout(r, 0));
+        for (const work of frames.splice(0)) work();
+        for (const open of gates.splice(0)) open();
+      }
+    };
+    return { ...harness, leave: () => leave(), settle, frames };
+  }
+  const withDog = { ...DEFAULT_STATE, dogs: [dog('a')] };
+
+  it('writes a shown feeding and its product at once, and never a second time', async () => {
+    const { store, storage, saved, leave, settle, frames } = leavingStore(withDog);
+    const result = store.logFeeding(feeding('f1', 'a'), product('p1'));
+    const later = store.upsertDog(dog('b'));
+    // The first write waits for its frame, the second behind it.
+    await vi.waitFor(() => expect(frames.length).toBe(1));
+    expect(storage.writes).toBe(0);
+    leave();
+    expect(saved().feedings.map((f) => f.id)).toEqual(['f1']);
+    expect(saved().products.map((p) => p.id)).toEqual(['p1']);
+    expect(saved().dogs.map((d) => d.id)).toEqual(['a', 'b']);
+    const writes = storage.writes;
+    await settle();
+    await expect(result).resolves.toEqual({ ok: true });
+    await expect(later).resolves.toEqual({ ok: true });
+    expect(storage.writes).toBe(writes);
+    expect(store.getState().feedings.map((f) => f.id)).toEqual(['f1']);
+    expect(store.getState().dogs.map((d) => d.id)).toEqual(['a', 'b']);
+  });
+
+  it('applies the shown change to what another window stored since, unheard as yet', () => {
+    const { store, storage, saved, leave } = leavingStore(withDog);
+    void store.setSettings({ country: 'IN' });
+    storage.items.set(
+      STORAGE_KEY,
+      JSON.stringify({ ...withDog, feedings: [feeding('theirs', 'a')], products: [product('p1')] }),
+    );
+    storage.items.set(REVISION_KEY, 'other-window');
+    leave();
+    expect(saved().feedings.map((f) => f.id)).toEqual(['theirs']);
+    expect(saved().settings.country).toBe('IN');
+    expect(storage.items.get(REVISION_KEY)).not.toBe('other-window');
+  });
+
+  it('leaves a change storage refuses to the queue, which reports it once', async () => {
+    const { store, storage, leave, settle } = leavingStore(withDog);
+    const failures = vi.fn();
+    store.onSaveFailure(failures);
+    storage.full = true;
+    const result = store.upsertDog(dog('b'));
+    leave();
+    expect(failures).not.toHaveBeenCalled();
+    await settle();
+    await expect(result).resolves.toEqual({ ok: false, reason: 'storage_full' });
+    expect(failures).toHaveBeenCalledTimes(1);
+    expect(store.getState().dogs.map((d) => d.id)).toEqual(['a']);
+  });
+
+  it('never writes over another window’s text it cannot read yet', () => {
+    const { store, storage, leave } = leavingStore(withDog, {
+      ready: () => new Promise<void>(() => undefined),
+    });
+    void store.upsertDog(dog('b'));
+    storage.items.set(STORAGE_KEY, '{"written by": "a newer window"}');
+    storage.items.set(REVISION_KEY, 'other-window');
+    leave();
+    expect(storage.items.get(STORAGE_KEY)).toBe('{"written by": "a newer window"}');
+  });
+
+  it('keeps set-aside entries next to the document before writing over their text', () => {
+    const damaged = { ...withDog, dogs: [dog('a'), { id: 'x', name: 42 }] };
+    const keeper = { keep: () => new Promise<void>(() => undefined) };
+    const { store, storage, saved, leave } = leavingStore(damaged, { setAside: keeper });
+    void store.upsertDog(dog('b'));
+    leave();
+    expect([...storage.items.keys()].some((key) => key.startsWith('barkwell:v1:unreadable:'))).toBe(
+      true,
+    );
+    expect(saved().dogs.map((d) => d.id)).toEqual(['a', 'b']);
+  });
+});

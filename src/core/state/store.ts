@@ -86,6 +86,12 @@ export interface StoreOptions {
    * that paints its change, so a tap never waits for the document's write to show its result.
    */
   afterPaint?: ((work: () => void) => void) | null;
+  /**
+   * Calls back, synchronously, when the page is being hidden or left. Every change already
+   * shown is then written at once, without waiting for a frame or the cross-window lock: a page
+   * that goes away never takes a change it has shown with it.
+   */
+  leaving?: ((flush: () => void) => void) | null;
 }
 
 const LOCK_NAME = 'barkwell:v1';
@@ -104,6 +110,8 @@ interface Pending {
   change: Change;
   base: StateDocument;
   painted: StateDocument;
+  /** Set once the change is written (or refused for good); it is never written twice. */
+  result?: SaveResult;
 }
 
 function apply(change: Change, doc: StateDocument): StateDocument {
@@ -118,6 +126,8 @@ export function createStore(options: StoreOptions) {
   let state: StateDocument = DEFAULT_STATE;
   let pending: Pending[] = [];
   let loaded = false;
+  /** Whether `read` can read any text yet (see `ready`). */
+  let readerReady = !options.ready;
   /** The revision this window's copy was read at or written as. */
   let knownRevision: string | null = null;
   /** Set-aside copies still being kept; nothing overwrites saved text before they are. */
@@ -164,6 +174,8 @@ export function createStore(options: StoreOptions) {
   function repaint() {
     let current = stored;
     for (const entry of pending) {
+      // A written change is part of the stored document already.
+      if (entry.result?.ok) continue;
       if (entry.base !== current) {
         entry.base = current;
         entry.painted = apply(entry.change, current);
@@ -198,6 +210,11 @@ export function createStore(options: StoreOptions) {
     return document;
   }
 
+  function forget(batch: SetAsideBatch) {
+    const index = unkept.indexOf(batch);
+    if (index >= 0) unkept.splice(index, 1);
+  }
+
   /** Tries again to keep every copy not yet kept; true once all of them are. */
   function keepAll(): Promise<boolean> {
     const previous = keeping ?? Promise.resolve(true);
@@ -211,7 +228,7 @@ export function createStore(options: StoreOptions) {
             )
           : false;
         // Without IndexedDB the copy goes next to the document, under a key of its own.
-        if (kept || keepInStorage(batch)) unkept.splice(unkept.indexOf(batch), 1);
+        if (kept || keepInStorage(batch)) forget(batch);
       }
       return unkept.length === 0;
     });
@@ -231,9 +248,14 @@ export function createStore(options: StoreOptions) {
     stored = state = adopt(text, 'load');
     options.changes?.addEventListener('storage', (event) => {
       const ready = options.ready;
-      if (ready) void ready().then(() => heard(event));
+      if (ready)
+        void ready().then(() => {
+          readerReady = true;
+          heard(event);
+        });
       else heard(event);
     });
+    options.leaving?.(flush);
   }
 
   /** Another window's write: wakes whoever waits for it and takes its document over. */
@@ -272,7 +294,11 @@ export function createStore(options: StoreOptions) {
   }
 
   /** Read (only when another window wrote since), apply, write. */
-  function write(change: Change, painted?: Pending): SaveResult {
+  function write(
+    change: Change,
+    painted?: Pending,
+    refuse: (reason: SaveFailureReason) => SaveResult = fail,
+  ): SaveResult {
     const storage = options.storage();
     if (storage) {
       try {
@@ -286,14 +312,14 @@ export function createStore(options: StoreOptions) {
       }
     }
     const next = painted && painted.base === stored ? painted.painted : change(stored);
-    if (next === NOT_FOUND) return fail('not_found');
+    if (next === NOT_FOUND) return refuse('not_found');
     if (next === stored) return OK;
     if (storage) {
       const revision = newRevision();
       try {
         storage.setItem(STORAGE_KEY, JSON.stringify(next));
       } catch {
-        return fail('storage_full');
+        return refuse('storage_full');
       }
       // The revision follows the document: a window that sees the new document under the old
       // revision merely reads it once more. Its few characters fit wherever the document did.
@@ -318,6 +344,39 @@ export function createStore(options: StoreOptions) {
     return result;
   }
 
+  /**
+   * The page is going away (or out of sight, where it may never come back): every change it has
+   * shown is written now, in order, to the latest stored document. Nothing here may wait, so it
+   * goes without the lock; the write still reads another window's document first when that
+   * window wrote since. What cannot be written now is left to the queue, which reports it.
+   */
+  function flush() {
+    const waiting = pending.filter((entry) => !entry.result);
+    if (waiting.length === 0) return;
+    // Copies of set-aside entries go before any write, next to the document when IndexedDB
+    // cannot be waited for.
+    for (const batch of unkept.slice()) if (keepInStorage(batch)) forget(batch);
+    if (unkept.length > 0) return;
+    // Another window's text this window cannot read yet is never written over.
+    if (!readerReady && storedRevision() !== knownRevision) return;
+    const before = knownRevision;
+    for (const entry of waiting) {
+      let result: SaveResult;
+      try {
+        result = write(entry.change, entry, (reason) => ({ ok: false, reason }));
+      } catch {
+        break;
+      }
+      if (result.ok) entry.result = result;
+      // A later change never lands without the one before it.
+      else if (result.reason === 'storage_full') break;
+    }
+    const revisions = options.revisions;
+    if (revisions && knownRevision && knownRevision !== before) {
+      void revisions.write(knownRevision).catch(() => undefined);
+    }
+  }
+
   /** The screens see the change at once; the write follows behind the cross-window lock. */
   function commitLater(change: Change): Promise<SaveResult> {
     const locks = options.locks;
@@ -334,27 +393,33 @@ export function createStore(options: StoreOptions) {
       repaint();
       return result;
     };
+    // Written once: by this queue, or earlier by a page that was being left.
+    const writeOnce = () => (entry.result ??= write(change, entry));
     const previous = tail ?? Promise.resolve();
     const result = previous
       .then(async () => {
+        if (entry.result) return entry.result;
         await options.ready?.();
+        readerReady = true;
         const afterPaint = options.afterPaint;
         if (afterPaint) await new Promise<void>((painted) => afterPaint(painted));
-        if (unkept.length > 0 && !(await keepAll())) return fail('not_kept');
+        if (entry.result) return entry.result;
+        if (unkept.length > 0 && !(await keepAll()) && !entry.result) return fail('not_kept');
         const revisions = options.revisions;
-        if (!locks) return write(change, entry);
+        if (!locks) return writeOnce();
         return locks.request(LOCK_NAME, async () => {
+          if (entry.result) return entry.result;
           const latest = revisions ? await revisions.read().catch(() => null) : null;
           if (latest) await catchUp(latest);
           const before = knownRevision;
-          const result = write(change, entry);
+          const result = writeOnce();
           if (revisions && knownRevision && knownRevision !== before) {
             await revisions.write(knownRevision).catch(() => undefined);
           }
           return result;
         });
       })
-      .catch(() => fail('storage_full'))
+      .catch(() => entry.result ?? fail('storage_full'))
       .then(settle);
     const settled = result.then(() => undefined);
     tail = settled;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPart } from './lazyPart';
+import { lazyPart, PartLoadError, retryFailedParts } from './lazyPart';
 
 const Hello = () => <h1>Hello</h1>;
 
@@ -18,13 +18,19 @@ describe('lazyPart', () => {
     expect(screen.queryByText('loading')).toBeNull();
   });
 
-  it('loads once, and tries again after a failed load', async () => {
+  it('loads once, and tries again after a failed load once asked to', async () => {
     const load = vi
       .fn<() => Promise<{ default: typeof Hello }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: Hello });
     const { Part: Page, preload } = lazyPart(load);
-    await expect(preload()).rejects.toThrow('offline');
+    const failed = preload();
+    await expect(failed).rejects.toThrow('offline');
+    // A load that fails is told apart from a page that breaks while it draws.
+    await expect(failed).rejects.toBeInstanceOf(PartLoadError);
+    // Rendering again does not ask again: the failure stands until a retry is asked for.
+    expect(preload()).toBe(failed);
+    retryFailedParts();
     await act(async () => {
       render(
         <Suspense fallback={<p>loading</p>}>

@@ -1,10 +1,32 @@
 import { use, type ComponentType, type ReactPromise } from 'react';
 
+/** A part whose code could not be fetched: offline before it was stored, or the network failed. */
+export class PartLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'PartLoadError';
+  }
+}
+
+/** Forgets the failed loads of every part, so each loads afresh when it next renders. */
+const failedLoads = new Set<() => void>();
+
+/**
+ * Has every part whose code failed to load try again on its next render (an error screen's
+ * "Try again"). Until then a failed part keeps failing at once: were it retried on every
+ * render, a page offline would ask for its code again and again behind an empty frame, and
+ * never reach the error screen that says why.
+ */
+export function retryFailedParts(): void {
+  for (const forget of failedLoads) forget();
+  failedLoads.clear();
+}
+
 /**
  * A component whose code loads on first use, like `React.lazy`, but which can be loaded ahead:
  * once `preload()` has resolved, it renders in the very first commit instead of suspending for
- * a turn (React reads a settled promise's result at once). A failed load is tried again on the
- * next render, so an error screen's "Try again" can recover.
+ * a turn (React reads a settled promise's result at once). A failed load throws a
+ * `PartLoadError` to the nearest error boundary until `retryFailedParts()`.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export function lazyPart<P extends object = {}>(
@@ -19,9 +41,12 @@ export function lazyPart<P extends object = {}>(
         Object.assign(started, { status: 'fulfilled', value });
         return value;
       },
-      (reason: unknown) => {
+      (cause: unknown) => {
+        const reason = new PartLoadError(cause);
         Object.assign(started, { status: 'rejected', reason });
-        if (loading === started) loading = null;
+        failedLoads.add(() => {
+          if (loading === started) loading = null;
+        });
         throw reason;
       },
     );

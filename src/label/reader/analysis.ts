@@ -1,7 +1,7 @@
 import type { ProductCategory } from '../../core/state/types';
-import { READER_LIMITS, READER_TEXTS, READER_UNITS } from './constants';
+import { GA_FIELD_KEYS, READER_LIMITS, READER_TEXTS, READER_UNITS } from './constants';
 import { capturedNumber, gap, LEADING_NUMBER, NUMBER, parseLabelNumber, SPACE } from './text';
-import type { GaField, GuaranteedAnalysisReading } from './types';
+import type { GaField, GuaranteedAnalysisReading, UncertainField } from './types';
 
 const S = SPACE;
 
@@ -13,7 +13,8 @@ export const NUTRIENT_NAMES: readonly (readonly [GaField, string])[] = Object.fr
   ['crude_protein_pct', `(?:crude${S})?protein`],
   [
     'crude_fat_pct',
-    `(?:crude${S})?fat(?:${S}content)?|fat${S}content|crude${S}oils?${S}(?:and|&)${S}fats`,
+    // Omega-3 and omega-6 fats are fatty acids, never the crude fat.
+    `(?<!omega[\\s-]{0,2}\\d{1,2}[\\s-]{0,2})(?:(?:crude${S})?fat(?:${S}content)?|fat${S}content|crude${S}oils?${S}(?:and|&)${S}fats)`,
   ],
   ['crude_fiber_pct', `(?:crude${S})?fiber`],
   ['moisture_pct', 'moisture'],
@@ -48,7 +49,12 @@ const NEXT_NAME = /^\s?(?:crude\s)?(?:protein|fat|fib|moisture|ash|calcium|phosp
 const NEXT_NAME_VALUED = new RegExp(
   `${NEXT_NAME.source}[^\\d\\n%]{0,${READER_LIMITS.analysisGap}}\\d`,
 );
-const PER_100_G = new RegExp(`(?:per|/)${S}100${S}g\\b`);
+const PER_100_G = new RegExp(`(?:per|/)${S}100${S}g(?:rams?)?\\b`);
+/**
+ * The heading of a panel per 100 g ("Nutritional information per 100g", "Typical values per
+ * 100 g"): an energy figure per 100 g ("416 kcal/100 g", "1590 kJ per 100 g") is none.
+ */
+const PER_100_G_PANEL = new RegExp(`(?<!(?:kcal|kj)s?${S})per${S}100${S}g(?:rams?)?\\b`);
 
 const NAME_IN_LINE = NUTRIENT_NAMES.map(([field, name]) => [field, new RegExp(name, 'i')] as const);
 
@@ -59,6 +65,8 @@ const HEADING = new RegExp(
 );
 const PERCENT_IN_LINE = new RegExp(`\\d${S}%`);
 const PERCENT_VALUE = new RegExp(`(${LEADING_NUMBER})${S}%`, 'g');
+/** A line of only a number: a value of the column whose "%" the recogniser lost. */
+const BARE_NUMBER_LINE = new RegExp(`^[ \\t]*(${LEADING_NUMBER})[ \\t]*$`);
 
 const PER_KG_MINERALS = (['calcium_pct', 'phosphorus_pct'] as const).map(
   (field) =>
@@ -107,29 +115,84 @@ const EPA_DHA_PER_KG = new RegExp(
   `(?:epa${JOIN}dha|dha${JOIN}epa)${gap(READER_LIMITS.analysisGap)}(${NUMBER})${S}(%|mg${S}/${S}kg)`,
 );
 
-/**
- * A panel whose names stand on their own lines, above or beside a column of percentages: the
- * n-th named nutrient takes the n-th percentage within reach of the analysis heading. Null when
- * there is no heading, no named line, or fewer percentages than names.
- */
-export function readColumnLayout(cleaned: string): Partial<Record<GaField, number>> | null {
+/** A column layout as read: the values paired by order, and whether the pairing is in doubt. */
+interface ColumnReading {
+  values: Partial<Record<GaField, number>>;
+  /**
+   * The names and the numbers did not pair up one to one: more numbers than names, a number
+   * whose "%" was lost, or a name with its own value among the column's lines.
+   */
+  misaligned: boolean;
+}
+
+type WindowLine =
+  | { kind: 'name'; field: GaField | null }
+  | { kind: 'percent'; numbers: (number | null)[] }
+  | { kind: 'valued' }
+  | { kind: 'bare'; number: number | null }
+  | { kind: 'blank' };
+
+function windowLine(line: string): WindowLine {
+  const named = NAME_IN_LINE.find(([, pattern]) => pattern.test(line))?.[0] ?? null;
+  if (PERCENT_IN_LINE.test(line)) {
+    // A name with its own value is read by the same-line pass; its number is no column number.
+    if (named) return { kind: 'valued' };
+    return {
+      kind: 'percent',
+      numbers: Array.from(line.matchAll(PERCENT_VALUE), (m) => parseLabelNumber(m[1])),
+    };
+  }
+  const bare = BARE_NUMBER_LINE.exec(line);
+  if (bare) return { kind: 'bare', number: parseLabelNumber(bare[1]) };
+  if (line.trim() === '') return { kind: 'blank' };
+  return { kind: 'name', field: named };
+}
+
+/** The layout of the panel, with its doubt; null when there is none. */
+function columnLayout(cleaned: string): ColumnReading | null {
   const heading = HEADING.exec(cleaned);
   if (!heading) return null;
   const window = cleaned.slice(heading.index, heading.index + READER_LIMITS.columnWindow);
+  const lines = window
+    .split('\n')
+    .map(windowLine)
+    .filter((line) => line.kind !== 'blank');
   const listed: GaField[] = [];
-  for (const line of window.split('\n')) {
-    if (PERCENT_IN_LINE.test(line)) continue;
-    const named = NAME_IN_LINE.find(([, pattern]) => pattern.test(line));
-    if (named && !listed.includes(named[0])) listed.push(named[0]);
-  }
-  const numbers = Array.from(window.matchAll(PERCENT_VALUE), (m) => parseLabelNumber(m[1]));
+  const numbers: (number | null)[] = [];
+  let misaligned = false;
+  lines.forEach((line, n) => {
+    if (line.kind === 'name') {
+      if (line.field && !listed.includes(line.field)) listed.push(line.field);
+    } else if (line.kind === 'percent') {
+      numbers.push(...line.numbers);
+    } else if (line.kind === 'valued') {
+      if (listed.length > 0) misaligned = true;
+    } else if (line.kind === 'bare') {
+      // Only a number standing among the column's percentages is one of them.
+      if (lines[n - 1]?.kind === 'percent' || lines[n + 1]?.kind === 'percent') {
+        numbers.push(line.number);
+        misaligned = true;
+      }
+    }
+  });
   if (listed.length === 0 || numbers.length < listed.length) return null;
-  const layout: Partial<Record<GaField, number>> = {};
+  if (numbers.length !== listed.length) misaligned = true;
+  const values: Partial<Record<GaField, number>> = {};
   listed.forEach((field, n) => {
     const value = numbers[n];
-    if (value !== null) layout[field] = value;
+    if (value !== null) values[field] = value;
   });
-  return layout;
+  return { values, misaligned };
+}
+
+/**
+ * A panel whose names stand on their own lines, above or beside a column of percentages: the
+ * n-th named nutrient takes the n-th percentage within reach of the analysis heading (a name's
+ * own value on its line is not one of them). Null when there is no heading, no named line, or
+ * fewer percentages than names.
+ */
+export function readColumnLayout(cleaned: string): Partial<Record<GaField, number>> | null {
+  return columnLayout(cleaned)?.values ?? null;
 }
 
 /** The text of the line up to `at`. */
@@ -197,13 +260,15 @@ function firstValue(
 
 /**
  * The guaranteed analysis of the label. `lower` is the cleaned text in lower case, `cleaned`
- * the cleaned text itself (for the column layout). Issues noticed are appended to `issues`.
+ * the cleaned text itself (for the column layout). Issues noticed are appended to `issues`, and
+ * values filled from a column whose names and numbers do not pair up to `uncertain`.
  */
 export function readGuaranteedAnalysis(
   lower: string,
   cleaned: string,
   category: ProductCategory,
   issues: string[],
+  uncertain: UncertainField[] = [],
 ): GuaranteedAnalysisReading {
   const ga: GuaranteedAnalysisReading = {
     crude_protein_pct: null,
@@ -219,13 +284,17 @@ export function readGuaranteedAnalysis(
   };
   // Values are read inside the analysis panel when there is one, so a figure in the ingredient
   // list ("fish protein, hydrolysed 2.5%") or in front-panel copy does not win.
-  const heading = HEADING.exec(lower);
-  const starts = heading ? [heading.index, 0] : [0];
+  // A panel per 100 g ("Typical values per 100 g: … Protein 68 g Carbohydrate 5 g") is a panel
+  // as well: a value before a word that names no nutrient is still the name's.
+  const panels = [HEADING.exec(lower)?.index, PER_100_G_PANEL.exec(lower)?.index].filter(
+    (at) => at !== undefined,
+  );
+  const starts = [...panels, 0];
   const grams = PER_100_G.test(lower);
   for (const [field, pattern] of SAME_LINE) {
     const bare = BARE_LINE.find(([f]) => f === field)?.[1];
     for (const [n, from] of starts.entries()) {
-      const value = firstValue(lower, pattern, bare, from, grams, !heading || n > 0);
+      const value = firstValue(lower, pattern, bare, from, grams, n >= panels.length);
       if (value !== null) {
         ga[field] = value;
         break;
@@ -233,13 +302,23 @@ export function readGuaranteedAnalysis(
     }
   }
 
-  const layout = readColumnLayout(cleaned);
+  const layout = columnLayout(cleaned);
   if (layout) {
+    // A layout value that differs from the value printed beside the same name shows the
+    // pairing has slipped.
+    const slipped = NUTRIENT_NAMES.some(([field]) => {
+      const value = layout.values[field];
+      return value !== undefined && ga[field] !== null && ga[field] !== value;
+    });
     for (const [field] of NUTRIENT_NAMES) {
-      const value = layout[field];
-      if (ga[field] === null && value !== undefined) ga[field] = value;
+      const value = layout.values[field];
+      if (ga[field] !== null || value === undefined) continue;
+      ga[field] = value;
+      if (layout.misaligned || slipped) {
+        uncertain.push({ field: GA_FIELD_KEYS[field], reason: READER_TEXTS.uncertainColumn });
+      }
     }
-    if (Object.keys(layout).length > 0) issues.push(READER_TEXTS.columnLayout);
+    if (Object.keys(layout.values).length > 0) issues.push(READER_TEXTS.columnLayout);
   }
 
   for (const [field, pattern] of PER_KG_MINERALS) {

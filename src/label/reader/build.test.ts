@@ -23,7 +23,13 @@ const BALANCED_KIBBLE = [
 describe('buildLabelProduct', () => {
   it('builds a clean reading of a full label as "ok" with no warnings', () => {
     const { product, quality } = read(BALANCED_KIBBLE);
-    expect(quality).toEqual({ status: 'ok', missing: [], warnings: [], retakeHint: null });
+    expect(quality).toEqual({
+      status: 'ok',
+      missing: [],
+      warnings: [],
+      retakeHint: null,
+      uncertain: [],
+    });
     expect(product).toMatchObject({
       id: 'p-1',
       name: 'Hearty Lamb Feast',
@@ -37,24 +43,36 @@ describe('buildLabelProduct', () => {
   });
 
   it.each([
-    ['Calcium 125 %', 'calcium_pct = 125 is not a valid percentage; cleared.', 'calciumPct', null],
+    [
+      'Calcium 125 %',
+      'calcium_pct = 125 is not a valid percentage; cleared.',
+      'calciumPct',
+      null,
+      READER_TEXTS.uncertainCleared,
+    ],
     [
       'Phosphorus 12%',
       'phosphorus_pct 12 looks like g/kg; converted to 1.20 %.',
       'phosphorusPct',
       1.2,
+      READER_TEXTS.uncertainGramsPerKg,
     ],
     [
       'Crude protein 104 %',
       'crude_protein_pct = 104 is not a valid percentage; cleared.',
       'proteinPct',
       null,
+      READER_TEXTS.uncertainCleared,
     ],
-  ] as const)('checks "%s"', (line, warning, field, value) => {
-    const { product, quality } = read(`${line}\n${BALANCED_KIBBLE.replace(/.*\n/, '')}`);
-    expect(product.ga[field]).toBe(value);
-    expect(quality.warnings).toContain(warning);
-  });
+  ] as const)(
+    'checks "%s" and marks the value for checking',
+    (line, warning, field, value, reason) => {
+      const { product, quality } = read(`${line}\n${BALANCED_KIBBLE.replace(/.*\n/, '')}`);
+      expect(product.ga[field]).toBe(value);
+      expect(quality.warnings).toContain(warning);
+      expect(quality.uncertain).toEqual([{ field, reason }]);
+    },
+  );
 
   it('keeps a small decimal calcium value as printed', () => {
     const { product, quality } = read(`Calcium 0.125 %\n${INGREDIENTS}`);
@@ -67,6 +85,29 @@ describe('buildLabelProduct', () => {
     expect(product.ga.moisturePct).toBe(10.25);
     expect(quality.warnings).toContain(
       'Protein+fat+fiber+moisture = 105.3 % (> 100 %). Check the values.',
+    );
+    expect(quality.uncertain).toEqual(
+      ['proteinPct', 'fatPct', 'fiberPct', 'moisturePct'].map((field) => ({
+        field,
+        reason: READER_TEXTS.uncertainSum,
+      })),
+    );
+  });
+
+  it("carries the extraction's marks over, one per field", () => {
+    const text = 'Guaranteed analysis\nProtein\nFat\nFibre\nMoisture\n60%\n30%\n5%\n10%\n2%';
+    const extraction = extractLabel({ text, lines: [] }, 'dry_kibble');
+    expect(extraction.uncertain).toHaveLength(4);
+    const { quality } = buildLabelProduct(extraction, 'p-1', NOW);
+    // The column's doubt comes first; the sum above 100 % adds no second mark.
+    expect(quality.uncertain).toEqual(extraction.uncertain);
+    expect(
+      buildLabelProduct({ ...extraction, uncertain: undefined }, 'p-1', NOW).quality.uncertain,
+    ).toEqual(
+      ['proteinPct', 'fatPct', 'fiberPct', 'moisturePct'].map((field) => ({
+        field,
+        reason: READER_TEXTS.uncertainSum,
+      })),
     );
   });
 

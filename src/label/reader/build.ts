@@ -1,6 +1,6 @@
 import type { Actives, Product } from '../../core/state/types';
 import { atwaterKcalPerKg, formatFixed, NutritionThresholds } from '../../nutrition';
-import { READER_LIMITS, READER_TEXTS, READER_UNITS } from './constants';
+import { GA_FIELD_KEYS, READER_LIMITS, READER_TEXTS, READER_UNITS } from './constants';
 import { decimalText } from './text';
 import type {
   FieldConfidence,
@@ -10,6 +10,7 @@ import type {
   LabelMissing,
   LabelQuality,
   LabelReading,
+  UncertainField,
 } from './types';
 
 const PERCENT_FIELDS: readonly GaField[] = [
@@ -22,6 +23,13 @@ const PERCENT_FIELDS: readonly GaField[] = [
   'phosphorus_pct',
 ];
 const MINERAL_FIELDS: readonly GaField[] = ['calcium_pct', 'phosphorus_pct'];
+/** The values that cannot add up to more than the whole. */
+const SUMMED_FIELDS: readonly GaField[] = [
+  'crude_protein_pct',
+  'crude_fat_pct',
+  'crude_fiber_pct',
+  'moisture_pct',
+];
 const CONFIDENCE_KEYS: readonly (keyof FieldConfidence)[] = [
   'guaranteed_analysis',
   'calories',
@@ -44,17 +52,24 @@ function decimalSum(values: readonly number[]): number {
   return Number.isFinite(sum) ? Number(sum.toFixed(Math.min(places, 100))) : sum;
 }
 
-/** The per-cent values after the plausibility checks, with a warning for each change. */
+/**
+ * The per-cent values after the plausibility checks, with a warning for each change. A value the
+ * checks cleared, converted or found adding up beyond 100 % is marked for checking as well.
+ */
 function checkedAnalysis(
   reading: GuaranteedAnalysisReading,
   warnings: string[],
+  uncertain: UncertainField[],
 ): GuaranteedAnalysisReading {
   const ga = { ...reading };
+  const mark = (field: GaField, reason: string) =>
+    uncertain.push({ field: GA_FIELD_KEYS[field], reason });
   for (const field of PERCENT_FIELDS) {
     const value = ga[field];
     if (given(value) && (value < 0 || value > READER_LIMITS.percentMax)) {
       warnings.push(`${field} = ${decimalText(value)} is not a valid percentage; cleared.`);
       ga[field] = null;
+      mark(field, READER_TEXTS.uncertainCleared);
     }
   }
   for (const field of MINERAL_FIELDS) {
@@ -65,19 +80,26 @@ function checkedAnalysis(
         `${field} ${decimalText(value)} looks like g/kg; converted to ${formatFixed(converted, 2)} %.`,
       );
       ga[field] = converted;
+      mark(field, READER_TEXTS.uncertainGramsPerKg);
     }
   }
-  const sum = decimalSum(
-    (['crude_protein_pct', 'crude_fat_pct', 'crude_fiber_pct', 'moisture_pct'] as const).map(
-      (field) => ga[field] ?? 0,
-    ),
-  );
+  const sum = decimalSum(SUMMED_FIELDS.map((field) => ga[field] ?? 0));
   if (sum > READER_LIMITS.percentMax) {
     warnings.push(
       `Protein+fat+fiber+moisture = ${formatFixed(sum, 1)} % (> ${READER_LIMITS.percentMax} %). Check the values.`,
     );
+    for (const field of SUMMED_FIELDS) {
+      if (given(ga[field])) mark(field, READER_TEXTS.uncertainSum);
+    }
   }
   return ga;
+}
+
+/** One mark per field, the first reason given for it kept. */
+function oncePerField(marks: readonly UncertainField[]): UncertainField[] {
+  const once = new Map<UncertainField['field'], UncertainField>();
+  for (const mark of marks) if (!once.has(mark.field)) once.set(mark.field, mark);
+  return [...once.values()];
 }
 
 function missingFields(product: Product, atwater: number | null): LabelMissing[] {
@@ -102,7 +124,8 @@ function missingFields(product: Product, atwater: number | null): LabelMissing[]
 
 /**
  * Turns an extraction into an unsaved Product with the reading's status, warnings, missing
- * fields and retake hint. Implausible values are cleared or moved with a warning; never fails.
+ * fields, retake hint and the values to check. Implausible values are cleared or moved with a
+ * warning; never fails.
  */
 export function buildLabelProduct(
   extraction: LabelExtraction,
@@ -111,7 +134,10 @@ export function buildLabelProduct(
 ): LabelReading {
   const createdAt = (Number.isNaN(now.getTime()) ? new Date() : now).toISOString();
   const warnings = [...extraction.issues];
-  const ga = checkedAnalysis(extraction.guaranteed_analysis, warnings);
+  const uncertain: UncertainField[] = Array.isArray(extraction.uncertain)
+    ? [...extraction.uncertain]
+    : [];
+  const ga = checkedAnalysis(extraction.guaranteed_analysis, warnings, uncertain);
 
   let kcalPerKg = extraction.calories.kcal_per_kg;
   let kcalPerUnit = extraction.calories.kcal_per_unit;
@@ -212,5 +238,8 @@ export function buildLabelProduct(
         ? `Add a photo of the ${part}, or type the values below.`
         : null;
 
-  return { product, quality: { status, missing, warnings, retakeHint } };
+  return {
+    product,
+    quality: { status, missing, warnings, retakeHint, uncertain: oncePerField(uncertain) },
+  };
 }

@@ -1,31 +1,11 @@
 import type { ProductCategory } from '../../core/state/types';
-import { READER_LIMITS, READER_UNITS } from './constants';
+import { KCAL_UNIT_WORDS, READER_LIMITS, READER_UNITS } from './constants';
 import { capturedNumber, gap, LEADING_NUMBER, NUMBER, SPACE } from './text';
 import type { CaloriesReading } from './types';
 
 const S = SPACE;
 
-/** Words a per-unit calorie figure may name ("401 kcal/cup"). */
-export const KCAL_UNIT_WORDS = Object.freeze([
-  'cup',
-  'can',
-  'treat',
-  'chew',
-  'piece',
-  'scoop',
-  'tablet',
-  'biscuit',
-  'stick',
-  'pouch',
-  'tray',
-  'bar',
-  'patty',
-  'soft chew',
-  'soft gel',
-  'softgel',
-  'gel cap',
-  'capsule',
-]);
+export { KCAL_UNIT_WORDS };
 
 /** Words of a serving line ("per soft chew", "each tablet"). */
 export const SERVING_UNIT_WORDS = Object.freeze([

@@ -1,3 +1,5 @@
+import type { GaField, ReadFieldKey } from './types';
+
 /** Every fixed figure of the label reader. */
 export const READER_LIMITS = Object.freeze({
   /** Cleaned text of this many characters or fewer counts as no label at all. */
@@ -33,6 +35,29 @@ export const READER_LIMITS = Object.freeze({
   recogniserRotation: 0,
 });
 
+/** Words a per-unit calorie figure may name ("401 kcal/cup"). */
+export const KCAL_UNIT_WORDS = Object.freeze([
+  'cup',
+  'can',
+  'treat',
+  'chew',
+  'piece',
+  'scoop',
+  'tablet',
+  'biscuit',
+  'stick',
+  'pouch',
+  'tray',
+  'bar',
+  'box',
+  'patty',
+  'soft chew',
+  'soft gel',
+  'softgel',
+  'gel cap',
+  'capsule',
+]);
+
 /** Unit conversions used while reading. */
 export const READER_UNITS = Object.freeze({
   gramsPerKg: 1000,
@@ -55,6 +80,14 @@ export const READER_UNITS = Object.freeze({
 export const READER_TEXTS = Object.freeze({
   notNative: 'On-device label reading runs in the Android app. Enter the values manually here.',
   columnLayout: 'Analysis read from a column layout; check that values line up with their names.',
+  uncertainColumn:
+    "The analysis column's names and numbers don't line up; check this value against the label.",
+  uncertainCleared:
+    "The label's figure here isn't a possible percentage; type the value from the label.",
+  uncertainGramsPerKg:
+    'This looked like grams per kilogram and was turned into a percentage; check it against the label.',
+  uncertainSum:
+    'Protein, fat, fiber and moisture add up to more than 100 %; check these values against the label.',
   almostNoText: 'Almost no text was found. Fill the frame with the label and avoid glare.',
   unnamed: 'Unnamed item',
   retakeUnreadable:
@@ -63,4 +96,15 @@ export const READER_TEXTS = Object.freeze({
   retakeAnalysis: 'Guaranteed Analysis panel',
   photoUnreadable: (photo: number) =>
     `Photo ${photo} couldn't be read, so nothing was taken from it.`,
+});
+
+/** The review form's name of each per-cent value of the analysis. */
+export const GA_FIELD_KEYS: Readonly<Record<GaField, ReadFieldKey>> = Object.freeze({
+  crude_protein_pct: 'proteinPct',
+  crude_fat_pct: 'fatPct',
+  crude_fiber_pct: 'fiberPct',
+  moisture_pct: 'moisturePct',
+  ash_pct: 'ashPct',
+  calcium_pct: 'calciumPct',
+  phosphorus_pct: 'phosphorusPct',
 });

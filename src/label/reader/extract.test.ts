@@ -207,6 +207,22 @@ describe('extractLabel', () => {
       false,
     ],
     [
+      'the adequacy statement with AAFCO spelt out',
+      'Formulated to meet the nutritional levels established by the Association of American Feed ' +
+        'Control Officials (AAFCO) Dog Food Nutrient Profiles for all life stages.',
+      'dry_kibble',
+      (e) => e.complete_and_balanced,
+      true,
+    ],
+    [
+      'the adequacy statement limited to intermittent or supplemental feeding',
+      'Formulated to meet the nutritional levels established by the AAFCO Dog Food Nutrient ' +
+        'Profiles for intermittent or supplemental feeding only.',
+      'dry_kibble',
+      (e) => e.complete_and_balanced,
+      false,
+    ],
+    [
       'the AAFCO sentence',
       'Made in USA. Meets the AAFCO Dog Food\nNutrient Profiles',
       'dry_kibble',
@@ -217,6 +233,23 @@ describe('extractLabel', () => {
     const value = pick(extract(text, category));
     if (typeof expected === 'number') expect(value).toBeCloseTo(expected, 9);
     else expect(value).toEqual(expected);
+  });
+
+  it.each([
+    ['367 kcaljcan', null, 367, 'can'],
+    ['192 kealfcup', null, 192, 'cup'],
+    ['252 keallcup', null, 252, 'cup'],
+    ['3,560 Kcalky', 3560, null, null],
+    ['3500 KcalKg', 3500, null, null],
+    ['45 kcal/box', null, 45, 'box'],
+    ['80 kcal per pouch', null, 80, 'pouch'],
+    ['95 kcal/tray', null, 95, 'tray'],
+    ['12 kcal/stick', null, 12, 'stick'],
+    // A unit word after a plain space is the next word of a sentence.
+    ['12 kcal can be fed', null, null, null],
+  ])('reads the energy unit of "%s"', (text, perKg, perUnit, unit) => {
+    const { kcal_per_kg, kcal_per_unit, unit_name } = kcal(extract(text, 'treat'));
+    expect([kcal_per_kg, kcal_per_unit, unit_name]).toEqual([perKg, perUnit, unit]);
   });
 
   it('reads a column layout when the names and the percentages line up in number', () => {
@@ -230,7 +263,45 @@ describe('extractLabel', () => {
       crude_fiber_pct: 3,
     });
     expect(e.issues).toEqual([READER_TEXTS.columnLayout]);
+    expect(e.uncertain).toEqual([]);
   });
+
+  const doubt = (...fields: string[]) =>
+    fields.map((field) => ({ field, reason: READER_TEXTS.uncertainColumn }));
+  it.each([
+    [
+      'a name with its own value among the names',
+      'Guaranteed analysis\nCrude protein\nCrude fat 16% min\nCrude fibre\nMoisture\n26%\n4%\n10%',
+      [26, 16, 4, 10],
+      doubt('proteinPct', 'fiberPct', 'moisturePct'),
+    ],
+    [
+      'a "%" lost in the column, with a share further on',
+      'Guaranteed analysis\nCrude protein\nCrude fat\nCrude fibre\nMoisture\n26%\n16\n4%\n10%\n' +
+        'Ingredients: chicken (20%), rice',
+      [26, 16, 4, 10],
+      doubt('proteinPct', 'fatPct', 'fiberPct', 'moisturePct'),
+    ],
+    [
+      'more percentages than names',
+      'Guaranteed analysis\nCrude protein\nCrude fat\n26%\n16%\n2%',
+      [26, 16, null, null],
+      doubt('proteinPct', 'fatPct'),
+    ],
+  ])(
+    'keeps what is sure and marks the column values when %s',
+    (_name, text, [protein, fat, fiber, moisture], uncertain) => {
+      const e = extract(text);
+      const { crude_protein_pct, crude_fat_pct, crude_fiber_pct, moisture_pct } = ga(e);
+      expect([crude_protein_pct, crude_fat_pct, crude_fiber_pct, moisture_pct]).toEqual([
+        protein,
+        fat,
+        fiber,
+        moisture,
+      ]);
+      expect(e.uncertain).toEqual(uncertain);
+    },
+  );
 
   it('reads nothing from a column layout with fewer percentages than names', () => {
     const e = extract(
@@ -244,6 +315,8 @@ describe('extractLabel', () => {
     const e = extract('Guaranteed analysis\nProtein\nFat\n26%\n15%\nCrude protein 30 %');
     expect([ga(e).crude_protein_pct, ga(e).crude_fat_pct]).toEqual([30, 15]);
     expect(e.issues).toEqual([READER_TEXTS.columnLayout]);
+    // The column gave protein 26 where the label prints 30: its fat is in doubt too.
+    expect(e.uncertain).toEqual(doubt('fatPct'));
   });
 
   it('marks twenty characters or fewer of text unreadable', () => {
@@ -381,6 +454,35 @@ describe('extractLabel on the patterns of real labels', () => {
       [33000, 800],
     ],
     [
+      'a decimal printed without its "0", and a point after a word that is none',
+      'Crude Ash .5%\nCalcium .14%\nCrude Fat (min.) .8 %\nMoisture max.10%',
+      'dry_kibble',
+      (e) => [ga(e).ash_pct, ga(e).calcium_pct, ga(e).crude_fat_pct, ga(e).moisture_pct],
+      [0.5, 0.14, 0.8, 10],
+    ],
+    [
+      'a per-100-g panel keeps a value that a word of its own follows',
+      'Typical values per 100 g Protein 68 g Carbohydrate 30 g Fat 12 g Salt 1 g',
+      'treat',
+      (e) => [ga(e).crude_protein_pct, ga(e).crude_fat_pct],
+      [68, 12],
+    ],
+    [
+      'grams are no per cent without a panel per 100 g',
+      'Protein 68 g Carbohydrate 30 g Fat 12 g',
+      'treat',
+      (e) => [ga(e).crude_protein_pct, ga(e).crude_fat_pct],
+      [null, null],
+    ],
+    [
+      'a list without a final full stop keeps its last item before the adequacy statement',
+      'Ingredients: Chicken, Rice, Vitamin E Supplement Chicken Recipe is formulated to meet the ' +
+        'nutritional levels established by the AAFCO Dog Food Nutrient Profiles for maintenance',
+      'dry_kibble',
+      (e) => [e.ingredients.at(-1), e.complete_and_balanced],
+      ['Vitamin E Supplement', true],
+    ],
+    [
       'a line that opens with its own heading ends the list',
       'Other ingredients: Silicon Dioxide\nCats/Pups/Small Breeds: 1/2-1 sachet once or twice daily.',
       'supplement',
@@ -389,5 +491,16 @@ describe('extractLabel on the patterns of real labels', () => {
     ],
   ])('%s', (_, text, category, pick, expected) => {
     expect(pick(extract(text, category))).toEqual(expected);
+  });
+});
+
+describe('omega fats', () => {
+  it.each([
+    ['Crude fat 18.0 %\nOmega-3 fats 2.3 %', 18],
+    ['Protein 30 %\nomega-3fats 23%\nomega-6 fats 16%', null],
+    ['Omega 6 fat 3.1%\nFat content 15%', 15],
+  ])('never takes an omega fat for the crude fat: %j', (text, fat) => {
+    const read = extractLabel({ text, lines: [] }, 'dry_kibble');
+    expect(read.guaranteed_analysis.crude_fat_pct).toBe(fat);
   });
 });

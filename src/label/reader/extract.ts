@@ -8,13 +8,19 @@ import { splitIngredients } from './ingredients';
 import { pickProductName } from './name';
 import { readAafcoStatement, readBatchCode, readCompleteAndBalanced } from './statements';
 import { cleanLabelText } from './text';
-import type { Confidence, FieldConfidence, LabelExtraction, RecognisedText } from './types';
+import type {
+  Confidence,
+  FieldConfidence,
+  LabelExtraction,
+  RecognisedText,
+  UncertainField,
+} from './types';
 
 const countGiven = (values: readonly (number | null)[]) =>
   values.filter((value) => value !== null).length;
 
 function confidenceOf(
-  extraction: Omit<LabelExtraction, 'field_confidence' | 'issues'>,
+  extraction: Omit<LabelExtraction, 'field_confidence' | 'issues' | 'uncertain'>,
 ): FieldConfidence {
   const analysis = countGiven(Object.values(extraction.guaranteed_analysis));
   const ingredients = extraction.ingredients.length;
@@ -38,7 +44,8 @@ function confidenceOf(
 
 /**
  * Pulls the label's values out of the recognised text. Never fails: what cannot be found is
- * null (or empty), and the problems noticed are listed in `issues`.
+ * null (or empty), the problems noticed are listed in `issues`, and values the text itself casts
+ * doubt on in `uncertain`.
  */
 export function extractLabel(
   recognised: RecognisedText,
@@ -51,12 +58,13 @@ export function extractLabel(
   const cleaned = cleanLabelText(raw.text);
   const lower = cleaned.toLowerCase();
   const issues: string[] = [];
+  const uncertain: UncertainField[] = [];
 
-  const guaranteedAnalysis = readGuaranteedAnalysis(lower, cleaned, category, issues);
+  const guaranteedAnalysis = readGuaranteedAnalysis(lower, cleaned, category, issues, uncertain);
   const readable = cleaned.trim().length > READER_LIMITS.readableMinChars;
   if (!readable) issues.push(READER_TEXTS.almostNoText);
 
-  const extraction: Omit<LabelExtraction, 'field_confidence' | 'issues'> = {
+  const extraction: Omit<LabelExtraction, 'field_confidence' | 'issues' | 'uncertain'> = {
     readable,
     product_name: pickProductName(raw),
     brand: null,
@@ -72,5 +80,5 @@ export function extractLabel(
     batch_code: readBatchCode(lower),
     expiry_date: readExpiryDate(lower),
   };
-  return { ...extraction, field_confidence: confidenceOf(extraction), issues };
+  return { ...extraction, field_confidence: confidenceOf(extraction), issues, uncertain };
 }

@@ -55,6 +55,7 @@ describe('real-looking labels, field by field', () => {
       missing: [],
       warnings: [READER_TEXTS.columnLayout],
       retakeHint: null,
+      uncertain: [],
     });
     expect(product).toMatchObject({
       name: 'WILDTRAIL Grain-Free Salmon & Sweet Potato',
@@ -144,7 +145,13 @@ describe('real-looking labels, field by field', () => {
     ]);
 
     const { product, quality } = buildLabelProduct(extraction, 'chews-1', NOW);
-    expect(quality).toEqual({ status: 'ok', missing: [], warnings: [], retakeHint: null });
+    expect(quality).toEqual({
+      status: 'ok',
+      missing: [],
+      warnings: [],
+      retakeHint: null,
+      uncertain: [],
+    });
     expect(product.actives).toMatchObject({ vitaminDIu: 400, ironMg: null, probioticCfu: 1e9 });
     expect(product.completeAndBalanced).toBe(false);
   });

@@ -4,6 +4,7 @@ import type { ProductCategory } from '../../core/state/types';
 import { buildLabelProduct } from './build';
 import { extractLabel } from './extract';
 import { hostileRuns } from './labelFixtures';
+import { readAafcoStatement, STANDARD_BODIES, standardBodySentences } from './statements';
 
 const CATEGORIES: ProductCategory[] = [
   'dry_kibble',
@@ -49,6 +50,17 @@ const TOKENS = [
   'lot #',
   'complete & balanced',
   'aafco',
+  'association of american feed control officials',
+  'is formulated to meet',
+  'ingredient.',
+  'beef:',
+  'per 100 g',
+  'composition:',
+  'calorie content',
+  '»',
+  '.5',
+  'kealf',
+  'kcaljcan',
   'o/o',
   '°/o',
   '%',
@@ -94,6 +106,15 @@ const recognised = fc.record({
   ),
 });
 const category = fc.constantFrom(...CATEGORIES);
+const FORM_FIELDS = [
+  'proteinPct',
+  'fatPct',
+  'fiberPct',
+  'moisturePct',
+  'ashPct',
+  'calciumPct',
+  'phosphorusPct',
+];
 
 describe('the reader on any input', () => {
   it('never fails, and only ever builds per-cent values within 0 to 100', () => {
@@ -108,6 +129,10 @@ describe('the reader on any input', () => {
         }
         expect(quality.status === 'unreadable').toBe(!extraction.readable);
         expect(product.name.length).toBeGreaterThan(0);
+        // Every value in doubt is marked once, and only values the form shows are marked.
+        const marked = (quality.uncertain ?? []).map((mark) => mark.field);
+        expect(new Set(marked).size).toBe(marked.length);
+        for (const field of marked) expect(FORM_FIELDS).toContain(field);
       }),
       { numRuns: 400 },
     );
@@ -127,5 +152,62 @@ describe('the reader on any input', () => {
   it.each(Object.entries(hostileRuns(100_000)))('finishes on hostile text: %s', (_name, text) => {
     const extraction = extractLabel({ text, lines: [{ text, height: 1 }] }, 'supplement');
     expect(() => buildLabelProduct(extraction, 'id')).not.toThrow();
+  });
+});
+
+/** The adequacy statement found the plain way: every mention's own sentence, looked at afresh. */
+function statementOfEachMention(lower: string): string | null {
+  const sentenceAt = (at: number) => {
+    let start = at;
+    while (start > 0 && !/[.\n]/.test(lower[start - 1])) start--;
+    let end = at;
+    while (end < lower.length && !/[.\n]/.test(lower[end])) end++;
+    return lower.slice(start, end).trim();
+  };
+  let first: string | null = null;
+  for (const body of STANDARD_BODIES) {
+    for (let at = lower.indexOf(body); at >= 0; at = lower.indexOf(body, at + body.length)) {
+      const sentence = sentenceAt(at);
+      if (/formulated\s*to\s*meet|feeding\s*tests|complete\s*(?:and|&)\s*balanced/.test(sentence)) {
+        return sentence;
+      }
+      first ??= sentence;
+    }
+  }
+  return first;
+}
+
+describe('the adequacy-statement search', () => {
+  const statementish = fc
+    .array(
+      fc.constantFrom(
+        'aafco',
+        'fediaf',
+        'association of american feed control officials',
+        'formulated to meet',
+        'complete and balanced',
+        ' ',
+        '.',
+        '\n',
+        'x',
+      ),
+      { maxLength: 60 },
+    )
+    .map((parts) => parts.join(''));
+
+  it('finds what looking at every mention finds, reading each sentence once per body', () => {
+    fc.assert(
+      fc.property(statementish, (lower) => {
+        expect(readAafcoStatement(lower)).toBe(statementOfEachMention(lower));
+        const read = [...standardBodySentences(lower)].reduce((n, s) => n + s.length, 0);
+        expect(read).toBeLessThanOrEqual(STANDARD_BODIES.length * lower.length);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('reads a sentence that names AAFCO ten thousand times once', () => {
+    const lower = 'aafco dog food nutrient profiles '.repeat(10_000);
+    expect([...standardBodySentences(lower)]).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 /** The label text reader: recognised label text in, an unsaved product and its quality out. */
 export { readLabel } from './read';
+export { readRecognisedLabel } from './agreement';
 export { extractLabel } from './extract';
 export { buildLabelProduct } from './build';
 export { parseLabelNumber, cleanLabelText } from './text';

@@ -128,6 +128,14 @@ export function hostileRuns(size: number): Record<string, string> {
     kcal: repeat('1 kcal per '),
     percentLines: 'Guaranteed analysis\n' + repeat('Protein\n5 %\n'),
     aafco: repeat('a') + 'aafco' + repeat('b'),
+    // One endless sentence that names AAFCO at every word.
+    aafcoOneSentence: repeat('AAFCO Dog Food Nutrient Profiles '),
+    pointFirstDecimals: repeat('Calcium .'),
+    energySlips: repeat('1 kealf'),
+    varieties: 'Ingredients:\n' + repeat('Beef: lamb, '),
+    runInStatement: 'Ingredients: ' + repeat('Chicken Recipe is formulated to meet '),
+    blankLines: 'Ingredients: chicken' + repeat(' \n'),
+    borderMarks: repeat('» |') + 'RAYNE' + repeat('| «'),
   };
 }
 

@@ -13,6 +13,10 @@ describe('parseLabelNumber', () => {
     ['16,0', 16],
     ['4.5', 4.5],
     ['0.125', 0.125],
+    ['.5', 0.5],
+    ['.14', 0.14],
+    ['.', null],
+    ['.5.5', null],
     ['0,5', 0.5],
     ['1,2345', 1.2345],
     ['26', 26],
@@ -29,6 +33,12 @@ describe('cleanLabelText', () => {
   it('repairs the usual recognition noise', () => {
     expect(cleanLabelText('Crude  Fibre |\t4.0 o/o\r\nAsh 7 °/o, FIBRE 2°/O, photo/op')).toBe(
       'Crude Fiber 4.0 %\nAsh 7%, FIBER 2%, photo/op',
+    );
+  });
+
+  it('reads a bar between two words of a list as its comma, and other bars as spaces', () => {
+    expect(cleanLabelText('Ingredient. Lamb|Rice, Peas | Fat|16%')).toBe(
+      'Ingredient. Lamb, Rice, Peas Fat 16%',
     );
   });
 });
@@ -62,6 +72,35 @@ describe('splitIngredients', () => {
     ['Ingredients:\n\nturkey,\nsweet\npotato.  \nFeeding guide 200 g', ['turkey', 'sweet potato']],
     ['Ingredients: ' + 'a'.repeat(130) + ', salmon', ['salmon']],
     ['No list on this panel', []],
+    ['Ingredient. Lamb, Rice, Peas', ['Lamb', 'Rice', 'Peas']],
+    ['Real chicken is the first ingredient. Made with love, care, and no fillers.', []],
+    [
+      'Ingredients:\nBeef: Meat and animal by-products (4% beef), cereals, minerals\n' +
+        'Chicken: Meat and animal by-products (4% chicken), cereals, minerals',
+      ['Meat and animal by-products (4% beef)', 'cereals', 'minerals'],
+    ],
+    ['Ingredients:\nStorage: keep dry', []],
+    [
+      'Ingredients: Chicken, Rice, Vitamin E Supplement Chicken Recipe is formulated to meet ' +
+        'the nutritional levels established by the AAFCO Dog Food Nutrient Profiles',
+      ['Chicken', 'Rice', 'Vitamin E Supplement'],
+    ],
+    [
+      'Ingredients: Chicken, Rice, Dried Kelp\nBeef Stew is formulated to meet the AAFCO profiles',
+      ['Chicken', 'Rice', 'Dried Kelp'],
+    ],
+    [
+      'Ingredients: Chicken, Rice, Sorbic Acid (Preservative) This food is formulated to meet',
+      ['Chicken', 'Rice', 'Sorbic Acid (Preservative)'],
+    ],
+    [
+      'Ingredients: Chicken, Rice, Dried Kelp Beef Stew is formulated to meet the AAFCO',
+      ['Chicken', 'Rice', 'Dried Kelp'],
+    ],
+    [
+      'Ingredients: Chicken, Rice, Salt Animal feeding tests using AAFCO procedures substantiate',
+      ['Chicken', 'Rice', 'Salt'],
+    ],
   ])('%s', (text, items) => {
     expect(splitIngredients(text)).toEqual(items);
   });
@@ -79,7 +118,73 @@ describe('pickProductName', () => {
       { text: '1200 kcal', height: 99 },
       { text: '2 kg', height: 100 },
     ];
-    expect(pickProductName({ text: '', lines })).toBe('ADULT Grain Free');
+    // The two tallest are ADULT and Grain Free; they are joined in the order they were read.
+    expect(pickProductName({ text: '', lines })).toBe('Grain Free ADULT');
+  });
+
+  it.each([
+    [
+      'a title wrapped over two lines',
+      [
+        ['OmegaPaws Fish Oil Soft', 40],
+        ['Chews', 50],
+      ],
+      'OmegaPaws Fish Oil Soft Chews',
+    ],
+    [
+      'border marks',
+      [
+        ['| RAYNE', 50],
+        ['» Rewards «', 40],
+      ],
+      'RAYNE Rewards',
+    ],
+    [
+      'a heading run into the name',
+      [
+        ['RAYNE REWARDS CALORIE CONTENT', 50],
+        ['Crunchy', 20],
+      ],
+      'RAYNE REWARDS Crunchy',
+    ],
+    [
+      'panel headings that open their lines, keeping a claim that ends with such a word',
+      [
+        ['Directions: feed twice daily', 60],
+        ['No Artificial Additives', 50],
+        ['Lamb Bites', 40],
+      ],
+      'No Artificial Additives Lamb Bites',
+    ],
+    [
+      'a heading line',
+      [
+        ['Composition:', 50],
+        ['Lamb Bites', 40],
+        ['with Mint', 30],
+      ],
+      'Lamb Bites with Mint',
+    ],
+    [
+      'the legal description',
+      [
+        ['Snacks (complementary feed)', 50],
+        ['Lamb Bites', 40],
+        ['with Mint', 30],
+      ],
+      'Lamb Bites with Mint',
+    ],
+    [
+      'brackets the name has of its own',
+      [
+        ['Beef (Grain Free)', 40],
+        ['Hearty', 50],
+      ],
+      'Beef (Grain Free) Hearty',
+    ],
+  ] as const)('builds the name despite %s', (_name, lines, name) => {
+    const recognised = { text: '', lines: lines.map(([text, height]) => ({ text, height })) };
+    expect(pickProductName(recognised)).toBe(name);
   });
 
   it('cuts the name to 80 characters and copes with odd heights', () => {
@@ -91,7 +196,7 @@ describe('pickProductName', () => {
         { text: long, height: 12 },
       ],
     });
-    expect(name).toBe(`${long.trim()} Garden Mix`.slice(0, 80));
+    expect(name).toBe(`Garden Mix ${long.trim()}`.slice(0, 80));
   });
 
   it('falls back to the first word-like line of the text, then to nothing', () => {

@@ -1,7 +1,6 @@
 import type { ProductCategory } from '../../core/state/types';
-import { buildLabelProduct } from './build';
+import { readRecognisedLabel } from './agreement';
 import { READER_LIMITS, READER_TEXTS } from './constants';
-import { extractLabel } from './extract';
 import type {
   LabelPhoto,
   LabelReading,
@@ -73,7 +72,7 @@ export async function readLabel(
   if (firstFailure !== null && unreadable.length === photos.length) throw firstFailure;
   onProgress?.({ photo: photos.length, photos: photos.length, fraction: 1 });
   const recognised: RecognisedText = { text: texts.join('\n'), lines };
-  const reading = buildLabelProduct(extractLabel(recognised, category), newId());
+  const reading = readRecognisedLabel(recognised, category, newId());
   if (unreadable.length === 0) return reading;
   const warnings = [...unreadable.map(READER_TEXTS.photoUnreadable), ...reading.quality.warnings];
   return { ...reading, quality: { ...reading.quality, warnings } };

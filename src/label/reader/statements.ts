@@ -7,16 +7,24 @@ const BATCH = new RegExp(`(?:lot|batch)${S}(?:(?:no\\.?|#|:)${S})?([a-z0-9-]{4,}
  * "formulated to meet the nutritional levels established by" a nutrient profile, or "animal
  * feeding tests" that "substantiate" it.
  */
+/** AAFCO by its initials or spelt out ("the Association of American Feed Control Officials"). */
+const AAFCO_SPELT_OUT = `association${S}of${S}american${S}feed${S}control${S}officials`;
 const COMPLETE_AND_BALANCED = new RegExp(
   `complete${S}(?:and|&)${S}balanced|` +
-    `formulated${S}(?:to|is)${S}meet${S}the${S}nutritional${S}levels${S}established${S}by${S}the${S}(?:aafco|fediaf)|` +
+    `formulated${S}(?:to|is)${S}meet${S}the${S}nutritional${S}levels${S}established${S}by${S}(?:the${S})?` +
+    `(?:aafco|fediaf|${AAFCO_SPELT_OUT})|` +
     `animal${S}feeding${S}tests${S}[^.]{0,80}?substantiate`,
 );
 const ADEQUACY = new RegExp(
   `formulated${S}to${S}meet|feeding${S}tests|complete${S}(?:and|&)${S}balanced`,
 );
 const NOT_COMPLETE = new RegExp(`intermittent|supplemental${S}feeding`);
-const STANDARD_BODIES = ['aafco', 'fediaf'];
+/** The names of the standard bodies, as the sentence search looks for them. */
+export const STANDARD_BODIES: readonly string[] = [
+  'aafco',
+  'fediaf',
+  'association of american feed control officials',
+];
 
 /** The lot or batch code in capitals, from the cleaned lower-case text. */
 export function readBatchCode(lower: string): string | null {
@@ -28,13 +36,26 @@ export function readCompleteAndBalanced(lower: string): boolean {
   return COMPLETE_AND_BALANCED.test(lower) && !NOT_COMPLETE.test(lower);
 }
 
-/** The sentence (up to the nearest full stop or line break on either side) around `at`. */
-function sentenceAt(lower: string, at: number): string {
-  let start = at;
-  while (start > 0 && lower[start - 1] !== '.' && lower[start - 1] !== '\n') start--;
-  let end = at;
-  while (end < lower.length && lower[end] !== '.' && lower[end] !== '\n') end++;
-  return lower.slice(start, end).trim();
+const SENTENCE_END = /[.\n]/;
+
+/**
+ * The sentences that name a standard body, in the order of the first mention in each, every
+ * sentence once: a text that names AAFCO a thousand times in one sentence is still read once.
+ * Each body's mentions are walked in order, and a mention inside the sentence already found is
+ * skipped, so the work stays linear in the text.
+ */
+export function* standardBodySentences(lower: string): Generator<string> {
+  for (const body of STANDARD_BODIES) {
+    let sentenceEnd = -1;
+    for (let at = lower.indexOf(body); at >= 0; at = lower.indexOf(body, at + body.length)) {
+      if (at < sentenceEnd) continue;
+      let start = at;
+      while (start > 0 && !SENTENCE_END.test(lower[start - 1])) start--;
+      sentenceEnd = at;
+      while (sentenceEnd < lower.length && !SENTENCE_END.test(lower[sentenceEnd])) sentenceEnd++;
+      yield lower.slice(start, sentenceEnd).trim();
+    }
+  }
 }
 
 /**
@@ -45,12 +66,9 @@ function sentenceAt(lower: string, at: number): string {
  */
 export function readAafcoStatement(lower: string): string | null {
   let first: string | null = null;
-  for (const body of STANDARD_BODIES) {
-    for (let at = lower.indexOf(body); at >= 0; at = lower.indexOf(body, at + body.length)) {
-      const sentence = sentenceAt(lower, at);
-      if (ADEQUACY.test(sentence)) return sentence;
-      first ??= sentence;
-    }
+  for (const sentence of standardBodySentences(lower)) {
+    if (ADEQUACY.test(sentence)) return sentence;
+    first ??= sentence;
   }
   return first;
 }

@@ -1,4 +1,5 @@
 import type { ActiveKey, Product } from '../../../core/state/types';
+import type { ReadFieldKey, UncertainField } from '../types';
 import type { CorpusLabel, StatedValues } from './types';
 
 export interface FieldResult {
@@ -6,6 +7,10 @@ export interface FieldResult {
   expected: string;
   got: string;
   right: boolean;
+  /** The reading marked the value for the owner to check. */
+  marked: boolean;
+  /** Nothing was filled in: the form shows the value as missing, not as read. */
+  missed: boolean;
 }
 
 type NumberField = Exclude<
@@ -51,12 +56,37 @@ const ingredientKey = (item: string | undefined) =>
 const shown = (value: unknown) =>
   value === null || value === undefined ? '—' : typeof value === 'string' ? value : String(value);
 
-/** Each value the label states, right or wrong in the product the reader built. */
-export function scoreLabel(label: CorpusLabel, product: Product): FieldResult[] {
+/** The draft field a scored value belongs to. */
+function readField(field: string): ReadFieldKey {
+  if (field.startsWith('ingredient')) return 'ingredients';
+  if ((NUMBER_FIELDS as readonly string[]).includes(field)) return field as ReadFieldKey;
+  if (field === 'unitName' || field === 'completeAndBalanced') return field;
+  return `actives.${field as ActiveKey}`;
+}
+
+/**
+ * Each value the label states, right or wrong in the product the reader built, and whether the
+ * reading marked it for checking.
+ */
+export function scoreLabel(
+  label: CorpusLabel,
+  product: Product,
+  uncertain: readonly UncertainField[] = [],
+): FieldResult[] {
   const { stated } = label;
   const results: FieldResult[] = [];
+  const marked = new Set(uncertain.map((u) => u.field));
   const push = (field: string, expected: unknown, got: unknown, right: boolean) =>
-    results.push({ field, expected: shown(expected), got: shown(got), right });
+    results.push({
+      field,
+      expected: shown(expected),
+      got: shown(got),
+      right,
+      marked: marked.has(readField(field)),
+      // An unticked "complete and balanced" is a statement not found, not one read wrong.
+      missed:
+        got === null || got === undefined || (field === 'completeAndBalanced' && got === false),
+    });
 
   for (const field of NUMBER_FIELDS) {
     const expected = stated[field];
@@ -104,4 +134,19 @@ export function scoreLabel(label: CorpusLabel, product: Product): FieldResult[] 
 export function accuracy(results: readonly FieldResult[]): number {
   if (results.length === 0) return 100;
   return (100 * results.filter((r) => r.right).length) / results.length;
+}
+
+/**
+ * Values filled in wrongly without a mark for checking, over stated values, in per cent. A value
+ * not found at all is not among them: the form shows it empty, as missing.
+ */
+export function unmarkedWrong(results: readonly FieldResult[]): number {
+  if (results.length === 0) return 0;
+  return (100 * results.filter((r) => !r.right && !r.marked && !r.missed).length) / results.length;
+}
+
+/** Stated values the reading did not find, in per cent. */
+export function missedShare(results: readonly FieldResult[]): number {
+  if (results.length === 0) return 0;
+  return (100 * results.filter((r) => !r.right && r.missed).length) / results.length;
 }

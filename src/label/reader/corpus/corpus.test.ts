@@ -1,32 +1,55 @@
 import { describe, expect, it } from 'vitest';
-import { buildLabelProduct } from '../build';
-import { extractLabel } from '../extract';
-import type { RecognisedText } from '../types';
-import { accuracy, scoreLabel, type FieldResult } from './accuracy';
+import { readRecognisedLabel } from '../agreement';
+import type { LabelReading, RecognisedText } from '../types';
+import { accuracy, missedShare, scoreLabel, unmarkedWrong, type FieldResult } from './accuracy';
 import { CORPUS_LABELS } from './labels';
+import photoFixtures from './photos.json';
 import recognisedFixtures from './recognised.json';
 
-// Floors of the share of stated values read right; raised as the reader improves.
-const FLOOR_LABEL_TEXT = 99.5;
-const FLOOR_RECOGNISED = 99;
+// Floors of the share of stated values read right, per source; raised as the reading improves.
+const FLOORS = {
+  'label text': 99.5,
+  'clean render': 99,
+  'phone photo': 90,
+  'far photo': 75,
+} as const;
+// No source may fill in more than this share of stated values wrongly without marking them.
+const UNMARKED_WRONG_MAX = 2;
 
 const recognisedById = recognisedFixtures as Record<string, RecognisedText>;
+const photosBySource = photoFixtures as Record<'phone' | 'far', Record<string, RecognisedText>>;
 
 /** The published text as the reader gets it from a recogniser that gave every line one height. */
 function asLabelText(text: string): RecognisedText {
   return { text, lines: text.split('\n').map((line) => ({ text: line, height: 0 })) };
 }
 
-function read(recognised: RecognisedText, category: (typeof CORPUS_LABELS)[number]['category']) {
-  return buildLabelProduct(extractLabel(recognised, category), 'corpus').product;
+function read(
+  recognised: RecognisedText,
+  category: (typeof CORPUS_LABELS)[number]['category'],
+): LabelReading {
+  return readRecognisedLabel(recognised, category, 'corpus');
 }
 
 function measure(source: (label: (typeof CORPUS_LABELS)[number]) => RecognisedText) {
-  return CORPUS_LABELS.map((label) => ({
-    label,
-    results: scoreLabel(label, read(source(label), label.category)),
-  }));
+  return CORPUS_LABELS.map((label) => {
+    const reading = read(source(label), label.category);
+    return {
+      label,
+      results: scoreLabel(label, reading.product, reading.quality.uncertain ?? []),
+    };
+  });
 }
+
+const SOURCES: Record<
+  keyof typeof FLOORS,
+  (label: (typeof CORPUS_LABELS)[number]) => RecognisedText
+> = {
+  'label text': (label) => asLabelText(label.text),
+  'clean render': (label) => recognisedById[label.id],
+  'phone photo': (label) => photosBySource.phone[label.id],
+  'far photo': (label) => photosBySource.far[label.id],
+};
 
 function table(title: string, rows: ReturnType<typeof measure>): string {
   const all = rows.flatMap((row) => row.results);
@@ -36,36 +59,48 @@ function table(title: string, rows: ReturnType<typeof measure>): string {
     byField.set(field, [...(byField.get(field) ?? []), result]);
   }
   const lines = [
-    `${title}: ${accuracy(all).toFixed(1)} % of ${all.length} stated values right`,
+    `${title}: ${accuracy(all).toFixed(1)} % of ${all.length} stated values right, ` +
+      `${missedShare(all).toFixed(1)} % not found, ` +
+      `${unmarkedWrong(all).toFixed(1)} % filled in wrong and not marked for checking, ` +
+      `${all.filter((r) => r.right && r.marked).length} right ones marked`,
     ...[...byField].map(
       ([field, results]) =>
         `  ${field.padEnd(20)} ${String(results.filter((r) => r.right).length).padStart(3)}/${String(results.length).padEnd(3)} ${accuracy(results).toFixed(0).padStart(4)} %`,
+    ),
+    '  marked though right:',
+    ...rows.flatMap(({ label, results }) =>
+      results.filter((r) => r.right && r.marked).map((r) => `    ${label.id} ${r.field}: ${r.got}`),
     ),
     '  wrong:',
     ...rows.flatMap(({ label, results }) =>
       results
         .filter((r) => !r.right)
-        .map((r) => `    ${label.id} ${r.field}: stated ${r.expected}, read ${r.got}`),
+        .map(
+          (r) =>
+            `    ${label.id} ${r.field}: stated ${r.expected}, read ${r.got}${r.marked ? ' (marked)' : ''}`,
+        ),
     ),
   ];
   return lines.join('\n');
 }
 
 describe('the reader on real published labels', () => {
-  it('has a recognised fixture for every label', () => {
-    expect(Object.keys(recognisedById).sort()).toEqual(CORPUS_LABELS.map((l) => l.id).sort());
+  it('has a recognised fixture of every label for every source', () => {
     expect(CORPUS_LABELS.length).toBeGreaterThanOrEqual(30);
+    const ids = CORPUS_LABELS.map((l) => l.id).sort();
+    expect(Object.keys(recognisedById).sort()).toEqual(ids);
+    expect(Object.keys(photosBySource.phone).sort()).toEqual(ids);
+    expect(Object.keys(photosBySource.far).sort()).toEqual(ids);
   });
 
-  it('reads the stated values from the label text', () => {
-    const rows = measure((label) => asLabelText(label.text));
-    console.log(table('Label text', rows));
-    expect(accuracy(rows.flatMap((row) => row.results))).toBeGreaterThanOrEqual(FLOOR_LABEL_TEXT);
-  });
-
-  it('reads the stated values from recognised photos of the labels', () => {
-    const rows = measure((label) => recognisedById[label.id]);
-    console.log(table('Recognised photos', rows));
-    expect(accuracy(rows.flatMap((row) => row.results))).toBeGreaterThanOrEqual(FLOOR_RECOGNISED);
-  });
+  it.each(Object.keys(FLOORS) as (keyof typeof FLOORS)[])(
+    'reads the stated values from the %s, marking what it is unsure of',
+    (source) => {
+      const rows = measure(SOURCES[source]);
+      console.log(table(source, rows));
+      const all = rows.flatMap((row) => row.results);
+      expect(accuracy(all)).toBeGreaterThanOrEqual(FLOORS[source]);
+      expect(unmarkedWrong(all)).toBeLessThanOrEqual(UNMARKED_WRONG_MAX);
+    },
+  );
 });
