@@ -240,7 +240,7 @@ export async function recogniseLabelPhotos(
       report(index, from + (to - from) * part);
     try {
       let reading = await unlessAborted(
-        recogniser.read(prepared.image, 'block', span(STAGES.prepared, STAGES.firstRead)),
+        recogniser.read(prepared.image, 'auto', span(STAGES.prepared, STAGES.firstRead)),
         signal,
       );
       let toPhoto = prepared.toPhoto;
