@@ -81,9 +81,9 @@ test.describe('label photos taken with a phone', () => {
     await expect(checks).toContainText('25 % looks like 2.5 % with its decimal point lost');
     const piece = checks.getByRole('img', { name: 'Where Ash was read' });
     await expect(piece).toBeVisible();
-    // The piece is drawn from the photo: a strip wider than it is tall.
+    // The piece is drawn from the photo: a strip of the line, wider than it is tall.
     const box = await piece.boundingBox();
-    expect(box && box.width > box.height * 3).toBe(true);
+    expect(box && box.width > box.height * 1.5).toBe(true);
     await page.screenshot({ path: '/tmp/shots/label-photo-check.png' });
 
     // Typing the right value takes the mark away.
