@@ -155,7 +155,7 @@ test('a period without feedings keeps the header, records and footer', async ({ 
   await page.goto('/report');
   await expect(page.getByText('No feedings logged in this period.')).toBeVisible();
   await expect(page.getByText(/ · 0 logged day\(s\) in the last 7$/)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Energy' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 2, name: 'Energy' })).toHaveCount(0);
   await expect(page.getByText(/^Computed with fixed AAFCO/)).toBeVisible();
 });
 

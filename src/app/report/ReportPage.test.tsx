@@ -64,7 +64,7 @@ describe('ReportPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Today' }));
     expect(screen.getByText(/· 0 logged day\(s\) in the last 1$/)).toBeInTheDocument();
     expect(screen.getByText('No feedings logged in this period.')).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Energy' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 2, name: 'Energy' })).not.toBeInTheDocument();
     expect(screen.getByText(/^Computed with fixed AAFCO/)).toBeInTheDocument();
   });
 

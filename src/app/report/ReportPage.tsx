@@ -6,6 +6,7 @@ import { defaultRange, PeriodPicker, reportPeriodOf } from './PeriodPicker';
 import { buildReport, type ReportRange } from './report';
 import { ReportBlock, ReportSections } from './ReportSections';
 import { ReportTable } from './ReportTable';
+import { ReportTrends } from './ReportTrends';
 import { DEFAULT_REPORT_PERIOD, REPORT_TEXT, type ReportPeriodValue } from './reportText';
 import styles from './report.module.css';
 
@@ -18,11 +19,14 @@ export default function ReportPage() {
   const feedings = useAppState((s) => s.feedings);
   const products = useAppState((s) => s.products);
   const records = useAppState((s) => s.records);
+  const symptoms = useAppState((s) => s.symptoms);
 
   const report = useMemo(
     () =>
-      dog ? buildReport({ feedings, products, records }, dog, reportPeriodOf(period, range)) : null,
-    [dog, feedings, products, records, period, range],
+      dog
+        ? buildReport({ feedings, products, records, symptoms }, dog, reportPeriodOf(period, range))
+        : null,
+    [dog, feedings, products, records, symptoms, period, range],
   );
 
   if (!dog || !report) return null;
@@ -68,6 +72,8 @@ export default function ReportPage() {
         ) : (
           <p className={styles.empty}>{REPORT_TEXT.noFeedings}</p>
         )}
+
+        <ReportTrends trends={report.trends} />
 
         <footer className={styles.footer}>{REPORT_TEXT.footer}</footer>
       </article>

@@ -23,6 +23,26 @@ export const REPORT_TEXT = Object.freeze({
     'Computed with fixed AAFCO / FEDIAF / NRC thresholds from owner-confirmed label data. For discussion with a veterinarian; not a diagnosis.',
 });
 
+/** The trends section's texts. */
+export const TREND_TEXT = Object.freeze({
+  title: 'Trends',
+  kcal: 'Energy intake per day',
+  weight: 'Weight',
+  checkIns: 'Daily check-ins',
+  correlation: 'Stool correlation (6–36 h after feeding)',
+  tableToggle: 'Figures as a table',
+  noFeedings: 'No intake to draw: no feedings logged in this period.',
+  noWeights: 'No weight logged in this period.',
+  noScores: 'no score recorded in this period.',
+  noCorrelation:
+    'Not enough stool scores in this period to compare foods (at least 3 scores, and 2 feedings of a food followed by one).',
+  correlationNote:
+    'Higher = looser. A rise ≥ 1 point after an item is a likely trigger worth discussing with your vet.',
+  kcalColumns: ['Date', 'kcal', 'Target (MER)', '% of target'],
+  weightColumns: ['Date', 'kg'],
+  correlationColumns: ['Food', 'Exposures', 'Mean stool', 'Period mean', 'Change'],
+});
+
 /** The periods the owner can pick: numbers of calendar days ending today, or chosen dates. */
 export const REPORT_PERIODS = Object.freeze([
   { value: '1', label: 'Today' },
