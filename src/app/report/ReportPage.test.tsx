@@ -76,6 +76,23 @@ describe('ReportPage', () => {
     expect(printed.count).toBe(1);
   });
 
+  it("keeps the owner's questions on the dog once the field is left", async () => {
+    const { unmount } = render(<ReportPage />);
+    const field = screen.getByLabelText('What to ask at the visit');
+    await userEvent.type(field, 'Is the itching seasonal?');
+    expect(getState().dogs[0].vetNotes).toBeUndefined();
+    await userEvent.tab();
+    expect(getState().dogs[0].vetNotes).toBe('Is the itching seasonal?');
+    unmount();
+    render(<ReportPage />);
+    expect(screen.getByLabelText('What to ask at the visit')).toHaveValue(
+      'Is the itching seasonal?',
+    );
+    await userEvent.clear(screen.getByLabelText('What to ask at the visit'));
+    await userEvent.tab();
+    expect('vetNotes' in getState().dogs[0]).toBe(false);
+  });
+
   it('shows nothing without a dog', () => {
     removeDog('dog-1');
     const { container } = render(<ReportPage />);

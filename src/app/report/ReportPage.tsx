@@ -7,6 +7,7 @@ import { buildReport, type ReportRange } from './report';
 import { ReportBlock, ReportSections } from './ReportSections';
 import { ReportTable } from './ReportTable';
 import { ReportTrends } from './ReportTrends';
+import { VetNotes } from './VetNotes';
 import { DEFAULT_REPORT_PERIOD, REPORT_TEXT, type ReportPeriodValue } from './reportText';
 import styles from './report.module.css';
 
@@ -56,6 +57,8 @@ export default function ReportPage() {
           {header.period && <p className={styles.dates}>{header.period}</p>}
           <p className={styles.generated}>{header.generated}</p>
         </header>
+
+        <VetNotes key={dog.id} dog={dog} />
 
         {report.healthRecords && (
           <ReportBlock title={REPORT_TEXT.healthRecords}>

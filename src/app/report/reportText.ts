@@ -23,6 +23,15 @@ export const REPORT_TEXT = Object.freeze({
     'Computed with fixed AAFCO / FEDIAF / NRC thresholds from owner-confirmed label data. For discussion with a veterinarian; not a diagnosis.',
 });
 
+/** The owner's questions, kept per dog and printed at the top. */
+export const VET_NOTES_TEXT = Object.freeze({
+  title: 'Questions for the vet',
+  label: 'What to ask at the visit',
+  placeholder: 'What you want to ask: a change of food, itchy ears, a new supplement…',
+  hint: 'Kept for this dog and printed at the top of the report.',
+  maxLength: 2000,
+});
+
 /** The trends section's texts. */
 export const TREND_TEXT = Object.freeze({
   title: 'Trends',
