@@ -5,11 +5,15 @@ import { getState, logFeeding, removeDog, upsertDog, upsertProduct } from '../..
 import { kibble, makeDog, supplement } from '../../test/fixtures';
 import ReportPage from './ReportPage';
 
-const printed = vi.hoisted(() => ({ count: 0 }));
+const printed = vi.hoisted(() => ({ count: 0, native: false, jobs: [] as string[] }));
 vi.mock('../../core/platform/browser', () => ({
   printPage: () => {
     printed.count += 1;
   },
+}));
+vi.mock('../../core/platform/native', () => ({ isNativeApp: () => printed.native }));
+vi.mock('../../core/platform/print', () => ({
+  printToPdf: async (name: string) => void printed.jobs.push(name),
 }));
 
 const food = kibble({ id: 'k1', name: 'Daily Kibble', brand: 'Acme' });
@@ -36,6 +40,8 @@ beforeEach(() => {
   fedDaysAgo(3, 'k1', 250, 'g');
   fedDaysAgo(3, 's1', 1, 'unit');
   printed.count = 0;
+  printed.native = false;
+  printed.jobs = [];
 });
 
 describe('ReportPage', () => {
@@ -91,6 +97,15 @@ describe('ReportPage', () => {
     await userEvent.clear(screen.getByLabelText('What to ask at the visit'));
     await userEvent.tab();
     expect('vetNotes' in getState().dogs[0]).toBe(false);
+  });
+
+  it('offers "Share PDF" in the phone app, printing the report under a job name', async () => {
+    printed.native = true;
+    render(<ReportPage />);
+    expect(screen.queryByRole('button', { name: 'Print / PDF' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Share PDF' }));
+    expect(printed.jobs).toEqual([expect.stringMatching(/^Bruno vet report \d{4}-\d{2}-\d{2}$/)]);
+    expect(printed.count).toBe(0);
   });
 
   it('shows nothing without a dog', () => {

@@ -1,5 +1,8 @@
 import { useMemo, useState } from 'react';
 import { printPage } from '../../core/platform/browser';
+import { isNativeApp } from '../../core/platform/native';
+import { printToPdf } from '../../core/platform/print';
+import { localDateKey } from '../../core/dates';
 import { selectActiveDog, useAppState, type StateDocument } from '../../core/state';
 import { Button } from '../../core/ui';
 import { defaultRange, PeriodPicker, reportPeriodOf } from './PeriodPicker';
@@ -43,9 +46,18 @@ export default function ReportPage() {
           onRangeChange={setRange}
           shortened={report.span.shortened}
         />
-        <Button className={styles.print} onClick={() => printPage()}>
-          {REPORT_TEXT.printButton}
-        </Button>
+        {isNativeApp() ? (
+          <Button
+            className={styles.print}
+            onClick={() => void printToPdf(`${dog.name} vet report ${localDateKey(new Date())}`)}
+          >
+            {REPORT_TEXT.sharePdfButton}
+          </Button>
+        ) : (
+          <Button className={styles.print} onClick={() => printPage()}>
+            {REPORT_TEXT.printButton}
+          </Button>
+        )}
       </div>
 
       <article className={styles.document}>

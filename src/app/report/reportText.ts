@@ -4,6 +4,8 @@ import type { HealthRecordKind } from '../../core/state/types';
 export const REPORT_TEXT = Object.freeze({
   caption: 'Nutrition & Supplement Audit',
   printButton: 'Print / PDF',
+  /** In the phone app: the system print sheet, whose PDF goes on to the share sheet. */
+  sharePdfButton: 'Share PDF',
   periodLabel: 'Report period',
   flagsPrefix: 'Flags: ',
   allergySuffix: ' allergy',
