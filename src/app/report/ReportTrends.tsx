@@ -4,7 +4,7 @@ import type { ReportTable as ReportTableData } from './reportRows';
 import { ReportBlock } from './ReportSections';
 import { ReportTable } from './ReportTable';
 import { TREND_TEXT } from './reportText';
-import type { ReportTrends as ReportTrendsData } from './reportTrends';
+import type { ReportTrends as ReportTrendsData } from './trendFigures';
 import styles from './report.module.css';
 
 /** Bars reach a round figure a little above the highest day or the target. */

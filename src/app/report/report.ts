@@ -13,7 +13,7 @@ import {
   type ReportTable,
 } from './reportRows';
 import { periodLine, periodSpan, type PeriodSpan, type ReportPeriod } from './reportPeriod';
-import { buildTrends, type ReportTrends } from './reportTrends';
+import { buildTrends, type ReportTrends } from './trendFigures';
 import { periodSupplements, supplementsTable, type PeriodSupplements } from './reportSupplements';
 
 export type { ReportFindingItem, ReportHeader, ReportTable } from './reportRows';
