@@ -234,6 +234,7 @@ test.describe('the vet report over a generated 90-day history', () => {
           localDate(localAt(NOW, period.days.at(-1)!, 12)),
         );
         await expect(page.getByText(/in the dates chosen$/)).toBeVisible();
+        await page.screenshot({ path: '/tmp/shots/report-dates.png' });
       } else {
         await report.choosePeriod(period.name);
         await expect(
