@@ -73,6 +73,7 @@ const EFFECT_MODULES = [
   'src/label/photoSamples.ts',
   'src/label/recognisePhotos.ts',
   'src/app/dogs/backup/backupActions.ts',
+  'src/app/dogs/export/exportActions.ts',
 ];
 
 const restrict = (...patterns) => ({

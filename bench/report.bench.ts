@@ -5,11 +5,11 @@ import { evaluateDay } from '../src/nutrition';
 import { largeDocument } from './fixtures/largeDocument';
 
 const NOW = new Date('2026-12-01T12:00:00.000Z');
-const PERIOD = 30;
+const PERIOD = 90;
 const doc = largeDocument(NOW);
 const dog = doc.dogs[0];
 
-// The report's own 30 days, picked out once beforehand: what its evaluateDay calls cost alone.
+// The report's own 90 days, picked out once beforehand: what its evaluateDay calls cost alone.
 const days = Array.from({ length: PERIOD }, (_, i) => {
   const day = new Date(NOW.getTime());
   day.setDate(NOW.getDate() - (PERIOD - 1 - i));
@@ -30,14 +30,14 @@ for (let i = 0; i < 50; i++) {
 const timings = { report: 0, reportRuns: 0, days: 0, dayRuns: 0 };
 
 describe(`vet report over ${doc.feedings.length} feedings`, () => {
-  bench('buildReport for 30 days', () => {
+  bench(`buildReport for ${PERIOD} days`, () => {
     const t = performance.now();
     runReport();
     timings.report += performance.now() - t;
     timings.reportRuns++;
   });
 
-  bench('its 30 evaluateDay calls alone', () => {
+  bench(`its ${PERIOD} evaluateDay calls alone`, () => {
     const t = performance.now();
     runDays();
     timings.days += performance.now() - t;
@@ -49,7 +49,7 @@ afterAll(() => {
   const report = timings.report / timings.reportRuns;
   const calls = timings.days / timings.dayRuns;
   console.log(
-    `buildReport (30 days, three-year history): ${report.toFixed(3)} ms; ` +
-      `its 30 evaluateDay calls: ${calls.toFixed(3)} ms; ratio ${(report / calls).toFixed(2)}× (budget 1.5×)`,
+    `buildReport (${PERIOD} days, three-year history): ${report.toFixed(3)} ms; ` +
+      `its ${PERIOD} evaluateDay calls: ${calls.toFixed(3)} ms; ratio ${(report / calls).toFixed(2)}× (budget 1.5×)`,
   );
 });

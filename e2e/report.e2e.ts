@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { feedingsDaysAgo, fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { pdfLines } from './pages/pdf';
 import { localDateKey } from '../src/core/dates';
 import type { Product, StateDocument } from '../src/core/state/types';
@@ -153,15 +153,24 @@ test('"Print / PDF" opens the print dialog', async ({ page }) => {
 test('a period without feedings keeps the header, records and footer', async ({ page }) => {
   await loadDocument(page, fixtureDocument());
   await page.goto('/report');
-  await expect(page.getByText('No feedings logged in this period.')).toBeVisible();
+  await expect(page.getByText('No feedings logged in this period.', { exact: true })).toBeVisible();
   await expect(page.getByText(/ · 0 logged day\(s\) in the last 7$/)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Energy' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 2, name: 'Energy' })).toHaveCount(0);
   await expect(page.getByText(/^Computed with fixed AAFCO/)).toBeVisible();
 });
 
 test('the printed report holds the sections and none of the app around it', async ({ page }) => {
   await loadDocument(page, reportDocument());
   await page.goto('/report');
+  const questions = page.getByLabel('What to ask at the visit');
+  await questions.fill('Should we change the kibble?\nIs 320 g too much?');
+  await questions.blur();
+  // Kept for the dog: still there when the report is opened again.
+  const stored = await storedDocument(page);
+  expect(stored.dogs[0].vetNotes).toBe('Should we change the kibble?\nIs 320 g too much?');
+  await page.reload();
+  await expect(questions).toHaveValue('Should we change the kibble?\nIs 320 g too much?');
+
   await page.getByRole('button', { name: '30 days' }).click();
   await expect(page.getByText(/ · 3 logged day\(s\) in the last 30$/)).toBeVisible();
 
@@ -175,6 +184,15 @@ test('the printed report holds the sections and none of the app around it', asyn
     expect(text).toContain(title);
   }
   expect(text).toContain('Biscuit');
+  // The questions come first, right under the header, as written and without the text field.
+  const asked = lines.indexOf('Questions for the vet');
+  expect(asked).toBeGreaterThan(lines.indexOf('Biscuit'));
+  expect(asked).toBeLessThan(lines.indexOf('Health records'));
+  expect(lines.slice(asked + 1, asked + 3)).toEqual([
+    'Should we change the kibble?',
+    'Is 320 g too much?',
+  ]);
+  expect(text).not.toContain('What to ask at the visit');
   expect(text).toContain('Computed with fixed AAFCO / FEDIAF / NRC thresholds');
   // Navigation, scan button, dog chips and the report's own controls stay off the paper.
   for (const label of ['Today', 'Journal', 'Dogs', 'Health', 'Scan or log', 'Pepper']) {

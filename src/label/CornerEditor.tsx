@@ -1,13 +1,20 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Button, Sheet } from '../core/ui';
-import { CORNER_NAMES, moveCorner, nudgeCorner, usableCorners, type Corners } from './corners';
+import {
+  CORNER_NAMES,
+  FRAME_CORNERS,
+  moveCorner,
+  nudgeCorner,
+  usableCorners,
+  type Corners,
+} from './corners';
 import styles from './CornerEditor.module.css';
 
 export interface CornerEditorProps {
   /** The photo as shown (its thumbnail is enough: corners are shares of its width and height). */
   preview: string;
-  /** Where the label's corners were found, or a frame inside the photo when none were. */
-  corners: Corners;
+  /** Where the label's corners were found; null while they are being looked for. */
+  corners: Corners | null;
   onDone: (corners: Corners) => void;
   onCancel: () => void;
 }
@@ -17,7 +24,14 @@ export interface CornerEditorProps {
  * do. Each corner is also a slider for the keyboard: arrows move it, Shift moves it further.
  */
 export function CornerEditor({ preview, corners: found, onDone, onCancel }: CornerEditorProps) {
-  const [corners, setCorners] = useState<Corners>(found);
+  const [corners, setCorners] = useState<Corners>(found ?? FRAME_CORNERS);
+  // Found corners that arrive while the editor is open are taken until the owner moves one.
+  const [moved, setMoved] = useState(false);
+  const [seen, setSeen] = useState(found);
+  if (found !== seen) {
+    setSeen(found);
+    if (found && !moved) setCorners(found);
+  }
   const area = useRef<HTMLDivElement>(null);
   const dragging = useRef<number | null>(null);
 
@@ -37,6 +51,7 @@ export function CornerEditor({ preview, corners: found, onDone, onCancel }: Corn
     const index = dragging.current;
     const point = index === null ? null : pointAt(event);
     if (index === null || !point) return;
+    setMoved(true);
     setCorners((current) => moveCorner(current, index, point));
   }
 
@@ -51,6 +66,7 @@ export function CornerEditor({ preview, corners: found, onDone, onCancel }: Corn
     const move = moves[event.key];
     if (!move) return;
     event.preventDefault();
+    setMoved(true);
     setCorners((current) => nudgeCorner(current, index, move));
   }
 
@@ -68,6 +84,9 @@ export function CornerEditor({ preview, corners: found, onDone, onCancel }: Corn
         </Button>
       </div>
       <div className={styles.body}>
+        <p className={styles.line} role="status">
+          {found === null && !moved ? 'Finding the label’s corners…' : ''}
+        </p>
         <p className={styles.line}>
           Drag the four corners onto the label’s corners; the photo is straightened to them before
           it is read.

@@ -201,12 +201,12 @@ async function readPhoto(
   let image = prepared.image;
   let toPhoto = prepared.toPhoto;
   let reading = await unlessAborted(
-    recogniser.read(image, 'block', span(STAGES.prepared, STAGES.firstRead)),
+    recogniser.read(image, 'auto', span(STAGES.prepared, STAGES.firstRead)),
     signal,
   );
   // The print's shape could not tell which way is up: the engine's confidence decides.
   if (prepared.turned && doubtful(reading)) {
-    const turned = await unlessAborted(recogniser.read(prepared.turned.image, 'block'), signal);
+    const turned = await unlessAborted(recogniser.read(prepared.turned.image, 'auto'), signal);
     if (turned.confidence > reading.confidence + READING_DOUBT.betterBy) {
       reading = turned;
       image = prepared.turned.image;
@@ -215,9 +215,9 @@ async function readPhoto(
   }
   const first = asPhotoReading(reading, toPhoto, index, prepared);
   if (!doubtful(reading)) return { first, second: null };
-  // Read as a whole page: its own blocks and columns, where the first reading took one block.
+  // Read as one block of lines, where the first reading found the page's own blocks and columns.
   const variant = await unlessAborted(
-    recogniser.read(image, 'auto', span(STAGES.firstRead, 1)),
+    recogniser.read(image, 'block', span(STAGES.firstRead, 1)),
     signal,
   );
   const second = asPhotoReading(variant, toPhoto, index, prepared);

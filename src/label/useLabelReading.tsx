@@ -4,7 +4,7 @@ import { ensureRecognitionCached } from '../core/platform/offlineWorker';
 import { textRecognitionAvailable } from '../core/platform/textRecognition';
 import type { ProductCategory } from '../core/state/types';
 import { CornerEditor } from './CornerEditor';
-import { FRAME_CORNERS, cornersInPixels, usableCorners, type Corners } from './corners';
+import { cornersInPixels, usableCorners, type Corners } from './corners';
 import type { LabelPhoto } from './photos';
 import { SCAN_TEXTS, type ScanAction } from './scanState';
 import {
@@ -76,7 +76,7 @@ export async function readPhotosInBrowser(
  * owner to see and adjust), and the corner editor.
  */
 export function useLabelReading(photos: readonly LabelPhoto[], dispatch: Dispatch<ScanAction>) {
-  const [editing, setEditing] = useState<LabelPhoto | null>(null);
+  const [editing, setEditing] = useState<number | null>(null);
   const asked = useRef(new WeakSet<Blob>());
 
   useEffect(() => {
@@ -116,20 +116,19 @@ export function useLabelReading(photos: readonly LabelPhoto[], dispatch: Dispatc
     dispatch({ type: 'corners', photo, corners, byOwner: true });
   }
 
-  const element = editing ? (
+  const edited = editing === null ? undefined : photos[editing];
+  const element = edited ? (
     <CornerEditor
-      preview={editing.preview}
-      corners={editing.corners ?? FRAME_CORNERS}
+      preview={edited.preview}
+      corners={edited.corners ?? null}
       onCancel={() => setEditing(null)}
-      onDone={(corners) => void placeCorners(editing, corners)}
+      onDone={(corners) => void placeCorners(edited, corners)}
     />
   ) : null;
 
   return {
     /** Opens the corner editor of a photo, where the browser reads it. */
-    adjustCorners: readsInBrowser()
-      ? (index: number) => setEditing(photos[index] ?? null)
-      : undefined,
+    adjustCorners: readsInBrowser() ? (index: number) => setEditing(index) : undefined,
     element,
   };
 }

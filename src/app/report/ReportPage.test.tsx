@@ -5,11 +5,15 @@ import { getState, logFeeding, removeDog, upsertDog, upsertProduct } from '../..
 import { kibble, makeDog, supplement } from '../../test/fixtures';
 import ReportPage from './ReportPage';
 
-const printed = vi.hoisted(() => ({ count: 0 }));
+const printed = vi.hoisted(() => ({ count: 0, native: false, jobs: [] as string[] }));
 vi.mock('../../core/platform/browser', () => ({
   printPage: () => {
     printed.count += 1;
   },
+}));
+vi.mock('../../core/platform/native', () => ({ isNativeApp: () => printed.native }));
+vi.mock('../../core/platform/print', () => ({
+  printToPdf: async (name: string) => void printed.jobs.push(name),
 }));
 
 const food = kibble({ id: 'k1', name: 'Daily Kibble', brand: 'Acme' });
@@ -36,6 +40,8 @@ beforeEach(() => {
   fedDaysAgo(3, 'k1', 250, 'g');
   fedDaysAgo(3, 's1', 1, 'unit');
   printed.count = 0;
+  printed.native = false;
+  printed.jobs = [];
 });
 
 describe('ReportPage', () => {
@@ -64,7 +70,7 @@ describe('ReportPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Today' }));
     expect(screen.getByText(/· 0 logged day\(s\) in the last 1$/)).toBeInTheDocument();
     expect(screen.getByText('No feedings logged in this period.')).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Energy' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 2, name: 'Energy' })).not.toBeInTheDocument();
     expect(screen.getByText(/^Computed with fixed AAFCO/)).toBeInTheDocument();
   });
 
@@ -74,6 +80,32 @@ describe('ReportPage', () => {
     expect(print).toHaveTextContent(/^Print \/ PDF$/);
     await userEvent.click(print);
     expect(printed.count).toBe(1);
+  });
+
+  it("keeps the owner's questions on the dog once the field is left", async () => {
+    const { unmount } = render(<ReportPage />);
+    const field = screen.getByLabelText('What to ask at the visit');
+    await userEvent.type(field, 'Is the itching seasonal?');
+    expect(getState().dogs[0].vetNotes).toBeUndefined();
+    await userEvent.tab();
+    expect(getState().dogs[0].vetNotes).toBe('Is the itching seasonal?');
+    unmount();
+    render(<ReportPage />);
+    expect(screen.getByLabelText('What to ask at the visit')).toHaveValue(
+      'Is the itching seasonal?',
+    );
+    await userEvent.clear(screen.getByLabelText('What to ask at the visit'));
+    await userEvent.tab();
+    expect('vetNotes' in getState().dogs[0]).toBe(false);
+  });
+
+  it('offers "Share PDF" in the phone app, printing the report under a job name', async () => {
+    printed.native = true;
+    render(<ReportPage />);
+    expect(screen.queryByRole('button', { name: 'Print / PDF' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Share PDF' }));
+    expect(printed.jobs).toEqual([expect.stringMatching(/^Bruno vet report \d{4}-\d{2}-\d{2}$/)]);
+    expect(printed.count).toBe(0);
   });
 
   it('shows nothing without a dog', () => {

@@ -1,11 +1,16 @@
 import { useMemo, useState } from 'react';
 import { printPage } from '../../core/platform/browser';
+import { isNativeApp } from '../../core/platform/native';
+import { printToPdf } from '../../core/platform/print';
+import { localDateKey } from '../../core/dates';
 import { selectActiveDog, useAppState, type StateDocument } from '../../core/state';
 import { Button } from '../../core/ui';
 import { defaultRange, PeriodPicker, reportPeriodOf } from './PeriodPicker';
 import { buildReport, type ReportRange } from './report';
 import { ReportBlock, ReportSections } from './ReportSections';
 import { ReportTable } from './ReportTable';
+import { ReportTrends } from './ReportTrends';
+import { VetNotes } from './VetNotes';
 import { DEFAULT_REPORT_PERIOD, REPORT_TEXT, type ReportPeriodValue } from './reportText';
 import styles from './report.module.css';
 
@@ -18,11 +23,14 @@ export default function ReportPage() {
   const feedings = useAppState((s) => s.feedings);
   const products = useAppState((s) => s.products);
   const records = useAppState((s) => s.records);
+  const symptoms = useAppState((s) => s.symptoms);
 
   const report = useMemo(
     () =>
-      dog ? buildReport({ feedings, products, records }, dog, reportPeriodOf(period, range)) : null,
-    [dog, feedings, products, records, period, range],
+      dog
+        ? buildReport({ feedings, products, records, symptoms }, dog, reportPeriodOf(period, range))
+        : null,
+    [dog, feedings, products, records, symptoms, period, range],
   );
 
   if (!dog || !report) return null;
@@ -38,9 +46,18 @@ export default function ReportPage() {
           onRangeChange={setRange}
           shortened={report.span.shortened}
         />
-        <Button className={styles.print} onClick={() => printPage()}>
-          {REPORT_TEXT.printButton}
-        </Button>
+        {isNativeApp() ? (
+          <Button
+            className={styles.print}
+            onClick={() => void printToPdf(`${dog.name} vet report ${localDateKey(new Date())}`)}
+          >
+            {REPORT_TEXT.sharePdfButton}
+          </Button>
+        ) : (
+          <Button className={styles.print} onClick={() => printPage()}>
+            {REPORT_TEXT.printButton}
+          </Button>
+        )}
       </div>
 
       <article className={styles.document}>
@@ -52,6 +69,8 @@ export default function ReportPage() {
           {header.period && <p className={styles.dates}>{header.period}</p>}
           <p className={styles.generated}>{header.generated}</p>
         </header>
+
+        <VetNotes key={dog.id} dog={dog} />
 
         {report.healthRecords && (
           <ReportBlock title={REPORT_TEXT.healthRecords}>
@@ -68,6 +87,8 @@ export default function ReportPage() {
         ) : (
           <p className={styles.empty}>{REPORT_TEXT.noFeedings}</p>
         )}
+
+        <ReportTrends trends={report.trends} />
 
         <footer className={styles.footer}>{REPORT_TEXT.footer}</footer>
       </article>

@@ -6,10 +6,22 @@ import { REPORT_TEXT } from './reportText';
 import styles from './report.module.css';
 
 /** A titled block of the report: a card on screen, a plain section on paper. */
-export function ReportBlock({ title, children }: { title: string; children: ReactNode }) {
+export function ReportBlock({
+  title,
+  children,
+  printed = true,
+}: {
+  title: string;
+  children: ReactNode;
+  /** False for a block that stays off the paper. */
+  printed?: boolean;
+}) {
   const id = useId();
   return (
-    <section className={styles.block} aria-labelledby={id}>
+    <section
+      className={printed ? styles.block : `${styles.block} ${styles.screenOnly}`}
+      aria-labelledby={id}
+    >
       <h2 id={id} className={styles.blockTitle}>
         {title}
       </h2>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Feeding, HealthRecord, Product } from '../../core/state/types';
+import type { CheckIn, Feeding, HealthRecord, Product } from '../../core/state/types';
 import { bareProduct, kibble, makeDog, supplement } from '../../test/fixtures';
 import type { DayEvaluation, Finding } from '../../nutrition';
 import { localDateKey } from '../../core/dates';
@@ -29,7 +29,7 @@ const state = (
   products: Product[],
   feedings: Feeding[],
   records: HealthRecord[] = [],
-): ReportState => ({ products, feedings, records });
+): ReportState => ({ products, feedings, records, symptoms: [] });
 
 const food = kibble({ id: 'k1' });
 
@@ -156,6 +156,65 @@ describe('periods', () => {
     );
     expect(report.days).toEqual([]);
     expect(report.header.period).toBeNull();
+  });
+});
+
+describe('trends', () => {
+  const checkIn = (daysAgo: number, hour: number, fields: Partial<CheckIn>): CheckIn => ({
+    id: `c-${daysAgo}-${hour}`,
+    dogId: 'dog-1',
+    at: at(daysAgo, hour),
+    stool: null,
+    energy: null,
+    appetite: null,
+    itching: null,
+    note: '',
+    ...fields,
+  });
+
+  it("takes each day's mean score and leaves days without a check-in empty, not zero", () => {
+    const symptoms = [
+      checkIn(2, 8, { stool: 2, itching: 0 }),
+      checkIn(2, 20, { stool: 5 }),
+      checkIn(0, 9, { energy: 4, itching: 3 }),
+      checkIn(1, 9, { stool: 7, dogId: 'someone-else' }),
+      checkIn(5, 9, { stool: 6 }),
+    ];
+    const report = buildReport({ ...state([food], []), symptoms }, makeDog(), 3, NOW);
+    const series = Object.fromEntries(report.trends.checkIns.series.map((s) => [s.key, s.values]));
+    expect(series).toEqual({
+      stool: [3.5, null, null],
+      itching: [0, null, 3],
+      energy: [null, null, 4],
+      appetite: [null, null, null],
+    });
+    expect(report.trends.checkIns.table.rows.map((r) => r.slice(1))).toEqual([
+      ['3.5', '0.0', '—', '—'],
+      ['—', '—', '—', '—'],
+      ['—', '3.0', '4.0', '—'],
+    ]);
+    expect(report.trends.checkIns.series[3].summary).toBe(
+      'Appetite: no score recorded in this period.',
+    );
+  });
+
+  it('draws intake against the MER and only the weights of the period', () => {
+    const dog = makeDog({
+      bcs: 7,
+      weightLog: [
+        { date: '2026-02-01', kg: 22 },
+        { date: '2026-03-05', kg: 21.5 },
+        { date: '2026-03-09', kg: 21 },
+      ],
+      weightKg: 21,
+    });
+    const report = buildReport(state([food], [fed(food, 1, 200), fed(food, 3, 250)]), dog, 7, NOW);
+    expect(report.trends.kcal.values).toEqual([null, null, null, 1000, null, 800, null]);
+    expect(report.trends.kcal.target).toBe(report.days[1].evaluation.plan.mer);
+    expect(report.trends.weight.log.map((e) => e.date)).toEqual(['2026-03-05', '2026-03-09']);
+    // Grown and above BCS 5: the ideal weight line of the weight tab.
+    expect(report.trends.weight.ideal).toBeCloseTo(21 / 1.2, 6);
+    expect(report.trends.weight.summary).toMatch(/^2 weights: 21\.5 kg on 2026-03-05 to 21\.0 kg/);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   type ReportTable,
 } from './reportRows';
 import { periodLine, periodSpan, type PeriodSpan, type ReportPeriod } from './reportPeriod';
+import { buildTrends, type ReportTrends } from './trendFigures';
 import { periodSupplements, supplementsTable, type PeriodSupplements } from './reportSupplements';
 
 export type { ReportFindingItem, ReportHeader, ReportTable } from './reportRows';
@@ -61,9 +62,10 @@ export interface VetReport {
   healthRecords: ReportTable | null;
   /** Null when no day of the period has a feeding. */
   sections: ReportSections | null;
+  trends: ReportTrends;
 }
 
-export type ReportState = Pick<StateDocument, 'feedings' | 'products' | 'records'>;
+export type ReportState = Pick<StateDocument, 'feedings' | 'products' | 'records' | 'symptoms'>;
 
 /** Findings by title in order of first occurrence; a title met twice on one day counts twice. */
 export function aggregateFindings(days: readonly AnalysedDay[]): ReportFinding[] {
@@ -102,11 +104,14 @@ export function buildReport(
   );
 
   const days: AnalysedDay[] = [];
+  const fed = new Map<number, { kcal: number; mer: number }>();
   span.days.forEach(({ day }, i) => {
     const feedings = buckets[i];
     if (feedings.length === 0) return;
     const { evaluation } = evaluateJudgeableDay(dog, feedings, state.products, day);
-    if (evaluation) days.push({ day, feedings, evaluation });
+    if (!evaluation) return;
+    days.push({ day, feedings, evaluation });
+    fed.set(i, { kcal: evaluation.intake.kcal, mer: evaluation.plan.mer });
   });
 
   const findings = aggregateFindings(days);
@@ -142,5 +147,6 @@ export function buildReport(
     header: profileHeader(dog, days.length, span.chosen ? null : length, now, periodLine(span)),
     healthRecords: healthRecordsTable(state.records.filter((r) => r.dogId === dog.id)),
     sections,
+    trends: buildTrends(dog, span, fed, buckets.flat(), state.symptoms ?? [], state.products, now),
   };
 }

@@ -51,7 +51,7 @@ const spaced = (key: string) => key.replace('_', ' ');
 
 let shortDates: Intl.DateTimeFormat | null = null;
 /** The device's short date format, built once: creating a formatter costs more than a day. */
-function shortDate(day: Date): string {
+export function shortDate(day: Date): string {
   shortDates ??= new Intl.DateTimeFormat(undefined, { dateStyle: 'short' });
   return shortDates.format(day);
 }

@@ -4,6 +4,8 @@ import type { HealthRecordKind } from '../../core/state/types';
 export const REPORT_TEXT = Object.freeze({
   caption: 'Nutrition & Supplement Audit',
   printButton: 'Print / PDF',
+  /** In the phone app: the system print sheet, whose PDF goes on to the share sheet. */
+  sharePdfButton: 'Share PDF',
   periodLabel: 'Report period',
   flagsPrefix: 'Flags: ',
   allergySuffix: ' allergy',
@@ -21,6 +23,35 @@ export const REPORT_TEXT = Object.freeze({
   productsFootnote: '* estimated by modified Atwater. DMB = as-fed ÷ (100 − moisture) × 100.',
   footer:
     'Computed with fixed AAFCO / FEDIAF / NRC thresholds from owner-confirmed label data. For discussion with a veterinarian; not a diagnosis.',
+});
+
+/** The owner's questions, kept per dog and printed at the top. */
+export const VET_NOTES_TEXT = Object.freeze({
+  title: 'Questions for the vet',
+  label: 'What to ask at the visit',
+  placeholder: 'What you want to ask: a change of food, itchy ears, a new supplement…',
+  hint: 'Kept for this dog and printed at the top of the report.',
+  maxLength: 2000,
+});
+
+/** The trends section's texts. */
+export const TREND_TEXT = Object.freeze({
+  title: 'Trends',
+  kcal: 'Energy intake per day',
+  weight: 'Weight',
+  checkIns: 'Daily check-ins',
+  correlation: 'Stool correlation (6–36 h after feeding)',
+  tableToggle: 'Figures as a table',
+  noFeedings: 'No intake to draw: no feedings logged in this period.',
+  noWeights: 'No weight logged in this period.',
+  noScores: 'no score recorded in this period.',
+  noCorrelation:
+    'Not enough stool scores in this period to compare foods (at least 3 scores, and 2 feedings of a food followed by one).',
+  correlationNote:
+    'Higher = looser. A rise ≥ 1 point after an item is a likely trigger worth discussing with your vet.',
+  kcalColumns: ['Date', 'kcal', 'Target (MER)', '% of target'],
+  weightColumns: ['Date', 'kg'],
+  correlationColumns: ['Food', 'Exposures', 'Mean stool', 'Period mean', 'Change'],
 });
 
 /** The periods the owner can pick: numbers of calendar days ending today, or chosen dates. */

@@ -162,6 +162,9 @@ export interface PageReaderSession {
 export async function openBrowserPageReader(): Promise<PageReaderSession> {
   let onProgress: RecognitionProgress | undefined;
   const worker = await startEngine(() => onProgress);
+  // The engine's own notes ("Estimating resolution as 410") are for its developers, not the
+  // page's console.
+  await worker.setParameters({ debug_file: '/dev/null' });
   let closed = false;
   let mode: PageSegmentation = 'block';
   let queue: Promise<unknown> = Promise.resolve();

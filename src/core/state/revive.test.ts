@@ -44,6 +44,28 @@ function expectUsable(document: Record<string, unknown>) {
 }
 
 describe('the repairing read', () => {
+  it.each([
+    ['an older dog without questions for the vet loads as it was', {}, undefined, []],
+    [
+      'questions for the vet are kept as written',
+      { vetNotes: 'Itchy ears?\nSwitch food?' },
+      'Itchy ears?\nSwitch food?',
+      [],
+    ],
+    // The stored copy is set aside, as for any repaired record.
+    [
+      'questions that are not text are dropped, the dog kept',
+      { vetNotes: 42 },
+      undefined,
+      ['dogs[0]'],
+    ],
+  ])('%s', (_, fields, expected, setAsidePaths) => {
+    const { document, setAside } = read({ ...DEFAULT_STATE, dogs: [{ ...dog, ...fields }] });
+    expect(setAside?.entries.map((e) => e.path) ?? []).toEqual(setAsidePaths);
+    expect(document.dogs).toHaveLength(1);
+    expect(document.dogs[0].vetNotes).toBe(expected);
+  });
+
   it('keeps a sound document as stored, down to the very records', () => {
     // Keys in an order of their own (ga last, actives as the label listed them) are no damage.
     const { ga, ...rest } = makeProduct({ id: 'p1', name: 'Omega', category: 'supplement' });

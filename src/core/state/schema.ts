@@ -134,6 +134,8 @@ export const DOG = v.looseObject({
   photo: maybe(text),
   accent: maybe(v.pipe(text, v.regex(/^#[0-9a-f]{6}$/))),
   gotchaDay: maybe(v.nullable(calendarDate)),
+  // Absent in documents from before the vet report kept the owner's questions.
+  vetNotes: maybe(text),
 });
 
 const GA_KEYS = allOf<keyof GuaranteedAnalysis & string>()([

@@ -48,6 +48,8 @@ export interface Dog {
   careNote?: string;
   /** Foods the owner wants a sitter never to give, besides the fixed never-give list. */
   avoidFoods?: string[];
+  /** The owner's questions for the vet, printed at the top of the vet report. */
+  vetNotes?: string;
 }
 
 export type ProductCategory =

@@ -1,9 +1,9 @@
 // The label photo preparation's own thread: decodes a chosen file at its full resolution (turned
 // as the camera meant, from its EXIF orientation), prepares it (plan.ts) and sends back the
 // recogniser's images as PGM bytes with the transform back to the photo's pixels.
-import type { Quad } from './geometry';
+import { chain, translation, type Quad } from './geometry';
 import { prepareGrey, turnedHalf } from './plan';
-import { encodePgm, greyFromRgba } from './raster';
+import { blankGrey, encodePgm, greyFromRgba, type Grey } from './raster';
 import type { PreparedReply, PrepareRequest } from './protocol';
 
 async function decode(file: Blob) {
@@ -20,9 +20,31 @@ async function decode(file: Blob) {
   }
 }
 
+/**
+ * White paper around the crop: the recogniser's layout analysis looks for boxes past the edge
+ * of print that runs up to it, and complains of them.
+ */
+const MARGIN = 24;
+
+function padded(image: Grey): Grey {
+  const out = blankGrey(image.width + 2 * MARGIN, image.height + 2 * MARGIN, 255);
+  for (let y = 0; y < image.height; y++) {
+    out.data.set(
+      image.data.subarray(y * image.width, (y + 1) * image.width),
+      (y + MARGIN) * out.width + MARGIN,
+    );
+  }
+  return out;
+}
+
 async function prepare(file: Blob, corners: Quad | undefined): Promise<PreparedReply> {
   const photo = await decode(file);
-  const prepared = prepareGrey(photo, { corners });
+  const crop = prepareGrey(photo, { corners });
+  const prepared = {
+    ...crop,
+    image: padded(crop.image),
+    toPhoto: chain(crop.toPhoto, translation(-MARGIN, -MARGIN)),
+  };
   const turned =
     prepared.upright === 'unsure' ? turnedHalf(prepared.image, prepared.toPhoto) : null;
   return {

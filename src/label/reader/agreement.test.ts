@@ -198,4 +198,38 @@ describe('reading several readings of one label', () => {
     expect(reading.product.ga.fiberPct).toBe(43);
     expect(reading.quality.uncertain?.map((u) => u.field)).toContain('fiberPct');
   });
+
+  it.each<[string, (string | Partial<RecognisedLine>)[], ProductCategory, string, string]>([
+    [
+      'a name read from a line the recogniser could hardly make out',
+      [{ text: 'Liqui-Tinic 4X', height: 60, confidence: 62 }, ...KIBBLE.slice(1)],
+      'dry_kibble',
+      'name',
+      AGREEMENT_TEXTS.nameUnclear,
+    ],
+    [
+      'one live count among several',
+      ['Gut Aid', 'L. bulgaricus 15000000000 CFU', 'S. thermophilus 4000000000 CFU'],
+      'supplement',
+      'actives.probioticCfu',
+      AGREEMENT_TEXTS.severalCounts,
+    ],
+    [
+      'a list whose brackets do not pair',
+      ['Lamb Kibble', 'Ingredients: Lamb, [resh herring (10%), rice, peas.', ...KIBBLE.slice(2)],
+      'dry_kibble',
+      'ingredients',
+      AGREEMENT_TEXTS.listGarbled,
+    ],
+    [
+      'a list with a share that lost its "%"',
+      ['Lamb Kibble', 'Ingredients: Herring meal (249), oats, peas.', ...KIBBLE.slice(2)],
+      'dry_kibble',
+      'ingredients',
+      AGREEMENT_TEXTS.listGarbled,
+    ],
+  ])('marks %s', (_name, lines, category, field, reason) => {
+    const reading = readRecognisedLabel(recognised(lines), category, 'p', NOW);
+    expect(reading.quality.uncertain).toContainEqual({ field, reason });
+  });
 });

@@ -43,7 +43,36 @@ export const AGREEMENT_TEXTS = Object.freeze({
   listGarbled:
     'Part of the ingredient list did not read cleanly (a bracket or a figure is off); check it against the label.',
   listUnclear: 'The ingredient list is hard to read in the photo; check it against the label.',
+  nameUnclear: 'The name did not read cleanly; check it against the package.',
+  severalCounts:
+    'The label gives several live counts (one per strain, say); check that this is the total per unit.',
 });
+
+/** Lines of the name the recogniser is less sure of than this. */
+export const UNCLEAR_NAME_CONFIDENCE = 80;
+
+const CFU_COUNT = /\d[\d.,]*\s*(?:billion|million)?\s*cfu/gi;
+
+/** Whether the text gives more than one distinct live count. */
+function severalCounts(text: string): boolean {
+  const counts = new Set<string>();
+  for (const match of text.matchAll(CFU_COUNT)) {
+    counts.add(match[0].replace(/\s+/g, '').toLowerCase());
+    if (counts.size > 1) return true;
+  }
+  return false;
+}
+
+/** Whether the lines the name was read from are ones the recogniser could hardly make out. */
+function nameUnclear(recognised: RecognisedText, name: string): boolean {
+  const lower = name.toLowerCase();
+  const lines = (recognised.lines ?? []).filter(
+    (line) => line.text.trim().length > 2 && lower.includes(line.text.trim().toLowerCase()),
+  );
+  return lines.some(
+    (line) => line.confidence !== undefined && line.confidence < UNCLEAR_NAME_CONFIDENCE,
+  );
+}
 
 /** Lines of an ingredient list the recogniser is, on average, less sure of than this. */
 export const UNCLEAR_LIST_CONFIDENCE = 82;
@@ -193,6 +222,10 @@ export function readRecognisedLabel(
     }
   }
 
+  if (nameUnclear(recognised, product.name)) marks.set('name', AGREEMENT_TEXTS.nameUnclear);
+  if (product.actives.probioticCfu != null && severalCounts(recognised.text ?? '')) {
+    marks.set('actives.probioticCfu', AGREEMENT_TEXTS.severalCounts);
+  }
   const list = listDoubt(recognised, product, others);
   if (list && !marks.has('ingredients')) marks.set('ingredients', list);
   for (const { field, reason } of implausibleFields(product)) {

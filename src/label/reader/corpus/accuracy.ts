@@ -56,12 +56,31 @@ const ingredientKey = (item: string | undefined) =>
 const shown = (value: unknown) =>
   value === null || value === undefined ? '—' : typeof value === 'string' ? value : String(value);
 
+/** The share of the name's words a read name must hold (long names are cut at 80 characters). */
+const NAME_WORDS_SHARE = 0.6;
+
 /** The draft field a scored value belongs to. */
 function readField(field: string): ReadFieldKey {
   if (field.startsWith('ingredient')) return 'ingredients';
   if ((NUMBER_FIELDS as readonly string[]).includes(field)) return field as ReadFieldKey;
-  if (field === 'unitName' || field === 'completeAndBalanced') return field;
+  if (field === 'unitName' || field === 'completeAndBalanced' || field === 'name') return field;
   return `actives.${field as ActiveKey}`;
+}
+
+/** The name is drawn as the label's heading: most of its words must come through. */
+function scoreName(label: CorpusLabel, product: Product, marked: ReadonlySet<string>): FieldResult {
+  const words = (text: string) => text.toLowerCase().match(/[a-z0-9]+/g) ?? [];
+  const wanted = words(label.name);
+  const read = new Set(words(product.name));
+  const found = wanted.filter((word) => read.has(word)).length;
+  return {
+    field: 'name',
+    expected: label.name,
+    got: product.name,
+    right: found >= NAME_WORDS_SHARE * wanted.length,
+    marked: marked.has('name'),
+    missed: product.name === '' || product.name === 'Unnamed item',
+  };
 }
 
 /**
@@ -72,6 +91,7 @@ export function scoreLabel(
   label: CorpusLabel,
   product: Product,
   uncertain: readonly UncertainField[] = [],
+  { withName = true }: { withName?: boolean } = {},
 ): FieldResult[] {
   const { stated } = label;
   const results: FieldResult[] = [];
@@ -87,6 +107,9 @@ export function scoreLabel(
       missed:
         got === null || got === undefined || (field === 'completeAndBalanced' && got === false),
     });
+
+  // The published label text has no heading; the photos draw the name as theirs.
+  if (withName) results.push(scoreName(label, product, marked));
 
   for (const field of NUMBER_FIELDS) {
     const expected = stated[field];

@@ -10,8 +10,8 @@ import recognisedFixtures from './recognised.json';
 const FLOORS = {
   'label text': 99.5,
   'clean render': 99,
-  'phone photo': 90,
-  'far photo': 75,
+  'phone photo': 99,
+  'far photo': 80,
 } as const;
 // No source may fill in more than this share of stated values wrongly without marking them.
 const UNMARKED_WRONG_MAX = 2;
@@ -31,12 +31,15 @@ function read(
   return readRecognisedLabel(recognised, category, 'corpus');
 }
 
-function measure(source: (label: (typeof CORPUS_LABELS)[number]) => RecognisedText) {
+function measure(
+  source: (label: (typeof CORPUS_LABELS)[number]) => RecognisedText,
+  withName: boolean,
+) {
   return CORPUS_LABELS.map((label) => {
     const reading = read(source(label), label.category);
     return {
       label,
-      results: scoreLabel(label, reading.product, reading.quality.uncertain ?? []),
+      results: scoreLabel(label, reading.product, reading.quality.uncertain ?? [], { withName }),
     };
   });
 }
@@ -96,7 +99,7 @@ describe('the reader on real published labels', () => {
   it.each(Object.keys(FLOORS) as (keyof typeof FLOORS)[])(
     'reads the stated values from the %s, marking what it is unsure of',
     (source) => {
-      const rows = measure(SOURCES[source]);
+      const rows = measure(SOURCES[source], source !== 'label text');
       console.log(table(source, rows));
       const all = rows.flatMap((row) => row.results);
       expect(accuracy(all)).toBeGreaterThanOrEqual(FLOORS[source]);
