@@ -59,7 +59,7 @@ describe('label photos through the browser path', () => {
           true,
         );
       }
-      const heading = lines.find((line) => line.text.startsWith('GUARANTEED'))!;
+      const heading = lines.find((line) => line.text.includes('GUARANTEED'))!;
       expect(
         Math.hypot(heading.box!.x0 - corners[0].x, heading.box!.y0 - corners[0].y),
       ).toBeLessThan(0.15 * Math.hypot(corners[2].x - corners[0].x, corners[2].y - corners[0].y));

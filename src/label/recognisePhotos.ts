@@ -14,6 +14,7 @@ import {
   warmPreparation,
   type PreparedPhoto,
 } from './prepare/prepareLabelPhoto';
+import { printCovered } from './prepare/plan';
 import { mappedBox } from './prepare/raster';
 import type { RecognisedLine, RecognisedText } from './reader/types';
 
@@ -26,8 +27,12 @@ export const READING_DOUBT = {
   minConfidence: 78,
   /** Fewer lines with a word in them than this is too little for a label panel. */
   minLines: 4,
-  /** A second reading this much more confident than the first takes its place. */
+  /** The share of the crop's print cells a reading's lines should cover. */
+  minCoverage: 0.85,
+  /** A second reading this much more confident than the first takes its place... */
   betterBy: 6,
+  /** ...and so does one that covers this much more of the print. */
+  coversMoreBy: 0.1,
 } as const;
 
 /** What a label panel shows: a percentage, or one of the words of its panels. */
@@ -103,12 +108,26 @@ export function releaseLabelRecogniser(): void {
   );
 }
 
-function doubtful(reading: PageReading): boolean {
+/**
+ * How much of the crop's print a reading took in: the recogniser's layout analysis can drop a
+ * whole panel (a table it took for a picture) and read the rest with confidence. Null where
+ * the reading's image is not the one the print map was made of.
+ */
+function coverage(reading: PageReading, prepared: PreparedPhoto, image: Blob): number | null {
+  if (image !== prepared.image) return null;
+  return printCovered(
+    prepared.print,
+    reading.lines.filter((line) => SOME_WORD.test(line.text)).map((line) => line.box),
+  );
+}
+
+function doubtful(reading: PageReading, covered: number | null): boolean {
   const worded = reading.lines.filter((line) => SOME_WORD.test(line.text)).length;
   return (
     reading.confidence < READING_DOUBT.minConfidence ||
     worded < READING_DOUBT.minLines ||
-    !LABEL_CUES.test(reading.text)
+    !LABEL_CUES.test(reading.text) ||
+    (covered !== null && covered < READING_DOUBT.minCoverage)
   );
 }
 
@@ -205,7 +224,7 @@ async function readPhoto(
     signal,
   );
   // The print's shape could not tell which way is up: the engine's confidence decides.
-  if (prepared.turned && doubtful(reading)) {
+  if (prepared.turned && doubtful(reading, null)) {
     const turned = await unlessAborted(recogniser.read(prepared.turned.image, 'auto'), signal);
     if (turned.confidence > reading.confidence + READING_DOUBT.betterBy) {
       reading = turned;
@@ -213,17 +232,22 @@ async function readPhoto(
       toPhoto = prepared.turned.toPhoto;
     }
   }
+  const covered = coverage(reading, prepared, image);
   const first = asPhotoReading(reading, toPhoto, index, prepared);
-  if (!doubtful(reading)) return { first, second: null };
+  if (!doubtful(reading, covered)) return { first, second: null };
   // Read as one block of lines, where the first reading found the page's own blocks and columns.
   const variant = await unlessAborted(
     recogniser.read(image, 'block', span(STAGES.firstRead, 1)),
     signal,
   );
   const second = asPhotoReading(variant, toPhoto, index, prepared);
-  return variant.confidence > reading.confidence + READING_DOUBT.betterBy
-    ? { first: second, second: first }
-    : { first, second };
+  const variantCovered = coverage(variant, prepared, image);
+  const better =
+    variant.confidence > reading.confidence + READING_DOUBT.betterBy ||
+    (covered !== null &&
+      variantCovered !== null &&
+      variantCovered > covered + READING_DOUBT.coversMoreBy);
+  return better ? { first: second, second: first } : { first, second };
 }
 
 /**

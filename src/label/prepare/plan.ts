@@ -32,6 +32,11 @@ export const PREPARATION = {
   minOutlineFill: 0.55,
   /** The hull of the paper is this close to a four-cornered outline. */
   minQuadFit: 0.9,
+  /**
+   * How far the found corners are moved in (in pixels of the search copy): an outline found on
+   * the small copy can take in a sliver of the table, which the recogniser reads as marks.
+   */
+  edgeInset: 2,
   /** How many of the largest bright regions are tried, and how many thresholds. */
   candidates: 4,
   thresholdRounds: 3,
@@ -44,14 +49,18 @@ export const PREPARATION = {
   /** Scale limits: never enlarge more than this, nor shrink below. */
   maxScale: 2.5,
   minScale: 0.2,
+  /** The share of a cell's pixels that are print for it to count as holding print. */
+  printShare: 0.03,
+  /** The print map's cell size, in letter heights. */
+  printCell: 2,
   /** The most an enlarged crop is sharpened (the unsharp mask's amount). */
   maxSharpen: 1.5,
   /** How clearly the print runs level or upright before a quarter turn is taken. */
   minDirectionMargin: 1.08,
   /** Below this uprightness (a log ratio) the print is taken to stand on its head. */
-  upsideDown: -0.25,
+  upsideDown: -0.3,
   /** Between ±this the turn is unclear: the recogniser's confidence decides. */
-  uprightUnsure: 0.25,
+  uprightUnsure: 0.3,
 } as const;
 
 export interface PrepareOptions {
@@ -104,6 +113,19 @@ function paperQuad(copy: Grey, threshold: number): Quad | null {
   return null;
 }
 
+const scaled = (p: Point, factor: number) => ({ x: p.x * factor, y: p.y * factor });
+
+/** The quad with each corner moved `by` towards its centre. */
+function inset(quad: Quad, by: number): Quad {
+  const cx = quad.reduce((sum, p) => sum + p.x, 0) / 4;
+  const cy = quad.reduce((sum, p) => sum + p.y, 0) / 4;
+  return quad.map((p) => {
+    const d = Math.hypot(p.x - cx, p.y - cy);
+    const k = d > by ? (d - by) / d : 1;
+    return { x: cx + (p.x - cx) * k, y: cy + (p.y - cy) * k };
+  }) as Quad;
+}
+
 /**
  * The label's four corners in the photo: a bright region (paper on a darker table) whose
  * outline is close to a four-cornered one. The paper is the brightest thing in the photo, but
@@ -118,7 +140,7 @@ export function findLabelCorners(photo: Grey): Quad | null {
   for (let round = 0; round < PREPARATION.thresholdRounds; round++) {
     const threshold = otsu(copy, mask);
     const quad = paperQuad(copy, threshold);
-    if (quad) return orderCorners(quad.map((p) => ({ x: p.x * factor, y: p.y * factor })));
+    if (quad) return orderCorners(inset(quad, PREPARATION.edgeInset).map((p) => scaled(p, factor)));
     mask = brighterThan(copy, threshold);
     if (mask.reduce((n, v) => n + v, 0) < PREPARATION.minLabelShare * mask.length) break;
   }
@@ -249,4 +271,55 @@ export function turnedHalf(image: Grey, toPhoto: Mat3): { image: Grey; toPhoto: 
   const data = image.data.slice().reverse();
   const turn: Mat3 = [-1, 0, image.width, 0, -1, image.height, 0, 0, 1];
   return { image: { ...image, data }, toPhoto: chain(toPhoto, turn) };
+}
+
+/** Where an image has print: a grid of square cells, 1 where a cell holds print. */
+export interface PrintMap {
+  cell: number;
+  columns: number;
+  rows: number;
+  cells: Uint8Array;
+}
+
+/**
+ * The cells of `image` (dark print on paper evened to white) that hold print: at least
+ * `PREPARATION.printShare` of their pixels darker than mid-grey. The recogniser's lines should
+ * cover them; where its layout analysis dropped a part of the label, they do not.
+ */
+export function printMap(image: Grey, cell: number): PrintMap {
+  const columns = Math.max(1, Math.ceil(image.width / cell));
+  const rows = Math.max(1, Math.ceil(image.height / cell));
+  const counts = new Uint32Array(columns * rows);
+  for (let y = 0; y < image.height; y++) {
+    const row = Math.floor(y / cell) * columns;
+    for (let x = 0; x < image.width; x++) {
+      if (image.data[y * image.width + x] < 128) counts[row + Math.floor(x / cell)]++;
+    }
+  }
+  const cells = new Uint8Array(counts.length);
+  const least = PREPARATION.printShare * cell * cell;
+  for (let i = 0; i < cells.length; i++) cells[i] = counts[i] >= least ? 1 : 0;
+  return { cell, columns, rows, cells };
+}
+
+/** The share of the map's print cells that the boxes (in the image's pixels) cover. */
+export function printCovered(
+  map: PrintMap,
+  boxes: readonly { x0: number; y0: number; x1: number; y1: number }[],
+): number {
+  const covered = new Uint8Array(map.cells.length);
+  for (const box of boxes) {
+    const c0 = Math.max(0, Math.floor(box.x0 / map.cell));
+    const c1 = Math.min(map.columns - 1, Math.floor((box.x1 - 1) / map.cell));
+    const r0 = Math.max(0, Math.floor(box.y0 / map.cell));
+    const r1 = Math.min(map.rows - 1, Math.floor((box.y1 - 1) / map.cell));
+    for (let r = r0; r <= r1; r++) covered.fill(1, r * map.columns + c0, r * map.columns + c1 + 1);
+  }
+  let print = 0;
+  let both = 0;
+  for (let i = 0; i < map.cells.length; i++) {
+    print += map.cells[i];
+    both += map.cells[i] & covered[i];
+  }
+  return print === 0 ? 1 : both / print;
 }

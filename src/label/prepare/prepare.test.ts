@@ -11,7 +11,7 @@ import {
   type Quad,
 } from './geometry';
 import { evenLight, sharpen } from './light';
-import { findLabelCorners, prepareGrey, turnedHalf } from './plan';
+import { findLabelCorners, prepareGrey, printCovered, printMap, turnedHalf } from './plan';
 import { blankGrey, warp, type Grey } from './raster';
 import { inkPoints, lineDirection, uprightness } from './skew';
 
@@ -52,7 +52,7 @@ const rect = (x0: number, y0: number, x1: number, y1: number): Point[] => [
  * A flat page of print-like marks: lines of "letters" (blocks `letter` px high, an ascender on
  * every third one) on white.
  */
-function printedPage(width: number, height: number, letter: number): Grey {
+function printedPage(width: number, height: number, letter: number, capitals = false): Grey {
   const page = blankGrey(width, height, 245);
   const pitch = Math.round(letter * 2);
   for (let top = letter; top + letter * 1.5 < height - letter; top += pitch) {
@@ -60,10 +60,13 @@ function printedPage(width: number, height: number, letter: number): Grey {
     for (let n = 0; x + letter < width - letter; n++) {
       const w = Math.round(letter * (0.45 + ((n * 7) % 5) * 0.06));
       if (n % 6 === 5) {
-        x += w; // a space between words
+        // A space between words, after a comma.
+        const comma = Math.round(letter * 0.2);
+        fill(page, rect(x - comma - 2, top + letter * 0.45, x - 2, top + letter * 0.85), 30);
+        x += w;
         continue;
       }
-      const rise = n % 3 === 0 ? Math.round(letter * 0.4) : 0;
+      const rise = !capitals && n % 3 === 0 ? Math.round(letter * 0.4) : 0;
       fill(page, rect(x, top - rise, x + w, top + letter * 0.6), 30);
       x += w + Math.max(2, Math.round(letter * 0.15));
     }
@@ -150,6 +153,10 @@ describe('the print', () => {
     expect(uprightness(points)).toBeGreaterThan(0.3);
     const flipped = points.map((p) => ({ x: 900 - p.x, y: 700 - p.y }));
     expect(uprightness(flipped)).toBeLessThan(-0.3);
+    // Capitals and commas: the commas below the line say nothing of which way is up.
+    const capitals = inkPoints(ink(printedPage(900, 700, 20, true)), 900);
+    expect(uprightness(capitals)).toBe(0);
+    expect(uprightness(capitals.map((p) => ({ x: 900 - p.x, y: 700 - p.y })))).toBe(0);
   });
 
   it.each([12, 20, 34])('measures letters %s px high', (letter) => {
@@ -195,6 +202,23 @@ describe('sharpening', () => {
     expect([at(3), at(56)]).toEqual([60, 220]);
     expect(at(27)).toBeLessThan(image.data[5 * 60 + 27]);
     expect(at(33)).toBeGreaterThan(image.data[5 * 60 + 33]);
+  });
+});
+
+describe('the print a reading took in', () => {
+  it('counts the print cells the read lines cover', () => {
+    // Two panels of print, one above the other; a reading that dropped the lower one.
+    const page = blankGrey(400, 400, 255);
+    fill(page, rect(20, 20, 380, 160), 0);
+    fill(page, rect(20, 240, 380, 380), 0);
+    const map = printMap(page, 40);
+    expect(printCovered(map, [{ x0: 15, y0: 15, x1: 385, y1: 165 }])).toBeCloseTo(0.5, 1);
+    const both = [
+      { x0: 15, y0: 15, x1: 385, y1: 165 },
+      { x0: 15, y0: 235, x1: 385, y1: 385 },
+    ];
+    expect(printCovered(map, both)).toBe(1);
+    expect(printCovered(printMap(blankGrey(100, 100, 255), 20), [])).toBe(1);
   });
 });
 

@@ -2,7 +2,7 @@
 // as the camera meant, from its EXIF orientation), prepares it (plan.ts) and sends back the
 // recogniser's images as PGM bytes with the transform back to the photo's pixels.
 import { chain, translation, type Quad } from './geometry';
-import { prepareGrey, turnedHalf } from './plan';
+import { PREPARATION, prepareGrey, printMap, turnedHalf } from './plan';
 import { blankGrey, encodePgm, greyFromRgba, type Grey } from './raster';
 import type { PreparedReply, PrepareRequest } from './protocol';
 
@@ -53,6 +53,10 @@ async function prepare(file: Blob, corners: Quad | undefined): Promise<PreparedR
     image: encodePgm(prepared.image),
     turned: turned && { image: encodePgm(turned.image), toPhoto: turned.toPhoto },
     size: { width: prepared.image.width, height: prepared.image.height },
+    print: printMap(
+      prepared.image,
+      Math.round(PREPARATION.printCell * (prepared.letterHeight ?? PREPARATION.targetLetterHeight)),
+    ),
     toPhoto: prepared.toPhoto,
     corners: prepared.corners,
     letterHeight: prepared.letterHeight,
@@ -63,7 +67,7 @@ self.onmessage = async (event: MessageEvent<PrepareRequest>) => {
   const { id, file, corners } = event.data;
   try {
     const reply = await prepare(file, corners);
-    const transfer = [reply.image.buffer];
+    const transfer = [reply.image.buffer, reply.print.cells.buffer];
     if (reply.turned) transfer.push(reply.turned.image.buffer);
     self.postMessage({ id, ...reply }, { transfer: transfer as ArrayBuffer[] });
   } catch (error) {

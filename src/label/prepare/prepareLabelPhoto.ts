@@ -1,6 +1,7 @@
 // The page's side of the preparation worker: one worker for the scan sheet's life, a promise per
 // photo. Nothing of the image work runs on the page's own thread.
 import type { Mat3, Point, Quad } from './geometry';
+import type { PrintMap } from './plan';
 import type { PrepareReply, PrepareRequest } from './protocol';
 
 const PGM = 'image/x-portable-graymap';
@@ -15,6 +16,8 @@ export interface PreparedPhoto {
   turned: { image: Blob; toPhoto: Mat3 } | null;
   /** The crop's size in pixels. */
   size: { width: number; height: number };
+  /** Where the crop has print (cells of its pixels), to check a reading took all of it in. */
+  print: PrintMap;
   /** Maps a pixel of the crop to the photo's own pixels. */
   toPhoto: Mat3;
   /** The label's corners in the photo (top left first, clockwise), or null when none were found. */
@@ -58,6 +61,7 @@ function received(reply: PrepareReply & { id: number }) {
     image: pgm(reply.image),
     turned: reply.turned && { image: pgm(reply.turned.image), toPhoto: reply.turned.toPhoto },
     size: reply.size,
+    print: reply.print,
     toPhoto: reply.toPhoto,
     corners: reply.corners,
     letterHeight: reply.letterHeight,

@@ -1,5 +1,6 @@
 // The messages between the page and the preparation worker.
 import type { Mat3, Quad } from './geometry';
+import type { PrintMap } from './plan';
 
 export interface PrepareRequest {
   id: number;
@@ -18,6 +19,8 @@ export interface PreparedReply {
   /** The crop turned half round, when the print's shape left its turn unclear. */
   turned: { image: Uint8Array; toPhoto: Mat3 } | null;
   size: { width: number; height: number };
+  /** Where the image has print, for checking that a reading took all of it in. */
+  print: PrintMap;
   toPhoto: Mat3;
   corners: Quad | null;
   letterHeight: number | null;

@@ -85,6 +85,7 @@ export function uprightness(points: readonly Point[]): number {
   if (peak === 0) return 0;
   let above = 0;
   let below = 0;
+  let inLines = 0;
   let start = -1;
   const closeLine = (end: number) => {
     const line = bins.subarray(start, end);
@@ -100,6 +101,7 @@ export function uprightness(points: readonly Point[]): number {
     });
     for (let i = 0; i < first; i++) above += line[i];
     for (let i = last + 1; i < line.length; i++) below += line[i];
+    for (const n of line) inLines += n;
   };
   for (let i = 0; i <= bins.length; i++) {
     const inLine = i < bins.length && bins[i] > peak * 0.04;
@@ -109,5 +111,11 @@ export function uprightness(points: readonly Point[]): number {
       start = -1;
     }
   }
+  // Capitals and digits alone stand within their middle band: what sticks out is punctuation,
+  // which tells nothing.
+  if (above + below < UPRIGHT_EVIDENCE * inLines) return 0;
   return Math.log((above + 1) / (below + 1));
 }
+
+/** The share of a line's ink outside its middle band below which its shape tells no turn. */
+const UPRIGHT_EVIDENCE = 0.08;
