@@ -117,4 +117,6 @@ export default tseslint.config(
     files: ['public/**/*.js', 'scripts/**/*.mjs', '*.config.js'],
     languageOptions: { globals: { ...globals.serviceworker, ...globals.node } },
   },
+  // The relay runs in Node; its wire format module is shared with the app, so it stays plain.
+  { files: ['relay/**/*.mjs'], languageOptions: { globals: globals.node } },
 );
