@@ -337,20 +337,23 @@ export async function startRelay(options = {}) {
         });
         return;
       }
-      const room = this.room;
-      if (!room) {
-        this.send({ type: 'error', code: 'unauthorized' });
-        return;
-      }
-      if (message.type === 'read') {
-        this.queue(async () => {
-          this.sent = message.after;
-        });
-        this.push();
-        return;
-      }
-      const { req, entries } = message;
+      // After any hello before it has been answered, so the room is known by then.
       this.queue(async () => {
+        const room = this.room;
+        if (!room) {
+          this.send({
+            type: 'error',
+            code: 'unauthorized',
+            ...(message.type === 'append' ? { req: message.req } : {}),
+          });
+          return;
+        }
+        if (message.type === 'read') {
+          this.sent = message.after;
+          this.push();
+          return;
+        }
+        const { req, entries } = message;
         try {
           const positions = await append(room, this.token, entries);
           this.send({ type: 'ack', req, positions });

@@ -317,7 +317,8 @@ export function writeChange(
     );
   }
   for (const [year, edits] of touched) {
-    const doc = years.get(year) ?? baseYear();
+    // A year new to this phone starts from the shared first change, written on as this phone.
+    const doc = years.get(year) ?? A.clone(baseYear(), { actor: A.getActorId(root) });
     const heads = A.getHeads(doc);
     const next = A.change(doc, (d) => {
       for (const edit of edits) edit(d);
