@@ -71,6 +71,7 @@ const EFFECT_MODULES = [
   'src/app/health/reminders.ts',
   'src/label/photos.ts',
   'src/app/dogs/backup/backupActions.ts',
+  'src/app/household/syncStorage.ts',
 ];
 
 const restrict = (...patterns) => ({
