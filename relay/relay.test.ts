@@ -122,6 +122,22 @@ describe('household relay', () => {
     p.close();
   });
 
+  it('serves one room from two relays over one database: an append on one reaches phones on the other', async () => {
+    const other = await start();
+    const room = key(8);
+    const here = await joined(room);
+    const there = await phone(other.url);
+    there.send({ type: 'hello', v: 1, room, token: TOKEN, after: 0 });
+    await there.next();
+    const entry = chunk();
+    here.send({ type: 'append', req: 1, entries: [entry] });
+    const pushed = await there.next();
+    expect(pushed.type === 'entries' && pushed.entries.map((e) => e.id)).toEqual([entry.id]);
+    here.close();
+    there.close();
+    await other.close();
+  });
+
   it('limits how fast one connection may send', async () => {
     const limited = await start({ limits: { messagesPerSecond: 1, burst: 3 } });
     const p = await phone(limited.url);
