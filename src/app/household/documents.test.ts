@@ -75,7 +75,10 @@ describe('shared documents', () => {
     expect(changed).toEqual(['root', 'log-2025', 'log-2026']);
     expect(Object.keys(docs.years.get('2025')?.feedings ?? {})).toEqual(['f-old']);
     expect(Object.keys(docs.root.settings).sort()).toEqual(['country', 'ownVet']);
-    const other = { ...DEFAULT_STATE, settings: { lang: 'en', country: null, theme: 'light' as const } };
+    const other = {
+      ...DEFAULT_STATE,
+      settings: { lang: 'en', country: null, theme: 'light' as const },
+    };
     const received = read(sharedState(docs, other));
     expect(received.dogs).toEqual(HOME.dogs);
     expect(received.feedings.map((f) => f.id)).toEqual(['f-old', 'f-new']);
