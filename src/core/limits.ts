@@ -11,3 +11,9 @@ export const INPUT_LIMITS = {
   /** The earliest date a past-facing date field takes. */
   earliestDate: '1990-01-01',
 } as const;
+
+/** The only file names diary photos ever get; anything else is never used as a path. */
+export const DIARY_FILE_NAME = /^moment-\d+\.jpg$/;
+
+/** A photo kept inside the document: an image's data address, and nothing that could run. */
+export const IMAGE_DATA_URL = /^data:image\/(?:jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/;

@@ -7,6 +7,7 @@ import { Button, useBackCloses } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { AppSettings } from './AppSettings';
 import { BackupCard } from './backup/BackupCard';
+import { SetAsideCard } from './backup/SetAsideCard';
 import { deleteLabel, deleteQuestion } from './dogDetails';
 import { ProfileDetails } from './ProfileDetails';
 import { ProfileSharing } from './ProfileSharing';
@@ -115,6 +116,7 @@ export default function DogsPage() {
       <ProfileSharing dog={dog} />
       <AppSettings />
       <BackupCard />
+      <SetAsideCard />
       {dogCount > 1 && (
         <Button variant="danger" className={styles.delete} onClick={remove}>
           {deleteLabel(name)}

@@ -97,6 +97,7 @@ export const {
   removeMoment,
   restoreEntry,
   restoreWeightEntry,
+  putBackEntry,
   relinkMomentPhotos,
   setSettings,
 } = store;

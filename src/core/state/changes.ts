@@ -163,6 +163,9 @@ function withLinkedReminder(doc: StateDocument, linked: LinkedReminder | undefin
   return withList(doc, 'reminders', reminders);
 }
 
+/** The lists whose records a read may set aside. */
+export type SetAsideList = EntryListKey | 'dogs' | 'products';
+
 export const changes = {
   /** The first dog becomes the active one; `activate` makes any dog the active one. */
   upsertDog:
@@ -286,6 +289,17 @@ export const changes = {
     <K extends EntryListKey>(list: K, record: EntryLists[K], index: number): Change =>
     (doc) =>
       restoreEntry(doc, list, record, index),
+  /** A set-aside record, mended, back at the end of its list (unless one of its id is there). */
+  putBackEntry:
+    <K extends SetAsideList>(list: K, record: StateDocument[K][number]): Change =>
+    (doc) => {
+      const records = doc[list] as { id: string }[];
+      if (records.some((r) => r.id === record.id)) return doc;
+      const next = { ...doc, [list]: [...records, record] };
+      return list === 'dogs' && doc.activeDogId === null
+        ? { ...next, activeDogId: record.id }
+        : next;
+    },
   /** Undo of a deleted weight entry, with the current weight it had. */
   restoreWeightEntry:
     (dogId: string, entry: WeightEntry, weightKg: number): Change =>

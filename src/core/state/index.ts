@@ -15,7 +15,7 @@ export type {
   KeyValueStorage,
   LockSource,
 } from './store';
-export type { Patch, LinkedReminder } from './changes';
+export type { Patch, LinkedReminder, SetAsideList } from './changes';
 export type { EntryListKey, EntryLists } from './entries';
 export { changedFields } from './changes';
 export type { SetAsideBatch, SetAsideEntry } from './revive';
@@ -56,6 +56,7 @@ export {
   removeMoment,
   restoreEntry,
   restoreWeightEntry,
+  putBackEntry,
   relinkMomentPhotos,
   setSettings,
   useAppState,

@@ -1,6 +1,7 @@
 import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import type { SetAsideBatch, StateDocument } from '../../../core/state';
 import type { BackupContents } from './backupText';
+import { DIARY_FILE_NAME } from '../../../core/limits';
 
 export { NOT_A_BACKUP, backupSummary, formatBytes, type BackupContents } from './backupText';
 
@@ -74,7 +75,7 @@ export function readBackup(bytes: Uint8Array, read: DocumentReader): BackupConte
   const photos = new Map<string, Uint8Array<ArrayBuffer>>();
   for (const [path, content] of Object.entries(files)) {
     const name = path.slice(BACKUP_PHOTOS.length);
-    if (path.startsWith(BACKUP_PHOTOS) && /^moment-\d+\.jpg$/.test(name)) {
+    if (path.startsWith(BACKUP_PHOTOS) && DIARY_FILE_NAME.test(name)) {
       photos.set(name, new Uint8Array(content));
     }
   }

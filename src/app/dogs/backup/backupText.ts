@@ -3,6 +3,8 @@
 import type { SetAsideBatch, StateDocument } from '../../../core/state';
 
 export const NOT_A_BACKUP = 'This file is not a Barkwell backup. Nothing was changed.';
+export const NO_DOGS_WARNING =
+  'This backup holds no dog. Restoring it leaves this device without one.';
 
 export interface BackupContents {
   createdAt: string | null;
