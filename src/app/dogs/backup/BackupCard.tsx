@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
 import { readLastBackup } from '../../../core/platform/backupLog';
-import { storageUsedBytes } from '../../../core/platform/browser';
+import { storageRoomBytes, storageUsedBytes } from '../../../core/platform/browser';
 import { getState } from '../../../core/state';
 import { Button, Card } from '../../../core/ui';
-import {
-  backupSummary,
-  formatBytes,
-  NO_DOGS_WARNING,
-  NOT_A_BACKUP,
-  type BackupContents,
-} from './backupText';
+import { backupSummary, formatBytes, NO_DOGS_WARNING, type BackupContents } from './backupText';
 import page from '../DogsPage.module.css';
 import styles from './BackupCard.module.css';
 
@@ -74,10 +68,13 @@ export function BackupCard() {
       import('../../../core/state/revive'),
       import('../../../core/state/setAside'),
     ]);
-    const contents = readBackup(new Uint8Array(await file.arrayBuffer()), (text) =>
-      readStoredText(text, 'import'),
+    const read = readBackup(
+      new Uint8Array(await file.arrayBuffer()),
+      (text) => readStoredText(text, 'import'),
+      await storageRoomBytes(),
     );
-    if (!contents) setMessage(NOT_A_BACKUP);
+    const contents = read.ok ? read.contents : null;
+    if (!read.ok) setMessage(read.message);
     setNotes(contents ? setAsideLines(contents.setAside) : []);
     setPreview(contents);
   }
