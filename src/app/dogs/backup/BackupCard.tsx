@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { readLastBackup } from '../../../core/platform/backupLog';
 import { storageRoomBytes, storageUsedBytes } from '../../../core/platform/browser';
-import { getState } from '../../../core/state';
+import { DEFAULT_STATE, getState } from '../../../core/state';
 import { Button, Card } from '../../../core/ui';
 import { backupSummary, formatBytes, NO_DOGS_WARNING, type BackupContents } from './backupText';
 import page from '../DogsPage.module.css';
@@ -71,7 +71,7 @@ export function BackupCard() {
     const read = readBackup(
       new Uint8Array(await file.arrayBuffer()),
       (text) => readStoredText(text, 'import'),
-      await storageRoomBytes(),
+      { room: await storageRoomBytes(), version: DEFAULT_STATE.version },
     );
     const contents = read.ok ? read.contents : null;
     if (!read.ok) setMessage(read.message);

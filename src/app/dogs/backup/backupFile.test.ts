@@ -144,7 +144,7 @@ describe('backup files', () => {
       100,
     ],
   ])('refuses a backup with %s, from its directory where it can', (_label, make, message, room) => {
-    expect(readBackup(make(), read, room)).toEqual({ ok: false, message });
+    expect(readBackup(make(), read, { room, version: 1 })).toEqual({ ok: false, message });
   });
 
   it('names the file with the local date', () => {

@@ -8,7 +8,6 @@ import {
   NOT_PHOTOS,
   type BackupContents,
 } from './backupText';
-import { DEFAULT_STATE } from '../../../core/state/defaults';
 import { DIARY_FILE_NAME } from '../../../core/limits';
 
 export { NOT_A_BACKUP, backupSummary, formatBytes, type BackupContents } from './backupText';
@@ -84,14 +83,18 @@ function unpack(bytes: Uint8Array, wanted: (name: string) => boolean) {
   }
 }
 
-/**
- * What a backup holds, or why it cannot be restored (nothing is changed then). `room` is the
- * storage this device has free, where the browser tells it.
- */
+/** What the device can take: its free storage where the browser tells it, the newest document. */
+export interface BackupRoom {
+  room: number | null;
+  /** The newest document version this app reads. */
+  version: number;
+}
+
+/** What a backup holds, or why it cannot be restored (nothing is changed then). */
 export function readBackup(
   bytes: Uint8Array,
   read: DocumentReader,
-  room: number | null = null,
+  { room, version }: BackupRoom = { room: null, version: 1 },
 ): BackupRead {
   // The directory first: sizes as the zip states them, nothing unpacked.
   const sizes = new Map<string, number>();
@@ -133,7 +136,7 @@ export function readBackup(
   const { document, setAside } = read(strFromU8(documentBytes));
   // A backup whose document cannot be read at all has nothing to restore.
   if (setAside?.entries.some((e) => e.path === '')) return refuse(NOT_A_BACKUP);
-  if (typeof document.version === 'number' && document.version > DEFAULT_STATE.version) {
+  if (typeof document.version === 'number' && document.version > version) {
     return refuse(NEWER_BACKUP);
   }
   // Each photo belongs to a moment: a backup never holds more photos than its moments name.
