@@ -1,6 +1,12 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { INPUT_LIMITS } from '../../core/limits';
-import { resolveCountry, setSettings, useAppState, type ContactNumber } from '../../core/state';
+import {
+  resolveCountry,
+  setSettings,
+  useAppState,
+  type ContactNumber,
+  type SaveResult,
+} from '../../core/state';
 import { themeSetting } from '../../core/shell/appearance';
 import type { ThemeSetting } from '../../core/state/types';
 import { Card, Field, SegmentedControl, textInputClass } from '../../core/ui';
@@ -98,7 +104,10 @@ export function AppSettings() {
   );
 }
 
-/** A name and a phone number, stored as they are typed; both emptied removes the contact. */
+/**
+ * A name and a phone number, stored as they are typed; both emptied removes the contact. What
+ * was typed stays in the fields until it is saved, so a save storage refuses loses nothing.
+ */
 function ContactFields({
   title,
   contact,
@@ -106,12 +115,18 @@ function ContactFields({
 }: {
   title: string;
   contact: ContactNumber | undefined;
-  onChange: (next: ContactNumber | undefined) => void;
+  onChange: (next: ContactNumber | undefined) => Promise<SaveResult>;
 }) {
-  const name = contact?.name ?? '';
-  const phone = contact?.phone ?? '';
-  const change = (next: ContactNumber) =>
-    onChange(next.name === '' && next.phone === '' ? undefined : next);
+  const [typed, setTyped] = useState<ContactNumber | null>(null);
+  const name = typed?.name ?? contact?.name ?? '';
+  const phone = typed?.phone ?? contact?.phone ?? '';
+  const change = (next: ContactNumber) => {
+    setTyped(next);
+    void onChange(next.name === '' && next.phone === '' ? undefined : next).then((result) => {
+      // Saved: the fields follow the stored contact again (unless more was typed since).
+      if (result.ok) setTyped((current) => (current === next ? null : current));
+    });
+  };
   return (
     <fieldset className={styles.contact}>
       <legend className={styles.contactTitle}>{title}</legend>
