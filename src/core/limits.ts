@@ -5,6 +5,11 @@ export const INPUT_LIMITS = {
   productNameLength: 120,
   phoneLength: 30,
   weightKg: { min: 0.1, max: 160 },
+  /**
+   * What a stored weight may be: wider than the forms, so a slip an older version kept (284 kg
+   * for 28.4) still opens to be fixed, but nothing no scale could show (1e308 kg).
+   */
+  storedWeightKg: { max: 1000 },
   /** The same span in pounds, rounded inwards. */
   weightLb: { min: 0.3, max: 352 },
   walkMinutes: { min: 1, max: 600 },

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { useKeptState } from '../../core/ui/keptDrafts';
 import {
+  logFeeding,
+  newId,
   patchFeeding,
   type Dog,
   type Feeding,
@@ -27,11 +29,14 @@ export function FeedingEditSheet({
   feeding,
   product,
   dog,
+  gone = false,
   onClose,
 }: {
   feeding: Feeding;
   product: Product;
   dog: Dog;
+  /** Deleted in another window while open: Save keeps what was typed as a new feeding. */
+  gone?: boolean;
   onClose: () => void;
 }) {
   const draftScope = `feeding:${feeding.id}`;
@@ -64,10 +69,15 @@ export function FeedingEditSheet({
       draftScope={draftScope}
       overline="Edit feeding"
       title={product.name || SCAN_TEXTS.unnamed}
-      canSave={patch !== null && Object.keys(patch).length > 0}
+      gone={gone}
+      canSave={patch !== null && (gone || Object.keys(patch).length > 0)}
       onSave={async () => {
+        if (!patch) return;
+        const saved = gone
+          ? await logFeeding({ ...feeding, ...patch, id: newId() })
+          : await patchFeeding(feeding.id, patch);
         // A refused write keeps the sheet open with what was typed; the shell says why.
-        if (!patch || (await patchFeeding(feeding.id, patch)).ok) onClose();
+        if (saved.ok) onClose();
       }}
       onDelete={() => {
         onClose();

@@ -1,5 +1,5 @@
 import { useKeptState } from '../../core/ui/keptDrafts';
-import { patchWalk, type Walk } from '../../core/state';
+import { logWalk, newId, patchWalk, type Walk } from '../../core/state';
 import { NumberField, resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
 import { EditSheet } from '../shared/EditSheet';
@@ -8,7 +8,16 @@ import { canLogMinutes } from './walks';
 import edit from '../shared/EditSheet.module.css';
 
 /** A walk opened for a fix: its minutes, its distance and when it started. */
-export function WalkEditSheet({ walk, onClose }: { walk: Walk; onClose: () => void }) {
+export function WalkEditSheet({
+  walk,
+  gone = false,
+  onClose,
+}: {
+  walk: Walk;
+  /** Deleted in another window while open: Save keeps what was typed as a new walk. */
+  gone?: boolean;
+  onClose: () => void;
+}) {
   const draftScope = `walk:${walk.id}`;
   const [minutes, setMinutes] = useKeptState<number | null>(draftScope, 'minutes', walk.minutes);
   const [km, setKm] = useKeptState<number | null>(draftScope, 'km', walk.meters / 1000);
@@ -34,9 +43,14 @@ export function WalkEditSheet({ walk, onClose }: { walk: Walk; onClose: () => vo
         day: 'numeric',
         month: 'short',
       })}
-      canSave={patch !== null && Object.keys(patch).length > 0}
+      gone={gone}
+      canSave={patch !== null && (gone || Object.keys(patch).length > 0)}
       onSave={async () => {
-        if (!patch || (await patchWalk(walk.id, patch)).ok) onClose();
+        if (!patch) return;
+        const saved = gone
+          ? await logWalk({ ...walk, ...patch, id: newId() })
+          : await patchWalk(walk.id, patch);
+        if (saved.ok) onClose();
       }}
       onDelete={() => {
         onClose();

@@ -16,6 +16,7 @@ import {
 } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
 import { WalkEditSheet } from './WalkEditSheet';
+import { useEditedEntry } from '../shared/useEditedEntry';
 import { walkGoalMinutes, walkMinutesOnDay } from './activity';
 import { useWalkTracker } from './useWalkTracker';
 import {
@@ -81,7 +82,11 @@ export function WalksTab({ dog }: { dog: Dog }) {
     document.getElementById(minutesId)?.focus();
     void haptic('success');
   }
-  const editing = editingId ? allWalks.find((w) => w.id === editingId) : undefined;
+  const edited = useEditedEntry(
+    editingId,
+    editingId ? allWalks.find((w) => w.id === editingId) : undefined,
+  );
+  const editing = edited.entry;
 
   return (
     <>
@@ -223,7 +228,12 @@ export function WalksTab({ dog }: { dog: Dog }) {
         )}
       </Card>
       {editing && (
-        <WalkEditSheet key={editing.id} walk={editing} onClose={() => setEditingId(null)} />
+        <WalkEditSheet
+          key={editing.id}
+          walk={editing}
+          gone={edited.gone}
+          onClose={() => setEditingId(null)}
+        />
       )}
     </>
   );

@@ -78,12 +78,8 @@ function knownValues<T extends string>(values: readonly T[]) {
   );
 }
 
-/** A dog's weight the forms would take: anything beyond it (1e308 kg, say) is no weight at all. */
-const dogKg = v.pipe(
-  finite,
-  v.minValue(INPUT_LIMITS.weightKg.min),
-  v.maxValue(INPUT_LIMITS.weightKg.max),
-);
+/** A dog's weight some scale could show: anything beyond it (1e308 kg, say) is no weight at all. */
+const dogKg = v.pipe(positive, v.maxValue(INPUT_LIMITS.storedWeightKg.max));
 const weightEntry = v.object({ date: calendarDate, kg: dogKg });
 const imageData = v.pipe(text, v.regex(IMAGE_DATA_URL));
 
