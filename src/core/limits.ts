@@ -13,6 +13,14 @@ export const INPUT_LIMITS = {
   /** The same span in pounds, rounded inwards. */
   weightLb: { min: 0.3, max: 352 },
   walkMinutes: { min: 1, max: 600 },
+  /** A walk's distance, and the fastest a walk can average (a dog's trot is about 10 km/h). */
+  walkKm: { max: 100 },
+  walkKmPerHour: { max: 25 },
+  /**
+   * One portion. Beyond `max` (grams or millilitres) or `maxUnits` no dog eats it at once; above
+   * `askAbove` grams, or `askAboveTarget` times the day's target, the owner is asked first.
+   */
+  portion: { max: 20_000, maxUnits: 500, askAbove: 5_000, askAboveTarget: 3 },
   /** The earliest date a past-facing date field takes. */
   earliestDate: '1990-01-01',
 } as const;

@@ -235,7 +235,7 @@ describe('dogs page', () => {
     );
   });
 
-  it('shares a day without the product the engine cannot judge instead of failing', async () => {
+  it('shares a day counting the calories of a product the engine cannot judge', async () => {
     const soaked = makeProduct({
       id: 'p-wet',
       name: 'Broth',
@@ -254,7 +254,8 @@ describe('dogs page', () => {
     await user.click(screen.getByRole('button', { name: '📤 Share today' }));
     await vi.waitFor(() => expect(vi.mocked(shareDayCard).mock.calls.length).toBe(before + 1));
     const [, , kcal, mer] = vi.mocked(shareDayCard).mock.calls.at(-1)!;
-    expect(kcal).toBe(0);
+    // 50 g at 100 kcal/kg: counted, though not judged.
+    expect(kcal).toBe(5);
     expect(mer).toBeGreaterThan(1000);
   });
 });

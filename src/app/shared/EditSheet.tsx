@@ -22,6 +22,8 @@ export interface EditSheetProps {
    * typed, and Save keeps it as a new entry.
    */
   gone?: boolean;
+  /** Save's own words where it asks for a second look ("Save anyway"). */
+  saveLabel?: string;
   children: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export const GONE_TEXT = 'This entry was deleted in another window.';
 /** The frame of every entry editor: title, the fields, then Delete, Cancel and Save. */
 export function EditSheet(props: EditSheetProps) {
   const { title, overline, canSave, onSave, onDelete, onClose, draftScope, gone, children } = props;
+  const { saveLabel } = props;
   const closedByBack = useRef(false);
   useEffect(() => {
     if (!draftScope) return;
@@ -72,7 +75,7 @@ export function EditSheet(props: EditSheetProps) {
             Cancel
           </Button>
           <Button type="submit" disabled={!canSave}>
-            {gone ? 'Save as new entry' : 'Save'}
+            {gone ? 'Save as new entry' : (saveLabel ?? 'Save')}
           </Button>
         </div>
       </form>

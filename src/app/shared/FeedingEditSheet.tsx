@@ -17,7 +17,16 @@ import {
   resolveWhen,
   type WhenDraft,
 } from '../../core/ui';
-import { hasAmount, intakeLine, judgePortion, offersUnit, SCAN_TEXTS } from '../../label/scanState';
+import {
+  hasAmount,
+  intakeLine,
+  judgePortion,
+  offersUnit,
+  portionProblem,
+  portionQuestion,
+  SCAN_TEXTS,
+} from '../../label/scanState';
+import { PortionNotes } from '../../label/PortionNotes';
 import { FindingsList } from '../../label/VerdictCard';
 import { deleteEntry } from './deleteEntry';
 import { EditSheet } from './EditSheet';
@@ -51,9 +60,14 @@ export function FeedingEditSheet({
   const now = new Date();
   const at = resolveWhen(when, loggedAt, now);
   const patch =
-    hasAmount(amount) && at.ok
+    hasAmount(amount, unit) && at.ok
       ? feedingPatch(feeding, { quantity: amount, unit, at: at.at })
       : null;
+  const question = portionQuestion(
+    amount,
+    unit,
+    judgement.kind === 'evaluated' ? judgement.evaluation : null,
+  );
   // Units only for a product with a unit size, as when it is logged; a feeding already kept in
   // units still shows its unit, so it can be moved to grams.
   const units: { value: FeedingUnit; label: string }[] = [
@@ -70,6 +84,7 @@ export function FeedingEditSheet({
       overline="Edit feeding"
       title={product.name || SCAN_TEXTS.unnamed}
       gone={gone}
+      saveLabel={question ? 'Save anyway' : undefined}
       canSave={patch !== null && (gone || Object.keys(patch).length > 0)}
       onSave={async () => {
         if (!patch) return;
@@ -96,6 +111,7 @@ export function FeedingEditSheet({
         />
         <SegmentedControl aria-label="Unit" options={units} value={unit} onChange={setUnit} />
       </div>
+      <PortionNotes problem={portionProblem(amount, unit)} question={question} />
       <WhenField value={when} onChange={setWhen} fallback={loggedAt} resetLabel="As logged" />
       <section aria-label="Verdict">
         {judgement.kind === 'evaluated' ? (

@@ -4,8 +4,10 @@ import { NumberField, resolveWhen, WhenField, type WhenDraft } from '../../core/
 import { deleteEntry } from '../shared/deleteEntry';
 import { EditSheet } from '../shared/EditSheet';
 import { walkPatch } from '../shared/entryEdits';
-import { canLogMinutes } from './walks';
+import { canLogMinutes, walkDistanceProblem, WALK_TEXTS } from './walks';
+import { INPUT_LIMITS } from '../../core/limits';
 import edit from '../shared/EditSheet.module.css';
+import walks from './WalksTab.module.css';
 
 /** A walk opened for a fix: its minutes, its distance and when it started. */
 export function WalkEditSheet({
@@ -24,7 +26,8 @@ export function WalkEditSheet({
   const [when, setWhen] = useKeptState<WhenDraft | null>(draftScope, 'when', null);
   const started = new Date(walk.start);
   const at = resolveWhen(when, started, new Date());
-  const kmOk = km === null || (Number.isFinite(km) && km >= 0);
+  const distanceProblem = walkDistanceProblem(km, minutes);
+  const kmOk = (km === null || Number.isFinite(km)) && distanceProblem === null;
   const patch =
     canLogMinutes(minutes) && kmOk && at.ok
       ? walkPatch(walk, {
@@ -74,6 +77,12 @@ export function WalkEditSheet({
           <NumberField value={km} onChange={setKm} min={0} aria-label="Distance in km" />
         </label>
       </div>
+      {(distanceProblem ||
+        (minutes !== null && Math.round(minutes) > INPUT_LIMITS.walkMinutes.max)) && (
+        <p className={walks.error} role="status">
+          {distanceProblem ?? WALK_TEXTS.tooLong}
+        </p>
+      )}
       <WhenField
         value={when}
         onChange={setWhen}
