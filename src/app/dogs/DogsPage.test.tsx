@@ -40,6 +40,7 @@ vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn() }));
 
 import { pickDogPhoto } from '../../core/device';
 import { confirmDialog } from '../../core/platform/browser';
+import { todayKey } from '../../core/dates';
 import { shareDayCard } from '../shared/shareActions';
 import DogsPage from './DogsPage';
 import { makeDocument, makeDog, makeFeeding, makeProduct } from '../../test/fixtures';
@@ -110,7 +111,8 @@ describe('dogs page', () => {
     const weight = screen.getByRole('spinbutton', { name: 'Weight in kg' });
     const date = screen.getByLabelText('Date of the weight');
     const log = screen.getByRole('button', { name: 'Log' });
-    expect(date).toHaveValue(new Date().toISOString().slice(0, 10));
+    // Today on the owner's calendar, which is not the UTC date for hours of every day.
+    expect(date).toHaveValue(todayKey());
     expect(log).toBeDisabled();
     await user.type(weight, '0');
     expect(log).toBeDisabled();
