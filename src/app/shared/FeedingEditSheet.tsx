@@ -96,7 +96,7 @@ export function FeedingEditSheet({
       }}
       onDelete={() => {
         onClose();
-        void deleteEntry('feedings', feeding.id);
+        void deleteEntry('feedings', feeding.id, { focusUndo: true });
       }}
       onClose={onClose}
     >

@@ -55,7 +55,7 @@ export function CheckInEditSheet({
       }}
       onDelete={() => {
         onClose();
-        void deleteEntry('symptoms', checkIn.id);
+        void deleteEntry('symptoms', checkIn.id, { focusUndo: true });
       }}
       onClose={onClose}
     >

@@ -67,6 +67,7 @@ const DayGroup = memo(function DayGroup({
               <button
                 type="button"
                 className={`${rowButtonClass} ${log.entry}`}
+                data-entry-id={item.feeding.id}
                 onClick={() => onOpen({ kind: 'feeding', id: item.feeding.id })}
               >
                 <span className={styles.time}>{item.time}</span>
@@ -116,6 +117,7 @@ function CheckInRow({
         type="button"
         className={`${rowButtonClass} ${log.entry}`}
         aria-label={`Check-in at ${time}${summary ? `: ${summary}` : ''}`}
+        data-entry-id={checkIn.id}
         onClick={() => onOpen({ kind: 'checkin', id: checkIn.id })}
       >
         <span id={timeId} className={styles.time}>

@@ -57,7 +57,7 @@ export function WalkEditSheet({
       }}
       onDelete={() => {
         onClose();
-        void deleteEntry('walks', walk.id);
+        void deleteEntry('walks', walk.id, { focusUndo: true });
       }}
       onClose={onClose}
     >

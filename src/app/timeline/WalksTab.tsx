@@ -198,7 +198,12 @@ export function WalksTab({ dog }: { dog: Dog }) {
           >
             {recent.map((w, index) => (
               <li key={w.id} className={styles.row}>
-                <button type="button" className={rowButtonClass} onClick={() => setEditingId(w.id)}>
+                <button
+                  type="button"
+                  className={rowButtonClass}
+                  data-entry-id={w.id}
+                  onClick={() => setEditingId(w.id)}
+                >
                   <span
                     id={`${walkIds}-${w.id}`}
                     className={`${styles.rowMain} ${walks.walkStart}`}

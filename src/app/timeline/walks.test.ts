@@ -157,7 +157,7 @@ describe('recentWalks', () => {
   });
 });
 
-describe('a walk\'s distance', () => {
+describe("a walk's distance", () => {
   it.each<[number | null, number | null, RegExp | null]>([
     [null, 30, null],
     [0, 30, null],
