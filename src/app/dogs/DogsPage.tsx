@@ -1,7 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { confirmDialog } from '../../core/platform/browser';
-import { changedFields, patchDog, removeDog, selectActiveDog, useAppState } from '../../core/state';
+import { changedFields, patchDog, selectActiveDog, useAppState } from '../../core/state';
+import { deleteDog } from '../shared/deleteEntry';
 import type { Dog } from '../../core/state/types';
 import { Button, useBackCloses } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
@@ -89,7 +90,7 @@ export default function DogsPage() {
 
   const dogId = dog.id;
   const remove = () => {
-    if (confirmDialog(deleteQuestion(name))) removeDog(dogId);
+    if (confirmDialog(deleteQuestion(name))) void deleteDog(dogId);
   };
 
   return (

@@ -1,5 +1,8 @@
 import {
+  deletedDog,
   getState,
+  removeDog,
+  restoreDog,
   removeFeeding,
   removeMoment,
   removeRecord,
@@ -105,5 +108,35 @@ export async function deleteWeight(
     entryId: `weight:${dogId}:${date}`,
     focus: focusUndo,
     undo: () => void restoreWeightEntry(dogId, entry, weightKg),
+  });
+}
+
+/**
+ * Deletes a dog with every entry of it; Undo brings them all back. The dog's diary photo files
+ * go only once the offer has lapsed, as with a deleted moment, and only those no remaining
+ * moment still shows.
+ */
+export async function deleteDog(dogId: string): Promise<void> {
+  const deleted = deletedDog(getState(), dogId);
+  if (!deleted || !(await removeDog(dogId)).ok) return;
+  const photos = deleted.entries.moments.flatMap(({ record }) =>
+    record.photo ? [record.photo] : [],
+  );
+  offerUndo({
+    label: `${deleted.dog.name} and all of their entries`,
+    focus: true,
+    undo: () => void restoreDog(deleted),
+    onExpire:
+      photos.length > 0
+        ? () =>
+            void import('../../core/device')
+              .then(async ({ deleteDiaryPhoto }) => {
+                const shown = new Set(getState().moments.map((m) => m.photo));
+                for (const photo of new Set(photos)) {
+                  if (!shown.has(photo)) await deleteDiaryPhoto(photo);
+                }
+              })
+              .catch(() => undefined)
+        : undefined,
   });
 }

@@ -98,6 +98,7 @@ export const {
   restoreEntry,
   restoreWeightEntry,
   putBackEntry,
+  restoreDog,
   relinkMomentPhotos,
   setSettings,
 } = store;

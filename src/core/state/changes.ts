@@ -13,7 +13,14 @@ import type {
   Walk,
   WeightEntry,
 } from './types';
-import { restoreEntry, restoreWeightEntry, type EntryListKey, type EntryLists } from './entries';
+import {
+  restoreDog,
+  restoreEntry,
+  restoreWeightEntry,
+  type DeletedDog,
+  type EntryListKey,
+  type EntryLists,
+} from './entries';
 
 /**
  * Every store action is one of these pure changes: it takes the latest stored document and gives
@@ -300,6 +307,11 @@ export const changes = {
         ? { ...next, activeDogId: record.id }
         : next;
     },
+  /** Undo of a deleted dog: the dog and every entry of it, each at its old place. */
+  restoreDog:
+    (deleted: DeletedDog): Change =>
+    (doc) =>
+      restoreDog(doc, deleted),
   /** Undo of a deleted weight entry, with the current weight it had. */
   restoreWeightEntry:
     (dogId: string, entry: WeightEntry, weightKg: number): Change =>

@@ -16,7 +16,8 @@ export type {
   LockSource,
 } from './store';
 export type { Patch, LinkedReminder, SetAsideList } from './changes';
-export type { EntryListKey, EntryLists } from './entries';
+export type { DeletedDog, EntryListKey, EntryLists } from './entries';
+export { deletedDog } from './entries';
 export { changedFields } from './changes';
 export type { SetAsideBatch, SetAsideEntry } from './revive';
 export {
@@ -57,6 +58,7 @@ export {
   restoreEntry,
   restoreWeightEntry,
   putBackEntry,
+  restoreDog,
   relinkMomentPhotos,
   setSettings,
   useAppState,
