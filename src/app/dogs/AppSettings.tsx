@@ -8,7 +8,7 @@ import {
   type SaveResult,
 } from '../../core/state';
 import { themeSetting } from '../../core/shell/appearance';
-import type { ThemeSetting } from '../../core/state/types';
+import type { ThemeSetting, WeightUnit } from '../../core/state/types';
 import { Card, Field, SegmentedControl, textInputClass } from '../../core/ui';
 import {
   COUNTRY_OPTIONS,
@@ -20,6 +20,11 @@ import {
 } from './dogDetails';
 import styles from './DogsPage.module.css';
 
+const UNIT_OPTIONS: { value: WeightUnit; label: string }[] = [
+  { value: 'kg', label: 'kg' },
+  { value: 'lb', label: 'lb' },
+];
+
 const THEME_OPTIONS: { value: ThemeSetting; label: string }[] = [
   { value: 'system', label: 'System' },
   { value: 'light', label: 'Light' },
@@ -30,6 +35,8 @@ const THEME_OPTIONS: { value: ThemeSetting; label: string }[] = [
 export function AppSettings() {
   const settings = useAppState((s) => s.settings);
   const themeLabel = useId();
+  const unitLabel = useId();
+  const countryHint = useId();
   const country = shownCountry(resolveCountry(settings.country));
   const lang = LANGUAGE_OPTIONS.some((o) => o.code === settings.lang) ? settings.lang : '';
 
@@ -58,6 +65,7 @@ export function AppSettings() {
           <select
             className={textInputClass}
             value={country}
+            aria-describedby={countryHint}
             onChange={(event) => {
               const code = event.target.value;
               if (isCountryCode(code)) setSettings({ country: code });
@@ -76,6 +84,21 @@ export function AppSettings() {
             ))}
           </select>
         </Field>
+        {/* Right under what it explains. */}
+        <p id={countryHint} className={styles.settingHint}>
+          {SETTINGS_HINT}
+        </p>
+        <div className={styles.themeSetting}>
+          <span id={unitLabel} className={styles.settingLabel}>
+            Weight unit
+          </span>
+          <SegmentedControl
+            options={UNIT_OPTIONS}
+            value={settings.weightUnit ?? 'kg'}
+            onChange={(weightUnit) => setSettings({ weightUnit })}
+            aria-labelledby={unitLabel}
+          />
+        </div>
         <div className={styles.themeSetting}>
           <span id={themeLabel} className={styles.settingLabel}>
             Theme
@@ -88,7 +111,6 @@ export function AppSettings() {
           />
         </div>
       </div>
-      <p className={styles.hint}>{SETTINGS_HINT}</p>
       <ContactFields
         title="Your vet"
         contact={settings.ownVet}

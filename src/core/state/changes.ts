@@ -184,8 +184,19 @@ export const changes = {
         ? doc
         : { ...doc, dogs, activeDogId };
     },
+  /**
+   * A new current weight in the patch is logged for today too, as the weight row logs it, so
+   * the profile, the history and the trend show one current weight.
+   */
   patchDog: (dogId: string, patch: Patch<Dog>): Change =>
-    changeDog(dogId, (dog) => applyPatch(dog, patch)),
+    changeDog(dogId, (dog) => {
+      const patched = applyPatch(dog, patch);
+      const kg = patch.weightKg;
+      if (kg === undefined || patch.weightLog !== undefined || kg === dog.weightKg) return patched;
+      const today = todayKey();
+      const log = [...patched.weightLog.filter((e) => e.date !== today), { date: today, kg }];
+      return withWeightLog(patched, log.sort(byDate));
+    }),
   removeDog:
     (dogId: string): Change =>
     (doc) => {
