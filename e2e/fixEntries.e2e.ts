@@ -143,7 +143,9 @@ test("editing a feeding's amount changes Today's calories; a delete comes back w
   await rows.first().getByRole('button', { name: 'Delete entry' }).click();
   await expect(rows).toHaveCount(1);
   await expect(page.getByText(/^180 \/ \d+ kcal$/)).toBeVisible();
-  const toast = page.getByRole('status').filter({ hasText: 'Deleted · Undo' });
+  const toast = page
+    .getByRole('status')
+    .filter({ hasText: 'Deleted: Salmon & Rice Adult 250 g · Undo' });
   await expect(toast).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/undo-toast.png' });
   await toast.getByRole('button', { name: 'Undo' }).click();

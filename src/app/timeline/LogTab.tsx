@@ -15,6 +15,7 @@ import { localTimeZone } from '../../core/memo';
 import { Card, REFOCUS_TARGET, rowButtonClass, useRefocusAfterDelete } from '../../core/ui';
 import { formatFixed } from '../../nutrition';
 import { deleteEntry } from '../shared/deleteEntry';
+import { useEditedEntry } from '../shared/useEditedEntry';
 import { CheckInCard } from './CheckInCard';
 import { CheckInEditSheet } from './CheckInEditSheet';
 import { checkInSummary, CORRELATION_LABELS, correlationTone, stoolCorrelation } from './checkins';
@@ -66,6 +67,7 @@ const DayGroup = memo(function DayGroup({
               <button
                 type="button"
                 className={`${rowButtonClass} ${log.entry}`}
+                data-entry-id={item.feeding.id}
                 onClick={() => onOpen({ kind: 'feeding', id: item.feeding.id })}
               >
                 <span className={styles.time}>{item.time}</span>
@@ -115,6 +117,7 @@ function CheckInRow({
         type="button"
         className={`${rowButtonClass} ${log.entry}`}
         aria-label={`Check-in at ${time}${summary ? `: ${summary}` : ''}`}
+        data-entry-id={checkIn.id}
         onClick={() => onOpen({ kind: 'checkin', id: checkIn.id })}
       >
         <span id={timeId} className={styles.time}>
@@ -178,11 +181,20 @@ export function LogTab({ dog }: { dog: Dog }) {
     return () => observer.disconnect();
   }, [more, shownDays]);
 
-  const openFeeding =
-    editing?.kind === 'feeding' ? dogFeedings.find((f) => f.id === editing.id) : undefined;
+  const feedingId = editing?.kind === 'feeding' ? editing.id : null;
+  const checkInId = editing?.kind === 'checkin' ? editing.id : null;
+  // An entry another window deletes while its sheet is open stays in the sheet, marked gone.
+  const feedingEdit = useEditedEntry(
+    feedingId,
+    dogFeedings.find((f) => f.id === feedingId),
+  );
+  const checkInEdit = useEditedEntry(
+    checkInId,
+    dogCheckIns.find((c) => c.id === checkInId),
+  );
+  const openFeeding = feedingEdit.entry;
   const openProduct = openFeeding && products.find((p) => p.id === openFeeding.productId);
-  const openCheckIn =
-    editing?.kind === 'checkin' ? dogCheckIns.find((c) => c.id === editing.id) : undefined;
+  const openCheckIn = checkInEdit.entry;
 
   const refocus = useRefocusAfterDelete(dogCheckIns);
   const dayIdBase = useId();
@@ -263,6 +275,7 @@ export function LogTab({ dog }: { dog: Dog }) {
             feeding={openFeeding}
             product={openProduct}
             dog={dog}
+            gone={feedingEdit.gone}
             onClose={() => setEditing(null)}
           />
         </Suspense>
@@ -271,6 +284,7 @@ export function LogTab({ dog }: { dog: Dog }) {
         <CheckInEditSheet
           key={openCheckIn.id}
           checkIn={openCheckIn}
+          gone={checkInEdit.gone}
           onClose={() => setEditing(null)}
         />
       )}
