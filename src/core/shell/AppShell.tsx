@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { whenIdle } from '../platform/frames';
 import { getState, selectActiveDog, setActiveDog, useAppState } from '../state';
 import type { Dog, Product, StateDocument } from '../state/types';
 import styles from './AppShell.module.css';
@@ -19,6 +20,7 @@ import { useTranslate } from '../strings';
 import { accentColor, currentPath, documentTitle, ONBOARDING_PATH, pageName } from './navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
+import { takeFirstTap } from './firstTap';
 import { useAppearance } from './useAppearance';
 import { useRouteFocus } from './useRouteFocus';
 
@@ -67,6 +69,11 @@ export interface AppShellProps {
   loadScanSheet: ScanSheetLoader;
   /** Reschedules the document's reminder notifications; run once at start-up. */
   resyncReminders?: (doc: StateDocument) => Promise<void>;
+  /**
+   * Readies the code of what an owner taps first (the scan sheet, the other pages), run in the
+   * idle time right after the first frame, so the first tap does not wait for it to load.
+   */
+  preloadSoon?: () => void;
 }
 
 /**
@@ -78,6 +85,7 @@ export function AppShell({
   preloadPages,
   loadScanSheet,
   resyncReminders,
+  preloadSoon,
 }: AppShellProps) {
   const ScanSheet = useMemo(() => lazy(() => loadWithRecent(loadScanSheet)), [loadScanSheet]);
   const [scanOpen, setScanOpen] = useState(false);
@@ -102,6 +110,22 @@ export function AppShell({
   useEffect(() => {
     if (needsOnboarding) navigate(ONBOARDING_PATH, { replace: true });
   }, [needsOnboarding, navigate]);
+
+  // A tap made on the home page's first frame, before the app was up, is carried out now.
+  useEffect(() => {
+    const tap = takeFirstTap();
+    if (tap?.kind === 'scan') setScanOpen(true);
+    else if (tap && tap.path !== currentPath(location.pathname)) navigate(tap.path);
+    // Once, when the shell first mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    whenIdle(() => {
+      void import('./recentProducts').catch(() => undefined);
+      preloadSoon?.();
+    });
+  }, [preloadSoon]);
 
   useAppearance(accent);
   const t = useTranslate();
