@@ -33,14 +33,11 @@ async function preloadPages() {
 const loadScanSheet = () => import('./label/ScanSheet');
 
 /**
- * Right after the first frame, one idle moment each: the scan sheet (the first tap of most
- * visits), then every page, so neither waits for its code when the owner gets to it.
+ * Right after the first frame (the shell readies the scan sheet first), one idle moment each:
+ * every page, so none waits for its code when the owner gets to it.
  */
 function preloadSoon() {
-  const steps: (() => PromiseLike<unknown>)[] = [
-    loadScanSheet,
-    ...Object.values(PAGES).map((page) => page.preload),
-  ];
+  const steps: (() => PromiseLike<unknown>)[] = Object.values(PAGES).map((page) => page.preload);
   const next = () => {
     const step = steps.shift();
     if (step)

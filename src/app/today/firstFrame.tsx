@@ -74,7 +74,11 @@ function keepTap(event: Event) {
   event.preventDefault();
   if (control instanceof HTMLAnchorElement) {
     rememberFirstTap({ kind: 'page', path: control.pathname });
-  } else rememberFirstTap({ kind: 'scan' });
+  } else {
+    rememberFirstTap({ kind: 'scan' });
+    // The sheet's code comes in alongside the app's instead of after it.
+    void import('../../label/ScanSheet').catch(() => undefined);
+  }
 }
 
 /** Draws the first frame into `root`; false when there is nothing sound to draw it from. */

@@ -20,6 +20,7 @@ import { useTranslate } from '../strings';
 import { accentColor, currentPath, documentTitle, ONBOARDING_PATH, pageName } from './navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
+import { lazyPart } from '../ui/lazyPart';
 import { takeFirstTap } from './firstTap';
 import { useAppearance } from './useAppearance';
 import { useRouteFocus } from './useRouteFocus';
@@ -87,7 +88,10 @@ export function AppShell({
   resyncReminders,
   preloadSoon,
 }: AppShellProps) {
-  const ScanSheet = useMemo(() => lazy(() => loadWithRecent(loadScanSheet)), [loadScanSheet]);
+  // Loadable ahead (right after the first frame, or on a first frame's tap): once its code is
+  // in, the sheet draws in the very commit that opens it instead of suspending for a turn.
+  const scanPart = useMemo(() => lazyPart(() => loadWithRecent(loadScanSheet)), [loadScanSheet]);
+  const ScanSheet = scanPart.Part;
   const [scanOpen, setScanOpen] = useState(false);
   // A new key opens the sheet afresh, on the draft it kept, even if it was opened again since.
   const [scanKey, setScanKey] = useState(0);
@@ -114,18 +118,20 @@ export function AppShell({
   // A tap made on the home page's first frame, before the app was up, is carried out now.
   useEffect(() => {
     const tap = takeFirstTap();
-    if (tap?.kind === 'scan') setScanOpen(true);
-    else if (tap && tap.path !== currentPath(location.pathname)) navigate(tap.path);
+    if (tap?.kind === 'scan') {
+      const open = () => setScanOpen(true);
+      void Promise.resolve(scanPart.preload()).then(open, open);
+    } else if (tap && tap.path !== currentPath(location.pathname)) navigate(tap.path);
     // Once, when the shell first mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
     whenIdle(() => {
-      void import('./recentProducts').catch(() => undefined);
+      void Promise.resolve(scanPart.preload()).catch(() => undefined);
       preloadSoon?.();
     });
-  }, [preloadSoon]);
+  }, [preloadSoon, scanPart]);
 
   useAppearance(accent);
   const t = useTranslate();
