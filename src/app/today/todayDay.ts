@@ -7,7 +7,7 @@ import { safePlan, todayEnergy, todayFeedings, type TodayEnergy } from './todayE
 export { safePlan, todayEnergy, todayFeedings, type TodayEnergy };
 
 export interface TodayEvaluation {
-  feedings: Feeding[];
+  feedings: readonly Feeding[];
   /** True when today has no feeding at all (feedings of removed products still count). */
   empty: boolean;
   /** The day without the products it cannot judge; null when even that fails. */
@@ -18,7 +18,7 @@ export interface TodayEvaluation {
 
 function judged(
   dog: Dog,
-  feedings: Feeding[],
+  feedings: readonly Feeding[],
   products: readonly Product[],
   now: Date,
 ): TodayEvaluation {

@@ -8,7 +8,7 @@ export function todayFeedings(
   feedings: readonly Feeding[],
   dogId: string,
   now: Date = new Date(),
-): Feeding[] {
+): readonly Feeding[] {
   return recordsOnLocalDay(feedings, dogId, now);
 }
 
@@ -24,7 +24,7 @@ export function safePlan(dog: Dog, now: Date = new Date()): EnergyPlan | null {
 export interface TodayEnergy {
   /** The moment the day was worked out for. */
   now: Date;
-  feedings: Feeding[];
+  feedings: readonly Feeding[];
   /** True when today has no feeding at all (feedings of removed products still count). */
   empty: boolean;
   /** kcal eaten today (a product the engine cannot judge still counts); NaN without a plan. */
