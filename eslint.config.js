@@ -118,6 +118,27 @@ export default tseslint.config(
     rules: { ...restrict(PURE, ENGINE_INDEX), 'no-restricted-globals': ['error', ...PURE_GLOBALS] },
   },
   {
+    // The image algorithms of label photo preparation: typed arrays in, typed arrays out. Only
+    // the worker decodes and only the page-side client starts the worker.
+    files: ['src/label/prepare/*.ts'],
+    ignores: [
+      '**/*.test.ts',
+      'src/label/prepare/prepare.worker.ts',
+      'src/label/prepare/prepareLabelPhoto.ts',
+    ],
+    rules: {
+      ...restrict(PURE),
+      'no-restricted-globals': [
+        'error',
+        ...PURE_GLOBALS,
+        'self',
+        'OffscreenCanvas',
+        'createImageBitmap',
+        'Worker',
+      ],
+    },
+  },
+  {
     files: ['public/**/*.js', 'scripts/**/*.mjs', '*.config.js'],
     languageOptions: { globals: { ...globals.serviceworker, ...globals.node } },
   },

@@ -1,33 +1,58 @@
-// Runs in real Chromium (vitest.browser.config.ts): the browser recogniser on one 1600 × 1200
-// label photo, the engine loaded once beforehand as it is once per "Analyze".
+// Runs in real Chromium (vitest.browser.config.ts): the scan sheet's whole browser path from a
+// chosen 3000 × 4000 phone photo of a label (keystoned, rolled, unevenly lit, JPEG 0.6) to the
+// recognised text, through recogniseLabelPhotos: decoding at full resolution, finding and
+// straightening the label, evening its light, and reading it (a second reading when the first
+// is doubtful). The first photo starts the recogniser (its engine and English data load while
+// the photo is prepared); a later photo reads on the warm one. The preparation and the
+// recogniser run in workers, so a CPU slowdown of the page would not reach them: this bench
+// runs unthrottled.
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { labelPhotoBase64 } from './fixtures/labelPhoto';
-import { openBrowserRecogniser } from '../src/core/platform/browserRecognition';
-import type { TextRecogniserSession } from '../src/core/platform/textRecognition';
+import { NEAR_CORNERS, phoneLabelPhoto } from './fixtures/phonePhoto';
+import { recogniseLabelPhotos, releaseLabelRecogniser } from '../src/label/recognisePhotos';
+import type { Quad } from '../src/label/prepare/geometry';
 
-let recogniser: TextRecogniserSession;
-let photo: string;
-const times: number[] = [];
+const BUDGET_MS = { first: 2500, later: 1500 } as const;
+const OTHER_SHOT = NEAR_CORNERS.map(({ x, y }) => ({ x: x + 60, y: y - 40 })) as Quad;
+
+let photos: Blob[] = [];
+const times = { first: [] as number[], later: [] as number[] };
 
 beforeAll(async () => {
-  [recogniser, photo] = await Promise.all([openBrowserRecogniser(), labelPhotoBase64()]);
-});
-afterAll(() => {
-  recogniser.close();
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  console.log(
-    `recognition of one photo: median ${median.toFixed(0)} ms of ${sorted.length} runs (budget 2000 ms)`,
-  );
+  photos = await Promise.all([phoneLabelPhoto(), phoneLabelPhoto({ corners: OTHER_SHOT })]);
 });
 
-describe('browser text recognition', () => {
+afterAll(() => {
+  releaseLabelRecogniser();
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  for (const key of ['first', 'later'] as const) {
+    if (times[key].length === 0) continue;
+    console.log(
+      `label photo to recognised text, ${key === 'first' ? 'first photo (recogniser cold)' : 'a later photo (recogniser warm)'}: median ${median(times[key]).toFixed(0)} ms of ${times[key].length} runs (budget ${BUDGET_MS[key]} ms)`,
+    );
+  }
+});
+
+async function timed(list: number[], photo: Blob) {
+  const start = performance.now();
+  const recognised = await recogniseLabelPhotos([photo]);
+  list.push(performance.now() - start);
+  if (!recognised.text.includes('GUARANTEED ANALYSIS')) throw new Error('The label was misread');
+}
+
+describe('a 3000 × 4000 label photo to recognised text', () => {
   bench(
-    'one 1600 × 1200 label photo',
+    'first photo (recogniser cold)',
     async () => {
-      const start = performance.now();
-      await recogniser.detectText(photo, 0);
-      times.push(performance.now() - start);
+      releaseLabelRecogniser();
+      await timed(times.first, photos[0]);
+    },
+    { iterations: 5, warmupIterations: 1, time: 0 },
+  );
+
+  bench(
+    'a later photo (recogniser warm)',
+    async () => {
+      await timed(times.later, photos[1]);
     },
     { iterations: 7, warmupIterations: 1, time: 0 },
   );

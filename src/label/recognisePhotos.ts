@@ -18,6 +18,7 @@ import { mappedBox } from './prepare/raster';
 import type { RecognisedLine, RecognisedText } from './reader/types';
 
 export { prepareLabelPhoto, type PreparedPhoto } from './prepare/prepareLabelPhoto';
+export type { Point, Quad } from './prepare/geometry';
 
 /** When a reading is doubtful enough to read the photo a second way. */
 export const READING_DOUBT = {
@@ -188,12 +189,49 @@ function unlessAborted<T>(promise: Promise<T>, signal: AbortSignal | undefined):
 /** Shares of one photo's progress: preparing, the first reading, a second one. */
 const STAGES = { prepared: 0.2, firstRead: 0.85 } as const;
 
+/** One photo read, and read a second way when the first reading was doubtful. */
+async function readPhoto(
+  recogniser: PageReaderSession,
+  prepared: PreparedPhoto,
+  index: number,
+  report: (part: number) => void,
+  signal: AbortSignal | undefined,
+): Promise<{ first: PhotoReading; second: PhotoReading | null }> {
+  const span = (from: number, to: number) => (part: number) => report(from + (to - from) * part);
+  let image = prepared.image;
+  let toPhoto = prepared.toPhoto;
+  let reading = await unlessAborted(
+    recogniser.read(image, 'auto', span(STAGES.prepared, STAGES.firstRead)),
+    signal,
+  );
+  // The print's shape could not tell which way is up: the engine's confidence decides.
+  if (prepared.turned && doubtful(reading)) {
+    const turned = await unlessAborted(recogniser.read(prepared.turned.image, 'auto'), signal);
+    if (turned.confidence > reading.confidence + READING_DOUBT.betterBy) {
+      reading = turned;
+      image = prepared.turned.image;
+      toPhoto = prepared.turned.toPhoto;
+    }
+  }
+  const first = asPhotoReading(reading, toPhoto, index, prepared);
+  if (!doubtful(reading)) return { first, second: null };
+  // Read as one block of lines, where the first reading found the page's own blocks and columns.
+  const variant = await unlessAborted(
+    recogniser.read(image, 'block', span(STAGES.firstRead, 1)),
+    signal,
+  );
+  const second = asPhotoReading(variant, toPhoto, index, prepared);
+  return variant.confidence > reading.confidence + READING_DOUBT.betterBy
+    ? { first: second, second: first }
+    : { first, second };
+}
+
 /**
  * Reads chosen label photos (full-resolution files, in order) into the reader's input: the
  * text of every photo, its lines with their boxes in each photo's own pixels and the
  * recogniser's confidence, and, when a reading was doubtful, a whole second reading in
- * `alternatives`. A photo that cannot be decoded or read adds nothing; the reading rejects with
- * the first failure only when every photo failed. `signal` stops it (the recogniser stays warm).
+ * `alternatives` (the other photos' lines as first read). A photo that cannot be decoded or
+ * read adds nothing; the reading rejects with the first failure only when every photo failed.
  */
 export async function recogniseLabelPhotos(
   photos: Blob[],
@@ -203,7 +241,7 @@ export async function recogniseLabelPhotos(
   stopIfAborted(signal);
   const session = warmReader();
   // Each photo's preparation starts as the one before it is read, so the worker and the
-  // recogniser work at the same time.
+  // recogniser work at the same time (and the first one while the recogniser starts).
   const preparations: Promise<PreparedPhoto>[] = [];
   const prepare = (index: number) => {
     if (index < photos.length && !preparations[index]) {
@@ -213,83 +251,31 @@ export async function recogniseLabelPhotos(
     return preparations[index];
   };
   const total = photos.length;
-  const report = (index: number, part: number) =>
-    onProgress?.((index + Math.min(1, Math.max(0, part))) / total);
-
   const first: PhotoReading[] = [];
   const second: PhotoReading[] = [];
-  let secondSeen = false;
+  let doubted = false;
   let failure: unknown = null;
   let failed = 0;
   for (let index = 0; index < total; index++) {
-    report(index, 0);
-    let prepared: PreparedPhoto;
-    let recogniser: PageReaderSession;
+    const report = (part: number) => onProgress?.((index + Math.min(1, Math.max(0, part))) / total);
+    report(0);
     try {
-      prepared = await unlessAborted(prepare(index), signal);
+      const prepared = await unlessAborted(prepare(index), signal);
       prepare(index + 1);
-      report(index, STAGES.prepared);
-      recogniser = await unlessAborted(session, signal);
+      report(STAGES.prepared);
+      const recogniser = await unlessAborted(session, signal);
+      const read = await readPhoto(recogniser, prepared, index, report, signal);
+      first.push(read.first);
+      second.push(read.second ?? read.first);
+      doubted ||= read.second !== null;
     } catch (error) {
       stopIfAborted(signal);
       failure ??= error;
       failed++;
-      continue;
     }
-    const span = (from: number, to: number) => (part: number) =>
-      report(index, from + (to - from) * part);
-    try {
-      let reading = await unlessAborted(
-        recogniser.read(prepared.image, 'auto', span(STAGES.prepared, STAGES.firstRead)),
-        signal,
-      );
-      let toPhoto = prepared.toPhoto;
-      let other: PhotoReading | null = null;
-      if (doubtful(reading)) {
-        // The print's shape could not tell which way is up: the engine's confidence decides.
-        if (prepared.turned) {
-          const turned = await unlessAborted(
-            recogniser.read(prepared.turned.image, 'block'),
-            signal,
-          );
-          if (turned.confidence > reading.confidence + READING_DOUBT.betterBy) {
-            reading = turned;
-            toPhoto = prepared.turned.toPhoto;
-          }
-        }
-      }
-      if (doubtful(reading)) {
-        const image = toPhoto === prepared.toPhoto ? prepared.binary : null;
-        const variant = await unlessAborted(
-          recogniser.read(
-            image ?? prepared.image,
-            image ? 'block' : 'auto',
-            span(STAGES.firstRead, 1),
-          ),
-          signal,
-        );
-        const variantReading = asPhotoReading(variant, toPhoto, index, prepared);
-        if (variant.confidence > reading.confidence + READING_DOUBT.betterBy) {
-          other = asPhotoReading(reading, toPhoto, index, prepared);
-          first.push(variantReading);
-        } else {
-          other = variantReading;
-          first.push(asPhotoReading(reading, toPhoto, index, prepared));
-        }
-      } else {
-        first.push(asPhotoReading(reading, toPhoto, index, prepared));
-      }
-      second.push(other ?? first[first.length - 1]);
-      secondSeen ||= other !== null;
-    } catch (error) {
-      stopIfAborted(signal);
-      failure ??= error;
-      failed++;
-      continue;
-    }
-    report(index, 1);
+    report(1);
   }
   if (failure !== null && failed === total) throw failure;
   const recognised = joined(first);
-  return secondSeen ? { ...recognised, alternatives: [joined(second)] } : recognised;
+  return doubted ? { ...recognised, alternatives: [joined(second)] } : recognised;
 }

@@ -133,14 +133,15 @@ export function polygonArea(points: readonly Point[]): number {
 }
 
 /**
- * The four corners of a convex outline: the hull's vertices are dropped one by one, each time
- * the one whose loss changes the area least, until four are left. A photographed rectangle's
- * hull keeps its four true corners to the end, however its edges were nibbled.
+ * The four corners of a convex outline: the four of its vertices that enclose the most area.
+ * (A photographed rectangle's hull has a vertex at, or within a pixel of, each true corner;
+ * its other vertices lie along the edges.) A long hull is first thinned by dropping, one at a
+ * time, the vertex whose loss changes the area least.
  */
 export function quadFromHull(hull: readonly Point[]): Quad | null {
   if (hull.length < 4) return null;
   const ring = [...hull];
-  while (ring.length > 4) {
+  while (ring.length > QUAD_SEARCH_VERTICES) {
     let weakest = 0;
     let least = Infinity;
     for (let i = 0; i < ring.length; i++) {
@@ -154,8 +155,28 @@ export function quadFromHull(hull: readonly Point[]): Quad | null {
     }
     ring.splice(weakest, 1);
   }
-  return orderCorners(ring);
+  const n = ring.length;
+  let best: Point[] = ring.slice(0, 4);
+  let bestArea = -1;
+  for (let a = 0; a < n; a++) {
+    for (let b = a + 1; b < n; b++) {
+      for (let c = b + 1; c < n; c++) {
+        for (let d = c + 1; d < n; d++) {
+          const area =
+            Math.abs(cross(ring[a], ring[b], ring[c])) + Math.abs(cross(ring[a], ring[c], ring[d]));
+          if (area > bestArea) {
+            bestArea = area;
+            best = [ring[a], ring[b], ring[c], ring[d]];
+          }
+        }
+      }
+    }
+  }
+  return orderCorners(best);
 }
+
+/** How many hull vertices the corner search weighs against each other (n⁴ / 24 quads). */
+const QUAD_SEARCH_VERTICES = 28;
 
 /**
  * The corners in reading order: top left (least x + y) first, then on round clockwise (on

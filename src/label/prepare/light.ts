@@ -1,5 +1,5 @@
-// Evening out a label photo's light: thresholds and background division on grey images. No DOM.
-import { boxBlur, boxSum, enlarge, integral, shrinkMax, type Grey } from './raster';
+// Evening out a label photo's light and sharpening its print, on grey images. No DOM.
+import { boxBlur, enlarge, shrinkMax, type Grey } from './raster';
 
 /** Otsu's threshold of the image's histogram (of the pixels `mask` keeps, when given). */
 export function otsu(image: Grey, mask?: Uint8Array): number {
@@ -65,26 +65,16 @@ export function evenLight(image: Grey, block: number): Grey {
 }
 
 /**
- * Sauvola's local threshold (window of side 2r + 1, sensitivity k): print black, paper white.
- * It copes with light that changes within a few letters, where one threshold cannot.
+ * The image sharpened by an unsharp mask: each pixel pushed away from its neighbourhood's mean
+ * (a box of side 2r + 1, twice over) by `amount`. Enlarged, softly focused print gets back the
+ * gaps between its letters that the recogniser's own threshold would close.
  */
-export function sauvola(image: Grey, radius: number, k = 0.2, range = 128): Grey {
-  const { width, height } = image;
-  const sums = integral(image);
-  const squares = integral(image, true);
-  const data = new Uint8Array(width * height);
-  for (let y = 0; y < height; y++) {
-    const y0 = Math.max(0, y - radius);
-    const y1 = Math.min(height, y + radius + 1);
-    for (let x = 0; x < width; x++) {
-      const x0 = Math.max(0, x - radius);
-      const x1 = Math.min(width, x + radius + 1);
-      const n = (x1 - x0) * (y1 - y0);
-      const mean = boxSum(sums, width, x0, y0, x1, y1) / n;
-      const variance = Math.max(0, boxSum(squares, width, x0, y0, x1, y1) / n - mean * mean);
-      const threshold = mean * (1 + k * (Math.sqrt(variance) / range - 1));
-      data[y * width + x] = image.data[y * width + x] > threshold ? 255 : 0;
-    }
+export function sharpen(image: Grey, radius: number, amount: number): Grey {
+  const soft = boxBlur(boxBlur(image, radius), radius);
+  const data = new Uint8Array(image.data.length);
+  for (let i = 0; i < data.length; i++) {
+    const v = image.data[i] + amount * (image.data[i] - soft.data[i]);
+    data[i] = v < 0 ? 0 : v > 255 ? 255 : v;
   }
-  return { width, height, data };
+  return { width: image.width, height: image.height, data };
 }

@@ -2,7 +2,7 @@
 // straighten and crop it there, scale it so its letters are the size the recogniser reads best,
 // and even out its light. Pure: a grey image in, grey images and the transform back out. The
 // worker (prepare.worker.ts) decodes the file and calls this.
-import { connectedComponents, componentHull, letterHeight, type Component } from './components';
+import { connectedComponents, componentHull, letterHeight } from './components';
 import {
   apply,
   chain,
@@ -19,7 +19,7 @@ import {
   type Point,
   type Quad,
 } from './geometry';
-import { brighterThan, evenLight, otsu, sauvola } from './light';
+import { brighterThan, evenLight, otsu, sharpen } from './light';
 import { boxBlur, mappedBox, shrink, warp, type Grey } from './raster';
 import { inkPoints, lineDirection, uprightness } from './skew';
 
@@ -28,10 +28,13 @@ export const PREPARATION = {
   /** The longer side of the grey copy the label is looked for on. */
   searchSide: 1000,
   /** The label's paper is at least this share of the photo, and fills this share of its outline. */
-  minLabelShare: 0.04,
+  minLabelShare: 0.015,
   minOutlineFill: 0.55,
   /** The hull of the paper is this close to a four-cornered outline. */
   minQuadFit: 0.9,
+  /** How many of the largest bright regions are tried, and how many thresholds. */
+  candidates: 4,
+  thresholdRounds: 3,
   /** The pixel count of the copy the letters are measured on. */
   probePixels: 1_200_000,
   /** The letter height (capitals and ascenders) the recogniser reads best, in pixels. */
@@ -41,6 +44,8 @@ export const PREPARATION = {
   /** Scale limits: never enlarge more than this, nor shrink below. */
   maxScale: 2.5,
   minScale: 0.2,
+  /** The most an enlarged crop is sharpened (the unsharp mask's amount). */
+  maxSharpen: 1.5,
   /** How clearly the print runs level or upright before a quarter turn is taken. */
   minDirectionMargin: 1.08,
   /** Below this uprightness (a log ratio) the print is taken to stand on its head. */
@@ -57,9 +62,7 @@ export interface PrepareOptions {
 export interface PreparedImage {
   /** The straightened crop with its light evened out: the recogniser's first reading. */
   image: Grey;
-  /** The same crop as black print on white (a local threshold): the second reading. */
-  binary: Grey;
-  /** Maps a pixel of `image` (and `binary`) to the photo's own pixels. */
+  /** Maps a pixel of `image` to the photo's own pixels. */
   toPhoto: Mat3;
   /** The label's corners in the photo's pixels, found or as given; null when none were found. */
   corners: Quad | null;
@@ -77,31 +80,49 @@ function searchCopy(photo: Grey): { copy: Grey; factor: number } {
   return { copy: boxBlur(shrink(photo, factor), 1), factor };
 }
 
-function largest(components: Component[]): Component | null {
-  return components.reduce<Component | null>((a, c) => (!a || c.area > a.area ? c : a), null);
+/** The paper's outline among the bright regions, when one is close to a four-cornered one. */
+function paperQuad(copy: Grey, threshold: number): Quad | null {
+  const { width, height } = copy;
+  const labelled = connectedComponents(brighterThan(copy, threshold), width, height);
+  const candidates = labelled.components
+    .filter((c) => c.area >= PREPARATION.minLabelShare * width * height)
+    .sort((a, b) => b.area - a.area)
+    .slice(0, PREPARATION.candidates);
+  const onEdge = (p: Point) => p.x <= 1 || p.y <= 1 || p.x >= width - 1 || p.y >= height - 1;
+  for (const paper of candidates) {
+    const hull = componentHull(labelled, paper, width);
+    const quad = quadFromHull(hull);
+    if (!quad || !plausibleQuad(quad)) continue;
+    const quadArea = polygonArea(quad);
+    if (polygonArea(hull) / quadArea > 1 / PREPARATION.minQuadFit) continue;
+    if (paper.area < PREPARATION.minOutlineFill * quadArea) continue;
+    // A region cut by the photo's edge has the edge for a side, not the label's: unless it is
+    // the whole photo (the label fills the frame), its corners are not the label's.
+    if (quad.filter(onEdge).length >= 2 && quadArea < 0.97 * width * height) continue;
+    return quad;
+  }
+  return null;
 }
 
 /**
- * The label's four corners in the photo: the largest bright region (paper on a darker table)
- * when its outline is close to a four-cornered one. Null when there is no such region, or when
- * the label runs off the photo's edge (then its outline's corners are not the label's).
+ * The label's four corners in the photo: a bright region (paper on a darker table) whose
+ * outline is close to a four-cornered one. The paper is the brightest thing in the photo, but
+ * a table lit unevenly can be brighter on one side than in its shade; so when the first
+ * threshold finds no such region, the brighter part alone is split again. Null when there is
+ * none, or when the label runs off the photo's edge (then its outline's corners are not the
+ * label's).
  */
 export function findLabelCorners(photo: Grey): Quad | null {
   const { copy, factor } = searchCopy(photo);
-  const { width, height } = copy;
-  const mask = brighterThan(copy, otsu(copy));
-  const labelled = connectedComponents(mask, width, height);
-  const paper = largest(labelled.components);
-  if (!paper || paper.area < PREPARATION.minLabelShare * width * height) return null;
-  const hull = componentHull(labelled, paper, width);
-  const quad = quadFromHull(hull);
-  if (!quad || !plausibleQuad(quad)) return null;
-  const quadArea = polygonArea(quad);
-  if (polygonArea(hull) / quadArea > 1 / PREPARATION.minQuadFit) return null;
-  if (paper.area < PREPARATION.minOutlineFill * quadArea) return null;
-  const onEdge = (p: Point) => p.x <= 1 || p.y <= 1 || p.x >= width - 1 || p.y >= height - 1;
-  if (quad.filter(onEdge).length >= 2 && polygonArea(hull) < 0.97 * width * height) return null;
-  return orderCorners(quad.map((p) => ({ x: p.x * factor, y: p.y * factor })));
+  let mask: Uint8Array | undefined;
+  for (let round = 0; round < PREPARATION.thresholdRounds; round++) {
+    const threshold = otsu(copy, mask);
+    const quad = paperQuad(copy, threshold);
+    if (quad) return orderCorners(quad.map((p) => ({ x: p.x * factor, y: p.y * factor })));
+    mask = brighterThan(copy, threshold);
+    if (mask.reduce((n, v) => n + v, 0) < PREPARATION.minLabelShare * mask.length) break;
+  }
+  return null;
 }
 
 /** The print of a grey image as a mask (1 = print), after its light is evened out. */
@@ -202,9 +223,12 @@ export function prepareGrey(photo: Grey, options: PrepareOptions = {}): Prepared
 
   const letters = lettersFlat === null ? null : lettersFlat * scale;
   const lightBlock = Math.round(Math.max(12, Math.min(48, letters ?? 24)));
+  // Print enlarged from a few pixels is soft: sharpen it in proportion.
+  const even = evenLight(straight, lightBlock);
+  const sharpness = Math.min(PREPARATION.maxSharpen, Math.max(0, pixelScale - 1) + 0.3);
+  const radius = Math.max(1, Math.round((letters ?? 24) / 12));
   return {
-    image: evenLight(straight, lightBlock),
-    binary: sauvola(straight, Math.round(lightBlock * 1.5), 0.2),
+    image: sharpen(even, radius, sharpness),
     toPhoto,
     corners,
     letterHeight: letters,

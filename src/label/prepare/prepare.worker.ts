@@ -43,7 +43,6 @@ async function prepare(file: Blob, corners: Quad | undefined): Promise<PreparedR
   const prepared = {
     ...crop,
     image: padded(crop.image),
-    binary: padded(crop.binary),
     toPhoto: chain(crop.toPhoto, translation(-MARGIN, -MARGIN)),
   };
   const turned =
@@ -52,7 +51,6 @@ async function prepare(file: Blob, corners: Quad | undefined): Promise<PreparedR
     kind: 'prepared',
     photo: { width: photo.width, height: photo.height },
     image: encodePgm(prepared.image),
-    binary: encodePgm(prepared.binary),
     turned: turned && { image: encodePgm(turned.image), toPhoto: turned.toPhoto },
     size: { width: prepared.image.width, height: prepared.image.height },
     toPhoto: prepared.toPhoto,
@@ -65,7 +63,7 @@ self.onmessage = async (event: MessageEvent<PrepareRequest>) => {
   const { id, file, corners } = event.data;
   try {
     const reply = await prepare(file, corners);
-    const transfer = [reply.image.buffer, reply.binary.buffer];
+    const transfer = [reply.image.buffer];
     if (reply.turned) transfer.push(reply.turned.image.buffer);
     self.postMessage({ id, ...reply }, { transfer: transfer as ArrayBuffer[] });
   } catch (error) {

@@ -11,8 +11,6 @@ export interface PreparedPhoto {
   photo: { width: number; height: number };
   /** The straightened, cropped, scaled crop with its light evened out (a PGM file). */
   image: Blob;
-  /** The same crop as black print on white (a PGM file): the other light preparation. */
-  binary: Blob;
   /** The crop turned half round, when the print alone could not tell which way is up. */
   turned: { image: Blob; toPhoto: Mat3 } | null;
   /** The crop's size in pixels. */
@@ -58,7 +56,6 @@ function received(reply: PrepareReply & { id: number }) {
   entry.resolve({
     photo: reply.photo,
     image: pgm(reply.image),
-    binary: pgm(reply.binary),
     turned: reply.turned && { image: pgm(reply.turned.image), toPhoto: reply.turned.toPhoto },
     size: reply.size,
     toPhoto: reply.toPhoto,

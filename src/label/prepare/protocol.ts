@@ -15,8 +15,6 @@ export interface PreparedReply {
   photo: { width: number; height: number };
   /** The light-evened crop, as PGM bytes. */
   image: Uint8Array;
-  /** The thresholded crop (black print on white), as PGM bytes. */
-  binary: Uint8Array;
   /** The crop turned half round, when the print's shape left its turn unclear. */
   turned: { image: Uint8Array; toPhoto: Mat3 } | null;
   size: { width: number; height: number };
