@@ -74,6 +74,7 @@ const EFFECT_MODULES = [
   'src/label/recognisePhotos.ts',
   'src/app/dogs/backup/backupActions.ts',
   'src/app/dogs/export/exportActions.ts',
+  'src/app/household/syncStorage.ts',
 ];
 
 const restrict = (...patterns) => ({
@@ -141,4 +142,6 @@ export default tseslint.config(
     files: ['public/**/*.js', 'scripts/**/*.mjs', '*.config.js'],
     languageOptions: { globals: { ...globals.serviceworker, ...globals.node } },
   },
+  // The relay runs in Node; its wire format module is shared with the app, so it stays plain.
+  { files: ['relay/**/*.mjs'], languageOptions: { globals: globals.node } },
 );

@@ -1,11 +1,13 @@
 // @vitest-environment node
 /**
- * Taps, page opens and cold starts of the production build in real Chromium, with the CPU slowed
- * 4× through the DevTools protocol (a mid-range phone), on 1-, 3- and 5-year documents and on
- * the same document with only today's entries. Each figure is the median of a few runs; the
- * ratios compare a history size with "only today" in the same run. Cold starts open the document
- * as the app leaves it (checked, its digest recorded), as an owner's next start finds it. Needs
- * `npm run build`.
+ * Cold starts and taps of the production build in real Chromium, with the CPU slowed 4× through
+ * the DevTools protocol (a mid-range phone), on 1-, 5- and 10-year documents and on the same
+ * document with only today's entries. Each figure is the median of a few runs; each ratio
+ * compares with a floor measured in the same run: a bare page for cold starts, the same tap on
+ * the today-only document for taps. Taps are timed to the frame showing their result and to the
+ * main thread being free again (the end of the last long task they caused). Cold starts open the
+ * document as the app leaves it (checked, its digest recorded), as an owner's next start finds
+ * it, with the HTTP cache cleared (cold) and again right after (warm). Needs `npm run build`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -15,6 +17,15 @@ import { findChromium } from '../scripts/chromium.mjs';
 import type { StateDocument } from '../src/core/state/types';
 import { documentChecked } from './fixtures/documentChecked';
 import { historyDocument } from './fixtures/largeDocument';
+import {
+  installProbes,
+  longestTaskSince,
+  median,
+  QUIET_MS,
+  timeTap,
+  touch,
+  type TapTiming,
+} from './fixtures/mainThread';
 
 const PORT = Number(process.env.BENCH_PORT || 4178);
 const BASE = `http://localhost:${PORT}`;
@@ -24,11 +35,14 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 const NOW = new Date();
 const SIZES = [
   { label: '1 year', years: 1 },
-  { label: '3 years', years: 3 },
   { label: '5 years', years: 5 },
+  { label: '10 years', years: 10 },
   { label: 'only today', years: 0 },
 ] as const;
 type SizeLabel = (typeof SIZES)[number]['label'];
+// BENCH_YEARS=1,0 measures only those sizes (a quick look; the full run measures them all).
+const ONLY = process.env.BENCH_YEARS?.split(',').map(Number);
+const MEASURED = SIZES.filter((s) => !ONLY || ONLY.includes(s.years));
 
 /** A bare page of the same origin that reads and parses the document and shows a name. */
 const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body><script>
@@ -38,50 +52,16 @@ h.textContent = doc.dogs[0].name;
 document.body.append(h);
 </script></body></html>`;
 
-/**
- * In every page: the moment the frame after a click (or after the click's result appears) has
- * been painted. The listener runs before the app's own, so its frame callback and timer come
- * first, and work the app puts after the paint is not counted.
- */
-function installProbes() {
-  const w = window as unknown as {
-    __armTap: (until: string | null) => void;
-    __tapMs: number | null;
-    __hero: Promise<number>;
-  };
-  w.__tapMs = null;
-  w.__armTap = (until) => {
-    w.__tapMs = null;
-    document.addEventListener(
-      'click',
-      (event) => {
-        const start = event.timeStamp;
-        const check = () => {
-          if (until === null || document.querySelector(until)) {
-            setTimeout(() => (w.__tapMs = performance.now() - start), 0);
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      },
-      { capture: true, once: true },
-    );
-  };
-  // The hero (or the floor page's name) painted, counted from the start of the navigation.
-  w.__hero = new Promise((done) => {
-    const hero = () => {
-      if (document.querySelector('main section[aria-label] h1, body > h1')) {
-        setTimeout(() => done(performance.now()), 0);
-      } else requestAnimationFrame(hero);
-    };
-    requestAnimationFrame(hero);
-  });
-}
-
-const median = (values: number[]) => {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+/** A bare page whose first tap works: a button that opens a dialog, as "Scan or log" does. */
+const FLOOR_TAP_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body>
+<button aria-label="Scan or log" style="position:fixed;left:163px;bottom:20px;width:64px;height:64px">+</button><script>
+document.querySelector('button').addEventListener('click', () => {
+  const sheet = document.createElement('div');
+  sheet.setAttribute('role', 'dialog');
+  sheet.textContent = 'Scan or log';
+  document.body.append(sheet);
+});
+</script></body></html>`;
 
 let server: ChildProcess;
 let browser: Browser;
@@ -96,12 +76,15 @@ async function openContext(doc: StateDocument): Promise<BrowserContext> {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
-    hasTouch: false,
+    hasTouch: true,
     // No offline worker: every cold start fetches from the server, as a first visit does.
     serviceWorkers: 'block',
   });
   await context.route(`${BASE}/floor`, (route) =>
     route.fulfill({ contentType: 'text/html', body: FLOOR_HTML }),
+  );
+  await context.route(`${BASE}/floor-tap`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: FLOOR_TAP_HTML }),
   );
   await context.addInitScript(installProbes);
   const page = await context.newPage();
@@ -111,26 +94,14 @@ async function openContext(doc: StateDocument): Promise<BrowserContext> {
   return context;
 }
 
-async function slowPage(context: BrowserContext): Promise<Page> {
+/** A page with the CPU slowed; `cold` empties the HTTP cache first. */
+async function slowPage(context: BrowserContext, cold = true) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
-  await cdp.send('Network.clearBrowserCache');
-  return page;
-}
-
-/** Clicks and returns the milliseconds from the click to the painted frame showing `until`. */
-async function tap(page: Page, click: () => Promise<void>, until: string | null = null) {
-  await page.evaluate(
-    (u) => (window as unknown as { __armTap: (u: string | null) => void }).__armTap(u),
-    until,
-  );
-  await click();
-  await page.waitForFunction(
-    () => (window as unknown as { __tapMs: number | null }).__tapMs !== null,
-  );
-  return page.evaluate(() => (window as unknown as { __tapMs: number }).__tapMs);
+  if (cold) await cdp.send('Network.clearBrowserCache');
+  return { page, cdp };
 }
 
 /**
@@ -138,9 +109,8 @@ async function tap(page: Page, click: () => Promise<void>, until: string | null 
  * in the page while it loads (its page scripts would take the slowed main thread from the app):
  * the probe's promise is awaited through the DevTools protocol alone.
  */
-async function coldStart(context: BrowserContext, path: string): Promise<number> {
-  const page = await slowPage(context);
-  const cdp = await context.newCDPSession(page);
+async function coldStart(context: BrowserContext, path: string, cold: boolean): Promise<number> {
+  const { page, cdp } = await slowPage(context, cold);
   await page.goto(`${BASE}${path}`, { waitUntil: 'commit' });
   const { result } = await cdp.send('Runtime.evaluate', {
     expression:
@@ -151,6 +121,62 @@ async function coldStart(context: BrowserContext, path: string): Promise<number>
   });
   await page.close();
   return result.value as number;
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Where "Scan or log" can be touched, or the moment a dialog was painted once there is one. */
+const FIND_SCAN = `(() => {
+  if (typeof window.__dialogAt === 'number') return { done: window.__dialogAt };
+  const button = document.querySelector('button[aria-label="Scan or log"]');
+  if (!button || button.disabled) return null;
+  const r = button.getBoundingClientRect();
+  return r.width ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+})()`;
+
+/**
+ * Opens `path` and touches "Scan or log" as soon as it is on screen (again every 250 ms while no
+ * dialog shows: a tap that found nothing to answer it is lost, as an owner's would be). Returns
+ * the milliseconds from the start of the navigation to the dialog painted, and the touches made.
+ */
+async function firstTap(context: BrowserContext, path: string, cold: boolean) {
+  const { page, cdp } = await slowPage(context, cold);
+  await page.goto(`${BASE}${path}`, { waitUntil: 'commit' });
+  let touches = 0;
+  let nextTouch = 0;
+  const deadline = Date.now() + 60_000;
+  try {
+    while (Date.now() < deadline) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: FIND_SCAN,
+        returnByValue: true,
+      });
+      const found = result.value as { done: number } | { x: number; y: number } | null;
+      if (found && 'done' in found) return { ms: found.done, touches };
+      if (found && Date.now() >= nextTouch) {
+        await touch(cdp, found.x, found.y);
+        touches++;
+        nextTouch = Date.now() + 250;
+      }
+      await sleep(10);
+    }
+    throw new Error(`No dialog opened at ${path}.`);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Waits until the page has gone a second without a long task (idle loading included). */
+async function settle(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const tasks = (window as unknown as { __longTasks: { end: number }[] }).__longTasks;
+      const last = Math.max(0, ...tasks.map((t) => t.end));
+      return performance.now() - last > 1000;
+    },
+    null,
+    { polling: 200, timeout: 60_000 },
+  );
 }
 
 // The first entry under a day's heading in the "Day by day" log.
@@ -165,15 +191,40 @@ const TABS = [
 
 type Runs = Record<string, number[]>;
 
+const DIALOG = '[role="dialog"]';
+
 /** One of each measurement on one document, added to its runs. */
 async function measureOnce(doc: StateDocument, context: BrowserContext, runs: Runs) {
   const add = (what: string, ms: number) => (runs[what] ??= []).push(ms);
-  add('floor: bare page + read + parse', await coldStart(context, '/floor'));
-  add('cold start of "/" → Today hero', await coldStart(context, '/'));
+  const addTap = (what: string, t: TapTiming) => {
+    add(`${what} → painted`, t.paint);
+    add(`${what} → main thread free`, t.busy);
+  };
+  for (const cold of [true, false]) {
+    const cache = cold ? 'cold cache' : 'warm cache';
+    add(`floor: bare page + read + parse (${cache})`, await coldStart(context, '/floor', cold));
+    add(`cold start of "/" → Today hero (${cache})`, await coldStart(context, '/', cold));
+    add(
+      `floor: bare page, first tap works (${cache})`,
+      (await firstTap(context, '/floor-tap', cold)).ms,
+    );
+    const tap = await firstTap(context, '/', cold);
+    add(`cold start of "/" → first tap that works (${cache})`, tap.ms);
+    add(`  touches made until "Scan or log" opened (${cache})`, tap.touches);
+  }
 
-  const page = await slowPage(context);
+  const { page } = await slowPage(context, false);
   await page.goto(`${BASE}/`);
   await page.getByRole('heading', { level: 1, name: doc.dogs[0].name }).waitFor();
+  await documentChecked(page, KEY);
+  await settle(page);
+  const since = () => page.evaluate(() => performance.now());
+  const checkAfter = async (what: string, from: number) => {
+    // The repairing read checks the stored text after a quiet spell: its task counts too.
+    await documentChecked(page, KEY);
+    add(`longest task after ${what}, its check included`, await longestTaskSince(page, from));
+  };
+
   await page.getByRole('button', { name: 'Scan or log' }).click();
   const sheet = page.getByRole('dialog', { name: 'Scan or log' });
   await sheet
@@ -182,26 +233,45 @@ async function measureOnce(doc: StateDocument, context: BrowserContext, runs: Ru
     .click();
   await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('40');
   const log = sheet.getByRole('button', { name: /Log feeding|Log anyway/ });
-  add('tap "Log feeding" → painted', await tap(page, () => log.click()));
-  await sheet.waitFor({ state: 'detached' });
+  let from = await since();
+  addTap('tap "Log feeding"', await timeTap(page, () => log.click(), null, DIALOG));
+  await checkAfter('"Log feeding"', from);
+
+  const todaysLog = page
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: "Today's log" }) });
+  await todaysLog
+    .getByRole('button', { name: /Product 7.*· 40 / })
+    .first()
+    .click();
+  const editor = page.getByRole('dialog');
+  await editor.getByRole('spinbutton', { name: 'Amount' }).fill('50');
+  const saveEdit = editor.getByRole('button', { name: 'Save', exact: true });
+  from = await since();
+  addTap(
+    'save an edited feeding, until the sheet is gone',
+    await timeTap(page, () => saveEdit.click(), null, DIALOG),
+  );
+  await checkAfter('saving an edit', from);
+  await settle(page);
 
   const nav = page.getByRole('link', { name: 'Journal' });
-  add('open the Journal', await tap(page, () => nav.click(), JOURNAL_LOG));
+  addTap('open the Journal', await timeTap(page, () => nav.click(), JOURNAL_LOG));
   let tabs = 0;
   for (const [name, until] of TABS) {
-    const ms = await tap(
+    const t = await timeTap(
       page,
       () => page.getByRole('button', { name, exact: true }).first().click(),
       until,
     );
-    add(`  switch to ${name}`, ms);
-    tabs += ms;
+    tabs += t.busy;
   }
-  add('switch the Journal tabs (Walks, Diary, Badges, Log)', tabs);
+  add('switch the Journal tabs (Walks, Diary, Badges, Log) → main thread free', tabs);
   await page.getByRole('button', { name: 'Stool 2', exact: true }).click();
   const save = page.getByRole('button', { name: 'Save check-in' });
-  add('save a check-in in the Journal', await tap(page, () => save.click()));
-  await documentChecked(page, KEY);
+  from = await since();
+  addTap('save a check-in in the Journal', await timeTap(page, () => save.click()));
+  await checkAfter('saving a check-in', from);
   await page.close();
 }
 
@@ -211,13 +281,13 @@ async function measureOnce(doc: StateDocument, context: BrowserContext, runs: Ru
  */
 async function measureAll() {
   const contexts = new Map<SizeLabel, { doc: StateDocument; context: BrowserContext }>();
-  for (const size of SIZES) {
+  for (const size of MEASURED) {
     const doc = historyDocument(size.years, NOW);
     contexts.set(size.label, { doc, context: await openContext(doc) });
   }
   const runs = new Map<SizeLabel, Runs>(SIZES.map((s) => [s.label, {}]));
   for (let i = -1; i < RUNS; i++) {
-    for (const size of SIZES) {
+    for (const size of MEASURED) {
       const { doc, context } = contexts.get(size.label)!;
       const target = i < 0 ? {} : runs.get(size.label)!;
       await measureOnce(doc, context, target);
@@ -230,29 +300,66 @@ async function measureAll() {
 }
 
 function printTables() {
-  const ms = (v: number | undefined) => (v === undefined ? '—' : `${v.toFixed(0)} ms`);
+  const shown = (what: string, v: number | undefined) =>
+    v === undefined ? '—' : what.includes('touches') ? v.toFixed(0) : `${v.toFixed(0)} ms`;
   const lines = [
-    `| What (4× CPU, median of ${RUNS}) | 1 year | 3 years | 5 years | only today |`,
-    '|---|---|---|---|---|',
+    `| What (4× CPU, median of ${RUNS}) | ${SIZES.map((s) => s.label).join(' | ')} |`,
+    `|---|${SIZES.map(() => '---').join('|')}|`,
   ];
   for (const [what, bySize] of results) {
-    lines.push(`| ${what} | ${SIZES.map((s) => ms(bySize.get(s.label))).join(' | ')} |`);
+    lines.push(`| ${what} | ${SIZES.map((s) => shown(what, bySize.get(s.label))).join(' | ')} |`);
   }
-  const goals: [string, string, number, 'today' | 'floor'][] = [
-    ['tap "Log feeding" → painted', 'Log feeding', 1.5, 'today'],
-    ['save a check-in in the Journal', 'Save check-in', 1.5, 'today'],
-    ['open the Journal', 'open the Journal', 1.5, 'today'],
-    ['switch the Journal tabs (Walks, Diary, Badges, Log)', 'switch tabs', 1.5, 'today'],
-    ['cold start of "/" → Today hero', 'cold start / floor', 2, 'floor'],
-  ];
-  lines.push('', '| Ratio | 1 year | 3 years | 5 years | goal |', '|---|---|---|---|---|');
+  const sized = SIZES.filter((s) => s.years > 0);
+  type Goal = [what: string, label: string, goal: number, against: string | 'today'];
+  const goals: Goal[] = [];
+  for (const cache of ['cold cache', 'warm cache']) {
+    goals.push(
+      [
+        `cold start of "/" → first tap that works (${cache})`,
+        `first tap that works, ${cache}`,
+        2,
+        `floor: bare page, first tap works (${cache})`,
+      ],
+      [
+        `cold start of "/" → Today hero (${cache})`,
+        `hero painted, ${cache}`,
+        2,
+        `floor: bare page + read + parse (${cache})`,
+      ],
+    );
+  }
+  goals.push(
+    ['tap "Log feeding" → main thread free', 'busy after "Log feeding"', 1.3, 'today'],
+    [
+      'save a check-in in the Journal → main thread free',
+      'busy after saving a check-in',
+      1.3,
+      'today',
+    ],
+    [
+      'save an edited feeding, until the sheet is gone → painted',
+      'edited feeding until the sheet is gone',
+      1.3,
+      'today',
+    ],
+    [
+      'save an edited feeding, until the sheet is gone → main thread free',
+      'busy after saving an edit',
+      1.3,
+      'today',
+    ],
+    ['open the Journal → main thread free', 'open the Journal, busy', 1.3, 'today'],
+  );
+  lines.push(
+    '',
+    `| Ratio | ${sized.map((s) => s.label).join(' | ')} | goal |`,
+    `|---|${sized.map(() => '---').join('|')}|---|`,
+  );
   for (const [what, label, goal, against] of goals) {
     const row = results.get(what);
-    const cells = SIZES.filter((s) => s.years > 0).map((s) => {
+    const cells = sized.map((s) => {
       const base =
-        against === 'today'
-          ? row?.get('only today')
-          : results.get('floor: bare page + read + parse')?.get(s.label);
+        against === 'today' ? row?.get('only today') : results.get(against)?.get(s.label);
       const value = row?.get(s.label);
       if (value === undefined || !base) return '—';
       const ratio = value / base;
@@ -260,7 +367,17 @@ function printTables() {
     });
     lines.push(`| ${label} | ${cells.join(' | ')} | ≤ ${goal}× |`);
   }
-  console.log(`\nBarkwell in Chromium, CPU slowed ${CPU_SLOWDOWN}×\n${lines.join('\n')}\n`);
+  for (const what of ['"Log feeding"', 'saving an edit', 'saving a check-in']) {
+    const row = results.get(`longest task after ${what}, its check included`);
+    const cells = sized.map((s) => {
+      const v = row?.get(s.label);
+      return v === undefined ? '—' : `${v.toFixed(0)} ms${v <= 50 ? '' : ' ✗'}`;
+    });
+    lines.push(`| longest task after ${what} | ${cells.join(' | ')} | ≤ 50 ms |`);
+  }
+  console.log(
+    `\nBarkwell in Chromium, CPU slowed ${CPU_SLOWDOWN}× (main thread free: no long task for ${QUIET_MS} ms)\n${lines.join('\n')}\n`,
+  );
 }
 
 async function start() {
@@ -280,7 +397,7 @@ async function start() {
 // run around every sample, so the browser is started and stopped inside it.
 describe('the app in Chromium with the CPU slowed 4×', () => {
   bench(
-    'taps, Journal and cold starts on 1-, 3- and 5-year documents and on today alone',
+    'cold starts and taps on 1-, 5- and 10-year documents and on today alone',
     async () => {
       await start();
       try {

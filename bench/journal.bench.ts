@@ -1,157 +1,288 @@
 // @vitest-environment node
 /**
- * Opening the Journal in real Chromium (4x CPU throttling), on a three-year document and on the
- * same dogs with only today's entries: the app is loaded on Today, then the Journal tab is tapped
- * and timed until its log shows the first day. Needs `npm run build`.
+ * The Journal in real Chromium with the CPU slowed 4×, on 1-, 5- and 10-year documents of two
+ * dogs and on the same dogs with only today's entries: the first open of a start (as soon as
+ * the app answers on Today, its code loading included), a repeat open, "Jump to" the first day,
+ * and scrolling the log from the top to its first day. Opens are timed to the painted log and
+ * to the main thread being free again; the scroll is timed with its longest frame, its longest
+ * task and the most elements the page held on the way. Needs `npm run build`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { bench, describe } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { StateDocument } from '../src/core/state/types';
 import { documentChecked } from './fixtures/documentChecked';
-import { largeDocument } from './fixtures/largeDocument';
+import { historyDocument } from './fixtures/largeDocument';
+import { installProbes, median, QUIET_MS, timeTap } from './fixtures/mainThread';
 
+const PORT = Number(process.env.BENCH_PORT || 4178) + 1;
+const BASE = `http://localhost:${PORT}`;
+const KEY = 'barkwell:v1';
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+/** Scrolling ten years takes a while: fewer runs of it. */
+const SCROLL_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 const NOW = new Date();
-const full = largeDocument(NOW);
-// Photos live in files on the phone and would only fill the page's storage here.
-full.moments = [];
-const startOfToday = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate()).toISOString();
-const todayOnly: StateDocument = {
-  ...full,
-  feedings: full.feedings.filter((f) => f.at >= startOfToday),
-  symptoms: full.symptoms.filter((s) => s.at >= startOfToday),
-  walks: full.walks.filter((w) => w.start >= startOfToday),
-};
+const SIZES = [
+  { label: '1 year', years: 1 },
+  { label: '5 years', years: 5 },
+  { label: '10 years', years: 10 },
+  { label: 'only today', years: 0 },
+] as const;
+type SizeLabel = (typeof SIZES)[number]['label'];
+const ONLY = process.env.BENCH_YEARS?.split(',').map(Number);
+const MEASURED = SIZES.filter((s) => !ONLY || ONLY.includes(s.years));
 
-let server: ChildProcess | null = null;
-let browser: Browser | null = null;
-interface Tab {
-  page: Page;
-  cdp: CDPSession;
-}
-const tabs = new Map<string, Tab>();
-/** Wall time (throttled) and the page's main-thread CPU time, per open. */
-const timings: Record<string, { wall: number[]; cpu: number[] }> = {
-  today: { wall: [], cpu: [] },
-  years: { wall: [], cpu: [] },
-};
+// The first entry under a day's heading in the "Day by day" log, and the log's last line.
+const JOURNAL_LOG = 'main h3 + ul li';
+const FIRST_ENTRY = 'The first entry of the log.';
+/** Pixels per scroll step, one step a frame: about a screen a frame, a brisk fling. */
+const SCROLL_STEP = 800;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
+let server: ChildProcess;
+let browser: Browser;
+const results = new Map<string, Map<SizeLabel, number>>();
+
+async function openContext(doc: StateDocument): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
   });
+  await context.addInitScript(installProbes);
+  // The document goes in from a blank page of the same origin, before the app ever runs.
+  await context.route(`${BASE}/blank`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  const page = await context.newPage();
+  await page.goto(`${BASE}/blank`);
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [KEY, JSON.stringify(doc)]);
+  await page.goto(`${BASE}/`);
+  await page.getByRole('link', { name: 'Journal' }).waitFor();
+  // Opened as the app leaves it: checked, its digest recorded.
+  await documentChecked(page, KEY);
+  await page.close();
+  return context;
 }
 
-async function openApp(doc: StateDocument, base: string): Promise<Tab> {
-  const context = await browser!.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((text) => {
-    if (sessionStorage.getItem('__bench')) return;
-    sessionStorage.setItem('__bench', '1');
-    localStorage.setItem('barkwell:v1', text);
-  }, JSON.stringify(doc));
+async function slowPage(context: BrowserContext, cold: boolean): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  await page.goto(`${base}/timeline`);
-  await page.getByRole('heading', { level: 3 }).first().waitFor();
-  await page.getByRole('link', { name: 'Today' }).click();
-  await page.getByRole('heading', { name: "Today's log" }).waitFor();
-  const tab = { page, cdp };
-  // Warm up: the Journal's code is loaded and compiled before anything is timed.
-  for (let i = 0; i < 3; i++) await openJournal(tab);
-  await documentChecked(page);
-  return tab;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  if (cold) await cdp.send('Network.clearBrowserCache');
+  return page;
 }
 
-async function threadTime(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000;
+async function settle(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const tasks = (window as unknown as { __longTasks: { end: number }[] }).__longTasks;
+      return performance.now() - Math.max(0, ...tasks.map((t) => t.end)) > 1000;
+    },
+    null,
+    { polling: 200, timeout: 60_000 },
+  );
 }
 
-/** Tap "Journal" and time it until the log's first day heading has been painted. */
-async function openJournal({ page, cdp }: Tab): Promise<{ wall: number; cpu: number }> {
-  const before = await threadTime(cdp);
-  const wall = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const link = document.querySelector<HTMLAnchorElement>('a[href="/timeline"]');
+/**
+ * Scrolls the log from the top to its first day, a step each frame and a frame to draw it, and
+ * returns the time taken, the longest frame, the longest task and the most elements in the page.
+ */
+async function scrollToFirstDay(page: Page) {
+  return page.evaluate(
+    async ({ step, text }) => {
+      const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+      window.scrollTo(0, 0);
+      await frame();
+      await frame();
+      const w = window as unknown as { __longTasks: { start: number; end: number }[] };
+      const t0 = performance.now();
+      let last = await frame();
+      let longestFrame = 0;
+      let elements = 0;
+      const reachedEnd = () => {
+        const line = [...document.querySelectorAll('main p')].find((p) => p.textContent === text);
+        return !!line && line.getBoundingClientRect().bottom <= window.innerHeight;
+      };
+      for (let steps = 0; steps < 100_000 && !reachedEnd(); steps++) {
+        window.scrollBy(0, step);
+        const now = await frame();
+        longestFrame = Math.max(longestFrame, now - last);
+        last = now;
+        elements = Math.max(elements, document.getElementsByTagName('*').length);
+      }
+      const ms = performance.now() - t0;
+      const tasks = w.__longTasks.filter((t) => t.start >= t0);
+      const longestTask = Math.max(0, ...tasks.map((t) => t.end - t.start));
+      return { ms, longestFrame, longestTask, elements };
+    },
+    { step: SCROLL_STEP, text: FIRST_ENTRY },
+  );
+}
+
+/** Picks "The first day" of "Jump to" and times it in the page until that day is painted. */
+async function jumpToFirstDay(page: Page) {
+  return page.evaluate(
+    (text) =>
+      new Promise<number>((done) => {
+        const select = document.querySelector<HTMLSelectElement>(
+          'select[aria-label="Jump to a month"]',
+        )!;
         const t0 = performance.now();
-        link?.click();
+        select.value = 'first';
+        select.dispatchEvent(new Event('change', { bubbles: true }));
         const check = () => {
-          if (document.querySelector('main h3 + ul li')) {
-            requestAnimationFrame(() => resolve(performance.now() - t0));
+          const heading = document.activeElement;
+          const line = [...document.querySelectorAll('main p')].find((p) => p.textContent === text);
+          if (heading?.tagName === 'H3' && line) {
+            requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
           } else requestAnimationFrame(check);
         };
-        check();
+        requestAnimationFrame(check);
       }),
+    FIRST_ENTRY,
   );
-  const cpu = (await threadTime(cdp)) - before;
-  await page.getByRole('link', { name: 'Today' }).click();
-  await page.getByRole('heading', { name: "Today's log" }).waitFor();
-  return { wall, cpu };
 }
 
-beforeAll(async () => {
-  // `npm run bench` builds first; building here again would empty dist/ under the other
-  // browser bench while it runs.
-  if (!existsSync('dist/index.html')) throw new Error('Run npm run build first.');
-  const port = await freePort();
-  server = spawn('node', ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
-  });
-  const base = `http://localhost:${port}`;
-  for (let i = 0; i < 50; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
+type Runs = Record<string, number[]>;
+
+async function measureOnce(
+  doc: StateDocument,
+  context: BrowserContext,
+  runs: Runs,
+  scroll: boolean,
+) {
+  const add = (what: string, ms: number) => (runs[what] ??= []).push(ms);
+  const page = await slowPage(context, true);
+  await page.goto(`${BASE}/`);
+  // The first open: as soon as the app answers on Today, the Journal's code not waited for.
+  await page.getByRole('heading', { name: "Today's log" }).waitFor();
+  const journal = page.getByRole('link', { name: 'Journal' });
+  const first = await timeTap(page, () => journal.click(), JOURNAL_LOG);
+  add('first open (its code loading included) → painted', first.paint);
+  add('first open (its code loading included) → main thread free', first.busy);
+
+  await page.getByRole('link', { name: 'Today' }).click();
+  await page.getByRole('heading', { name: "Today's log" }).waitFor();
+  await settle(page);
+  const again = await timeTap(page, () => journal.click(), JOURNAL_LOG);
+  add('repeat open → painted', again.paint);
+  add('repeat open → main thread free', again.busy);
+
+  if (doc.feedings.length > 0 && scroll) {
+    await settle(page);
+    add('"Jump to" the first day → its heading painted, focused', await jumpToFirstDay(page));
+    add(
+      '  elements in the page at the first day',
+      await page.evaluate(() => document.getElementsByTagName('*').length),
+    );
+    await settle(page);
+    const s = await scrollToFirstDay(page);
+    add('scroll from the top to the first day', s.ms);
+    // Three feedings a day for each of two dogs.
+    const days = doc.feedings.length / 6;
+    if (days > 1) add('  per 1,000 days of log', (s.ms / days) * 1000);
+    add('  longest frame while scrolling', s.longestFrame);
+    add('  longest task while scrolling', s.longestTask);
+    add('  most elements in the page while scrolling', s.elements);
+  }
+  await page.close();
+}
+
+async function measureAll() {
+  const contexts = new Map<SizeLabel, { doc: StateDocument; context: BrowserContext }>();
+  for (const size of MEASURED) {
+    const doc = historyDocument(size.years, NOW);
+    doc.moments = [];
+    contexts.set(size.label, { doc, context: await openContext(doc) });
+  }
+  const runs = new Map<SizeLabel, Runs>(SIZES.map((s) => [s.label, {}]));
+  // A first round warms the browser up and is not counted; sizes take turns run by run.
+  for (let i = -1; i < RUNS; i++) {
+    for (const size of MEASURED) {
+      const { doc, context } = contexts.get(size.label)!;
+      await measureOnce(
+        doc,
+        context,
+        i < 0 ? {} : runs.get(size.label)!,
+        i >= 0 && i < SCROLL_RUNS,
+      );
     }
   }
-  browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  tabs.set('today', await openApp(todayOnly, base));
-  tabs.set('years', await openApp(full, base));
-}, 120_000);
+  for (const { context } of contexts.values()) await context.close();
+  for (const [size, bySize] of runs) {
+    for (const [what, values] of Object.entries(bySize)) {
+      if (!results.has(what)) results.set(what, new Map());
+      results.get(what)!.set(size, median(values));
+    }
+  }
+}
 
-afterAll(async () => {
-  await browser?.close();
-  server?.kill();
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const line = (what: 'wall' | 'cpu') => {
-    const today = median(timings.today[what]);
-    const years = median(timings.years[what]);
-    return `today only ${today.toFixed(1)} ms, three years ${years.toFixed(1)} ms, ratio ${(years / today).toFixed(2)}×`;
-  };
-  console.log(
-    `Opening the Journal, median of ${timings.today.wall.length} opens each ` +
-      `(three years: ${full.feedings.length} feedings, ${full.symptoms.length} check-ins; budget 1.5×)\n` +
-      `  main-thread CPU time: ${line('cpu')}\n` +
-      `  wall time at 4× CPU throttling: ${line('wall')}`,
+function printTables() {
+  const shown = (what: string, v: number | undefined) =>
+    v === undefined ? '—' : what.includes('elements') ? v.toFixed(0) : `${v.toFixed(0)} ms`;
+  const lines = [
+    `| What (4× CPU, median of ${RUNS}; scrolls of ${SCROLL_RUNS}) | ${SIZES.map((s) => s.label).join(' | ')} |`,
+    `|---|${SIZES.map(() => '---').join('|')}|`,
+  ];
+  for (const [what, bySize] of results) {
+    lines.push(`| ${what} | ${SIZES.map((s) => shown(what, bySize.get(s.label))).join(' | ')} |`);
+  }
+  const sized = SIZES.filter((s) => s.years > 0);
+  lines.push(
+    '',
+    `| Ratio to only today | ${sized.map((s) => s.label).join(' | ')} |`,
+    `|---|${sized.map(() => '---').join('|')}|`,
   );
-});
+  for (const what of [
+    'first open (its code loading included) → main thread free',
+    'repeat open → main thread free',
+  ]) {
+    const row = results.get(what);
+    const base = row?.get('only today');
+    const cells = sized.map((s) => {
+      const v = row?.get(s.label);
+      return v === undefined || !base ? '—' : `${(v / base).toFixed(2)}×`;
+    });
+    lines.push(`| ${what} | ${cells.join(' | ')} |`);
+  }
+  console.log(
+    `\nThe Journal in Chromium, CPU slowed ${CPU_SLOWDOWN}× (main thread free: no long task for ${QUIET_MS} ms; ` +
+      `scroll steps of ${SCROLL_STEP} px; goals: frames ≤ 50 ms, bounded elements, scrolling linear in days)\n${lines.join('\n')}\n`,
+  );
+}
 
-const options = { iterations: 21, time: 0, warmupIterations: 0, warmupTime: 0 };
+async function start() {
+  if (!existsSync('dist/index.html')) throw new Error('Run npm run build first.');
+  server = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: 'ignore',
+  });
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-background-networking', '--no-first-run'],
+  });
+}
 
-describe('opening the Journal in Chromium', () => {
-  // The two documents take turns, so both figures see the same load on the machine.
+describe('the Journal in Chromium with the CPU slowed 4×', () => {
   bench(
-    `today only (${todayOnly.feedings.length} feedings) and three years (${full.feedings.length}), in turn`,
+    'first and repeat open, "Jump to" and scrolling to the first day on 1-, 5- and 10-year documents',
     async () => {
-      for (const name of ['today', 'years'] as const) {
-        const { wall, cpu } = await openJournal(tabs.get(name)!);
-        timings[name].wall.push(wall);
-        timings[name].cpu.push(cpu);
+      await start();
+      try {
+        await measureAll();
+      } finally {
+        await browser?.close();
+        server?.kill();
       }
+      printTables();
     },
-    options,
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );
 });

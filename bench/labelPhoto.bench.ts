@@ -56,22 +56,40 @@ async function openApp(slowdown: number): Promise<Page> {
   return page;
 }
 
-/** Milliseconds from choosing the photo to the review form painted with the label's protein. */
-async function photoToForm(page: Page, photo: Buffer): Promise<number> {
+/**
+ * Chooses `count` copies of the photo in a freshly opened sheet and taps "Analyze". Gives the
+ * milliseconds from the choice to the first photo read (the sheet says it reads the second) and
+ * to the review form painted with the label's protein.
+ */
+async function photosToForm(page: Page, photo: Buffer, count: 1 | 2) {
+  await page.getByRole('button', { name: 'Scan or log' }).click();
   const sheet = page.getByRole('dialog', { name: 'Scan or log' });
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: /Photograph label/ }).click();
   // A live viewfinder, where the browser offers one, has its own way to choose photos.
-  const choose = sheet.page().getByRole('button', { name: /Choose photos/ });
+  const choose = page.getByRole('button', { name: /Choose photos/ });
   if (await choose.isVisible().catch(() => false)) await choose.click();
+  const files = Array.from({ length: count }, (_, i) => ({
+    name: `label-${i + 1}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: photo,
+  }));
   const start = await page.evaluate(() => performance.now());
-  await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: photo });
-  await sheet.getByRole('button', { name: /^Analyze 1 photo$/ }).click();
+  await (await chooser).setFiles(files);
+  const analyze = count === 1 ? 'Analyze 1 photo' : 'Analyze 2 photos';
+  await sheet.getByRole('button', { name: analyze }).click();
+  let firstRead = 0;
+  if (count === 2) {
+    await sheet.getByText('Reading photo 2 of 2…').waitFor({ timeout: 120_000 });
+    firstRead = (await page.evaluate(() => performance.now())) - start;
+  }
   await sheet.getByRole('spinbutton', { name: 'Protein' }).waitFor({ timeout: 120_000 });
   const end = await page.evaluate(
     () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
   );
-  return end - start;
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  return { firstRead, form: end - start };
 }
 
 /** The floor: the same photo decoded and shrunk to the thumbnail on the same page. */
@@ -95,11 +113,11 @@ async function measure(slowdown: number, photo: Buffer) {
   for (let run = 0; run < RUNS; run++) {
     const page = await openApp(slowdown);
     floors.push(await floor(page, photo));
-    await page.getByRole('button', { name: 'Scan or log' }).click();
-    first.push(await photoToForm(page, photo));
-    const sheet = page.getByRole('dialog', { name: 'Scan or log' });
-    await sheet.getByRole('button', { name: 'Retake photos' }).click();
-    later.push(await photoToForm(page, photo));
+    // The owner's first photo: the recogniser started when the sheet opened.
+    first.push((await photosToForm(page, photo, 1)).form);
+    // Two photos in one sheet: the second is read by the warm recogniser.
+    const two = await photosToForm(page, photo, 2);
+    later.push(two.form - two.firstRead);
     await page.context().close();
   }
   return { first: median(first), later: median(later), floor: median(floors) };

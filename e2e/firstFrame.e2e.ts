@@ -43,23 +43,43 @@ test('the home page draws its hero from the stored document before the app has l
 
   const release = await holdAppCode(page);
   await page.reload({ waitUntil: 'commit' });
-  const frame = page.locator('#root > [inert]');
-  await expect(frame.locator('main section[aria-label] h1')).toHaveText('Biscuit');
-  // The app's bottom bar is not there yet: this is the first frame alone, in the dark theme.
-  await expect(page.getByRole('link', { name: 'Journal' })).toHaveCount(0);
+  const frame = page.locator('#root > div');
+  await expect(frame.locator('main[inert] section[aria-label] h1')).toHaveText('Biscuit');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await page.screenshot({ path: '/tmp/shots/first-frame.png' });
   expect(await frame.locator('section[aria-label]').innerText()).toBe(drawnByApp);
-  // Nothing in it takes a tap or the focus.
+  // The hero takes no tap and nothing takes the keyboard's focus before the app is up.
   await page.mouse.click(100, 200);
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  // The bottom bar is drawn already, and a tap on "Scan or log" is kept for the app.
+  await page.getByRole('button', { name: 'Scan or log' }).tap();
 
   release();
-  await expect(frame).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Scan or log' })).toBeVisible();
   await expect.poll(() => hero.innerText()).toBe(drawnByApp);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('link', { name: 'Journal' }).click();
   await expect(page).toHaveURL(/\/timeline$/);
+  expect(pageErrors).toEqual([]);
+});
+
+test("a tap on a page of the first frame's bar opens that page once the app is up", async ({
+  page,
+  pageErrors,
+}) => {
+  await loadDocument(page, livedInDocument());
+  await openAndVerify(page);
+  const release = await holdAppCode(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.locator('#root main[inert] h1').waitFor();
+  await page.getByRole('link', { name: 'Journal' }).tap();
+  // Held at the first frame: the page did not go anywhere on its own.
+  await expect(page).toHaveURL(/\/$/);
+  release();
+  await expect(page).toHaveURL(/\/timeline$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'Journal' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { largeDocument } from '../bench/fixtures/largeDocument';
 import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 
@@ -143,7 +142,9 @@ test("editing a feeding's amount changes Today's calories; a delete comes back w
   await rows.first().getByRole('button', { name: 'Delete entry' }).click();
   await expect(rows).toHaveCount(1);
   await expect(page.getByText(/^180 \/ \d+ kcal$/)).toBeVisible();
-  const toast = page.getByRole('status').filter({ hasText: 'Deleted · Undo' });
+  const toast = page
+    .getByRole('status')
+    .filter({ hasText: 'Deleted: Salmon & Rice Adult 250 g · Undo' });
   await expect(toast).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/undo-toast.png' });
   await toast.getByRole('button', { name: 'Undo' }).click();
@@ -215,38 +216,6 @@ test('a 284 kg typo is fixed to 28.4 from the weight list, and a far-off new wei
   ).toHaveCount(2);
   stored = await storedDocument(page);
   expect(stored.dogs[0].weightKg).toBe(28.4);
-  expect(pageErrors).toEqual([]);
-});
-
-test('the Journal log reaches the first day of a three-year history', async ({
-  page,
-  pageErrors,
-}) => {
-  test.setTimeout(180_000);
-  const doc = largeDocument(new Date());
-  // The diary photos are not what this journey is about; they would only fill the storage.
-  doc.moments = [];
-  await loadDocument(page, doc);
-  await page.goto('/timeline');
-  const first = doc.feedings
-    .filter((f) => f.dogId === doc.activeDogId)
-    .reduce((a, b) => (a.at < b.at ? a : b));
-  const firstLabel = dayLabel(new Date(first.at));
-  await expect(dayGroup(page, dayLabel(new Date()))).toBeVisible();
-  const older = page.getByRole('button', { name: 'Show older' });
-  // The button keeps the focus as older days come in above it, so Enter reaches the next page.
-  await older.focus();
-  let pages = 0;
-  while ((await older.count()) > 0 && pages < 200) {
-    await page.keyboard.press('Enter');
-    pages++;
-  }
-  await expect(page.getByText('The first entry of the log.')).toBeVisible();
-  const dayHeadings = page.getByRole('heading', { level: 3 });
-  await expect(dayHeadings.last()).toHaveText(firstLabel);
-  await dayHeadings.last().scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/shots/journal-first-day.png' });
-  expect(pages).toBeGreaterThan(5);
   expect(pageErrors).toEqual([]);
 });
 

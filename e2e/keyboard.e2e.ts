@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { StateDocument } from '../src/core/state/types';
 import { livedInDocument } from './fixtures/livedIn';
 import { expect, loadDocument, test } from './pages/app';
 
@@ -100,17 +101,13 @@ test.describe('deleting or logging in the journal keeps the focus beside the ent
     page,
     pageErrors,
   }) => {
-    await loadDocument(page, livedInDocument());
+    const doc = livedInDocument();
+    await loadDocument(page, doc);
     await page.goto('/timeline');
     const deletes = page.getByRole('button', { name: 'Delete check-in' });
     await deletes.first().waitFor();
-    // The log brings in older days as it scrolls: all of them are on the page before counting.
-    const end = page.getByText('The first entry of the log.');
-    await expect(async () => {
-      await page.mouse.wheel(0, 4000);
-      await expect(end).toBeVisible({ timeout: 300 });
-    }).toPass();
-    const count = await deletes.count();
+    // Only the days near the screen are in the page: the count is the dog's, not the page's.
+    const count = doc.symptoms.filter((s) => s.dogId === doc.activeDogId).length;
     expect(count).toBeGreaterThan(1);
     // Each is told apart by its day, time and figures.
     const descriptions = await Promise.all(
@@ -123,12 +120,23 @@ test.describe('deleting or logging in the journal keeps the focus beside the ent
         ),
       ),
     );
-    expect(new Set(descriptions).size).toBe(count);
+    expect(descriptions.length).toBeGreaterThan(1);
+    expect(new Set(descriptions).size).toBe(descriptions.length);
+    const stored = () =>
+      page.evaluate(
+        (dogId) =>
+          (
+            JSON.parse(localStorage.getItem('barkwell:v1') ?? '{}') as StateDocument
+          ).symptoms.filter((s) => s.dogId === dogId).length,
+        doc.activeDogId,
+      );
     await deletes.first().focus();
+    for (let left = count - 1; left > 0; left--) {
+      await page.keyboard.press('Enter');
+      await expect.poll(stored).toBe(left);
+      await expect(deletes.first()).toBeFocused();
+    }
     await page.keyboard.press('Enter');
-    await expect(deletes).toHaveCount(count - 1);
-    await expect(deletes.first()).toBeFocused();
-    for (let left = count - 1; left > 0; left--) await page.keyboard.press('Enter');
     await expect(deletes).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Day by day' })).toBeFocused();
     expect(pageErrors).toEqual([]);

@@ -52,6 +52,32 @@ test.describe('with storage all but full', () => {
     expect(doc.feedings[0]).toMatchObject({ productId: 'home:carrot', quantity: 45 });
   });
 
+  test('App settings keep the typed vet name and phone when storage refuses them', async ({
+    page,
+  }) => {
+    await loadDocument(page, fixtureDocument());
+    await page.goto('/dogs');
+    const vet = page.getByRole('group', { name: 'Your vet' });
+    await expect(vet).toBeVisible();
+    const before = await storedText(page);
+    await fillStorage(page, 0);
+    await vet.getByRole('textbox', { name: 'Name' }).pressSequentially('Dr. Rao');
+    await vet.getByRole('textbox', { name: 'Phone' }).pressSequentially('+91 98765 43210');
+    await expect(page.getByRole('alert')).toContainText(FULL);
+    await expect(vet.getByRole('textbox', { name: 'Name' })).toHaveValue('Dr. Rao');
+    await expect(vet.getByRole('textbox', { name: 'Phone' })).toHaveValue('+91 98765 43210');
+    expect(await storedText(page)).toBe(before);
+
+    // With room again, the next change saves everything typed.
+    await freeStorage(page);
+    await vet.getByRole('textbox', { name: 'Phone' }).press('End');
+    await vet.getByRole('textbox', { name: 'Phone' }).pressSequentially('1');
+    await expect
+      .poll(async () => (await storedDocument(page)).settings.ownVet)
+      .toEqual({ name: 'Dr. Rao', phone: '+91 98765 432101' });
+    await expect(vet.getByRole('textbox', { name: 'Phone' })).toHaveValue('+91 98765 432101');
+  });
+
   test('the record editor keeps the record and its reminder together, and what was typed', async ({
     page,
   }) => {

@@ -53,7 +53,8 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
         }),
       );
       await page.goto('/');
-      await expect(page.getByText(/^350 \/ \d+ kcal$/)).toBeVisible();
+      // The broth's 60 kcal count, though it cannot be judged.
+      await expect(page.getByText(/^410 \/ \d+ kcal$/)).toBeVisible();
       await expect(
         page.getByRole('button', { name: /Unsafe \/ Do Not Feed/ }).first(),
       ).toBeEnabled();
@@ -70,8 +71,52 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       });
 
       await page.goto('/report?days=1');
-      await expect(page.getByText(/350 kcal/).first()).toBeVisible();
+      await expect(page.getByText(/410 kcal/).first()).toBeVisible();
       expect(pageErrors).toEqual([]);
+    });
+
+    test('a day of good food and a broth it cannot judge is counted whole and not called optimal', async ({
+      page,
+    }) => {
+      const kibble = { ...xylitolKibble, id: 'p-good', name: 'Plain Kibble', ingredients: [] };
+      await loadDocument(
+        page,
+        fixtureDocument({
+          products: [kibble, saturatedWet],
+          feedings: [
+            {
+              id: 'f-1',
+              dogId: 'dog-biscuit',
+              productId: kibble.id,
+              at: minutesAgo(2),
+              quantity: 100,
+              unit: 'g',
+            },
+            {
+              id: 'f-2',
+              dogId: 'dog-biscuit',
+              productId: saturatedWet.id,
+              at: minutesAgo(1),
+              quantity: 200,
+              unit: 'g',
+            },
+          ],
+        }),
+      );
+      await page.goto('/');
+      await expect(page.getByText(/^410 \/ \d+ kcal$/)).toBeVisible();
+      await expect(page.getByRole('button', { name: /Optimal Match/ })).toHaveCount(0);
+      await page
+        .getByRole('button', { name: /Caution/ })
+        .first()
+        .click();
+      await expect(page.getByText('Broth Pouch: not judged')).toBeVisible();
+      const rows = page
+        .locator('section')
+        .filter({ has: page.getByRole('heading', { name: "Today's log" }) })
+        .getByRole('listitem');
+      await expect(rows.nth(1)).toContainText('60 kcal');
+      await expect(rows.nth(1)).toContainText('No verdict: moisture 100 % or more');
     });
   });
 }

@@ -40,8 +40,12 @@ const pageFiles = JSON.parse(readFileSync(join(dist, 'offline-files.json'), 'utf
 const recognitionData = existsSync(join(dist, 'recognition'))
   ? filesUnder(join(dist, 'recognition')).filter(built).map(address).sort()
   : [];
+// The label photos' preparation worker is emitted as a file of its own (not a chunk any page
+// imports): it goes with the reader's files.
+const preparation = assets.filter((file) => /\/prepare\.worker-[^/]+\.js$/.test(file));
+if (preparation.length !== 1) throw new Error('The label photo preparation worker is not built');
 const recognition = {
-  shared: [fileOf(RECOGNITION_WORKER), ...recognitionData],
+  shared: [fileOf(RECOGNITION_WORKER), ...preparation, ...recognitionData],
   cores: Object.fromEntries(
     Object.entries(RECOGNITION_CORES).map(([kind, key]) => [kind, fileOf(key)]),
   ),

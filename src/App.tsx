@@ -5,6 +5,7 @@ import { lazyPart } from './core/ui/lazyPart';
 import { currentPath } from './core/shell/navigation';
 import { PageErrorBoundary } from './core/shell/PageErrorBoundary';
 import { resyncReminders } from './app/health/reminderStartup';
+import { whenIdle } from './core/platform/frames';
 
 const PAGE_LOADERS = {
   today: () => import('./app/today/TodayPage'),
@@ -28,6 +29,23 @@ async function preloadPages() {
 
 /** The scan-or-log sheet, loaded when the owner first opens it (and for the offline copy). */
 const loadScanSheet = () => import('./label/ScanSheet');
+
+/**
+ * Right after the first frame (the shell readies the scan sheet first), one idle moment each:
+ * every page, so none waits for its code when the owner gets to it.
+ */
+function preloadSoon() {
+  const steps: (() => PromiseLike<unknown>)[] = Object.values(PAGES).map((page) => page.preload);
+  const next = () => {
+    const step = steps.shift();
+    if (step)
+      void Promise.resolve(step()).then(
+        () => whenIdle(next),
+        () => whenIdle(next),
+      );
+  };
+  next();
+}
 
 const PAGES = {
   today: lazyPart(PAGE_LOADERS.today),
@@ -73,6 +91,7 @@ export function App() {
         preloadPages={preloadPages}
         loadScanSheet={loadScanSheet}
         resyncReminders={resyncReminders}
+        preloadSoon={preloadSoon}
       >
         <Suspense fallback={null}>
           <Routes>

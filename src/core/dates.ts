@@ -119,33 +119,150 @@ export interface DatedRecord {
   at: string;
 }
 
+/** The field a list's instants are kept in: `at` for most records, `start` for walks. */
+export type TimeField = 'at' | 'start';
+export type TimedEntry<F extends TimeField> = { dogId: string } & Record<F, string>;
+
 /**
- * The dog's records on the local calendar day of `day`, in stored order. Stored instants are
- * compared as text (years of history are scanned on every change); any other form is parsed.
+ * What is known of one stored list, worked out once per list: the store never changes a list
+ * in place and keeps the identity of every list an action leaves alone, so the same array has
+ * the same content. A list whose instants are all in the stored form and in time order (the
+ * usual case: entries are logged as they happen) has each day's entries side by side, found by
+ * halving instead of reading years of history; the days asked for are kept too.
  */
-export function recordsOnLocalDay<T extends DatedRecord>(
-  records: readonly T[],
+export interface TimeIndex {
+  ordered: boolean;
+  /** The entries of one dog and local day, by "dogId|start|end". */
+  days: Map<string, readonly unknown[]>;
+}
+
+const TIME_INDEXES: Record<TimeField, WeakMap<object, TimeIndex>> = {
+  at: new WeakMap(),
+  start: new WeakMap(),
+};
+
+/** The list's index, built on first use and kept for as long as the list itself lives. */
+export function timeIndex<F extends TimeField>(
+  list: readonly TimedEntry<F>[],
+  field: F,
+): TimeIndex {
+  const cache = TIME_INDEXES[field];
+  let index = cache.get(list);
+  if (!index) {
+    let ordered = true;
+    let previous = '';
+    for (let i = 0; i < list.length; i++) {
+      const at = list[i][field];
+      if (typeof at !== 'string' || !isCanonicalInstant(at) || at < previous) {
+        ordered = false;
+        break;
+      }
+      previous = at;
+    }
+    index = { ordered, days: new Map() };
+    cache.set(list, index);
+  }
+  return index;
+}
+
+/** The first position whose instant is not before `text`, in a list in time order. */
+function firstFrom<F extends TimeField>(list: readonly TimedEntry<F>[], field: F, text: string) {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (list[mid][field] < text) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** Every entry of the dog from `start` (included) to `end`, read one by one. */
+function scanBetween<F extends TimeField, T extends TimedEntry<F>>(
+  list: readonly T[],
+  field: F,
   dogId: string,
-  day: Date = new Date(),
+  start: Date,
+  end: Date,
 ): T[] {
-  const [start, end] = localDayBounds(day);
   const startText = start.toISOString();
   const endText = end.toISOString();
   const startMs = start.getTime();
   const endMs = end.getTime();
   const out: T[] = [];
-  for (const record of records) {
-    if (record.dogId !== dogId) continue;
-    const at = record.at;
+  for (const entry of list) {
+    if (entry.dogId !== dogId) continue;
+    const at = entry[field];
     if (typeof at !== 'string') continue;
     if (isCanonicalInstant(at)) {
-      if (at >= startText && at < endText) out.push(record);
+      if (at >= startText && at < endText) out.push(entry);
       continue;
     }
     const t = Date.parse(at);
-    if (t >= startMs && t < endMs) out.push(record);
+    if (t >= startMs && t < endMs) out.push(entry);
   }
   return out;
+}
+
+/**
+ * The dog's entries on the local calendar day of `day`, in stored order, from the list's index:
+ * the same list and day give the very same array (which callers leave as it is).
+ */
+export function entriesOnLocalDay<F extends TimeField, T extends TimedEntry<F>>(
+  list: readonly T[],
+  field: F,
+  dogId: string,
+  day: Date = new Date(),
+): readonly T[] {
+  const index = timeIndex(list, field);
+  const [start, end] = localDayBounds(day);
+  const startText = start.toISOString();
+  const endText = end.toISOString();
+  const key = `${dogId}|${startText}|${endText}`;
+  const known = index.days.get(key);
+  if (known) return known as readonly T[];
+  let out: T[];
+  if (index.ordered) {
+    out = [];
+    for (let i = firstFrom(list, field, startText); i < list.length; i++) {
+      const entry = list[i];
+      if (entry[field] >= endText) break;
+      if (entry.dogId === dogId) out.push(entry);
+    }
+  } else out = scanBetween(list, field, dogId, start, end);
+  index.days.set(key, out);
+  return out;
+}
+
+/**
+ * Whether the dog has an entry from `start` (included) to `end` (stored instants) in a list in
+ * time order (`timeIndex(list, field).ordered`): a halving search and the few entries there.
+ */
+export function hasEntryBetween<F extends TimeField>(
+  list: readonly TimedEntry<F>[],
+  field: F,
+  dogId: string,
+  startText: string,
+  endText: string,
+): boolean {
+  for (let i = firstFrom(list, field, startText); i < list.length; i++) {
+    const entry = list[i];
+    if (entry[field] >= endText) return false;
+    if (entry.dogId === dogId) return true;
+  }
+  return false;
+}
+
+/**
+ * The dog's records on the local calendar day of `day`, in stored order. A list in time order
+ * is searched, not read through; the answer is kept per list and day.
+ */
+export function recordsOnLocalDay<T extends DatedRecord>(
+  records: readonly T[],
+  dogId: string,
+  day: Date = new Date(),
+): readonly T[] {
+  return entriesOnLocalDay(records, 'at', dogId, day);
 }
 
 /**

@@ -10,6 +10,7 @@ import {
 } from './platform/photoBlobs';
 import { convertFileSrc, isNativeApp } from './platform/native';
 import { DEFAULT_ACCENT } from './accent';
+import { DIARY_FILE_NAME } from './limits';
 
 /** Every fixed figure of the device photo operations. */
 export const DEVICE_PHOTO = {
@@ -32,9 +33,6 @@ export const DEVICE_PHOTO = {
     fallback: DEFAULT_ACCENT,
   },
 } as const;
-
-/** The only file names diary photos ever get; anything else is never used as a path. */
-const DIARY_FILE_NAME = /^moment-\d+\.jpg$/;
 
 // The vibration lives in its own small module, so pages that only vibrate load no photo code.
 export { haptic, type HapticKind } from './haptic';

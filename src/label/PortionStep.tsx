@@ -7,12 +7,15 @@ import {
   SCAN_TEXTS,
   intakeLine,
   offersUnit,
+  portionProblem,
+  portionQuestion,
   sliderMax,
   unitForCategory,
   type PortionJudgement,
   type ScanAction,
 } from './scanState';
 import { FindingsList } from './VerdictCard';
+import { PortionNotes } from './PortionNotes';
 
 export interface PortionStepProps {
   product: Product;
@@ -59,6 +62,15 @@ export function PortionStep(props: PortionStepProps) {
           onChange={(value) => dispatch({ type: 'unit', unit: value })}
         />
       </div>
+
+      <PortionNotes
+        problem={portionProblem(amount, unit)}
+        question={portionQuestion(
+          amount,
+          unit,
+          judgement.kind === 'evaluated' ? judgement.evaluation : null,
+        )}
+      />
 
       {unitForCategory(product.category) === 'unit' && !offersUnit(product) && (
         <p className={styles.unitHint}>{SCAN_TEXTS.noUnitSize}</p>

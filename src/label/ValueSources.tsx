@@ -6,7 +6,7 @@ import type { Product } from '../core/state/types';
 import styles from './ValueSources.module.css';
 
 /** Room around a line's box, as a share of its height, so the piece shows its neighbours too. */
-const PIECE_MARGIN = 0.6;
+const PIECE_MARGIN = 0.2;
 /** The widest a photo piece is drawn, in CSS pixels. */
 const PIECE_MAX_WIDTH = 640;
 

@@ -1,3 +1,4 @@
+import { INPUT_LIMITS } from '../core/limits';
 import { reviewProblems } from './reviewFields';
 import type { Dog, FeedingUnit, Product, ProductCategory } from '../core/state/types';
 import { MOISTURE_ERROR, evaluateProduct, formatFixed, type ProductEvaluation } from '../nutrition';
@@ -265,8 +266,43 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
 }
 
 /** The amount may be logged: given and above zero (a feeding is never of a negative amount). */
-export const hasAmount = (amount: number | null): amount is number =>
-  amount !== null && Number.isFinite(amount) && amount > 0;
+/** An amount a portion can be: above nothing, and within what a dog could eat at once. */
+export const hasAmount = (amount: number | null, unit: FeedingUnit = 'g'): amount is number =>
+  amount !== null && Number.isFinite(amount) && amount > 0 && amount <= portionMax(unit);
+
+const portionMax = (unit: FeedingUnit) =>
+  unit === 'unit' ? INPUT_LIMITS.portion.maxUnits : INPUT_LIMITS.portion.max;
+
+/** Why the typed amount cannot be logged at all, or null. */
+export function portionProblem(amount: number | null, unit: FeedingUnit): string | null {
+  if (amount === null || !Number.isFinite(amount) || amount <= 0) return null;
+  if (amount <= portionMax(unit)) return null;
+  const max = portionMax(unit).toLocaleString('en-US');
+  return `No dog eats that at once: enter at most ${max} ${unit === 'unit' ? 'pieces' : unit}.`;
+}
+
+/**
+ * What to ask before logging a portion that is possible but far beyond a meal: above 5 kg, or
+ * above three times the day's target. Null for an ordinary portion.
+ */
+export function portionQuestion(
+  amount: number | null,
+  unit: FeedingUnit,
+  evaluation: ProductEvaluation | null,
+): string | null {
+  if (!hasAmount(amount, unit)) return null;
+  const { askAbove, askAboveTarget } = INPUT_LIMITS.portion;
+  const kcal = evaluation?.intake?.kcal ?? null;
+  const mer = evaluation?.plan.mer ?? null;
+  const times = kcal !== null && mer !== null && mer > 0 ? kcal / mer : null;
+  if (times !== null && times > askAboveTarget) {
+    return `${formatFixed(kcal ?? 0, 0)} kcal is ${formatFixed(times, 1)} × the day's target. Is the amount right?`;
+  }
+  if (unit !== 'unit' && amount > askAbove) {
+    return `${amount.toLocaleString('en-US')} ${unit} is more than a dog eats at one meal. Is the amount right?`;
+  }
+  return null;
+}
 
 export type PortionJudgement =
   { kind: 'evaluated'; evaluation: ProductEvaluation } | { kind: 'noVerdict'; reason: string };
@@ -282,7 +318,7 @@ export function judgePortion(
   unit: FeedingUnit,
   now: Date = new Date(),
 ): PortionJudgement {
-  const portion = hasAmount(amount) ? { quantity: amount, unit } : undefined;
+  const portion = hasAmount(amount, unit) ? { quantity: amount, unit } : undefined;
   try {
     return { kind: 'evaluated', evaluation: evaluateProduct(product, dog, portion, now) };
   } catch (error) {

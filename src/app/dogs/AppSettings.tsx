@@ -1,8 +1,14 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { INPUT_LIMITS } from '../../core/limits';
-import { resolveCountry, setSettings, useAppState, type ContactNumber } from '../../core/state';
+import {
+  resolveCountry,
+  setSettings,
+  useAppState,
+  type ContactNumber,
+  type SaveResult,
+} from '../../core/state';
 import { themeSetting } from '../../core/shell/appearance';
-import type { ThemeSetting } from '../../core/state/types';
+import type { ThemeSetting, WeightUnit } from '../../core/state/types';
 import { Card, Field, SegmentedControl, textInputClass } from '../../core/ui';
 import {
   COUNTRY_OPTIONS,
@@ -14,6 +20,11 @@ import {
 } from './dogDetails';
 import styles from './DogsPage.module.css';
 
+const UNIT_OPTIONS: { value: WeightUnit; label: string }[] = [
+  { value: 'kg', label: 'kg' },
+  { value: 'lb', label: 'lb' },
+];
+
 const THEME_OPTIONS: { value: ThemeSetting; label: string }[] = [
   { value: 'system', label: 'System' },
   { value: 'light', label: 'Light' },
@@ -24,6 +35,8 @@ const THEME_OPTIONS: { value: ThemeSetting; label: string }[] = [
 export function AppSettings() {
   const settings = useAppState((s) => s.settings);
   const themeLabel = useId();
+  const unitLabel = useId();
+  const countryHint = useId();
   const country = shownCountry(resolveCountry(settings.country));
   const lang = LANGUAGE_OPTIONS.some((o) => o.code === settings.lang) ? settings.lang : '';
 
@@ -52,6 +65,7 @@ export function AppSettings() {
           <select
             className={textInputClass}
             value={country}
+            aria-describedby={countryHint}
             onChange={(event) => {
               const code = event.target.value;
               if (isCountryCode(code)) setSettings({ country: code });
@@ -70,6 +84,21 @@ export function AppSettings() {
             ))}
           </select>
         </Field>
+        {/* Right under what it explains. */}
+        <p id={countryHint} className={styles.settingHint}>
+          {SETTINGS_HINT}
+        </p>
+        <div className={styles.themeSetting}>
+          <span id={unitLabel} className={styles.settingLabel}>
+            Weight unit
+          </span>
+          <SegmentedControl
+            options={UNIT_OPTIONS}
+            value={settings.weightUnit ?? 'kg'}
+            onChange={(weightUnit) => setSettings({ weightUnit })}
+            aria-labelledby={unitLabel}
+          />
+        </div>
         <div className={styles.themeSetting}>
           <span id={themeLabel} className={styles.settingLabel}>
             Theme
@@ -82,7 +111,6 @@ export function AppSettings() {
           />
         </div>
       </div>
-      <p className={styles.hint}>{SETTINGS_HINT}</p>
       <ContactFields
         title="Your vet"
         contact={settings.ownVet}
@@ -98,7 +126,10 @@ export function AppSettings() {
   );
 }
 
-/** A name and a phone number, stored as they are typed; both emptied removes the contact. */
+/**
+ * A name and a phone number, stored as they are typed; both emptied removes the contact. What
+ * was typed stays in the fields until it is saved, so a save storage refuses loses nothing.
+ */
 function ContactFields({
   title,
   contact,
@@ -106,12 +137,18 @@ function ContactFields({
 }: {
   title: string;
   contact: ContactNumber | undefined;
-  onChange: (next: ContactNumber | undefined) => void;
+  onChange: (next: ContactNumber | undefined) => Promise<SaveResult>;
 }) {
-  const name = contact?.name ?? '';
-  const phone = contact?.phone ?? '';
-  const change = (next: ContactNumber) =>
-    onChange(next.name === '' && next.phone === '' ? undefined : next);
+  const [typed, setTyped] = useState<ContactNumber | null>(null);
+  const name = typed?.name ?? contact?.name ?? '';
+  const phone = typed?.phone ?? contact?.phone ?? '';
+  const change = (next: ContactNumber) => {
+    setTyped(next);
+    void onChange(next.name === '' && next.phone === '' ? undefined : next).then((result) => {
+      // Saved: the fields follow the stored contact again (unless more was typed since).
+      if (result.ok) setTyped((current) => (current === next ? null : current));
+    });
+  };
   return (
     <fieldset className={styles.contact}>
       <legend className={styles.contactTitle}>{title}</legend>

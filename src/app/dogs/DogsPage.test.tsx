@@ -1,6 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { readStoredText } from '../../core/state/revive';
-import { todayKey } from '../../core/dates';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -41,6 +40,7 @@ vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn() }));
 
 import { pickDogPhoto } from '../../core/device';
 import { confirmDialog } from '../../core/platform/browser';
+import { todayKey } from '../../core/dates';
 import { shareDayCard } from '../shared/shareActions';
 import DogsPage from './DogsPage';
 import { makeDocument, makeDog, makeFeeding, makeProduct } from '../../test/fixtures';
@@ -111,7 +111,7 @@ describe('dogs page', () => {
     const weight = screen.getByRole('spinbutton', { name: 'Weight in kg' });
     const date = screen.getByLabelText('Date of the weight');
     const log = screen.getByRole('button', { name: 'Log' });
-    // The owner's own date, which differs from the UTC one for part of every day.
+    // Today on the owner's calendar, which is not the UTC date for hours of every day.
     expect(date).toHaveValue(todayKey());
     expect(log).toBeDisabled();
     await user.type(weight, '0');
@@ -237,7 +237,7 @@ describe('dogs page', () => {
     );
   });
 
-  it('shares a day without the product the engine cannot judge instead of failing', async () => {
+  it('shares a day counting the calories of a product the engine cannot judge', async () => {
     const soaked = makeProduct({
       id: 'p-wet',
       name: 'Broth',
@@ -256,7 +256,8 @@ describe('dogs page', () => {
     await user.click(screen.getByRole('button', { name: '📤 Share today' }));
     await vi.waitFor(() => expect(vi.mocked(shareDayCard).mock.calls.length).toBe(before + 1));
     const [, , kcal, mer] = vi.mocked(shareDayCard).mock.calls.at(-1)!;
-    expect(kcal).toBe(0);
+    // 50 g at 100 kcal/kg: counted, though not judged.
+    expect(kcal).toBe(5);
     expect(mer).toBeGreaterThan(1000);
   });
 });

@@ -1,13 +1,15 @@
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { confirmDialog } from '../../core/platform/browser';
-import { changedFields, patchDog, removeDog, selectActiveDog, useAppState } from '../../core/state';
+import { changedFields, patchDog, selectActiveDog, useAppState } from '../../core/state';
+import { deleteDog } from '../shared/deleteEntry';
 import type { Dog } from '../../core/state/types';
 import { Button, useBackCloses } from '../../core/ui';
 import { energyPlan } from '../../nutrition';
 import { AppSettings } from './AppSettings';
 import { BackupCard } from './backup/BackupCard';
 import { ExportCard } from './export/ExportCard';
+import { SetAsideCard } from './backup/SetAsideCard';
 import { deleteLabel, deleteQuestion } from './dogDetails';
 import { ProfileDetails } from './ProfileDetails';
 import { ProfileSharing } from './ProfileSharing';
@@ -89,7 +91,7 @@ export default function DogsPage() {
 
   const dogId = dog.id;
   const remove = () => {
-    if (confirmDialog(deleteQuestion(name))) removeDog(dogId);
+    if (confirmDialog(deleteQuestion(name))) void deleteDog(dogId);
   };
 
   return (
@@ -117,6 +119,7 @@ export default function DogsPage() {
       <AppSettings />
       <BackupCard />
       <ExportCard />
+      <SetAsideCard />
       {dogCount > 1 && (
         <Button variant="danger" className={styles.delete} onClick={remove}>
           {deleteLabel(name)}

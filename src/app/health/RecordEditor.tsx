@@ -80,7 +80,7 @@ export function RecordEditor({
 
   function remove() {
     onClose();
-    void deleteEntry('records', draft.id);
+    void deleteEntry('records', draft.id, { focusUndo: true });
   }
 
   return (

@@ -128,6 +128,7 @@ export function RecordsTab({
                   type="button"
                   id={`${openerId}-${r.id}`}
                   className={styles.recordButton}
+                  data-entry-id={r.id}
                   onClick={() => open(r, `${openerId}-${r.id}`)}
                 >
                   <span className={styles.recordText}>

@@ -1,3 +1,4 @@
+import { makeDog } from '../../test/fixtures';
 import { render, screen } from '@testing-library/react';
 import { readStoredText } from '../../core/state/revive';
 import userEvent from '@testing-library/user-event';
@@ -66,13 +67,13 @@ describe('OnboardingPage', () => {
   });
 
   it('stores the new dog next to the others, makes it active and opens Today', async () => {
-    const first = {
+    const first = makeDog({
       id: 'dog-1',
       name: 'Biscuit',
       breed: 'Beagle',
       dob: '2020-01-01',
       weightKg: 10,
-    };
+    });
     const store = makeStore(JSON.stringify({ activeDogId: 'dog-1', dogs: [first] }));
     await fillAndSave();
     expect(await screen.findByText('Today page')).toBeInTheDocument();

@@ -17,12 +17,22 @@ export interface EditSheetProps {
    * keeps them for the next opening until the page is left.
    */
   draftScope?: string;
+  /**
+   * The entry was deleted in another window while open: the sheet says so, keeps what was
+   * typed, and Save keeps it as a new entry.
+   */
+  gone?: boolean;
+  /** Save's own words where it asks for a second look ("Save anyway"). */
+  saveLabel?: string;
   children: ReactNode;
 }
 
+export const GONE_TEXT = 'This entry was deleted in another window.';
+
 /** The frame of every entry editor: title, the fields, then Delete, Cancel and Save. */
 export function EditSheet(props: EditSheetProps) {
-  const { title, overline, canSave, onSave, onDelete, onClose, draftScope, children } = props;
+  const { title, overline, canSave, onSave, onDelete, onClose, draftScope, gone, children } = props;
+  const { saveLabel } = props;
   const closedByBack = useRef(false);
   useEffect(() => {
     if (!draftScope) return;
@@ -49,16 +59,23 @@ export function EditSheet(props: EditSheetProps) {
       >
         {overline && <p className={styles.overline}>{overline}</p>}
         <h2 className={styles.title}>{title}</h2>
+        {gone && (
+          <p role="alert" className={styles.gone}>
+            {GONE_TEXT} What you typed is still here: save it as a new entry, or cancel.
+          </p>
+        )}
         {children}
         <div className={styles.actions}>
-          <Button variant="danger" onClick={onDelete} className={styles.delete}>
-            Delete
-          </Button>
+          {!gone && (
+            <Button variant="danger" onClick={onDelete} className={styles.delete}>
+              Delete
+            </Button>
+          )}
           <Button variant="ghost" onClick={onClose}>
             Cancel
           </Button>
           <Button type="submit" disabled={!canSave}>
-            Save
+            {gone ? 'Save as new entry' : (saveLabel ?? 'Save')}
           </Button>
         </div>
       </form>

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { useKeptState } from '../../core/ui/keptDrafts';
 import {
+  logFeeding,
+  newId,
   patchFeeding,
   type Dog,
   type Feeding,
@@ -15,7 +17,16 @@ import {
   resolveWhen,
   type WhenDraft,
 } from '../../core/ui';
-import { hasAmount, intakeLine, judgePortion, offersUnit, SCAN_TEXTS } from '../../label/scanState';
+import {
+  hasAmount,
+  intakeLine,
+  judgePortion,
+  offersUnit,
+  portionProblem,
+  portionQuestion,
+  SCAN_TEXTS,
+} from '../../label/scanState';
+import { PortionNotes } from '../../label/PortionNotes';
 import { FindingsList } from '../../label/VerdictCard';
 import { deleteEntry } from './deleteEntry';
 import { EditSheet } from './EditSheet';
@@ -27,11 +38,14 @@ export function FeedingEditSheet({
   feeding,
   product,
   dog,
+  gone = false,
   onClose,
 }: {
   feeding: Feeding;
   product: Product;
   dog: Dog;
+  /** Deleted in another window while open: Save keeps what was typed as a new feeding. */
+  gone?: boolean;
   onClose: () => void;
 }) {
   const draftScope = `feeding:${feeding.id}`;
@@ -46,9 +60,14 @@ export function FeedingEditSheet({
   const now = new Date();
   const at = resolveWhen(when, loggedAt, now);
   const patch =
-    hasAmount(amount) && at.ok
+    hasAmount(amount, unit) && at.ok
       ? feedingPatch(feeding, { quantity: amount, unit, at: at.at })
       : null;
+  const question = portionQuestion(
+    amount,
+    unit,
+    judgement.kind === 'evaluated' ? judgement.evaluation : null,
+  );
   // Units only for a product with a unit size, as when it is logged; a feeding already kept in
   // units still shows its unit, so it can be moved to grams.
   const units: { value: FeedingUnit; label: string }[] = [
@@ -64,14 +83,20 @@ export function FeedingEditSheet({
       draftScope={draftScope}
       overline="Edit feeding"
       title={product.name || SCAN_TEXTS.unnamed}
-      canSave={patch !== null && Object.keys(patch).length > 0}
+      gone={gone}
+      saveLabel={question ? 'Save anyway' : undefined}
+      canSave={patch !== null && (gone || Object.keys(patch).length > 0)}
       onSave={async () => {
+        if (!patch) return;
+        const saved = gone
+          ? await logFeeding({ ...feeding, ...patch, id: newId() })
+          : await patchFeeding(feeding.id, patch);
         // A refused write keeps the sheet open with what was typed; the shell says why.
-        if (!patch || (await patchFeeding(feeding.id, patch)).ok) onClose();
+        if (saved.ok) onClose();
       }}
       onDelete={() => {
         onClose();
-        void deleteEntry('feedings', feeding.id);
+        void deleteEntry('feedings', feeding.id, { focusUndo: true });
       }}
       onClose={onClose}
     >
@@ -86,6 +111,7 @@ export function FeedingEditSheet({
         />
         <SegmentedControl aria-label="Unit" options={units} value={unit} onChange={setUnit} />
       </div>
+      <PortionNotes problem={portionProblem(amount, unit)} question={question} />
       <WhenField value={when} onChange={setWhen} fallback={loggedAt} resetLabel="As logged" />
       <section aria-label="Verdict">
         {judgement.kind === 'evaluated' ? (

@@ -50,7 +50,7 @@ function WeightEditSheet({
       }}
       onDelete={() => {
         onClose();
-        void deleteWeight(dog.id, entry.date);
+        void deleteWeight(dog.id, entry.date, { focusUndo: true });
       }}
       onClose={onClose}
     >
@@ -108,6 +108,7 @@ export function WeightList({ dog, unit }: { dog: Dog; unit: WeightUnit }) {
               className={`${rowButtonClass} ${styles.row}`}
               aria-label={`Weight of ${entryDateLabel(e.date)}: ${weightText(e.kg, unit)}`}
               aria-haspopup="dialog"
+              data-entry-id={`weight:${dog.id}:${e.date}`}
               onClick={() => setEditing(e.date)}
             >
               <span className={styles.date}>{entryDateLabel(e.date)}</span>

@@ -9,6 +9,7 @@ import {
 } from '../../label/helplines';
 import { energyPlan, formatFixed } from '../../nutrition';
 import { walkGoalMinutes } from '../timeline/activity';
+import { weightText } from './weightEntry';
 import {
   CARE_SHEET,
   contactOf,
@@ -122,7 +123,8 @@ export function careSheet(
   return {
     name: dog.name,
     photo: dog.photo || null,
-    profile: `${dog.breed}, ${dog.weightKg} kg`,
+    // In the unit the owner chose for the app: a sitter reads the weight as the owner does.
+    profile: `${dog.breed}, ${weightText(dog.weightKg, state.settings?.weightUnit ?? 'kg')}`,
     mer: plan.mer,
     mealsPerDay: plan.mealsPerDay,
     usual: usualProducts(dog, state, now),

@@ -1,5 +1,5 @@
 import { useKeptState } from '../../core/ui/keptDrafts';
-import { patchSymptom, type CheckIn } from '../../core/state';
+import { logSymptom, newId, patchSymptom, type CheckIn } from '../../core/state';
 import { resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
 import { EditSheet } from '../shared/EditSheet';
@@ -10,7 +10,16 @@ import { ScalePicker } from './ScalePicker';
 import log from './LogTab.module.css';
 
 /** A check-in opened for a fix: every scale, the note and the time. */
-export function CheckInEditSheet({ checkIn, onClose }: { checkIn: CheckIn; onClose: () => void }) {
+export function CheckInEditSheet({
+  checkIn,
+  gone = false,
+  onClose,
+}: {
+  checkIn: CheckIn;
+  /** Deleted in another window while open: Save keeps what was typed as a new check-in. */
+  gone?: boolean;
+  onClose: () => void;
+}) {
   const draftScope = `checkin:${checkIn.id}`;
   const [draft, setDraft] = useKeptState<CheckInDraft>(draftScope, 'draft', {
     stool: checkIn.stool ?? null,
@@ -35,13 +44,18 @@ export function CheckInEditSheet({ checkIn, onClose }: { checkIn: CheckIn; onClo
       draftScope={draftScope}
       overline="Edit check-in"
       title={`Check-in · ${loggedAt.toLocaleDateString(undefined, { day: 'numeric', month: 'short' })}`}
-      canSave={patch !== null && Object.keys(patch).length > 0 && somethingSet}
+      gone={gone}
+      canSave={patch !== null && (gone || Object.keys(patch).length > 0) && somethingSet}
       onSave={async () => {
-        if (!patch || (await patchSymptom(checkIn.id, patch)).ok) onClose();
+        if (!patch) return;
+        const saved = gone
+          ? await logSymptom({ ...checkIn, ...patch, id: newId() })
+          : await patchSymptom(checkIn.id, patch);
+        if (saved.ok) onClose();
       }}
       onDelete={() => {
         onClose();
-        void deleteEntry('symptoms', checkIn.id);
+        void deleteEntry('symptoms', checkIn.id, { focusUndo: true });
       }}
       onClose={onClose}
     >

@@ -159,6 +159,7 @@ export function DiaryTab({ dog }: { dog: Dog }) {
                 className={diary.gridButton}
                 aria-label={m.caption || 'Moment'}
                 {...{ [REFOCUS_TARGET]: '' }}
+                data-entry-id={m.id}
                 onClick={() => setOpenId(m.id)}
               >
                 {m.photo ? (

@@ -53,7 +53,7 @@ export function MomentDetail({
       onDelete={() => {
         onDelete?.(moment);
         onClose();
-        void deleteEntry('moments', moment.id);
+        void deleteEntry('moments', moment.id, { focusUndo: true });
       }}
       onClose={onClose}
     >

@@ -1,21 +1,33 @@
 import { useKeptState } from '../../core/ui/keptDrafts';
-import { patchWalk, type Walk } from '../../core/state';
+import { logWalk, newId, patchWalk, type Walk } from '../../core/state';
 import { NumberField, resolveWhen, WhenField, type WhenDraft } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
 import { EditSheet } from '../shared/EditSheet';
 import { walkPatch } from '../shared/entryEdits';
-import { canLogMinutes } from './walks';
+import { canLogMinutes, walkDistanceProblem, WALK_TEXTS } from './walks';
+import { INPUT_LIMITS } from '../../core/limits';
 import edit from '../shared/EditSheet.module.css';
+import walks from './WalksTab.module.css';
 
 /** A walk opened for a fix: its minutes, its distance and when it started. */
-export function WalkEditSheet({ walk, onClose }: { walk: Walk; onClose: () => void }) {
+export function WalkEditSheet({
+  walk,
+  gone = false,
+  onClose,
+}: {
+  walk: Walk;
+  /** Deleted in another window while open: Save keeps what was typed as a new walk. */
+  gone?: boolean;
+  onClose: () => void;
+}) {
   const draftScope = `walk:${walk.id}`;
   const [minutes, setMinutes] = useKeptState<number | null>(draftScope, 'minutes', walk.minutes);
   const [km, setKm] = useKeptState<number | null>(draftScope, 'km', walk.meters / 1000);
   const [when, setWhen] = useKeptState<WhenDraft | null>(draftScope, 'when', null);
   const started = new Date(walk.start);
   const at = resolveWhen(when, started, new Date());
-  const kmOk = km === null || (Number.isFinite(km) && km >= 0);
+  const distanceProblem = walkDistanceProblem(km, minutes);
+  const kmOk = (km === null || Number.isFinite(km)) && distanceProblem === null;
   const patch =
     canLogMinutes(minutes) && kmOk && at.ok
       ? walkPatch(walk, {
@@ -34,13 +46,18 @@ export function WalkEditSheet({ walk, onClose }: { walk: Walk; onClose: () => vo
         day: 'numeric',
         month: 'short',
       })}
-      canSave={patch !== null && Object.keys(patch).length > 0}
+      gone={gone}
+      canSave={patch !== null && (gone || Object.keys(patch).length > 0)}
       onSave={async () => {
-        if (!patch || (await patchWalk(walk.id, patch)).ok) onClose();
+        if (!patch) return;
+        const saved = gone
+          ? await logWalk({ ...walk, ...patch, id: newId() })
+          : await patchWalk(walk.id, patch);
+        if (saved.ok) onClose();
       }}
       onDelete={() => {
         onClose();
-        void deleteEntry('walks', walk.id);
+        void deleteEntry('walks', walk.id, { focusUndo: true });
       }}
       onClose={onClose}
     >
@@ -60,6 +77,12 @@ export function WalkEditSheet({ walk, onClose }: { walk: Walk; onClose: () => vo
           <NumberField value={km} onChange={setKm} min={0} aria-label="Distance in km" />
         </label>
       </div>
+      {(distanceProblem ||
+        (minutes !== null && Math.round(minutes) > INPUT_LIMITS.walkMinutes.max)) && (
+        <p className={walks.error} role="status">
+          {distanceProblem ?? WALK_TEXTS.tooLong}
+        </p>
+      )}
       <WhenField
         value={when}
         onChange={setWhen}

@@ -16,6 +16,7 @@ import {
 } from '../../core/ui';
 import { deleteEntry } from '../shared/deleteEntry';
 import { WalkEditSheet } from './WalkEditSheet';
+import { useEditedEntry } from '../shared/useEditedEntry';
 import { walkGoalMinutes, walkMinutesOnDay } from './activity';
 import { useWalkTracker } from './useWalkTracker';
 import {
@@ -81,7 +82,11 @@ export function WalksTab({ dog }: { dog: Dog }) {
     document.getElementById(minutesId)?.focus();
     void haptic('success');
   }
-  const editing = editingId ? allWalks.find((w) => w.id === editingId) : undefined;
+  const edited = useEditedEntry(
+    editingId,
+    editingId ? allWalks.find((w) => w.id === editingId) : undefined,
+  );
+  const editing = edited.entry;
 
   return (
     <>
@@ -193,7 +198,12 @@ export function WalksTab({ dog }: { dog: Dog }) {
           >
             {recent.map((w, index) => (
               <li key={w.id} className={styles.row}>
-                <button type="button" className={rowButtonClass} onClick={() => setEditingId(w.id)}>
+                <button
+                  type="button"
+                  className={rowButtonClass}
+                  data-entry-id={w.id}
+                  onClick={() => setEditingId(w.id)}
+                >
                   <span
                     id={`${walkIds}-${w.id}`}
                     className={`${styles.rowMain} ${walks.walkStart}`}
@@ -223,7 +233,12 @@ export function WalksTab({ dog }: { dog: Dog }) {
         )}
       </Card>
       {editing && (
-        <WalkEditSheet key={editing.id} walk={editing} onClose={() => setEditingId(null)} />
+        <WalkEditSheet
+          key={editing.id}
+          walk={editing}
+          gone={edited.gone}
+          onClose={() => setEditingId(null)}
+        />
       )}
     </>
   );

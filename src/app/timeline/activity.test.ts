@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isSameLocalDay } from '../../core/dates';
 import type { CheckIn, Dog, Feeding, StateDocument, Walk } from '../../core/state/types';
 import {
   currentStreak,
@@ -200,5 +202,82 @@ describe.each(['Asia/Kolkata', 'America/Los_Angeles'])('local days in %s', (zone
       const at = new Date(y, m, d, h, min);
       expect(upcomingAnniversaries(dog({ dob }), at)).toEqual([{ label: 'Birthday', days }]);
     });
+  });
+});
+
+describe('the day figures over a long history', () => {
+  const now = new Date(2026, 2, 10, 9);
+  /** A moment `days` before `now`'s day at `hour` local time, for one of two dogs. */
+  const entry = fc.record({
+    days: fc.integer({ min: 0, max: 20 }),
+    hour: fc.integer({ min: 0, max: 23 }),
+    other: fc.boolean(),
+    mood: fc.option(fc.integer({ min: 1, max: 5 })),
+  });
+  // Each entry at its own instant (its position as milliseconds): with two check-ins at the
+  // same instant, which mood is today's would depend on the stored order.
+  const at = (e: { days: number; hour: number }, i: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - e.days, e.hour, 7, 0, i);
+  const inOrder = <T, K extends keyof T>(list: T[], key: K) =>
+    [...list].sort((a, b) => (a[key] < b[key] ? -1 : a[key] > b[key] ? 1 : 0));
+
+  /** The streak as a person counts it: day by day back, looking at every entry. */
+  function countedStreak(state: Doc) {
+    const instants = [...state.feedings, ...state.symptoms]
+      .filter((r) => r.dogId === DOG)
+      .map((r) => r.at)
+      .concat(state.walks.filter((w) => w.dogId === DOG).map((w) => w.start));
+    const active = (d: Date) => instants.some((i) => isSameLocalDay(i, d));
+    const day = new Date(now);
+    if (!active(day)) day.setDate(day.getDate() - 1);
+    let streak = 0;
+    for (; active(day); day.setDate(day.getDate() - 1)) streak++;
+    return streak;
+  }
+
+  it('gives the same streak, mood and walk minutes searched in time order as read in full', () => {
+    fc.assert(
+      fc.property(
+        fc.array(entry, { maxLength: 40 }),
+        fc.array(entry, { maxLength: 20 }),
+        fc.array(entry, { maxLength: 20 }),
+        (fed, checked, walked) => {
+          const ordered = doc({
+            feedings: inOrder(
+              fed.map((e, i) => ({ ...feeding(at(e, i), e.other ? 'other' : DOG), id: `f${i}` })),
+              'at',
+            ),
+            symptoms: inOrder(
+              checked.map((e, i) => ({
+                ...checkIn(at(e, i), e.mood),
+                dogId: e.other ? 'other' : DOG,
+                id: `c${i}`,
+              })),
+              'at',
+            ),
+            walks: inOrder(
+              walked.map((e, i) => ({
+                ...walk(at(e, i), 10 + i, e.other ? 'other' : DOG),
+                id: `w${i}`,
+              })),
+              'start',
+            ),
+          });
+          // The same entries newest first: no list in time order, so each is read in full.
+          const reversed = doc({
+            feedings: [...ordered.feedings].reverse(),
+            symptoms: [...ordered.symptoms].reverse(),
+            walks: [...ordered.walks].reverse(),
+          });
+          const streak = countedStreak(ordered);
+          expect(currentStreak(ordered, DOG, now)).toBe(streak);
+          expect(currentStreak(reversed, DOG, now)).toBe(streak);
+          for (const day of [now, new Date(2026, 2, 8, 12)]) {
+            expect(todayMood(ordered, DOG, day)).toBe(todayMood(reversed, DOG, day));
+            expect(walkMinutesOnDay(ordered, DOG, day)).toBe(walkMinutesOnDay(reversed, DOG, day));
+          }
+        },
+      ),
+    );
   });
 });

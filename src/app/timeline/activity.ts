@@ -1,4 +1,11 @@
-import { localDateKey, localDaysBetween, startOfLocalDay } from '../../core/dates';
+import {
+  entriesOnLocalDay,
+  hasEntryBetween,
+  localDateKey,
+  localDaysBetween,
+  startOfLocalDay,
+  timeIndex,
+} from '../../core/dates';
 import { localTimeZone, memoByIdentity, memoFold } from '../../core/memo';
 import type { CheckIn, Dog, Feeding, SizeClass, StateDocument, Walk } from '../../core/state/types';
 import { ENERGY_MODEL } from '../../nutrition';
@@ -92,6 +99,41 @@ const streakUpTo = memoByIdentity(
   },
 );
 
+/**
+ * The streak over lists in time order: each day back from today is looked up in the lists (a
+ * halving search each), so a start reads the days of the streak, not every entry of the history.
+ */
+const searchedStreak = memoByIdentity(
+  (
+    feedings: readonly Feeding[],
+    checkIns: readonly CheckIn[],
+    walks: readonly Walk[],
+    dogId: string,
+    _zone: string,
+    year: number,
+    month: number,
+    date: number,
+  ) => {
+    const active = (day: Date) => {
+      const start = day.toISOString();
+      const end = startOfLocalDay(day, 1).toISOString();
+      return (
+        hasEntryBetween(feedings, 'at', dogId, start, end) ||
+        hasEntryBetween(checkIns, 'at', dogId, start, end) ||
+        hasEntryBetween(walks, 'start', dogId, start, end)
+      );
+    };
+    let cursor = new Date(year, month, date);
+    if (!active(cursor)) cursor = startOfLocalDay(cursor, -1);
+    let streak = 0;
+    while (active(cursor)) {
+      streak += 1;
+      cursor = startOfLocalDay(cursor, -1);
+    }
+    return streak;
+  },
+);
+
 /** The latest check-in with a mood on each local day of one dog. */
 const latestMoodByDay = memoFold<CheckIn, Map<string, { at: string; mood: number }>, string>({
   empty: () => new Map(),
@@ -132,6 +174,11 @@ export function walkMinutesOnDay(
   dogId: string,
   day: Date = new Date(),
 ): number {
+  if (timeIndex(state.walks, 'start').ordered) {
+    let minutes = 0;
+    for (const walk of entriesOnLocalDay(state.walks, 'start', dogId, day)) minutes += walk.minutes;
+    return minutes;
+  }
   return walkMinutesByDay(state.walks, dayKey(dogId)).get(localDateKey(day)) ?? 0;
 }
 
@@ -144,6 +191,23 @@ export function currentStreak(
   dogId: string,
   now: Date = new Date(),
 ): number {
+  const { feedings, symptoms, walks } = state;
+  if (
+    timeIndex(feedings, 'at').ordered &&
+    timeIndex(symptoms, 'at').ordered &&
+    timeIndex(walks, 'start').ordered
+  ) {
+    return searchedStreak(
+      feedings,
+      symptoms,
+      walks,
+      dogId,
+      localTimeZone(),
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate(),
+    );
+  }
   const key = dayKey(dogId);
   return streakUpTo(
     feedingDays(state.feedings, key),
@@ -161,6 +225,14 @@ export function todayMood(
   dogId: string,
   now: Date = new Date(),
 ): number | null {
+  if (timeIndex(state.symptoms, 'at').ordered) {
+    let latest: CheckIn | null = null;
+    for (const c of entriesOnLocalDay(state.symptoms, 'at', dogId, now)) {
+      if (c.mood === null || c.mood === undefined) continue;
+      if (!latest || c.at > latest.at) latest = c;
+    }
+    return latest?.mood ?? null;
+  }
   return latestMoodByDay(state.symptoms, dayKey(dogId)).get(localDateKey(now))?.mood ?? null;
 }
 

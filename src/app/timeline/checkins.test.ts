@@ -19,6 +19,7 @@ import {
   dayFormats,
   daysForItems,
   formatDay,
+  jumpMonths,
 } from './dayLog';
 
 const H = 3_600_000;
@@ -291,6 +292,38 @@ describe('paging the day log', () => {
     expect(history.hasMoreThan(10)).toBe(false);
     expect(history.hasMoreThan(9)).toBe(true);
     expect(history.days(99)).toHaveLength(10);
+  });
+
+  it('finds the day a jump goes to: that day, the newest before it, or the first day', () => {
+    // Days 0..9 back from Mar 10 (IST), with day 4 left empty.
+    const gappy = feedings.filter((f) => f.at.slice(0, 10) !== '2026-03-06');
+    const history = createDayLog(gappy, [checkIn(day(9) - 2 * H)], [product('p')], 'd1');
+    expect(history.firstDayKey()).toBe('2026-03-01');
+    expect(history.indexOfDay('2026-03-10')).toBe(0);
+    expect(history.indexOfDay('2026-03-31')).toBe(0);
+    expect(history.days(9)[history.indexOfDay('2026-03-06')].key).toBe('2026-03-05');
+    expect(history.days(9)[history.indexOfDay('2026-03-01')].key).toBe('2026-03-01');
+    expect(history.indexOfDay('2020-01-01')).toBe(8);
+    const empty = createDayLog([], [], [], 'd1');
+    expect([empty.indexOfDay('2026-03-01'), empty.firstDayKey()]).toEqual([-1, null]);
+  });
+
+  it('skips entries it cannot show when finding the first day', () => {
+    const unknown = feeding('gone', day(20));
+    const otherDog = feeding('p', day(30), 'd2');
+    const history = createDayLog([otherDog, unknown, ...feedings], [], [product('p')], 'd1');
+    expect(history.firstDayKey()).toBe('2026-03-01');
+  });
+
+  it('lists every month from the newest day back to the first, across years', () => {
+    const months = jumpMonths('2027-02-03', '2026-11-20', 'en-US');
+    expect(months).toEqual([
+      { key: '2027-02-31', label: 'February 2027' },
+      { key: '2027-01-31', label: 'January 2027' },
+      { key: '2026-12-31', label: 'December 2026' },
+      { key: '2026-11-31', label: 'November 2026' },
+    ]);
+    expect(jumpMonths('2026-03-10', '2016-03-01')).toHaveLength(121);
   });
 
   it('labels days of another year with their year', () => {

@@ -4,10 +4,12 @@ import type { CheckIn, Feeding, Product } from '../../core/state/types';
 
 /** How much of the history the Journal's log draws at once. */
 export const DAY_LOG_PAGING = {
-  /** Rows drawn when the log opens: the newest days, whole. */
-  firstItems: 12,
-  /** Rows added by each "Show older" (or by scrolling near the end). */
-  moreItems: 150,
+  /** Days worked out when the log opens (only those near the screen are drawn). */
+  firstDays: 20,
+  /** Days worked out further each time the screen comes near the last one worked out. */
+  moreDays: 60,
+  /** How near (in days) the last drawn day may come to the last one worked out. */
+  ahead: 8,
 } as const;
 
 export type DayLogEntry =
@@ -52,6 +54,13 @@ export interface DayLog {
   daysForItems(items: number): number;
   /** Whether the history goes back further than its newest `count` days. */
   hasMoreThan(count: number): boolean;
+  /**
+   * The position of the newest day on or before the local day `key` ("YYYY-MM-DD"), working the
+   * log out that far; the first day's when `key` lies before it, -1 for an empty history.
+   */
+  indexOfDay(key: string): number;
+  /** The local day ("YYYY-MM-DD") of the dog's first entry, null for an empty history. */
+  firstDayKey(): string | null;
 }
 
 /**
@@ -137,7 +146,62 @@ export function createDayLog(
       extend(count);
       return buckets.length > count;
     },
+    indexOfDay(key) {
+      for (let d = 0; ; d++) {
+        extend(d + 1);
+        if (d >= buckets.length) return buckets.length - 1;
+        if (buckets[d].key <= key) return d;
+      }
+    },
+    firstDayKey() {
+      // The lists are in time order, so the dog's first entry is near their start; only an
+      // unreadable instant there sends the search further.
+      let first: string | null = null;
+      const earliest = (
+        list: readonly { at: string; dogId: string }[],
+        keep: (i: number) => boolean,
+      ) => {
+        for (let k = 0; k < list.length; k++) {
+          if (list[k].dogId !== dogId || !keep(k)) continue;
+          const date = new Date(list[k].at);
+          if (Number.isNaN(date.getTime())) continue;
+          const key = localDateKey(date);
+          if (first === null || key < first) first = key;
+          return;
+        }
+      };
+      earliest(fed, (k) => byId.has(fed[k].productId));
+      earliest(checked, () => true);
+      return first;
+    },
   };
+}
+
+/**
+ * The months an owner can jump to, newest first: every month from the newest day's back to the
+ * first day's, each with the last local day it can hold (the log goes to the newest day on or
+ * before it).
+ */
+export function jumpMonths(
+  newestKey: string,
+  firstKey: string,
+  locale?: string,
+): { key: string; label: string }[] {
+  const format = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' });
+  const months: { key: string; label: string }[] = [];
+  let year = Number(newestKey.slice(0, 4));
+  let month = Number(newestKey.slice(5, 7));
+  const stop = firstKey.slice(0, 7);
+  for (;;) {
+    const ym = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
+    if (ym < stop) break;
+    months.push({ key: `${ym}-31`, label: format.format(new Date(year, month - 1, 15)) });
+    if (--month === 0) {
+      month = 12;
+      year--;
+    }
+  }
+  return months;
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   haversineMeters,
   loggedWalk,
   recentWalks,
+  walkDistanceProblem,
   trackedWalk,
   weekDays,
   type Fix,
@@ -153,5 +154,20 @@ describe('recentWalks', () => {
       'w2',
       'w1',
     ]);
+  });
+});
+
+describe("a walk's distance", () => {
+  it.each<[number | null, number | null, RegExp | null]>([
+    [null, 30, null],
+    [0, 30, null],
+    [3.2, 45, null],
+    [12, 30, null],
+    [-1, 30, /below 0 km/],
+    [500, 30, /at most 100 km/],
+    [40, 30, /80\.0 km\/h is faster than a dog walks/],
+    [10, null, null],
+  ])('%s km in %s min', (km, minutes, problem) => {
+    expect(walkDistanceProblem(km, minutes) ?? '').toMatch(problem ?? /^$/);
   });
 });

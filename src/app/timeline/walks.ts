@@ -110,6 +110,23 @@ export function canLogMinutes(typed: number | null): typed is number {
   );
 }
 
+/**
+ * Why a walk's distance cannot be kept with its minutes, or null: no farther than a long day's
+ * hike, and no faster on average than a dog can keep up.
+ */
+export function walkDistanceProblem(km: number | null, minutes: number | null): string | null {
+  if (km === null || !Number.isFinite(km)) return null;
+  if (km < 0) return 'The distance cannot be below 0 km.';
+  if (km > INPUT_LIMITS.walkKm.max) return `A walk can be at most ${INPUT_LIMITS.walkKm.max} km.`;
+  if (minutes === null || !(minutes > 0) || km === 0) return null;
+  const kmPerHour = km / (minutes / 60);
+  if (kmPerHour <= INPUT_LIMITS.walkKmPerHour.max) return null;
+  return `${formatKmPerHour(kmPerHour)} km/h is faster than a dog walks. Check the distance and the minutes.`;
+}
+
+const formatKmPerHour = (value: number) =>
+  value >= 100 ? Math.round(value).toLocaleString('en-US') : value.toFixed(1);
+
 /** A walk logged by minutes ends now. */
 export function loggedWalk(
   typedMinutes: number,

@@ -58,6 +58,7 @@ export function TodayLog({
                 <button
                   type="button"
                   className={styles.open}
+                  data-entry-id={feeding.id}
                   onClick={() => onOpen(feeding, product)}
                 >
                   <span id={`${nameIds}-${index}`} className={styles.name}>

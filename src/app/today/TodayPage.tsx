@@ -3,6 +3,7 @@ import { getState, selectActiveDog, upsertDog, useAppState } from '../../core/st
 import type { Dog } from '../../core/state/types';
 import { useTranslate } from '../../core/strings';
 import type { VerdictSheetProps } from '../../label/VerdictCard';
+import { useEditedEntry } from '../shared/useEditedEntry';
 import { HeroCard } from './HeroCard';
 // Straight from their modules, not the page's barrel: the diet cards' words and the engine's
 // checks stay out of the code the hero waits for.
@@ -87,6 +88,11 @@ export default function TodayPage() {
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
   const judge = useJudge();
+  // A feeding another window deletes while its sheet is open stays in the sheet, marked gone.
+  const edited = useEditedEntry(
+    editingId,
+    editingId ? feedings.find((f) => f.id === editingId) : undefined,
+  );
 
   // The day is worked out once per change of dog, feedings or products, not on every redraw.
   // The hero needs only its kcal and plan; the engine's checks of the day (every ingredient of
@@ -106,7 +112,7 @@ export default function TodayPage() {
   const kcal = judge && !judge(today, dog, products).day ? Number.NaN : today.kcal;
   const mer = plan ? plan.mer : Number.NaN;
   const figures = heroFigures(dog, { feedings, symptoms, walks }, kcal, mer, now);
-  const editing = editingId ? feedings.find((f) => f.id === editingId) : undefined;
+  const editing = edited.entry;
   const editingProduct = editing && products.find((p) => p.id === editing.productId);
 
   return (
@@ -157,6 +163,7 @@ export default function TodayPage() {
             feeding={editing}
             product={editingProduct}
             dog={dog}
+            gone={edited.gone}
             onClose={() => setEditingId(null)}
           />
         </Suspense>

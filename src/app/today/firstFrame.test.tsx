@@ -4,6 +4,7 @@ import { DEFAULT_STATE, STORAGE_KEY } from '../../core/state/defaults';
 import { documentOpener, VERIFIED_KEY } from '../../core/state/openDocument';
 import { readStoredText } from '../../core/state/revive';
 import type { StateDocument } from '../../core/state/types';
+import { takeFirstTap } from '../../core/shell/firstTap';
 import { renderStatic } from '../../core/ui/staticMarkup';
 import { makeDog, makeFeeding, makeProduct } from '../../test/fixtures';
 import { firstFrame, paintFirstFrame } from './firstFrame';
@@ -108,13 +109,25 @@ describe('painting the first frame from storage', () => {
     settings: { ...DEFAULT_STATE.settings, theme: 'dark' },
   });
 
-  it('paints a verified document, inert, in the chosen theme', async () => {
+  it('paints a verified document in the chosen theme: the hero inert, the bar keeping a tap', async () => {
     expect(await storeVerified(sound)).toMatch(/^[0-9a-f]{64}$/);
     const into = root();
     expect(await paintFirstFrame(into, () => NOW)).toBe(true);
     expect(into.querySelector('h1')?.textContent).toBe('Biscuit');
-    expect(into.firstElementChild?.hasAttribute('inert')).toBe(true);
+    expect(into.querySelector('main')?.hasAttribute('inert')).toBe(true);
     expect(window.document.documentElement.dataset.theme).toBe('dark');
+
+    expect(takeFirstTap()).toBeNull();
+    const journal = into.querySelector<HTMLAnchorElement>('nav a[href="/timeline"]')!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    journal.querySelector('span')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    into.querySelector<HTMLButtonElement>('nav button[aria-label="Scan or log"]')!.click();
+    // The last tap is the one the app carries out, once.
+    expect(takeFirstTap()).toEqual({ kind: 'scan' });
+    expect(takeFirstTap()).toBeNull();
+    journal.click();
+    expect(takeFirstTap()).toEqual({ kind: 'page', path: '/timeline' });
   });
 
   it.each([

@@ -13,6 +13,8 @@ import {
   applyThemeSetting,
 } from '../../core/shell/applyAppearance';
 import { DogChips } from '../../core/shell/DogChips';
+import { rememberFirstTap } from '../../core/shell/firstTap';
+import { NavBar, type NavLinkComponent } from '../../core/shell/NavBar';
 import shellStyles from '../../core/shell/AppShell.module.css';
 import { prefersDark } from '../../core/platform/darkPreference';
 import { browserStorage } from '../../core/state/browserStorage';
@@ -28,6 +30,13 @@ import pageStyles from './TodayPage.module.css';
 
 const ignore = () => undefined;
 
+/** The first frame's page links: plain links, whose taps the frame keeps for the app. */
+const FrameLink: NavLinkComponent = ({ to, children, ...rest }) => (
+  <a href={to} {...rest}>
+    {children}
+  </a>
+);
+
 /** The shell and the hero as the Today page draws them first, without any handler. */
 export function firstFrame(doc: StateDocument, now: Date) {
   const { dog } = selectActiveDog(doc);
@@ -36,6 +45,7 @@ export function firstFrame(doc: StateDocument, now: Date) {
   const mer = today.plan ? today.plan.mer : Number.NaN;
   const figures = heroFigures(dog, doc, today.kcal, mer, now);
   const several = doc.dogs.length > 1;
+  const t = translatorFor(pageLang(doc.settings.lang));
   return (
     <div
       className={several ? `${shellStyles.shell} ${shellStyles.withSwitcher}` : shellStyles.shell}
@@ -43,17 +53,32 @@ export function firstFrame(doc: StateDocument, now: Date) {
       {several && <DogChips dogs={doc.dogs} activeId={dog.id} onPick={ignore} />}
       <main className={shellStyles.main}>
         <div className={pageStyles.page}>
-          <HeroCard
-            dog={dog}
-            figures={figures}
-            t={translatorFor(pageLang(doc.settings.lang))}
-            onPickPhoto={ignore}
-            onShareDay={ignore}
-          />
+          <HeroCard dog={dog} figures={figures} t={t} onPickPhoto={ignore} onShareDay={ignore} />
         </div>
       </main>
+      <NavBar
+        path="/"
+        scanDisabled={false}
+        onScan={ignore}
+        t={t}
+        link={FrameLink}
+        focusable={false}
+      />
     </div>
   );
+}
+
+function keepTap(event: Event) {
+  const control = (event.target as Element).closest('a, button');
+  if (!control) return;
+  event.preventDefault();
+  if (control instanceof HTMLAnchorElement) {
+    rememberFirstTap({ kind: 'page', path: control.pathname });
+  } else {
+    rememberFirstTap({ kind: 'scan' });
+    // The sheet's code comes in alongside the app's instead of after it.
+    void import('../../label/ScanSheet').catch(() => undefined);
+  }
 }
 
 /** Draws the first frame into `root`; false when there is nothing sound to draw it from. */
@@ -71,8 +96,12 @@ export async function paintFirstFrame(root: HTMLElement, now = () => new Date())
     applyThemeSetting(setting);
     applyThemeColor(shownTheme(setting, prefersDark()));
     applyLang(pageLang(parsed.settings.lang));
-    // Only to be looked at: nothing in it can be focused or tapped before the app replaces it.
-    for (const element of holder.children) element.setAttribute('inert', '');
+    // The hero is only to be looked at until the app replaces it. The bottom bar takes taps
+    // (not the keyboard's focus, which the app's own bar would drop): a tap on "Scan or log"
+    // or on a page is kept, and the app carries it out once it is up.
+    for (const element of holder.querySelectorAll('header, main'))
+      element.setAttribute('inert', '');
+    holder.querySelector('nav')?.addEventListener('click', keepTap);
     root.replaceChildren(...holder.childNodes);
     return true;
   } catch {

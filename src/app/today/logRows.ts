@@ -29,12 +29,12 @@ export function logRows(today: TodayEvaluation, products: readonly Product[]): L
       rows.push({ feeding, product: entry.product, kcal: entry.intake.kcal, unjudged: false });
       continue;
     }
+    const unjudged = today.unjudged.has(feeding.productId);
     const product = byId.get(feeding.productId);
     if (!product) continue;
-    const unjudged = today.unjudged.has(product.id);
     let kcal = Number.NaN;
     try {
-      if (!unjudged) kcal = portionTotals(product, feeding.quantity, feeding.unit).kcal;
+      kcal = portionTotals(product, feeding.quantity, feeding.unit).kcal;
     } catch {
       /* shown as "—" */
     }

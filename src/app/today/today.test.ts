@@ -223,24 +223,30 @@ describe("today's feedings and evaluation", () => {
     expect(logRows(today, [])).toEqual([]);
   });
 
-  it('a product with 100 % moisture is left out of the day; its row stays, marked', () => {
+  it('a product with 100 % moisture counts with its calories and grams, but is not judged', () => {
     const list = [
       feeding('ok', '2026-03-01T03:00:00Z'),
       feeding('wet', '2026-03-01T04:00:00Z', broth.id),
       feeding('gone', '2026-03-01T05:00:00Z', 'removed'),
     ];
+    const alone = evaluateToday(dog, list.slice(0, 1), [kibble], now);
+    expect(alone.day?.verdict).toBe('Optimal Match');
     const today = evaluateToday(dog, list, [kibble, broth], now);
-    expect(today.day?.intake.kcal).toBeCloseTo(365, 6);
+    expect(today.day?.intake.kcal).toBeCloseTo(730, 6);
+    expect(today.day?.intake.grams).toBe(200);
     expect(today.day?.entries.map((e) => e.entry.id)).toEqual(['ok']);
     expect([...today.unjudged]).toEqual([broth.id]);
     expect(today.empty).toBe(false);
+    // A day holding an entry it could not judge is never called optimal.
+    expect(today.day?.verdict).not.toBe('Optimal Match');
+    expect(today.day?.findings.map((f) => f.id)).toContain(`unjudged-${broth.id}`);
     const rows = logRows(today, [kibble, broth]);
-    expect(rows.map((r) => [r.feeding.id, r.unjudged])).toEqual([
-      ['ok', false],
-      ['wet', true],
+    expect(rows.map((r) => [r.feeding.id, r.unjudged, r.product])).toEqual([
+      ['ok', false, kibble],
+      ['wet', true, broth],
     ]);
     expect(rows[0].kcal).toBeCloseTo(365, 6);
-    expect(rows[1].kcal).toBeNaN();
+    expect(rows[1].kcal).toBeCloseTo(365, 6);
   });
 
   it("the hero's figures without the checks are the evaluation's: kcal, plan and today's list", () => {

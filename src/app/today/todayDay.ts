@@ -7,18 +7,18 @@ import { safePlan, todayEnergy, todayFeedings, type TodayEnergy } from './todayE
 export { safePlan, todayEnergy, todayFeedings, type TodayEnergy };
 
 export interface TodayEvaluation {
-  feedings: Feeding[];
+  feedings: readonly Feeding[];
   /** True when today has no feeding at all (feedings of removed products still count). */
   empty: boolean;
   /** The day without the products it cannot judge; null when even that fails. */
   day: DayEvaluation | null;
-  /** Products left out of the day: their moisture is 100 % or more. */
+  /** Products counted in the day but not judged: their moisture is 100 % or more. */
   unjudged: ReadonlySet<string>;
 }
 
 function judged(
   dog: Dog,
-  feedings: Feeding[],
+  feedings: readonly Feeding[],
   products: readonly Product[],
   now: Date,
 ): TodayEvaluation {
@@ -27,8 +27,9 @@ function judged(
 }
 
 /**
- * Today's feedings and their evaluation. A product of 100 % moisture or more is left out of the
- * day, as the vet report does, so one unusable label never blanks every other entry's figures.
+ * Today's feedings and their evaluation. A product of 100 % moisture or more counts with its
+ * calories but is not judged, as in the vet report, so one unusable label never blanks every
+ * other entry's figures.
  */
 export function evaluateToday(
   dog: Dog,

@@ -1,14 +1,14 @@
 /** Today's feedings and what the hero shows of them, without the engine's checks. */
 import { recordsOnLocalDay } from '../../core/dates';
 import type { Dog, Feeding, Product } from '../../core/state/types';
-import { dayIntake, energyPlan, saturatedProducts, type EnergyPlan } from '../../nutrition';
+import { dayIntake, energyPlan, type EnergyPlan } from '../../nutrition';
 
 /** The dog's feedings on the local calendar day of `now`, in stored order. */
 export function todayFeedings(
   feedings: readonly Feeding[],
   dogId: string,
   now: Date = new Date(),
-): Feeding[] {
+): readonly Feeding[] {
   return recordsOnLocalDay(feedings, dogId, now);
 }
 
@@ -24,18 +24,15 @@ export function safePlan(dog: Dog, now: Date = new Date()): EnergyPlan | null {
 export interface TodayEnergy {
   /** The moment the day was worked out for. */
   now: Date;
-  feedings: Feeding[];
+  feedings: readonly Feeding[];
   /** True when today has no feeding at all (feedings of removed products still count). */
   empty: boolean;
-  /** kcal eaten today, without the products the engine cannot judge; NaN when none can be. */
+  /** kcal eaten today (a product the engine cannot judge still counts); NaN without a plan. */
   kcal: number;
   plan: EnergyPlan | null;
 }
 
-/**
- * Today's feedings, their kcal and the plan: the same figures the day's evaluation gives, which
- * leaves out a product of 100 % moisture or more.
- */
+/** Today's feedings, their kcal and the plan: the same figures the day's evaluation gives. */
 export function todayEnergy(
   dog: Dog,
   feedings: readonly Feeding[],
@@ -45,9 +42,7 @@ export function todayEnergy(
   const today = todayFeedings(feedings, dog.id, now);
   let kcal: number;
   try {
-    const saturated = saturatedProducts(products);
-    const judgeable = today.filter((f) => !saturated.has(f.productId));
-    kcal = dayIntake(dog, judgeable, products, now).intake.kcal;
+    kcal = dayIntake(dog, today, products, now).intake.kcal;
   } catch {
     kcal = Number.NaN;
   }

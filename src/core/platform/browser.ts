@@ -31,6 +31,17 @@ export function downloadBlob(blob: Blob, filename: string): void {
   setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
 }
 
+/** How much more this site may store on the device, in bytes; null where the browser won't say. */
+export async function storageRoomBytes(): Promise<number | null> {
+  try {
+    const estimate = await navigator.storage?.estimate?.();
+    if (estimate?.quota === undefined) return null;
+    return Math.max(0, estimate.quota - (estimate.usage ?? 0));
+  } catch {
+    return null;
+  }
+}
+
 /** How much this site stores on the device (documents, photos, offline copy), in bytes. */
 export async function storageUsedBytes(): Promise<number | null> {
   try {

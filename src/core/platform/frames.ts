@@ -67,3 +67,16 @@ export function whenPageSettled(): Promise<void> {
       }),
   );
 }
+
+/**
+ * Runs `work` in the first idle moment after the frame now being prepared has been painted (or
+ * within a second on a page that is never idle), not waiting for the page's load event.
+ */
+export function whenIdle(work: () => void, timeout = 1000): void {
+  if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') return;
+  window.requestAnimationFrame(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => work(), { timeout });
+    } else setTimeout(work, 50);
+  });
+}

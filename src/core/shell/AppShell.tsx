@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { whenIdle } from '../platform/frames';
 import { getState, selectActiveDog, setActiveDog, useAppState } from '../state';
 import type { Dog, Product, StateDocument } from '../state/types';
 import styles from './AppShell.module.css';
@@ -19,6 +20,8 @@ import { useTranslate } from '../strings';
 import { accentColor, currentPath, documentTitle, ONBOARDING_PATH, pageName } from './navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
+import { lazyPart } from '../ui/lazyPart';
+import { takeFirstTap } from './firstTap';
 import { useAppearance } from './useAppearance';
 import { useRouteFocus } from './useRouteFocus';
 
@@ -67,6 +70,11 @@ export interface AppShellProps {
   loadScanSheet: ScanSheetLoader;
   /** Reschedules the document's reminder notifications; run once at start-up. */
   resyncReminders?: (doc: StateDocument) => Promise<void>;
+  /**
+   * Readies the code of what an owner taps first (the scan sheet, the other pages), run in the
+   * idle time right after the first frame, so the first tap does not wait for it to load.
+   */
+  preloadSoon?: () => void;
 }
 
 /**
@@ -78,8 +86,12 @@ export function AppShell({
   preloadPages,
   loadScanSheet,
   resyncReminders,
+  preloadSoon,
 }: AppShellProps) {
-  const ScanSheet = useMemo(() => lazy(() => loadWithRecent(loadScanSheet)), [loadScanSheet]);
+  // Loadable ahead (right after the first frame, or on a first frame's tap): once its code is
+  // in, the sheet draws in the very commit that opens it instead of suspending for a turn.
+  const scanPart = useMemo(() => lazyPart(() => loadWithRecent(loadScanSheet)), [loadScanSheet]);
+  const ScanSheet = scanPart.Part;
   const [scanOpen, setScanOpen] = useState(false);
   // A new key opens the sheet afresh, on the draft it kept, even if it was opened again since.
   const [scanKey, setScanKey] = useState(0);
@@ -101,6 +113,24 @@ export function AppShell({
   useEffect(() => {
     if (needsOnboarding) navigate(ONBOARDING_PATH, { replace: true });
   }, [needsOnboarding, navigate]);
+
+  // A tap made on the home page's first frame, before the app was up, is carried out now.
+  useEffect(() => {
+    const tap = takeFirstTap();
+    if (tap?.kind === 'scan') {
+      const open = () => setScanOpen(true);
+      void Promise.resolve(scanPart.preload()).then(open, open);
+    } else if (tap && tap.path !== currentPath(location.pathname)) navigate(tap.path);
+    // Once, when the shell first mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    whenIdle(() => {
+      void Promise.resolve(scanPart.preload()).catch(() => undefined);
+      preloadSoon?.();
+    });
+  }, [preloadSoon, scanPart]);
 
   useAppearance(accent);
   const t = useTranslate();

@@ -1,23 +1,50 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { expireUndo, pendingUndo, subscribeUndo, takeUndo, UNDO_WINDOW_MS } from '../undo';
+import {
+  expireUndo,
+  pendingUndos,
+  subscribeUndo,
+  takeUndo,
+  UNDO_WINDOW_MS,
+  type PendingUndo,
+} from '../undo';
 import styles from './UndoToast.module.css';
 
+const NONE: readonly PendingUndo[] = [];
+/** How many frames Undo waits for the entry's row to be drawn again before giving up. */
+const REFOCUS_FRAMES = 10;
+
+/** Puts the focus on the row of an entry brought back, once the page has drawn it. */
+function focusEntry(id: string, frames = REFOCUS_FRAMES) {
+  const row = document.querySelector<HTMLElement>(`[data-entry-id="${CSS.escape(id)}"]`);
+  if (row) row.focus();
+  else if (frames > 0) requestAnimationFrame(() => focusEntry(id, frames - 1));
+}
+
 /**
- * "Deleted · Undo" for a few seconds after any delete. The region is always present, so screen
- * readers hear each new offer politely; the window stays open while the toast has the focus or
- * the pointer, so nobody loses the chance halfway through reaching it.
+ * "Deleted: Harvest Lamb 150 g · Undo" for a few seconds after each delete, several at once
+ * when deletes follow each other. The region is always present, so screen readers hear each new
+ * offer politely; the window stays open while the toast has the focus or the pointer (and
+ * starts again when they leave), so nobody loses the chance halfway through reaching it.
  */
 export function UndoToast() {
-  const pending = useSyncExternalStore(subscribeUndo, pendingUndo, () => null);
-  const key = pending?.key;
+  const pending = useSyncExternalStore(subscribeUndo, pendingUndos, () => NONE);
   const [held, setHeld] = useState(false);
+  const [released, setReleased] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
+  const shown = useRef(new Map<number, number>());
+  const latest = pending.at(-1);
 
+  // Each offer lapses a window after it appeared, or after the toast was last let go.
   useEffect(() => {
-    if (key === undefined || held) return;
-    const timer = window.setTimeout(() => expireUndo(key), UNDO_WINDOW_MS);
-    return () => window.clearTimeout(timer);
-  }, [key, held]);
+    if (held || pending.length === 0) return;
+    const now = Date.now();
+    for (const { key } of pending) if (!shown.current.has(key)) shown.current.set(key, now);
+    const timers = pending.map(({ key }) => {
+      const from = Math.max(shown.current.get(key) ?? now, released);
+      return window.setTimeout(() => expireUndo(key), Math.max(0, from + UNDO_WINDOW_MS - now));
+    });
+    return () => timers.forEach((t) => window.clearTimeout(t));
+  }, [pending, held, released]);
 
   useEffect(() => {
     const leave = () => expireUndo();
@@ -26,30 +53,56 @@ export function UndoToast() {
   }, []);
 
   useEffect(() => {
-    if (key === undefined) setHeld(false);
-  }, [key]);
+    if (pending.length === 0) setHeld(false);
+  }, [pending.length]);
+
+  // A delete from a sheet that has closed hands the focus to its Undo.
+  const focusKey = latest?.offer.focus ? latest.key : undefined;
+  useEffect(() => {
+    if (focusKey === undefined) return;
+    rootRef.current?.querySelector<HTMLElement>(`[data-undo="${focusKey}"]`)?.focus();
+  }, [focusKey]);
+
+  const letGo = () => {
+    setHeld(false);
+    setReleased(Date.now());
+  };
+
+  function undo({ key, offer }: PendingUndo) {
+    takeUndo(key);
+    if (offer.entryId) requestAnimationFrame(() => focusEntry(offer.entryId ?? ''));
+  }
 
   return (
     <div role="status" aria-live="polite" className={styles.region}>
-      {pending && (
+      {pending.length > 0 && (
         <div
           ref={rootRef}
-          className={styles.toast}
-          tabIndex={-1}
-          aria-label="Deleted"
+          className={styles.stack}
           onFocus={() => setHeld(true)}
           onBlur={(e) => {
-            if (!rootRef.current?.contains(e.relatedTarget as Node | null)) setHeld(false);
+            if (!rootRef.current?.contains(e.relatedTarget as Node | null)) letGo();
           }}
           onPointerEnter={() => setHeld(true)}
-          onPointerLeave={() => setHeld(false)}
+          onPointerLeave={letGo}
         >
-          <span className={styles.text}>
-            Deleted ·{' '}
-            <button type="button" className={styles.undo} onClick={() => takeUndo(pending.key)}>
-              Undo
-            </button>
-          </span>
+          {pending.map((entry) => (
+            <div key={entry.key} className={styles.toast}>
+              <span id={`undo-${entry.key}`} className={styles.text}>
+                {entry.offer.label ? `Deleted: ${entry.offer.label}` : 'Deleted'}
+              </span>{' '}
+              <span aria-hidden="true">·</span>{' '}
+              <button
+                type="button"
+                className={styles.undo}
+                data-undo={entry.key}
+                aria-describedby={`undo-${entry.key}`}
+                onClick={() => undo(entry)}
+              >
+                Undo
+              </button>
+            </div>
+          ))}
         </div>
       )}
     </div>

@@ -97,6 +97,8 @@ export const {
   removeMoment,
   restoreEntry,
   restoreWeightEntry,
+  putBackEntry,
+  restoreDog,
   relinkMomentPhotos,
   setSettings,
 } = store;

@@ -13,7 +13,14 @@ import type {
   Walk,
   WeightEntry,
 } from './types';
-import { restoreEntry, restoreWeightEntry, type EntryListKey, type EntryLists } from './entries';
+import {
+  restoreDog,
+  restoreEntry,
+  restoreWeightEntry,
+  type DeletedDog,
+  type EntryListKey,
+  type EntryLists,
+} from './entries';
 
 /**
  * Every store action is one of these pure changes: it takes the latest stored document and gives
@@ -163,6 +170,9 @@ function withLinkedReminder(doc: StateDocument, linked: LinkedReminder | undefin
   return withList(doc, 'reminders', reminders);
 }
 
+/** The lists whose records a read may set aside. */
+export type SetAsideList = EntryListKey | 'dogs' | 'products';
+
 export const changes = {
   /** The first dog becomes the active one; `activate` makes any dog the active one. */
   upsertDog:
@@ -174,8 +184,19 @@ export const changes = {
         ? doc
         : { ...doc, dogs, activeDogId };
     },
+  /**
+   * A new current weight in the patch is logged for today too, as the weight row logs it, so
+   * the profile, the history and the trend show one current weight.
+   */
   patchDog: (dogId: string, patch: Patch<Dog>): Change =>
-    changeDog(dogId, (dog) => applyPatch(dog, patch)),
+    changeDog(dogId, (dog) => {
+      const patched = applyPatch(dog, patch);
+      const kg = patch.weightKg;
+      if (kg === undefined || patch.weightLog !== undefined || kg === dog.weightKg) return patched;
+      const today = todayKey();
+      const log = [...patched.weightLog.filter((e) => e.date !== today), { date: today, kg }];
+      return withWeightLog(patched, log.sort(byDate));
+    }),
   removeDog:
     (dogId: string): Change =>
     (doc) => {
@@ -286,6 +307,22 @@ export const changes = {
     <K extends EntryListKey>(list: K, record: EntryLists[K], index: number): Change =>
     (doc) =>
       restoreEntry(doc, list, record, index),
+  /** A set-aside record, mended, back at the end of its list (unless one of its id is there). */
+  putBackEntry:
+    <K extends SetAsideList>(list: K, record: StateDocument[K][number]): Change =>
+    (doc) => {
+      const records = doc[list] as { id: string }[];
+      if (records.some((r) => r.id === record.id)) return doc;
+      const next = { ...doc, [list]: [...records, record] };
+      return list === 'dogs' && doc.activeDogId === null
+        ? { ...next, activeDogId: record.id }
+        : next;
+    },
+  /** Undo of a deleted dog: the dog and every entry of it, each at its old place. */
+  restoreDog:
+    (deleted: DeletedDog): Change =>
+    (doc) =>
+      restoreDog(doc, deleted),
   /** Undo of a deleted weight entry, with the current weight it had. */
   restoreWeightEntry:
     (dogId: string, entry: WeightEntry, weightKg: number): Change =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_STATE } from './defaults';
 import { changes } from './changes';
-import { restoreEntry, restoreWeightEntry } from './entries';
+import { deletedDog, restoreDog, restoreEntry, restoreWeightEntry } from './entries';
 import { readStoredText } from './revive';
 import { createStore } from './store';
 import type { Dog, Feeding, StateDocument } from './types';
@@ -88,5 +88,39 @@ describe('weight entries', () => {
     await store.removeFeeding('a');
     expect((await store.restoreEntry('feedings', doc.feedings[0], 0)).ok).toBe(true);
     expect(store.getState().feedings).toEqual(doc.feedings);
+  });
+});
+
+describe('undoing a deleted dog', () => {
+  it('puts the dog and every entry of it back where they were, the other dog untouched', () => {
+    const other: Dog = { ...dog, id: 'd2', name: 'Pepper' };
+    const before: StateDocument = {
+      ...DEFAULT_STATE,
+      activeDogId: 'd1',
+      dogs: [dog, other],
+      feedings: [
+        feeding('f1', '2026-03-01T08:00:00.000Z'),
+        { ...feeding('f2', '2026-03-01T09:00:00.000Z'), dogId: 'd2' },
+        feeding('f3', '2026-03-01T10:00:00.000Z'),
+      ],
+      moments: [
+        {
+          id: 'm1',
+          dogId: 'd1',
+          at: '2026-03-01T08:00:00.000Z',
+          photo: 'moment-1.jpg',
+          caption: '',
+          milestone: null,
+        },
+      ],
+    };
+    const deleted = deletedDog(before, 'd1');
+    expect(deleted?.entries.moments.map((e) => e.record.id)).toEqual(['m1']);
+    const after = changes.removeDog('d1')(before) as StateDocument;
+    expect(after.dogs.map((d) => d.id)).toEqual(['d2']);
+    const back = restoreDog(after, deleted!);
+    expect(back).toEqual(before);
+    // Undo twice changes nothing the second time.
+    expect(restoreDog(back, deleted!)).toBe(back);
   });
 });

@@ -61,3 +61,53 @@ export function restoreWeightEntry(
   dogs[index] = { ...dog, weightLog: [...dog.weightLog, { ...entry }].sort(byDate), weightKg };
   return { ...state, dogs };
 }
+
+/** A dog's place and every entry of it, as they stood before the dog was deleted. */
+export interface DeletedDog {
+  dog: Dog;
+  index: number;
+  wasActive: boolean;
+  entries: { [K in EntryListKey]: { record: EntryLists[K]; index: number }[] };
+}
+
+const ENTRY_LISTS: readonly EntryListKey[] = [
+  'feedings',
+  'symptoms',
+  'walks',
+  'moments',
+  'records',
+  'reminders',
+];
+
+/** What deleting the dog takes away, kept so that Undo can put it all back. */
+export function deletedDog(state: StateDocument, dogId: string): DeletedDog | null {
+  const index = state.dogs.findIndex((d) => d.id === dogId);
+  if (index < 0) return null;
+  const entries = Object.fromEntries(
+    ENTRY_LISTS.map((list) => [
+      list,
+      (state[list] as { dogId: string }[]).flatMap((record, at) =>
+        record.dogId === dogId ? [{ record, index: at }] : [],
+      ),
+    ]),
+  ) as DeletedDog['entries'];
+  return { dog: state.dogs[index], index, wasActive: state.activeDogId === dogId, entries };
+}
+
+/** Undoes deleting a dog: the dog at its place, each of its entries at theirs. */
+export function restoreDog(state: StateDocument, deleted: DeletedDog): StateDocument {
+  if (state.dogs.some((d) => d.id === deleted.dog.id)) return state;
+  const dogs = state.dogs.slice();
+  dogs.splice(Math.min(deleted.index, dogs.length), 0, deleted.dog);
+  let next: StateDocument = {
+    ...state,
+    dogs,
+    activeDogId: deleted.wasActive ? deleted.dog.id : (state.activeDogId ?? deleted.dog.id),
+  };
+  for (const list of ENTRY_LISTS) {
+    for (const { record, index } of deleted.entries[list]) {
+      next = restoreEntry(next, list, record as EntryLists[typeof list], index);
+    }
+  }
+  return next;
+}

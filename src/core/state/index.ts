@@ -15,8 +15,9 @@ export type {
   KeyValueStorage,
   LockSource,
 } from './store';
-export type { Patch, LinkedReminder } from './changes';
-export type { EntryListKey, EntryLists } from './entries';
+export type { Patch, LinkedReminder, SetAsideList } from './changes';
+export type { DeletedDog, EntryListKey, EntryLists } from './entries';
+export { deletedDog } from './entries';
 export { changedFields } from './changes';
 export type { SetAsideBatch, SetAsideEntry } from './revive';
 export {
@@ -56,6 +57,8 @@ export {
   removeMoment,
   restoreEntry,
   restoreWeightEntry,
+  putBackEntry,
+  restoreDog,
   relinkMomentPhotos,
   setSettings,
   useAppState,

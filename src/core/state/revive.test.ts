@@ -123,6 +123,27 @@ describe('the repairing read', () => {
       ['feedings[1]'],
     ],
     ['settings stored as a string', { settings: 'hi' }, ['settings']],
+    // What the dog's calories are worked out from is never guessed: the dog is set aside whole.
+    ['a dog without neutered', { dogs: [{ ...dog, neutered: undefined }] }, ['dogs[0]']],
+    ['a dog of BCS 42', { dogs: [{ ...dog, bcs: 42 }] }, ['dogs[0]']],
+    ['a dog without an activity', { dogs: [{ ...dog, activity: undefined }] }, ['dogs[0]']],
+    ['a weight written as text', { dogs: [{ ...dog, weightKg: '13.6' }] }, ['dogs[0]']],
+    ['a weight of 1.8e308 kg', { dogs: [{ ...dog, weightKg: Number.MAX_VALUE }] }, ['dogs[0]']],
+    [
+      'a dog photo that is a script address',
+      { dogs: [{ ...dog, photo: 'javascript:alert(1)' }] },
+      ['dogs[0]'],
+    ],
+    [
+      'a diary photo that is neither an image nor a diary file',
+      { moments: [{ id: 'm1', dogId: 'd1', at: feeding.at, photo: 'https://x.test/a.jpg' }] },
+      ['moments[0]'],
+    ],
+    [
+      'a record without its kind',
+      { records: [{ id: 'r1', dogId: 'd1', title: 'Rabies', date: '2026-01-10' }] },
+      ['records[0]'],
+    ],
     ['an active dog id that is a number', { activeDogId: 5 }, ['activeDogId']],
     [
       'records that are not objects',
@@ -134,6 +155,35 @@ describe('the repairing read', () => {
     expectUsable(document);
     expect(setAside?.entries.map((e) => e.path) ?? []).toEqual(paths);
     if (setAside) expect(setAside.text).toBe(text);
+  });
+
+  it('tells a mended entry from one left out, keeping both originals', () => {
+    const photo = 'javascript:alert(1)';
+    const { document, setAside } = read({
+      dogs: [dog, { ...dog, id: 'd2', neutered: undefined }, { ...dog, id: 'd3', photo }],
+      moments: [{ id: 'm1', dogId: 'd1', at: feeding.at, photo, caption: 'x' }],
+    });
+    expect(document.dogs.map((d) => [d.id, d.photo])).toEqual([
+      ['d1', undefined],
+      ['d3', undefined],
+    ]);
+    expect(document.moments[0].photo).toBeNull();
+    expect(setAside?.entries.map((e) => [e.path, e.mended ?? false])).toEqual([
+      ['dogs[1]', false],
+      ['dogs[2]', true],
+      ['moments[0]', true],
+    ]);
+  });
+
+  it('keeps a photo inside the document and a diary file of its own naming', () => {
+    const photo = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+    const { document, setAside } = read({
+      dogs: [{ ...dog, photo }],
+      moments: [{ id: 'm1', dogId: 'd1', at: feeding.at, photo: 'moment-17.jpg', caption: '' }],
+    });
+    expect(setAside).toBeNull();
+    expect(document.dogs[0].photo).toBe(photo);
+    expect(document.moments[0].photo).toBe('moment-17.jpg');
   });
 
   it('keeps the original text of each entry it set aside', () => {

@@ -11,6 +11,8 @@ export interface SetAsideEntry {
   /** Where it sat, such as "feedings[3]" or "dogs". */
   path: string;
   text: string;
+  /** The read put a mended copy in the document (this is the original); otherwise it is left out. */
+  mended?: true;
 }
 
 /** What one read set aside: every entry, and the whole text it came from. */
@@ -103,8 +105,9 @@ export function readStoredText(
     let kept: unknown[] | null = null;
     list.forEach((item: unknown, index) => {
       const outcome = check(schema as v.GenericSchema<unknown, unknown>, item);
-      if (!outcome || outcome.repaired)
-        entries.push({ path: `${key}[${index}]`, text: textOf(item) });
+      if (!outcome) entries.push({ path: `${key}[${index}]`, text: textOf(item) });
+      else if (outcome.repaired)
+        entries.push({ path: `${key}[${index}]`, text: textOf(item), mended: true });
       if (outcome && outcome.value === item && !kept) return;
       kept ??= list.slice(0, index);
       if (outcome) kept.push(outcome.value);
@@ -113,12 +116,12 @@ export function readStoredText(
   }
   const settings = check(SETTINGS, isRecord(parsed.settings) ? parsed.settings : {});
   if ('settings' in parsed && (!isRecord(parsed.settings) || settings?.repaired)) {
-    entries.push({ path: 'settings', text: textOf(parsed.settings) });
+    entries.push({ path: 'settings', text: textOf(parsed.settings), mended: true });
   }
   doc.settings = settings?.value ?? DEFAULT_STATE.settings;
   const active = v.parse(ACTIVE_DOG_ID, parsed.activeDogId);
   if ('activeDogId' in parsed && active !== parsed.activeDogId) {
-    entries.push({ path: 'activeDogId', text: textOf(parsed.activeDogId) });
+    entries.push({ path: 'activeDogId', text: textOf(parsed.activeDogId), mended: true });
   }
   doc.activeDogId = active;
   return {

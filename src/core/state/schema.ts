@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { DIARY_FILE_NAME, IMAGE_DATA_URL, INPUT_LIMITS } from '../limits';
 import type {
   ActiveKey,
   ActivityLevel,
@@ -18,7 +19,8 @@ import type {
 /**
  * The shape every stored record must have to be used. A field the app can live without takes
  * its default when it is missing or unusable; a record missing what identifies it (its id, its
- * dog, its instant) cannot be used and is set aside by the reader.
+ * dog, its instant), or a field no default can stand in for (what the dog's calories are worked
+ * out from, what kind of record it is), cannot be used and is set aside whole by the reader.
  */
 
 type Schema = v.GenericSchema<unknown, unknown>;
@@ -76,7 +78,10 @@ function knownValues<T extends string>(values: readonly T[]) {
   );
 }
 
-const weightEntry = v.object({ date: calendarDate, kg: positive });
+/** A dog's weight some scale could show: anything beyond it (1e308 kg, say) is no weight at all. */
+const dogKg = v.pipe(positive, v.maxValue(INPUT_LIMITS.storedWeightKg.max));
+const weightEntry = v.object({ date: calendarDate, kg: dogKg });
+const imageData = v.pipe(text, v.regex(IMAGE_DATA_URL));
 
 /** Usable entries, sorted by date, one per date (the later one in the list wins). */
 const weightLog = or(
@@ -98,19 +103,14 @@ export const DOG = v.looseObject({
   id,
   name: or(v.pipe(text, v.trim(), v.minLength(1)), 'Unnamed dog'),
   breed: or(v.pipe(text, v.minLength(1)), 'Mixed Breed (Medium)'),
-  sizeClass: or(
-    v.picklist(allOf<SizeClass>()(['toy', 'small', 'medium', 'large', 'giant'])),
-    'medium',
-  ),
+  // Size, body condition, neutering and activity set the dog's calories: never guessed.
+  sizeClass: v.picklist(allOf<SizeClass>()(['toy', 'small', 'medium', 'large', 'giant'])),
   // The screens live with an unknown birth date (""), so an unusable one becomes that.
   dob: or(v.union([calendarDate, v.literal('')]), ''),
-  weightKg: positive,
-  bcs: or(v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(9)), 5),
-  neutered: or(v.boolean(), true),
-  activity: or(
-    v.picklist(allOf<ActivityLevel>()(['sedentary', 'moderate', 'active', 'working'])),
-    'moderate',
-  ),
+  weightKg: dogKg,
+  bcs: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(9)),
+  neutered: v.boolean(),
+  activity: v.picklist(allOf<ActivityLevel>()(['sedentary', 'moderate', 'active', 'working'])),
   flags: knownValues(
     allOf<HealthFlag>()(['gi_sensitive', 'pancreatitis', 'renal', 'joint_risk', 'weight_loss']),
   ),
@@ -131,7 +131,7 @@ export const DOG = v.looseObject({
     ]),
   ),
   weightLog,
-  photo: maybe(text),
+  photo: maybe(imageData),
   accent: maybe(v.pipe(text, v.regex(/^#[0-9a-f]{6}$/))),
   gotchaDay: maybe(v.nullable(calendarDate)),
   // Absent in documents from before the vet report kept the owner's questions.
@@ -231,11 +231,8 @@ export const CHECK_IN = v.looseObject({
 export const HEALTH_RECORD = v.looseObject({
   id,
   dogId: id,
-  kind: or(
-    v.picklist(
-      allOf<HealthRecordKind>()(['vaccine', 'vet_visit', 'medication', 'parasite', 'other']),
-    ),
-    'other',
+  kind: v.picklist(
+    allOf<HealthRecordKind>()(['vaccine', 'vet_visit', 'medication', 'parasite', 'other']),
   ),
   title: or(text, ''),
   date: calendarDate,
@@ -271,7 +268,8 @@ export const MOMENT = v.looseObject({
   id,
   dogId: id,
   at: instant,
-  photo: or(v.nullable(text), null),
+  // Inside the document, or a diary photo file of the app's own naming.
+  photo: or(v.nullable(v.union([imageData, v.pipe(text, v.regex(DIARY_FILE_NAME))])), null),
   caption: or(text, ''),
   milestone: nullableText,
 });

@@ -1,4 +1,5 @@
 import { localTable, type LocalTable } from '../platform/localDb';
+import { UNREADABLE_KEY } from './defaults';
 import type { SetAsideBatch } from './revive';
 
 /** A cheap fingerprint, so reading the same damaged text twice keeps one copy of it. */
@@ -26,4 +27,30 @@ export function setAsideStore(table: LocalTable<SetAsideBatch> = localTable('bar
       return rows.map(([, batch]) => batch).sort((a, b) => (a.at < b.at ? -1 : 1));
     },
   };
+}
+
+/** Copies kept next to the document where IndexedDB could not take them. */
+function copiesBesideDocument(): SetAsideBatch[] {
+  const copies: SetAsideBatch[] = [];
+  try {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (!key?.startsWith(`${UNREADABLE_KEY}:`)) continue;
+      const batch = JSON.parse(localStorage.getItem(key) ?? 'null') as SetAsideBatch | null;
+      if (batch && typeof batch.text === 'string' && Array.isArray(batch.entries)) {
+        copies.push(batch);
+      }
+    }
+  } catch {
+    // No storage to look in, or a copy nobody can read: the others are still listed.
+  }
+  return copies;
+}
+
+/** Every set-aside copy kept on this device, oldest first, from first loads, windows and backups. */
+export async function keptSetAside(): Promise<SetAsideBatch[]> {
+  const kept = await setAsideStore()
+    .all()
+    .catch(() => []);
+  return [...kept, ...copiesBesideDocument()].sort((a, b) => (a.at < b.at ? -1 : 1));
 }

@@ -495,7 +495,16 @@ export function createStore(options: StoreOptions) {
         unkept.push(setAside);
         keeping = keepAll();
       }
-      return run(() => document);
+      const result = run(() => document);
+      // Once the document is in, the screens hear what was set aside, as with any read.
+      if (setAside) {
+        void result.then((saved) => {
+          if (!saved.ok) return;
+          lastSetAside = setAside;
+          for (const listener of setAsideListeners.slice()) listener(setAside);
+        });
+      }
+      return result;
     },
     ...actions,
   };

@@ -15,6 +15,7 @@ const ATTRIBUTE_NAMES: Record<string, string> = {
   htmlFor: 'for',
   strokeWidth: 'stroke-width',
   strokeLinecap: 'stroke-linecap',
+  strokeLinejoin: 'stroke-linejoin',
   strokeDasharray: 'stroke-dasharray',
   strokeDashoffset: 'stroke-dashoffset',
   tabIndex: 'tabindex',

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { readLastBackup } from '../../../core/platform/backupLog';
-import { storageUsedBytes } from '../../../core/platform/browser';
-import { getState } from '../../../core/state';
+import { storageRoomBytes, storageUsedBytes } from '../../../core/platform/browser';
+import { DEFAULT_STATE, getState } from '../../../core/state';
 import { Button, Card } from '../../../core/ui';
-import { backupSummary, formatBytes, NOT_A_BACKUP, type BackupContents } from './backupText';
+import { backupSummary, formatBytes, NO_DOGS_WARNING, type BackupContents } from './backupText';
 import page from '../DogsPage.module.css';
 import styles from './BackupCard.module.css';
 
@@ -21,6 +21,8 @@ export function BackupCard() {
   const [lastBackup, setLastBackup] = useState(readLastBackup);
   const [used, setUsed] = useState<number | null>(null);
   const [preview, setPreview] = useState<BackupContents | null>(null);
+  /** What the backup's read could not use as it was, said before anything is replaced. */
+  const [notes, setNotes] = useState<string[]>([]);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const documentShare = Math.max(
@@ -61,14 +63,19 @@ export function BackupCard() {
     const { chooseFiles } = await import('../../../core/platform/camera');
     const [file] = await chooseFiles({ accept: '.zip,application/zip', multiple: false });
     if (!file) return;
-    const [{ readBackup }, { readStoredText }] = await Promise.all([
+    const [{ readBackup }, { readStoredText }, { setAsideLines }] = await Promise.all([
       import('./backupFile'),
       import('../../../core/state/revive'),
+      import('../../../core/state/setAside'),
     ]);
-    const contents = readBackup(new Uint8Array(await file.arrayBuffer()), (text) =>
-      readStoredText(text, 'import'),
+    const read = readBackup(
+      new Uint8Array(await file.arrayBuffer()),
+      (text) => readStoredText(text, 'import'),
+      { room: await storageRoomBytes(), version: DEFAULT_STATE.version },
     );
-    if (!contents) setMessage(NOT_A_BACKUP);
+    const contents = read.ok ? read.contents : null;
+    if (!read.ok) setMessage(read.message);
+    setNotes(contents ? setAsideLines(contents.setAside) : []);
     setPreview(contents);
   }
 
@@ -83,6 +90,7 @@ export function BackupCard() {
       return;
     }
     if (!result.ok) return;
+    setLastBackup(readLastBackup());
     setPreview(null);
     setMessage('Restored from the backup.');
   }
@@ -102,8 +110,19 @@ export function BackupCard() {
             {backupSummary(preview).map((line) => (
               <li key={line}>{line}</li>
             ))}
+            {notes.map((line) => (
+              <li key={line} className={styles.warning}>
+                {line}
+              </li>
+            ))}
           </ul>
-          <p className={page.hint}>Restoring replaces everything on this device.</p>
+          {preview.document.dogs.length === 0 && (
+            <p className={styles.warning}>{NO_DOGS_WARNING}</p>
+          )}
+          <p className={page.hint}>
+            Restoring replaces everything on this device.
+            {notes.length > 0 && ' What could not be read is kept aside, listed under Set aside.'}
+          </p>
           <div className={styles.actions}>
             <Button variant="danger" onClick={() => void replace()} disabled={busy}>
               Replace everything

@@ -39,5 +39,9 @@ export async function restoreBackup(contents: BackupContents): Promise<SaveResul
   } catch {
     return 'photos';
   }
-  return replaceDocument(contents.document, contents.setAside);
+  const result = await replaceDocument(contents.document, contents.setAside);
+  // The device now holds what the backup held: its last backup is that one.
+  const made = contents.createdAt ? new Date(contents.createdAt) : null;
+  if (result.ok && made && !Number.isNaN(made.getTime())) writeLastBackup(made.toISOString());
+  return result;
 }

@@ -1,8 +1,18 @@
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { makeDocument, makeDog } from '../../../test/fixtures';
 import { readStoredText } from '../../../core/state/revive';
-import { backupFileName, backupSummary, buildBackup, photoNames, readBackup } from './backupFile';
+import {
+  backupFileName,
+  backupSummary,
+  buildBackup,
+  NOT_A_BACKUP,
+  photoNames,
+  readBackup,
+} from './backupFile';
+import { BACKUP_TOO_LARGE, NEWER_BACKUP, NO_ROOM, NOT_PHOTOS } from './backupText';
+
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3, 0xff, 0xd9]);
 
 const read = (text: string) => readStoredText(text, 'import');
 
@@ -38,14 +48,14 @@ const doc = makeDocument({
 
 describe('backup files', () => {
   it('round-trips the document and every photo byte for byte', () => {
-    const jpeg = new Uint8Array([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
     expect(photoNames(doc)).toEqual(['moment-1.jpg']);
     const zip = buildBackup(
       doc,
       new Map([['moment-1.jpg', jpeg]]),
       new Date('2026-12-24T10:00:00Z'),
     );
-    const back = readBackup(zip, read);
+    const result = readBackup(zip, read);
+    const back = result.ok ? result.contents : null;
     expect(back?.document).toEqual(doc);
     expect(back?.setAside).toBeNull();
     expect([...(back?.photos ?? [])]).toEqual([['moment-1.jpg', jpeg]]);
@@ -74,7 +84,7 @@ describe('backup files', () => {
       }),
     ],
   ])('refuses %s', (_label, bytes) => {
-    expect(readBackup(bytes, read)).toBeNull();
+    expect(readBackup(bytes, read)).toEqual({ ok: false, message: NOT_A_BACKUP });
   });
 
   it('takes only diary photo names from the photo folder', () => {
@@ -82,9 +92,59 @@ describe('backup files', () => {
       'barkwell-backup.json': strToU8('{"app":"barkwell","kind":"backup"}'),
       'document.json': strToU8(JSON.stringify(doc)),
       'photos/../../evil.js': strToU8('x'),
-      'photos/moment-7.jpg': new Uint8Array([1]),
+      'photos/moment-1.jpg': jpeg,
     });
-    expect([...(readBackup(zip, read)?.photos.keys() ?? [])]).toEqual(['moment-7.jpg']);
+    const back = readBackup(zip, read);
+    expect(back.ok && [...back.contents.photos.keys()]).toEqual(['moment-1.jpg']);
+  });
+
+  /** A backup of `doc` with these files beside it (a label of its own where given). */
+  const backup = (files: Zippable, document: unknown = doc, format = 1) =>
+    zipSync(
+      {
+        'barkwell-backup.json': strToU8(
+          JSON.stringify({ app: 'barkwell', kind: 'backup', format }),
+        ),
+        'document.json': strToU8(
+          typeof document === 'string' ? document : JSON.stringify(document),
+        ),
+        ...files,
+      },
+      { level: 9 },
+    );
+  // Zeros pack down to almost nothing: a small file that would unpack to megabytes.
+  const zeros = (bytes: number) => new Uint8Array(bytes);
+
+  it.each<[string, () => Uint8Array, string, number | null]>([
+    ['a photo of 9 MB', () => backup({ 'photos/moment-1.jpg': zeros(9 << 20) }), NOT_PHOTOS, null],
+    [
+      'a photo that is no JPEG',
+      () => backup({ 'photos/moment-1.jpg': strToU8('<svg/>') }),
+      NOT_PHOTOS,
+      null,
+    ],
+    [
+      'more photos than its moments name',
+      () => backup({ 'photos/moment-1.jpg': jpeg, 'photos/moment-2.jpg': jpeg }),
+      NOT_PHOTOS,
+      null,
+    ],
+    ['a label of a newer format', () => backup({}, doc, 99), NEWER_BACKUP, null],
+    ['a document of a newer version', () => backup({}, { ...doc, version: 7 }), NEWER_BACKUP, null],
+    [
+      'a document of 17 MB',
+      () => backup({}, `{"dogs":[],"pad":"${' '.repeat(17 << 20)}"}`),
+      BACKUP_TOO_LARGE,
+      null,
+    ],
+    [
+      'more than the room this device has',
+      () => backup({ 'photos/moment-1.jpg': jpeg }),
+      NO_ROOM,
+      100,
+    ],
+  ])('refuses a backup with %s, from its directory where it can', (_label, make, message, room) => {
+    expect(readBackup(make(), read, { room, version: 1 })).toEqual({ ok: false, message });
   });
 
   it('names the file with the local date', () => {

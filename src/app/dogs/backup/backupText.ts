@@ -3,6 +3,15 @@
 import type { SetAsideBatch, StateDocument } from '../../../core/state';
 
 export const NOT_A_BACKUP = 'This file is not a Barkwell backup. Nothing was changed.';
+export const BACKUP_TOO_LARGE = 'This backup is too large to restore. Nothing was changed.';
+export const NEWER_BACKUP =
+  'This backup was made by a newer version of Barkwell. Update the app to restore it. Nothing was changed.';
+export const NO_ROOM =
+  'This device does not have the room to restore this backup. Nothing was changed.';
+export const NOT_PHOTOS =
+  "This backup's photos are not diary photos it could hold. Nothing was changed.";
+export const NO_DOGS_WARNING =
+  'This backup holds no dog. Restoring it leaves this device without one.';
 
 export interface BackupContents {
   createdAt: string | null;

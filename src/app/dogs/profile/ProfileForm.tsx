@@ -49,8 +49,10 @@ export function ProfileForm({
   // The step being moved to while the current one fades out.
   const [pending, setPending] = useState<number | null>(null);
   const [moved, setMoved] = useState(false);
-  // The owner's kg/lb choice is an app setting: it stays for every later weight field.
-  const unit = useAppState((s) => s.settings.weightUnit ?? 'kg');
+  // The owner's kg/lb choice is an app setting, changed here only when the profile is saved:
+  // leaving the form without saving leaves every other weight as it was.
+  const appUnit = useAppState((s) => s.settings.weightUnit ?? 'kg');
+  const [unit, setUnit] = useState<WeightUnit>(appUnit);
   // What the weight field shows: the stored weight to one decimal when the unit is set, and
   // exactly what was typed afterwards, so rounding never fights the owner's typing.
   const [weightShown, setWeightShown] = useState(() => shownWeight(draft.weightKg, unit));
@@ -92,7 +94,7 @@ export function ProfileForm({
   }
 
   function changeUnit(next: WeightUnit) {
-    setSettings({ weightUnit: next });
+    setUnit(next);
     setWeightShown(shownWeight(draft.weightKg, next));
   }
 
@@ -105,7 +107,10 @@ export function ProfileForm({
     event.preventDefault();
     if (pending !== null || !stepComplete(step, draft, today)) return;
     if (step < LAST_STEP) goTo(step + 1);
-    else onSave(finishProfile(draft, today));
+    else {
+      if (unit !== appUnit) void setSettings({ weightUnit: unit });
+      onSave(finishProfile(draft, today));
+    }
   }
 
   function renderStep(index: number) {

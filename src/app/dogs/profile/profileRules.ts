@@ -60,9 +60,9 @@ export function bodyStepProblem(dog: Dog, today: CalendarDate): string | null {
   return null;
 }
 
-/** The profile has what the energy plan needs. */
+/** The profile has what the energy plan needs, within what a dog can weigh. */
 export function hasEnergyBasics(dog: Dog): boolean {
-  return dog.dob !== '' && dog.weightKg > 0;
+  return dog.dob !== '' && dog.weightKg > 0 && isPlausibleWeight(roundWeightKg(dog.weightKg), 'kg');
 }
 
 /**

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { expect, loadDocument, storedDocument, test } from './pages/app';
+
+const localToday = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+
+async function toBodyStep(page: Page) {
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Age & body' })).toBeVisible();
+}
+
+for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
+  test.describe(timezoneId, () => {
+    test.use({ timezoneId });
+
+    test('a new weight saved in the profile is logged for today: one current weight', async ({
+      page,
+    }) => {
+      const dog = fixtureDog({ weightKg: 28.4, weightLog: [{ date: '2026-11-01', kg: 28.4 }] });
+      await loadDocument(page, fixtureDocument({ dogs: [dog] }));
+      await page.goto('/dogs');
+      await toBodyStep(page);
+      await page.getByRole('spinbutton', { name: 'Current weight (kg)' }).fill('26');
+      for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Biscuit' })).toBeVisible();
+      const entries = page.getByRole('list', { name: 'Weight entries' }).getByRole('listitem');
+      await expect(entries).toHaveCount(2);
+      await expect(entries.first()).toContainText('26 kg');
+      const saved = await storedDocument(page);
+      expect(saved.dogs[0].weightKg).toBe(26);
+      expect(saved.dogs[0].weightLog).toEqual([
+        { date: '2026-11-01', kg: 28.4 },
+        { date: await localToday(page), kg: 26 },
+      ]);
+    });
+  });
+}
+
+test('the weight unit changes in App settings or by saving a profile, and the care sheet uses it', async ({
+  page,
+}) => {
+  await loadDocument(page, fixtureDocument({ dogs: [fixtureDog({ weightKg: 13.61 })] }));
+  await page.goto('/dogs');
+  // Tapping lb in the profile and leaving unsaved changes nothing.
+  await toBodyStep(page);
+  await page
+    .getByRole('group', { name: 'Weight unit' })
+    .getByRole('button', { name: 'lb' })
+    .click();
+  await expect(page.getByRole('spinbutton', { name: 'Current weight (lb)' })).toHaveValue('30');
+  await page.goto('/dogs');
+  const unit = page.getByRole('group', { name: 'Weight unit' });
+  await expect(unit.getByRole('button', { name: 'kg' })).toHaveAttribute('aria-pressed', 'true');
+  expect((await storedDocument(page)).settings.weightUnit ?? 'kg').toBe('kg');
+
+  // The Country hint sits under Country and describes it.
+  await expect(page.getByRole('combobox', { name: 'Country' })).toHaveAccessibleDescription(
+    'Country sets the emergency poison helpline and which home foods appear first.',
+  );
+  await unit.getByRole('button', { name: 'lb' }).click();
+  await expect.poll(async () => (await storedDocument(page)).settings.weightUnit).toBe('lb');
+  await page.goto('/care');
+  await expect(page.getByText(/Labrador Retriever, 30\.0 lb/).first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/care-in-lb.png' });
+});

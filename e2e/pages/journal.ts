@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+
+/** A day's heading as the log writes it: "Sat, Mar 1", with the year for other years. */
+export const dayLabel = (d: Date) =>
+  d.toLocaleDateString('en-US', {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    ...(d.getFullYear() === new Date().getFullYear() ? {} : { year: 'numeric' }),
+  });
+
+/** The Journal's log, day by day. */
+export const journalLog = (page: Page) => ({
+  days: page.getByRole('list', { name: 'Day by day' }).locator(':scope > li'),
+  dayHeading: (label: string) => page.getByRole('heading', { name: label, level: 3, exact: true }),
+  /** "Jump to" a month (or "The first day"): a tap on the list and a tap on the choice. */
+  jumpToMonth: (choice: string) =>
+    page.getByRole('combobox', { name: 'Jump to a month' }).selectOption({ label: choice }),
+  jumpToDate: (date: string) => page.getByLabel('Jump to a date').fill(date),
+});
