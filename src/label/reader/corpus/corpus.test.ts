@@ -11,7 +11,7 @@ const FLOORS = {
   'label text': 99.5,
   'clean render': 99,
   'phone photo': 99,
-  'far photo': 88,
+  'far photo': 91,
 } as const;
 // No source may fill in more than this share of stated values wrongly without marking them.
 const UNMARKED_WRONG_MAX = 2;
