@@ -30,6 +30,8 @@ export function ValueSources({
   photos,
   onChecked,
 }: ValueSourcesProps) {
+  // The folded-away pieces are drawn only once the owner opens them.
+  const [open, setOpen] = useState(false);
   const marked = uncertain.filter((mark) => readFieldValue(product, mark.field) !== null);
   const markedFields = new Set(marked.map((mark) => mark.field));
   const others = (Object.keys(sources ?? {}) as ReadFieldKey[]).filter(
@@ -69,7 +71,10 @@ export function ValueSources({
         </>
       )}
       {others.length > 0 && (
-        <details className={styles.more}>
+        <details
+          className={styles.more}
+          onToggle={(event) => setOpen((event.currentTarget as HTMLDetailsElement).open)}
+        >
           <summary
             className={styles.summary}
             id={marked.length === 0 ? 'value-sources-title' : undefined}
@@ -83,7 +88,7 @@ export function ValueSources({
                   <span className={styles.name}>{readFieldLabel(field)}</span>
                   <span className={styles.value}>{readFieldValue(product, field)}</span>
                 </p>
-                {piece(field)}
+                {open && piece(field)}
               </li>
             ))}
           </ul>
@@ -93,38 +98,82 @@ export function ValueSources({
   );
 }
 
+/** The longest side pieces are cut from: sharp enough for small print, light on memory. */
+const PIECE_SOURCE_SIDE = 2400;
+
+interface PieceSource {
+  image: ImageBitmap;
+  /** Source pixels per photo pixel (the boxes are in the photo's own pixels). */
+  scale: number;
+}
+
+/** Each photo decoded once (off the main thread) for all the pieces cut from it. */
+const decodedPhotos = new WeakMap<object, Promise<PieceSource>>();
+
+async function decode(photo: LabelPhoto): Promise<PieceSource> {
+  const size = photo.originalSize;
+  if (photo.original && size) {
+    const fit = Math.min(1, PIECE_SOURCE_SIDE / Math.max(size.width, size.height));
+    const image = await createImageBitmap(photo.original, {
+      imageOrientation: 'from-image',
+      resizeWidth: Math.round(size.width * fit),
+      resizeHeight: Math.round(size.height * fit),
+      resizeQuality: 'high',
+    });
+    return { image, scale: image.width / size.width };
+  }
+  if (photo.original) {
+    return {
+      image: await createImageBitmap(photo.original, { imageOrientation: 'from-image' }),
+      scale: 1,
+    };
+  }
+  // The phone's photos are read as they are shown.
+  const blob = await (await fetch(photo.preview)).blob();
+  return { image: await createImageBitmap(blob), scale: 1 };
+}
+
+function decoded(photo: LabelPhoto): Promise<PieceSource> {
+  const key = photo.original ?? photo;
+  let source = decodedPhotos.get(key);
+  if (!source) {
+    source = decode(photo);
+    decodedPhotos.set(key, source);
+    source.catch(() => decodedPhotos.delete(key));
+  }
+  return source;
+}
+
 /**
- * A piece of a label photo drawn onto a small canvas: the full-resolution file where the browser
- * read it (the box is in its pixels), else the photo itself.
+ * A piece of a label photo drawn onto a small canvas: from the full-resolution file where the
+ * browser read it (the box is in its pixels), else from the photo itself.
  */
 function PhotoPiece({ photo, box, label }: { photo: LabelPhoto; box: PhotoBox; label: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let cancelled = false;
-    const url = photo.original ? URL.createObjectURL(photo.original) : photo.preview;
-    const image = new Image();
-    image.onload = () => {
-      const target = canvas.current;
-      const context = target?.getContext('2d');
-      if (cancelled || !target || !context) return;
-      const margin = (box.y1 - box.y0) * PIECE_MARGIN;
-      const x0 = Math.max(0, box.x0 - margin);
-      const y0 = Math.max(0, box.y0 - margin);
-      const x1 = Math.min(image.naturalWidth, box.x1 + margin);
-      const y1 = Math.min(image.naturalHeight, box.y1 + margin);
-      const width = Math.max(1, x1 - x0);
-      const height = Math.max(1, y1 - y0);
-      const scale = Math.min(1, (PIECE_MAX_WIDTH * (window.devicePixelRatio || 1)) / width);
-      target.width = Math.round(width * scale);
-      target.height = Math.round(height * scale);
-      context.drawImage(image, x0, y0, width, height, 0, 0, target.width, target.height);
-    };
-    image.onerror = () => !cancelled && setFailed(true);
-    image.src = url;
+    decoded(photo).then(
+      ({ image, scale: s }) => {
+        const target = canvas.current;
+        const context = target?.getContext('2d');
+        if (cancelled || !target || !context) return;
+        const margin = (box.y1 - box.y0) * PIECE_MARGIN;
+        const x0 = Math.max(0, (box.x0 - margin) * s);
+        const y0 = Math.max(0, (box.y0 - margin) * s);
+        const x1 = Math.min(image.width, (box.x1 + margin) * s);
+        const y1 = Math.min(image.height, (box.y1 + margin) * s);
+        const width = Math.max(1, x1 - x0);
+        const height = Math.max(1, y1 - y0);
+        const scale = Math.min(1, (PIECE_MAX_WIDTH * (window.devicePixelRatio || 1)) / width);
+        target.width = Math.round(width * scale);
+        target.height = Math.round(height * scale);
+        context.drawImage(image, x0, y0, width, height, 0, 0, target.width, target.height);
+      },
+      () => !cancelled && setFailed(true),
+    );
     return () => {
       cancelled = true;
-      if (photo.original) URL.revokeObjectURL(url);
     };
   }, [photo, box]);
   if (failed) return null;

@@ -23,6 +23,8 @@ export interface LabelPhoto {
    * before anything is shrunk, so small print keeps its pixels.
    */
   original?: Blob;
+  /** The original's size in pixels (turned as its EXIF orientation says), once it is known. */
+  originalSize?: { width: number; height: number };
   /**
    * The label's corners in the photo, as shares of its width and height: found when the photo
    * was added, or set by the owner. The photo is straightened to them before it is read.

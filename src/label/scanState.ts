@@ -123,7 +123,14 @@ export type ScanAction =
   | { type: 'addPhotos'; session: number; photos: LabelPhoto[] }
   | { type: 'removePhoto'; index: number }
   /** Where a photo's label corners are: found (`byOwner` false) or placed by the owner. */
-  | { type: 'corners'; photo: LabelPhoto; corners: Corners; byOwner: boolean }
+  | {
+      type: 'corners';
+      photo: LabelPhoto;
+      /** None where the label's edges could not be found. */
+      corners: Corners | null;
+      byOwner: boolean;
+      originalSize?: { width: number; height: number };
+    }
   | { type: 'startReading' }
   | { type: 'readingDone'; session: number; reading: LabelReading }
   | { type: 'readingFailed'; session: number; error: string; product: Product }
@@ -177,8 +184,9 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
       const photos = [...state.photos];
       photos[index] = {
         ...state.photos[index],
-        corners: action.corners,
+        ...(action.corners && { corners: action.corners }),
         cornersByOwner: action.byOwner,
+        ...(action.originalSize && { originalSize: action.originalSize }),
       };
       return { ...state, photos };
     }

@@ -4,7 +4,7 @@ import { ensureRecognitionCached } from '../core/platform/offlineWorker';
 import { textRecognitionAvailable } from '../core/platform/textRecognition';
 import type { ProductCategory } from '../core/state/types';
 import { CornerEditor } from './CornerEditor';
-import { cornersInPixels, usableCorners, type Corners } from './corners';
+import { FRAME_CORNERS, cornersInPixels, usableCorners, type Corners } from './corners';
 import type { LabelPhoto } from './photos';
 import { SCAN_TEXTS, type ScanAction } from './scanState';
 import {
@@ -96,10 +96,17 @@ export function useLabelReading(photos: readonly LabelPhoto[], dispatch: Dispatc
       prepareAhead(file).then(
         (prepared) => {
           photoSizes.set(file, prepared.photo);
-          if (!prepared.corners) return;
           const { width, height } = prepared.photo;
-          const corners = prepared.corners.map((p) => [p.x / width, p.y / height]) as Corners;
-          dispatch({ type: 'corners', photo, corners, byOwner: false });
+          const corners = prepared.corners
+            ? (prepared.corners.map((p) => [p.x / width, p.y / height]) as Corners)
+            : null;
+          dispatch({
+            type: 'corners',
+            photo,
+            corners,
+            byOwner: false,
+            originalSize: prepared.photo,
+          });
         },
         // A photo that cannot be prepared now is tried again when it is read.
         () => undefined,
@@ -113,14 +120,15 @@ export function useLabelReading(photos: readonly LabelPhoto[], dispatch: Dispatc
     if (!file || !usableCorners(corners)) return;
     const { width, height } = await sizeOf(file);
     setLabelCorners(file, cornersInPixels(corners, width, height));
-    dispatch({ type: 'corners', photo, corners, byOwner: true });
+    dispatch({ type: 'corners', photo, corners, byOwner: true, originalSize: { width, height } });
   }
 
   const edited = editing === null ? undefined : photos[editing];
   const element = edited ? (
     <CornerEditor
       preview={edited.preview}
-      corners={edited.corners ?? null}
+      // Looked for and not found: the owner starts from a frame inside the photo.
+      corners={edited.corners ?? (edited.originalSize ? FRAME_CORNERS : null)}
       onCancel={() => setEditing(null)}
       onDone={(corners) => void placeCorners(edited, corners)}
     />
