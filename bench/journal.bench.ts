@@ -9,6 +9,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -17,8 +18,8 @@ import { documentChecked } from './fixtures/documentChecked';
 import { historyDocument } from './fixtures/largeDocument';
 import { installProbes, median, QUIET_MS, timeTap } from './fixtures/mainThread';
 
-const PORT = Number(process.env.BENCH_PORT || 4178) + 1;
-const BASE = `http://localhost:${PORT}`;
+// Beside the other browser bench, on a port of its own that the system hands out.
+let BASE = '';
 const KEY = 'barkwell:v1';
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -257,13 +258,32 @@ function printTables() {
   );
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
 async function start() {
   if (!existsSync('dist/index.html')) throw new Error('Run npm run build first.');
+  const port = await freePort();
+  BASE = `http://localhost:${port}`;
   server = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: String(PORT) },
+    env: { ...process.env, PORT: String(port) },
     stdio: 'ignore',
   });
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  for (let i = 0; i < 50; i++) {
+    try {
+      if ((await fetch(BASE)).ok) break;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
   browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-background-networking', '--no-first-run'],
