@@ -13,7 +13,7 @@ import {
   portionTotals,
   toDryMatter,
 } from './composition';
-import { bareProduct, kibble, supplement } from '../test/fixtures';
+import { bareProduct, kibble, makeProduct, supplement } from '../test/fixtures';
 
 describe('moisture and dry matter', () => {
   it.each<[ProductCategory, number]>([
@@ -229,5 +229,19 @@ describe('portionTotals', () => {
     expect(sum.vitaminsEstimated).toBe(true);
     expect(sum.actives.glucosamineMg).toBe(1000);
     expect(addTotals(emptyTotals(), a)).toEqual(a);
+  });
+});
+
+describe('calories of a product that leaves no dry matter', () => {
+  it.each([
+    ['no calories on its label: unknown, not estimated from an impossible analysis', null, null],
+    ['its label states them: those count', 600, 600],
+  ])('%s', (_name, kcalPerKg, expected) => {
+    const broth = makeProduct({
+      category: 'wet_food',
+      ga: { proteinPct: 26, fatPct: 16, moisturePct: 100 },
+      kcalPerKg,
+    });
+    expect(caloriesPerKg(broth).value).toBe(expected);
   });
 });

@@ -125,6 +125,9 @@ export function caloriesPerKg(product: Product): CalorieEstimate {
   if (given(kcalPerUnit) && given(unitGrams) && unitGrams !== 0) {
     return { value: (kcalPerUnit / unitGrams) * 1000, source: 'label_per_unit' };
   }
+  // An analysis that leaves no dry matter (100 % moisture or more) cannot be right, so nothing
+  // is estimated from it: only a label's own calories count for such a product.
+  if (effectiveMoisture(product) >= 100) return { value: null, source: 'unknown' };
   const estimate = atwaterKcalPerKg(product);
   if (estimate !== null) return { value: estimate, source: 'atwater' };
   return { value: null, source: 'unknown' };

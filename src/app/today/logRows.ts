@@ -1,6 +1,11 @@
 /** The rows of today's feeding log, each still usable when the engine refuses its product. */
 import type { Dog, Feeding, Product } from '../../core/state/types';
-import { evaluateProduct, portionTotals, type ProductEvaluation } from '../../nutrition';
+import {
+  caloriesPerKg,
+  evaluateProduct,
+  portionTotals,
+  type ProductEvaluation,
+} from '../../nutrition';
 import type { TodayEvaluation } from './todayDay';
 
 export const NO_VERDICT_TEXT = 'No verdict: moisture 100 % or more';
@@ -19,6 +24,11 @@ export interface LogRow {
  * of the day keeps its row, marked; when the day could not be evaluated at all, each row is
  * worked out alone so every entry can still be opened or deleted.
  */
+function caloriesKnown(product: Product, unit: Feeding['unit']): boolean {
+  if (unit === 'unit' && product.kcalPerUnit !== null) return true;
+  return caloriesPerKg(product).value !== null;
+}
+
 export function logRows(today: TodayEvaluation, products: readonly Product[]): LogRow[] {
   const entries = new Map(today.day?.entries.map((e) => [e.entry.id, e]) ?? []);
   const byId = new Map(products.map((p) => [p.id, p]));
@@ -34,7 +44,9 @@ export function logRows(today: TodayEvaluation, products: readonly Product[]): L
     if (!product) continue;
     let kcal = Number.NaN;
     try {
-      kcal = portionTotals(product, feeding.quantity, feeding.unit).kcal;
+      // A portion whose calories nobody knows shows "—", not a made-up 0.
+      const portion = portionTotals(product, feeding.quantity, feeding.unit);
+      if (caloriesKnown(product, feeding.unit)) kcal = portion.kcal;
     } catch {
       /* shown as "—" */
     }
