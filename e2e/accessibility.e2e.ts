@@ -58,9 +58,12 @@ test.describe('keyboard focus follows the editors in and out', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(record).toBeFocused();
 
+    // A delete from the editor hands the focus to its Undo, which names what went.
     await record.click();
     await page.getByRole('button', { name: 'Delete' }).click();
-    await expect(add).toBeFocused();
+    await expect(
+      page.getByRole('button', { name: 'Undo', description: /^Deleted: Rabies/ }),
+    ).toBeFocused();
     expect(pageErrors).toEqual([]);
   });
 

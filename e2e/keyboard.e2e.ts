@@ -165,18 +165,22 @@ test.describe('deleting or logging in the journal keeps the focus beside the ent
     expect(pageErrors).toEqual([]);
   });
 
-  test('a moment: the next moment, then the empty hint', async ({ page, pageErrors }) => {
+  test('a moment deleted from its sheet: the focus on its Undo, which names it', async ({
+    page,
+    pageErrors,
+  }) => {
     await loadDocument(page, livedInDocument());
     await page.goto('/timeline');
     await page.getByRole('button', { name: 'Diary', exact: true }).click();
     const grid = page.getByRole('list', { name: 'Moments' });
-    for (const next of ['Learned to shake a paw', null]) {
-      await grid.getByRole('button').first().click();
+    for (const caption of ['First time at the beach', 'Learned to shake a paw']) {
+      await grid.getByRole('button', { name: caption }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      if (next) await expect(grid.getByRole('button', { name: next })).toBeFocused();
-      else await expect(page.getByText(/^No moments yet/)).toBeFocused();
+      const undo = page.getByRole('button', { name: 'Undo', description: `Deleted: ${caption}` });
+      await expect(undo).toBeFocused();
     }
+    await expect(page.getByText(/^No moments yet/)).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });
