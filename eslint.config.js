@@ -75,6 +75,10 @@ const EFFECT_MODULES = [
   'src/app/dogs/backup/backupActions.ts',
   'src/app/dogs/export/exportActions.ts',
   'src/app/household/syncStorage.ts',
+  'src/app/household/secretStore.ts',
+  'src/app/household/session.ts',
+  'src/app/household/sharingState.ts',
+  'src/app/dogs/household/householdActions.ts',
 ];
 
 const restrict = (...patterns) => ({

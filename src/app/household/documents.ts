@@ -34,7 +34,16 @@ export interface SharedSettings {
   emergencyClinic?: ContactNumber | null;
 }
 
+/** A phone of the household, as it named itself; `leftAt` once it left. */
+export interface SharedPhone {
+  name: string;
+  joinedAt: string;
+  leftAt?: string;
+}
+
 export interface RootDoc {
+  /** By a phone's own id (kept with its secret): how many phones share, and who they are. */
+  phones: Record<string, SharedPhone>;
   dogs: Record<string, Deletable<SharedDog>>;
   products: Record<string, Deletable<Product>>;
   records: Record<string, Deletable<HealthRecord>>;
@@ -75,6 +84,7 @@ const BASE_ACTOR = '00000000000000000000000000000000';
 
 export function baseRoot(): A.Doc<RootDoc> {
   return A.change(A.init<RootDoc>({ actor: BASE_ACTOR }), { time: 0 }, (d) => {
+    d.phones = {};
     d.dogs = {};
     d.products = {};
     d.records = {};

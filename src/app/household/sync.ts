@@ -106,6 +106,7 @@ export class HouseholdSync {
   private nextReq = 1;
   private sinceSnapshot = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly watchers = new Set<() => void>();
   private saving: Promise<void> = Promise.resolve();
   private saveWanted = false;
   private savingNow = false;
@@ -157,6 +158,48 @@ export class HouseholdSync {
     return () => this.listeners.delete(listener);
   }
 
+  /** Told when the connection, the unsent queue or the household's phones change. */
+  onStatus(listener: () => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  private tell() {
+    for (const listener of [...this.watchers]) listener();
+  }
+
+  /** Whether this phone has read the relay's log at least once since it opened. */
+  caughtUp = false;
+
+  /** The phones that share the household and have not left it. */
+  get phones(): number {
+    return Object.values(this.docs.root.phones ?? {}).filter((p) => p.leftAt === undefined).length;
+  }
+
+  /** Writes this phone into the household's list of phones, or marks it as gone. */
+  markPhone(id: string, name: string, left = false) {
+    const now = (this.options.now?.() ?? new Date()).toISOString();
+    const known = this.docs.root.phones?.[id];
+    if (known && known.name === name && (known.leftAt !== undefined) === left) return;
+    const root = A.change(this.docs.root, (d) => {
+      d.phones ??= {};
+      const phone = d.phones[id];
+      if (!phone)
+        d.phones[id] = left ? { name, joinedAt: now, leftAt: now } : { name, joinedAt: now };
+      else {
+        if (phone.name !== name) phone.name = name;
+        if (left) phone.leftAt = now;
+        else if (phone.leftAt !== undefined) delete phone.leftAt;
+      }
+    });
+    this.docs = { ...this.docs, root };
+    const change = A.getLastLocalChange(root);
+    if (change) this.enqueue('chunk', chunkPlaintext(ROOT, change));
+    this.persist();
+    this.flush();
+    this.tell();
+  }
+
   /** Unsent changes, for "3 entries waiting". */
   get waiting(): number {
     return this.queue.filter((e) => e.kind === 'chunk').length;
@@ -180,6 +223,7 @@ export class HouseholdSync {
     if (changed.length === 0) return;
     this.persist();
     this.flush();
+    this.tell();
   }
 
   /**
@@ -222,6 +266,7 @@ export class HouseholdSync {
         if (this.link !== link) return;
         this.linked = true;
         this.status = 'online';
+        this.tell();
         const { roomId, writeToken } = this.options.keys;
         this.send({
           type: 'hello',
@@ -241,6 +286,7 @@ export class HouseholdSync {
         this.linked = false;
         this.inflight.clear();
         if (this.status !== 'refused') this.status = 'offline';
+        this.tell();
       },
     };
     const link = this.options.connect(this.options.relay, events);
@@ -254,6 +300,7 @@ export class HouseholdSync {
     this.inflight.clear();
     this.status = 'offline';
     link?.close();
+    this.tell();
   }
 
   get connected(): boolean {
@@ -371,6 +418,7 @@ export class HouseholdSync {
       this.queue = this.queue.filter((e) => !done.has(e.id));
       this.persist();
       this.flush();
+      this.tell();
     } else {
       if (message.req !== undefined) this.inflight.delete(message.req);
       if (message.code === 'unauthorized') {
@@ -412,10 +460,13 @@ export class HouseholdSync {
       this.sinceSnapshot += 1;
     }
     this.position = Math.max(this.position, message.upTo);
+    const first = !this.caughtUp;
+    this.caughtUp = true;
     if (changed) {
       this.index = indexEntries(this.docs);
       for (const listener of [...this.listeners]) listener();
     }
+    if (changed || first) this.tell();
     this.persist();
     this.maybeSnapshot();
     this.flush();

@@ -893,3 +893,19 @@ describe('a page being left', () => {
     expect(saved().dogs.map((d) => d.id)).toEqual(['a', 'b']);
   });
 });
+
+describe('a document that came from the household', () => {
+  it('is repaired as another window’s before it is written, and text it cannot use changes nothing', async () => {
+    const { store, saved } = setup({ ...DEFAULT_STATE, dogs: [dog('rex')], activeDogId: 'rex' });
+    const result = await store.takeOver((current) => ({
+      ...current,
+      dogs: [...current.dogs, { ...dog('pip'), weightKg: Number.NaN } as Dog],
+    }));
+    expect(result.ok).toBe(true);
+    // The dog whose weight cannot be read is set aside, as another window's would be.
+    expect(saved().dogs.map((d) => d.id)).toEqual(['rex']);
+    const before = store.getState();
+    await store.takeOver((current) => current);
+    expect(store.getState()).toBe(before);
+  });
+});

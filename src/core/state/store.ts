@@ -484,6 +484,20 @@ export function createStore(options: StoreOptions) {
       ensureLoaded();
       return lastSetAside;
     },
+    /**
+     * Takes over a document that came from outside this phone (the household's other phones):
+     * `make` gives it from the latest document, and it is read as repaired as another window's
+     * before it is written like any action. Text the read cannot use changes nothing.
+     */
+    takeOver(make: (current: StateDocument) => StateDocument): Promise<SaveResult> {
+      ensureLoaded();
+      return run((current) => {
+        const next = make(current);
+        if (next === current) return current;
+        const repaired = adopt(JSON.stringify(next), 'window');
+        return repaired === DEFAULT_STATE ? current : repaired;
+      });
+    },
     /** Replaces the whole document (a restored backup), with the same care as any action. */
     replaceDocument(
       document: StateDocument,
