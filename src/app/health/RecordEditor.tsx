@@ -14,6 +14,9 @@ import { deleteEntry } from '../shared/deleteEntry';
 import {
   RECORD_KINDS,
   canSaveRecord,
+  dueDateWarning,
+  recordProblem,
+  RECORD_TEXTS,
   namePlaceholder,
   planRecordSave,
   recordKind,
@@ -83,6 +86,8 @@ export function RecordEditor({
     void deleteEntry('records', draft.id, { focusUndo: true });
   }
 
+  const problem = recordProblem(draft);
+  const dueWarning = dueDateWarning(draft);
   return (
     <Card className={styles.card}>
       <div className={styles.cardHeader}>
@@ -110,6 +115,7 @@ export function RecordEditor({
           value={draft.title}
           placeholder={namePlaceholder(draft.kind)}
           list={kind.suggestions.length > 0 ? suggestionsId : undefined}
+          maxLength={INPUT_LIMITS.recordTitleLength}
           onChange={(e) => edit({ title: e.target.value })}
         />
       </Field>
@@ -154,9 +160,20 @@ export function RecordEditor({
           className={textInputClass}
           value={draft.notes}
           placeholder="Dose, clinic, batch number…"
+          maxLength={INPUT_LIMITS.recordNotesLength}
           onChange={(e) => edit({ notes: e.target.value })}
         />
       </Field>
+
+      {/* Said as they change: why Save is off, or what to check before saving. */}
+      <div aria-live="polite">
+        {/* A name not typed yet is plain to see; any other reason is said. */}
+        {problem !== null && (draft.title !== '' || problem !== RECORD_TEXTS.noName) ? (
+          <p className={styles.formProblem}>{problem}</p>
+        ) : (
+          dueWarning && <p className={styles.formWarning}>{dueWarning}</p>
+        )}
+      </div>
 
       <div className={styles.actions}>
         <Button onClick={save} disabled={!canSaveRecord(draft)}>
