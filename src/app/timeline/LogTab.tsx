@@ -213,7 +213,7 @@ export function LogTab({ dog }: { dog: Dog }) {
     <>
       <CheckInCard dogId={dog.id} />
       {rows.length > 0 && (
-        <Card className={styles.card}>
+        <Card lang="en" className={styles.card}>
           <h2 className={styles.cardTitle}>Stool correlation (6–36 h after feeding)</h2>
           <ul className={styles.list}>
             {rows.map((row) => (
@@ -239,7 +239,7 @@ export function LogTab({ dog }: { dog: Dog }) {
         </Card>
       )}
       {shown.length > 0 && (
-        <Card className={styles.card}>
+        <Card lang="en" className={styles.card}>
           <div ref={(el) => void (refocus.container.current = el)}>
             <h2
               ref={(el) => void (refocus.fallback.current = el)}
