@@ -455,11 +455,10 @@ export function normaliseFoodText(text: string): string {
       .normalize('NFC')
       .toLowerCase()
       // Latin letters and digits, and Devanagari (Hindi names as written in Hindi).
-      .replace(/[^a-z0-9 \u0900-\u097f]/g, ' ')
+      .replace(/[^a-z0-9 \p{Script=Devanagari}]/gu, ' ')
       // प्याज़ and प्याज, अँगूर and अंगूर are one word to the owner.
       .replace(/\u093c/g, '')
       .replace(/\u0901/g, '\u0902')
-      .replace(/[\u0964\u0965]/g, ' ')
       .replace(/\s+/g, ' ')
       .trim()
   );
