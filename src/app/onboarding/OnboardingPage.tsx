@@ -1,6 +1,8 @@
 import { Link, useNavigate } from 'react-router';
 import { upsertDog, useAppState } from '../../core/state';
 import type { Dog } from '../../core/state/types';
+import { Button } from '../../core/ui';
+import { RestorePreview, useRestore } from '../dogs/backup/RestoreBackup';
 import { ProfileForm } from '../dogs/profile/ProfileForm';
 import styles from './OnboardingPage.module.css';
 
@@ -8,6 +10,8 @@ import styles from './OnboardingPage.module.css';
 export default function OnboardingPage() {
   const navigate = useNavigate();
   const hasDog = useAppState((s) => s.dogs.length > 0);
+  // A new phone can start from the old one's backup instead of a new profile.
+  const restore = useRestore(() => navigate('/', { replace: true }));
   async function save(dog: Dog) {
     // A dog added next to others becomes the one the screens show, in the same write.
     const saved = await upsertDog(dog, true);
@@ -27,7 +31,26 @@ export default function OnboardingPage() {
         <p className={styles.overline}>Barkwell</p>
         <h1 className={styles.title}>Set up a profile</h1>
       </header>
-      <ProfileForm submitLabel="Start tracking" onSave={save} />
+      {!hasDog && (
+        <section className={styles.restore} aria-label="Restore from a backup">
+          {restore.preview ? (
+            <RestorePreview restore={restore} />
+          ) : (
+            <Button variant="ghost" onClick={() => void restore.choose()} disabled={restore.busy}>
+              I have a backup
+            </Button>
+          )}
+          {restore.message && (
+            <p role="status" className={styles.restoreMessage}>
+              {restore.message}
+            </p>
+          )}
+        </section>
+      )}
+      {/* Kept while a backup is previewed, so Cancel goes back to what was typed. */}
+      <div hidden={restore.preview !== null}>
+        <ProfileForm submitLabel="Start tracking" onSave={save} />
+      </div>
     </div>
   );
 }
