@@ -105,6 +105,8 @@ export function measureReflow(page: Page): Promise<ReflowReport> {
         const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
         if (scrolls) break;
         if (!/hidden|clip/.test(style.overflowX + style.overflowY)) continue;
+        // A line cut with an ellipsis on purpose (a long dog name in its chip) says so.
+        if (style.textOverflow === 'ellipsis') break;
         const box = el.getBoundingClientRect();
         // Text kept for screen readers only sits in a 1 px box on purpose.
         if (box.width <= 1 || box.height <= 1) break;

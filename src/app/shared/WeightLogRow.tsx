@@ -58,7 +58,14 @@ export function WeightLogRow(props: WeightLogRowProps) {
 
   return (
     <div className={className}>
-      <div className={styles.row}>
+      {/* A form, so Enter in the weight or date field logs it as "Log" does. */}
+      <form
+        className={styles.row}
+        onSubmit={(event) => {
+          event.preventDefault();
+          log();
+        }}
+      >
         <NumberField
           value={amount}
           onChange={(next) => onDraftChange({ amount: next, date })}
@@ -78,10 +85,10 @@ export function WeightLogRow(props: WeightLogRowProps) {
           max={today}
           onChange={(event) => onDraftChange({ amount, date: event.target.value })}
         />
-        <Button onClick={log} disabled={!canLog} className={styles.log}>
+        <Button type="submit" disabled={!canLog} className={styles.log}>
           Log
         </Button>
-      </div>
+      </form>
       {/* Said only once something is typed: an untouched row has nothing wrong with it. */}
       <p id={problemId} className={styles.problem} aria-live="polite">
         {amount !== null || date !== today ? problem : null}
