@@ -5,6 +5,7 @@ import { lazyPart } from './core/ui/lazyPart';
 import { currentPath } from './core/shell/navigation';
 import { PageErrorBoundary } from './core/shell/PageErrorBoundary';
 import { resyncReminders } from './app/health/reminderStartup';
+import { RunningWalkBar } from './app/timeline/RunningWalkBar';
 
 const PAGE_LOADERS = {
   today: () => import('./app/today/TodayPage'),
@@ -75,6 +76,7 @@ export function App() {
         preloadPages={preloadPages}
         loadScanSheet={loadScanSheet}
         resyncReminders={resyncReminders}
+        frameStatus={<RunningWalkBar />}
       >
         <Suspense fallback={null}>
           <Routes>

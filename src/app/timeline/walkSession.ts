@@ -13,7 +13,9 @@ import {
 import { logWalk, newId } from '../../core/state';
 import { applyFix, EMPTY_TRACK, trackedWalk, WALK_TEXTS, WALK_TRACKING, type Track } from './walks';
 
-export const WALK_SESSION_KEY = 'barkwell:walk';
+import { WALK_SESSION_KEY } from './walkKey';
+
+export { WALK_SESSION_KEY };
 
 export interface RunningWalk {
   dogId: string;

@@ -67,6 +67,8 @@ export interface AppShellProps {
   loadScanSheet: ScanSheetLoader;
   /** Reschedules the document's reminder notifications; run once at start-up. */
   resyncReminders?: (doc: StateDocument) => Promise<void>;
+  /** What the frame shows above every page with the navigation (a walk in progress). */
+  frameStatus?: ReactNode;
 }
 
 /**
@@ -78,6 +80,7 @@ export function AppShell({
   preloadPages,
   loadScanSheet,
   resyncReminders,
+  frameStatus,
 }: AppShellProps) {
   const ScanSheet = useMemo(() => lazy(() => loadWithRecent(loadScanSheet)), [loadScanSheet]);
   const [scanOpen, setScanOpen] = useState(false);
@@ -147,6 +150,7 @@ export function AppShell({
       {dogs.length > 1 && (
         <DogSwitcher dogs={dogs} activeId={dog?.id ?? null} onPick={setActiveDog} />
       )}
+      {frameStatus}
       <main ref={mainRef} className={styles.main}>
         {page}
       </main>
