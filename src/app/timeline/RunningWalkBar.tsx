@@ -1,9 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router';
-import { whenPageSettled } from '../../core/platform/frames';
 import { readSessionText } from '../../core/platform/sessionStore';
 import { useAppState } from '../../core/state';
-import { WALK_SESSION_KEY } from './walkKey';
+import { WALK_EVENT, WALK_SESSION_KEY } from './walkKey';
 import styles from './RunningWalkBar.module.css';
 
 type WalkSession = typeof import('./walkSession');
@@ -21,9 +20,8 @@ function elapsedText(ms: number): string {
 
 /**
  * A running walk on every page of the frame but the Journal's (whose Walks tab has the
- * tracker): who is walking, for how long, and Stop. Its code
- * loads at once only when a walk runs from before a reload, otherwise once the page has settled,
- * so the first screen never waits for it.
+ * tracker): who is walking, for how long, and Stop. Its code loads only when a walk runs: one
+ * from before a reload, or one started since.
  */
 export function RunningWalkBar() {
   const [session, setSession] = useState<WalkSession | null>(null);
@@ -31,9 +29,11 @@ export function RunningWalkBar() {
     let live = true;
     const load = () => void import('./walkSession').then((m) => live && setSession(m));
     if (readSessionText(WALK_SESSION_KEY) !== null) load();
-    else void whenPageSettled().then(load);
+    // A walk started since (on the Journal, whose code holds the walk) says so.
+    window.addEventListener(WALK_EVENT, load, { once: true });
     return () => {
       live = false;
+      window.removeEventListener(WALK_EVENT, load);
     };
   }, []);
   return session ? <RunningWalk session={session} /> : null;

@@ -1,6 +1,11 @@
 /** The rows of today's feeding log, each still usable when the engine refuses its product. */
 import type { Dog, Feeding, Product } from '../../core/state/types';
-import { evaluateProduct, portionTotals, type ProductEvaluation } from '../../nutrition';
+import {
+  evaluateProduct,
+  portionTotals,
+  unjudgedPortionKcal,
+  type ProductEvaluation,
+} from '../../nutrition';
 import type { TodayEvaluation } from './todayDay';
 
 export const NO_VERDICT_TEXT = 'No verdict: moisture 100 % or more';
@@ -34,7 +39,9 @@ export function logRows(today: TodayEvaluation, products: readonly Product[]): L
     if (!product) continue;
     let kcal = Number.NaN;
     try {
-      kcal = portionTotals(product, feeding.quantity, feeding.unit).kcal;
+      kcal = unjudged
+        ? (unjudgedPortionKcal(product, feeding.quantity, feeding.unit) ?? Number.NaN)
+        : portionTotals(product, feeding.quantity, feeding.unit).kcal;
     } catch {
       /* shown as "—" */
     }
