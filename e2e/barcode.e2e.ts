@@ -111,7 +111,8 @@ test('a photo without a barcode says so; the review form scans one in', async ({
   await chooseBarcodePhoto(page, sheet.getByRole('button', { name: 'Scan barcode' }), SAVED_CODE);
   await expect(sheet.getByRole('textbox', { name: 'Barcode' })).toHaveValue(SAVED_CODE);
   await sheet.getByRole('textbox', { name: 'Barcode' }).fill('4006381333932');
+  // Beside the field, and again among the reasons "Confirm label values" is off.
   await expect(
     sheet.getByText('Not an EAN-13, EAN-8, UPC-A or UPC-E code: check the digits.'),
-  ).toBeVisible();
+  ).toHaveCount(2);
 });

@@ -7,6 +7,10 @@ const CASES: [string, string][] = [
   ['kishmish', 'Grapes & raisins'],
   ['pyaaz', 'Onion, garlic, leek, chives'],
   ['lahsun', 'Onion, garlic, leek, chives'],
+  // The same names as Hindi writes them.
+  ['अंगूर', 'Grapes & raisins'],
+  ['प्याज़', 'Onion, garlic, leek, chives'],
+  ['चॉकलेट', 'Chocolate'],
 ];
 
 test('"Can they eat?" forgives a slip, knows local names and shows the worst verdict first', async ({

@@ -247,6 +247,25 @@ for (const format of ['A4', 'Letter'] as const) {
   });
 }
 
+test('a 5,000-character note is whole on screen and cut with "…" on one printed page', async ({
+  page,
+}) => {
+  const note = Array.from({ length: 100 }, (_, i) => `Day ${i + 1}: a walk after breakfast.`)
+    .join(' ')
+    .slice(0, 5000);
+  await loadDocument(page, careDocument({ careNote: note }));
+  await page.goto('/care');
+  await expect(qrCode(page)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Note for the sitter' })).toHaveValue(note);
+  const pdf = await page.pdf({ format: 'A4', printBackground: true });
+  const doc = await getDocument({ data: new Uint8Array(pdf), useSystemFonts: false }).promise;
+  expect(doc.numPages).toBe(1);
+  const text = (await pdfLines(pdf)).join('\n');
+  expect(text).toContain('Day 1: a walk after breakfast.');
+  expect(text).not.toContain('Day 100:');
+  expect(text).toContain('Bay 24h Animal Hospital');
+});
+
 test('after one visit the care sheet opens with the network off', async ({ page, context }) => {
   await loadDocument(page, careDocument());
   await page.goto('/');

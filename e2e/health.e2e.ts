@@ -105,8 +105,9 @@ test.describe('Health page', () => {
     await expect(page.getByText('Projected adult')).toBeVisible();
     await page.getByRole('spinbutton', { name: 'Weight in kg' }).fill('11.5');
     await page.getByRole('button', { name: 'Log', exact: true }).click();
-    // 9 kg to 11.5 kg is more than a 20 % change: the owner confirms it is no typo.
-    await page.getByRole('button', { name: 'Log anyway' }).click();
+    // 9 kg to 11.5 kg in a month is more than 20 %, but what a puppy of five months grows: no
+    // question asked.
+    await expect(page.getByRole('button', { name: 'Log anyway' })).toHaveCount(0);
     await expect(
       page.getByText('Growth is following the expected curve for this size.'),
     ).toBeVisible();

@@ -23,7 +23,12 @@ for (const condition of CONDITIONS) {
         await view.open?.(page);
         const tag = condition.largeText ? 'text200' : 'w320';
         await page.screenshot({ path: `/tmp/shots/h20/${tag}-${view.name}.png`, fullPage: true });
-        expect(await measureReflow(page)).toEqual({ sideways: 0, clipped: [], brokenWords: [] });
+        expect(await measureReflow(page)).toEqual({
+          sideways: 0,
+          clipped: [],
+          brokenWords: [],
+          overlaps: [],
+        });
         expect(pageErrors).toEqual([]);
       });
     }

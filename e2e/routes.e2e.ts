@@ -20,6 +20,35 @@ test.describe('every route', () => {
     });
   }
 
+  test('one rule for every address: the start file is home, any other spelling is not found', async ({
+    page,
+  }) => {
+    await loadDocument(page, fixtureDocument());
+    const home = await page.goto('/index.html');
+    expect(home?.status()).toBe(200);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    await expect(page.getByText('Page not found')).toHaveCount(0);
+    await expect(page).toHaveTitle('Today · Barkwell');
+
+    const upper = await page.goto('/DOGS');
+    expect(upper?.status()).toBe(404);
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await expect(page).toHaveTitle('Page not found · Barkwell');
+  });
+
+  for (const [route, title] of [
+    ['/care', 'Care sheet · Barkwell'],
+    ['/report', 'Vet report · Barkwell'],
+    ['/dogs', 'Dogs · Barkwell'],
+  ]) {
+    test(`${route} has a title of its own`, async ({ page }) => {
+      await loadDocument(page, fixtureDocument());
+      await page.goto(route);
+      await expect(page).toHaveTitle(title);
+    });
+  }
+
   test('every page carries the app head and a policy that allows only this origin and the forecast', async ({
     page,
   }) => {

@@ -12,6 +12,12 @@ const CSS_RULES = [
   [/#[0-9a-f]{3,8}\b/gi, 'hex colour'],
   [/\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/gi, 'colour function'],
   [new RegExp(`(?<![-\\w])(?:${NAMED})(?![-\\w])`, 'gi'), 'named colour'],
+  // The dog's accent is a fill: as text on the page it falls short of 4.5:1 (#b7791f on white
+  // is 3.6:1). Text in the accent's colour uses --color-accent-text.
+  [
+    /(?<![-\w])color\s*:\s*var\(--color-accent(?:-fill|-strong|-tile)?\)/gi,
+    'the accent as text colour (use --color-accent-text)',
+  ],
 ];
 const SCRIPT_RULES = [
   [/['"`]#[0-9a-f]{3,8}['"`]/gi, 'hex colour'],
@@ -58,7 +64,7 @@ for (const path of files(ROOT)) {
 }
 
 if (problems.length > 0) {
-  console.error(`Raw colours outside src/core/ui/tokens.css (use a --color-* token):`);
+  console.error(`Colours outside what src/core/ui/tokens.css offers for their use:`);
   for (const p of problems) console.error(`  ${p}`);
   process.exit(1);
 }

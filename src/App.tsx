@@ -1,11 +1,12 @@
 import { Suspense } from 'react';
-import { Route, Routes } from 'react-router';
+import { Navigate, Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
 import { lazyPart } from './core/ui/lazyPart';
 import { currentPath } from './core/shell/navigation';
 import { PageErrorBoundary } from './core/shell/PageErrorBoundary';
 import { resyncReminders } from './app/health/reminderStartup';
 import { whenIdle } from './core/platform/frames';
+import { RunningWalkBar } from './app/timeline/RunningWalkBar';
 
 const PAGE_LOADERS = {
   today: () => import('./app/today/TodayPage'),
@@ -92,16 +93,20 @@ export function App() {
         loadScanSheet={loadScanSheet}
         resyncReminders={resyncReminders}
         preloadSoon={preloadSoon}
+        frameStatus={<RunningWalkBar />}
       >
         <Suspense fallback={null}>
           <Routes>
-            <Route path="/" element={<TodayPage />} />
-            <Route path="/timeline" element={<JournalPage />} />
-            <Route path="/dogs" element={<DogsPage />} />
-            <Route path="/health" element={<HealthPage />} />
-            <Route path="/report" element={<ReportPage />} />
-            <Route path="/onboarding" element={<OnboardingPage />} />
-            <Route path="/care" element={<CarePage />} />
+            <Route caseSensitive path="/" element={<TodayPage />} />
+            <Route caseSensitive path="/timeline" element={<JournalPage />} />
+            <Route caseSensitive path="/dogs" element={<DogsPage />} />
+            <Route caseSensitive path="/health" element={<HealthPage />} />
+            <Route caseSensitive path="/report" element={<ReportPage />} />
+            <Route caseSensitive path="/onboarding" element={<OnboardingPage />} />
+            <Route caseSensitive path="/care" element={<CarePage />} />
+            {/* The start file's own name is the home page; any other address, in any other
+                case, is one the server answers 404 for, and the page says so too. */}
+            <Route caseSensitive path="/index.html" element={<Navigate to="/" replace />} />
             <Route path="*" element={<NotFoundPage />} />
           </Routes>
         </Suspense>

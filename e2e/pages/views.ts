@@ -101,4 +101,5 @@ export const VIEWS: View[] = [
   { name: 'health-food', route: '/health', open: tab('Can they eat?') },
   { name: 'report', route: '/report' },
   { name: 'onboarding', route: '/onboarding' },
+  { name: 'care', route: '/care' },
 ];

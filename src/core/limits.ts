@@ -3,6 +3,9 @@ export const INPUT_LIMITS = {
   /** Dog, vet and clinic names. */
   nameLength: 60,
   productNameLength: 120,
+  /** A health record's name and notes. */
+  recordTitleLength: 120,
+  recordNotesLength: 2000,
   phoneLength: 30,
   weightKg: { min: 0.1, max: 160 },
   /**
@@ -30,3 +33,11 @@ export const DIARY_FILE_NAME = /^moment-\d+\.jpg$/;
 
 /** A photo kept inside the document: an image's data address, and nothing that could run. */
 export const IMAGE_DATA_URL = /^data:image\/(?:jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/** Spaces, joiners, direction marks and the blank Hangul fillers: characters nobody can see. */
+const INVISIBLE = /[\s\p{Cf}\p{Z}\u115F\u1160\u3164\uFFA0]/gu;
+
+/** Whether a typed name holds anything a reader can see (not only spaces or zero-width marks). */
+export function hasVisibleText(text: string): boolean {
+  return text.replace(INVISIBLE, '') !== '';
+}

@@ -1,6 +1,7 @@
+import { barcodeProblems } from './reviewFields';
 import { describe, expect, it } from 'vitest';
 import { bareProduct as makeProduct } from '../test/fixtures';
-import { barcodeKey, firstBarcodeKey, productWithBarcode } from './barcodes';
+import { BARCODE_TEXTS, barcodeKey, firstBarcodeKey, productWithBarcode } from './barcodes';
 
 describe('barcodeKey', () => {
   it.each([
@@ -48,5 +49,28 @@ describe('productWithBarcode', () => {
       ]),
     ).toBe('96385074');
     expect(firstBarcodeKey([])).toBeNull();
+  });
+});
+
+describe('a barcode typed on the review form', () => {
+  const kibble = makeProduct({ id: 'k', name: 'Trail Kibble', category: 'dry_kibble' });
+  const saved = [{ ...kibble, barcode: '4006381333931' }];
+  it.each<[string, string | null, string[]]>([
+    ['no code', null, []],
+    ['a code of five digits', '12345', [BARCODE_TEXTS.notACode]],
+    ['an EAN-13 whose check digit is wrong', '4006381333932', [BARCODE_TEXTS.notACode]],
+    ['a new valid code', '5901234123457', []],
+    [
+      'the code another product has',
+      '4006381333931',
+      [BARCODE_TEXTS.taken('4006381333931', 'Trail Kibble')],
+    ],
+  ])('%s', (_label, barcode, problems) => {
+    const typed = makeProduct({ id: 'new', name: 'New food', category: 'wet_food', barcode });
+    expect(barcodeProblems(typed, saved)).toEqual(problems);
+  });
+
+  it('lets a product keep its own code', () => {
+    expect(barcodeProblems(saved[0], saved)).toEqual([]);
   });
 });

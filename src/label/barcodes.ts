@@ -7,6 +7,8 @@ export type BarcodeFormat = (typeof BARCODE_FORMATS)[number];
 
 export const BARCODE_TEXTS = Object.freeze({
   notACode: 'Not an EAN-13, EAN-8, UPC-A or UPC-E code: check the digits.',
+  taken: (code: string, name: string) =>
+    `Barcode ${code} is already on “${name}”. Check the digits, or log that product instead.`,
   noneFound: 'No barcode found in that photo. Try a sharper photo, closer to the stripes.',
   noCamera: 'The camera is not available here. Choose a photo of the barcode instead.',
   unknown: (code: string) =>

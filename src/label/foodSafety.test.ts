@@ -138,3 +138,23 @@ describe('FOOD_SAFETY', () => {
     );
   });
 });
+
+describe('Hindi names in Devanagari', () => {
+  it.each([
+    ['अंगूर', 'Grapes & raisins'],
+    ['अँगूर', 'Grapes & raisins'],
+    ['किशमिश', 'Grapes & raisins'],
+    ['प्याज़', 'Onion, garlic, leek, chives'],
+    ['लहसुन', 'Onion, garlic, leek, chives'],
+    ['चॉकलेट', 'Chocolate'],
+    ['केला', 'Banana'],
+    ['दूध।', 'Cheese & dairy'],
+    ['angoor', 'Grapes & raisins'],
+  ])('%s finds %s first', (question, name) => {
+    expect(lookupFood(question)[0]?.name).toBe(name);
+  });
+
+  it('leaves Latin spellings as they were read', () => {
+    expect(normaliseFoodText('Café-Latte, 2 cups!')).toBe('caf latte 2 cups');
+  });
+});

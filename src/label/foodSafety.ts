@@ -450,11 +450,18 @@ export const FOOD_MATCH_SCORES = {
 
 /** Lower case, letters, digits and single spaces only. */
 export function normaliseFoodText(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[^a-z0-9 ]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    text
+      .normalize('NFC')
+      .toLowerCase()
+      // Latin letters and digits, and Devanagari (Hindi names as written in Hindi).
+      .replace(/[^a-z0-9 \p{Script=Devanagari}]/gu, ' ')
+      // प्याज़ and प्याज, अँगूर and अंगूर are one word to the owner.
+      .replace(/\u093c/g, '')
+      .replace(/\u0901/g, '\u0902')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
 function candidateScore(candidate: string, query: string, queryWords: string[]): number {

@@ -1,6 +1,7 @@
 import type { GuaranteedAnalysis, Product, ProductCategory } from '../core/state/types';
 import { INPUT_LIMITS } from '../core/limits';
 import { READER_LIMITS, splitOutsideBrackets, type ReadFieldKey } from './reader';
+import { BARCODE_TEXTS, barcodeKey } from './barcodes';
 import {
   ACTIVE_KEYS,
   ACTIVE_LABELS,
@@ -138,9 +139,10 @@ const given = (n: number | null | undefined): n is number => typeof n === 'numbe
 /**
  * What keeps typed values from being confirmed, by the label reader's own rules: per-cent values
  * from 0 to 100, kcal/kg from 200 to 9000, no negative amounts, and a product name of at most
- * 120 characters. Empty list: the values may be confirmed.
+ * 120 characters, and a typed barcode that is a retail code no other saved product (`saved`)
+ * carries. Empty list: the values may be confirmed.
  */
-export function reviewProblems(product: Product): string[] {
+export function reviewProblems(product: Product, saved: readonly Product[] = []): string[] {
   const problems: string[] = [];
   const label = (key: AnalysisKey) => ANALYSIS_FIELDS.find((f) => f.key === key)?.label ?? key;
   for (const key of PERCENT_KEYS) {
@@ -172,6 +174,7 @@ export function reviewProblems(product: Product): string[] {
   if (product.name.length > INPUT_LIMITS.productNameLength) {
     problems.push(`The name can be at most ${INPUT_LIMITS.productNameLength} characters.`);
   }
+  problems.push(...barcodeProblems(product, saved));
   return problems;
 }
 
@@ -233,4 +236,17 @@ export function changedFields(before: Product, after: Product): Set<ReadFieldKey
   return new Set(
     READ_FIELDS.filter((field) => readFieldValue(before, field) !== readFieldValue(after, field)),
   );
+}
+
+/**
+ * A typed barcode must be a retail code whose check digit fits ("12345" is none), and no other
+ * saved product may carry it already: the code would then find two products.
+ */
+export function barcodeProblems(product: Product, saved: readonly Product[] = []): string[] {
+  const typed = product.barcode?.trim() ?? '';
+  if (typed === '') return [];
+  const key = barcodeKey(typed);
+  if (key === null) return [BARCODE_TEXTS.notACode];
+  const owner = saved.find((p) => p.id !== product.id && barcodeKey(p.barcode) === key);
+  return owner ? [BARCODE_TEXTS.taken(key, owner.name || 'an unnamed product')] : [];
 }

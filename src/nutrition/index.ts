@@ -70,4 +70,9 @@ export {
 export { dosingFindings } from './doseChecks';
 export { evaluateDay, type DayEvaluation, type DayEntry, type StackEntry } from './dayChecks';
 export { dayIntake, type DayIntake } from './dayIntake';
-export { evaluateJudgeableDay, type JudgeableDay } from './judgeableDay';
+export {
+  countedProducts,
+  evaluateJudgeableDay,
+  unjudgedPortionKcal,
+  type JudgeableDay,
+} from './judgeableDay';

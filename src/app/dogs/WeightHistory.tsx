@@ -45,6 +45,7 @@ export function WeightHistory({ dog, plan, unit, entry, onEntryChange }: WeightH
         onLog={(kg, date) => logWeight(dog.id, kg, date)}
         dateLabel="Date of the weight"
         weightLog={dog.weightLog}
+        growing={dog}
       />
       <WeightList dog={dog} unit={unit} />
     </Card>

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { sessionRecordDraft } from './RecordEditor';
 import { Link } from 'react-router';
 import { selectActiveDog, useAppState, type StateDocument } from '../../core/state';
 import { SegmentedControl } from '../../core/ui';
@@ -20,8 +21,11 @@ const TABS: { value: HealthTab; label: string }[] = [
 const activeDog = (s: StateDocument) => selectActiveDog(s).dog;
 
 export default function HealthPage() {
-  const [tab, setTab] = useState<HealthTab>('growth');
   const dog = useAppState(activeDog);
+  // A record being written when the page went away opens again in its tab.
+  const [tab, setTab] = useState<HealthTab>(() =>
+    dog && sessionRecordDraft(dog.id) ? 'records' : 'growth',
+  );
   const dogs = useAppState((s) => s.dogs);
   const records = useAppState((s) => s.records);
   const reminders = useAppState((s) => s.reminders);

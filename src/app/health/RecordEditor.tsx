@@ -10,10 +10,19 @@ import {
   type Reminder,
 } from '../../core/state';
 import { Button, Card, ChoiceChips, Field, textInputClass, useBackCloses } from '../../core/ui';
+import {
+  dropSessionDraft,
+  isRecordOf,
+  readSessionDraft,
+  writeSessionDraft,
+} from '../../core/ui/sessionDrafts';
 import { deleteEntry } from '../shared/deleteEntry';
 import {
   RECORD_KINDS,
   canSaveRecord,
+  dueDateWarning,
+  recordProblem,
+  RECORD_TEXTS,
   namePlaceholder,
   planRecordSave,
   recordKind,
@@ -25,6 +34,36 @@ import styles from './health.module.css';
 export interface KeptRecordDraft {
   draft: HealthRecord;
   remind: boolean;
+}
+
+/** Where the record being edited waits through a reload until it is saved or cancelled. */
+const RECORD_DRAFT = 'barkwell:draft:record';
+
+interface SessionRecordDraft extends KeptRecordDraft {
+  /** Whether the record was already stored when the editor opened. */
+  stored: boolean;
+}
+
+function isSessionRecordDraft(value: unknown): value is SessionRecordDraft {
+  if (!isRecordOf(value) || !isRecordOf(value.draft)) return false;
+  const d = value.draft;
+  return (
+    typeof value.remind === 'boolean' &&
+    typeof value.stored === 'boolean' &&
+    typeof d.id === 'string' &&
+    typeof d.dogId === 'string' &&
+    typeof d.kind === 'string' &&
+    typeof d.title === 'string' &&
+    typeof d.date === 'string' &&
+    (d.nextDue === null || typeof d.nextDue === 'string') &&
+    typeof d.notes === 'string'
+  );
+}
+
+/** The record editor a reload interrupted for this dog, if any. */
+export function sessionRecordDraft(dogId: string): SessionRecordDraft | null {
+  const kept = readSessionDraft(RECORD_DRAFT, isSessionRecordDraft);
+  return kept && kept.draft.dogId === dogId ? kept : null;
 }
 
 export function RecordEditor({
@@ -49,7 +88,28 @@ export function RecordEditor({
 }) {
   const [draft, setDraft] = useState(kept?.draft ?? initial);
   const [remind, setRemind] = useState(kept?.remind ?? (stored ? linked !== undefined : true));
-  useBackCloses(true, () => onKeep({ draft, remind }));
+  // Closed by the back button, the editor opens on its draft again; left any other way (a tab
+  // switched, "See all reminders"), the draft goes. A reload closes nothing: it stays.
+  const closedByBack = useRef(false);
+  useBackCloses(true, () => {
+    closedByBack.current = true;
+    onKeep({ draft, remind });
+  });
+  useEffect(
+    () => writeSessionDraft(RECORD_DRAFT, { draft, remind, stored }),
+    [draft, remind, stored],
+  );
+  useEffect(
+    () => () => {
+      if (!closedByBack.current) dropSessionDraft(RECORD_DRAFT);
+    },
+    [],
+  );
+  // Saved, cancelled or deleted: the draft goes with the editor.
+  const close = () => {
+    dropSessionDraft(RECORD_DRAFT);
+    onClose();
+  };
   const suggestionsId = useId();
   const kind = recordKind(draft.kind);
   const titleRef = useRef<HTMLHeadingElement>(null);
@@ -75,14 +135,16 @@ export function RecordEditor({
       : await upsertRecord(plan.record, linkedChange);
     if (!saved.ok) return;
     if (plan.reminder) void ensureNotificationPermission(true);
-    onClose();
+    close();
   }
 
   function remove() {
-    onClose();
+    close();
     void deleteEntry('records', draft.id, { focusUndo: true });
   }
 
+  const problem = recordProblem(draft);
+  const dueWarning = dueDateWarning(draft);
   return (
     <Card className={styles.card}>
       <div className={styles.cardHeader}>
@@ -110,6 +172,7 @@ export function RecordEditor({
           value={draft.title}
           placeholder={namePlaceholder(draft.kind)}
           list={kind.suggestions.length > 0 ? suggestionsId : undefined}
+          maxLength={INPUT_LIMITS.recordTitleLength}
           onChange={(e) => edit({ title: e.target.value })}
         />
       </Field>
@@ -154,15 +217,26 @@ export function RecordEditor({
           className={textInputClass}
           value={draft.notes}
           placeholder="Dose, clinic, batch number…"
+          maxLength={INPUT_LIMITS.recordNotesLength}
           onChange={(e) => edit({ notes: e.target.value })}
         />
       </Field>
+
+      {/* Said as they change: why Save is off, or what to check before saving. */}
+      <div aria-live="polite">
+        {/* A name not typed yet is plain to see; any other reason is said. */}
+        {problem !== null && (draft.title !== '' || problem !== RECORD_TEXTS.noName) ? (
+          <p className={styles.formProblem}>{problem}</p>
+        ) : (
+          dueWarning && <p className={styles.formWarning}>{dueWarning}</p>
+        )}
+      </div>
 
       <div className={styles.actions}>
         <Button onClick={save} disabled={!canSaveRecord(draft)}>
           Save
         </Button>
-        <Button variant="ghost" onClick={onClose}>
+        <Button variant="ghost" onClick={close}>
           Cancel
         </Button>
         {stored && (

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { newId, useAppState, type Dog, type HealthRecord } from '../../core/state';
 import { Button, Card } from '../../core/ui';
-import { RecordEditor, type KeptRecordDraft } from './RecordEditor';
+import { RecordEditor, sessionRecordDraft, type KeptRecordDraft } from './RecordEditor';
 import {
   comingUp,
   dueCountdown,
@@ -25,11 +25,21 @@ export function RecordsTab({
   records: HealthRecord[];
   onShowReminders: () => void;
 }) {
-  const [editing, setEditing] = useState<HealthRecord | null>(null);
-  // What an editor closed by the back button held: it opens on it again until the page is left.
-  const [kept, setKept] = useState<KeptRecordDraft | null>(null);
   const reminders = useAppState((s) => s.reminders);
   const allRecords = useAppState((s) => s.records);
+  // An editor a reload interrupted opens again on what it held: a stored record as stored (its
+  // changes are worked out against it), a new one as typed.
+  const [interrupted] = useState(() => {
+    const session = sessionRecordDraft(dog.id);
+    if (!session) return null;
+    const record = session.stored
+      ? allRecords.find((r) => r.id === session.draft.id)
+      : session.draft;
+    return record ? { record, kept: { draft: session.draft, remind: session.remind } } : null;
+  });
+  const [editing, setEditing] = useState<HealthRecord | null>(interrupted?.record ?? null);
+  // What an editor closed by the back button held: it opens on it again until the page is left.
+  const [kept, setKept] = useState<KeptRecordDraft | null>(interrupted?.kept ?? null);
   const openerId = useId();
   // The button that opened the editor gets the focus back when it closes (Add when that record is gone).
   const reopen = useRef<string | null>(null);

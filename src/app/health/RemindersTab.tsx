@@ -11,6 +11,8 @@ import {
 import { notificationsAvailable } from '../../core/platform/notifications';
 import { deleteEntry } from '../shared/deleteEntry';
 import { Button, Card, ChoiceChips, choiceChipClass, Field, textInputClass } from '../../core/ui';
+import { downloadBlob } from '../../core/platform/browser';
+import { remindersCalendar } from './calendarFile';
 import {
   REMINDER_LIMITS,
   REMINDER_SUGGESTIONS,
@@ -128,6 +130,24 @@ export function RemindersTab({
       {inBrowser && (
         <div className={styles.banner} role="status">
           <p>{BROWSER_NOTICE}</p>
+          {mine.some(({ reminder }) => reminder.enabled) && (
+            <Button
+              variant="ghost"
+              className={styles.smallButton}
+              onClick={() => {
+                const text = remindersCalendar(
+                  mine.map(({ reminder }) => reminder),
+                  dog.name,
+                );
+                downloadBlob(
+                  new Blob([text], { type: 'text/calendar' }),
+                  `barkwell-reminders-${dog.name.replace(/[^\p{L}\d]+/gu, '-').toLowerCase() || 'dog'}.ics`,
+                );
+              }}
+            >
+              Add to calendar
+            </Button>
+          )}
         </div>
       )}
       {!inBrowser && permission === 'denied' && (

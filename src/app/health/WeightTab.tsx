@@ -65,6 +65,7 @@ export function WeightTab({ dog }: { dog: Dog }) {
           onLog={(kg, date) => logWeight(dog.id, kg, date)}
           dateLabel="Date"
           weightLog={dog.weightLog}
+          growing={dog}
           className={styles.logRow}
         />
         <WeightList dog={dog} unit={unit} />

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { HealthRecord, Reminder } from '../../core/state/types';
 import {
   canSaveRecord,
+  dueDateWarning,
+  recordProblem,
   comingUp,
   dueCountdown,
   namePlaceholder,
@@ -129,5 +131,36 @@ describe('planRecordSave', () => {
     expect(
       planRecordSave(record({ nextDue }), remind, undefined, fresh).removeReminderId,
     ).toBeNull();
+  });
+});
+
+describe('what the record editor says before saving', () => {
+  const today = '2026-05-10';
+  it.each<[string, Partial<HealthRecord>, RegExp | null]>([
+    ['a sound record', {}, null],
+    [
+      'a name of only a zero-width space and a joiner',
+      { title: '\u200b\u2060 ' },
+      /Give the record a name/,
+    ],
+    ['a Hangul filler for a name', { title: '\u3164' }, /Give the record a name/],
+    ['a name of 121 characters', { title: 'x'.repeat(121) }, /at most 120 characters/],
+    ['notes of 3,000 characters', { notes: 'n'.repeat(3000) }, /notes can be at most 2,000/],
+    ['a date ahead', { date: '2026-05-11' }, /can't be in the future/],
+    ['a date before 1990', { date: '1989-12-31' }, /can't be before 1990/],
+  ])('%s', (_label, fields, problem) => {
+    expect(recordProblem(record(fields), today) ?? '').toMatch(problem ?? /^$/);
+  });
+
+  it.each<[string | null, RegExp | null]>([
+    [null, null],
+    ['2027-05-01', null],
+    ['2026-05-10', null],
+    ['2026-05-09', /already passed/],
+    ['2026-01-01', /before the record's date/],
+  ])('a next due date of %s', (nextDue, warning) => {
+    expect(dueDateWarning(record({ date: '2026-03-01', nextDue }), today) ?? '').toMatch(
+      warning ?? /^$/,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { localDaysBetween, todayKey } from '../../core/dates';
-import { INPUT_LIMITS } from '../../core/limits';
+import { hasVisibleText, INPUT_LIMITS } from '../../core/limits';
 import type { HealthRecord, HealthRecordKind, Reminder } from '../../core/state/types';
 import { localDateTimeToIso } from './reminderRules';
 
@@ -125,17 +125,40 @@ export function newRecordDraft(id: string, dogId: string, now: Date = new Date()
   };
 }
 
+export const RECORD_TEXTS = { noName: 'Give the record a name.' } as const;
+
 /**
- * A record needs a name and a date from 1990 to today (it says what happened); its due date may
- * lie ahead.
+ * Why a record cannot be saved, or null: it needs a name someone can read and a date from 1990
+ * to today (it says what happened); its due date may lie ahead.
  */
+export function recordProblem(record: HealthRecord, today: string = todayKey()): string | null {
+  if (!hasVisibleText(record.title)) return RECORD_TEXTS.noName;
+  if (record.title.length > INPUT_LIMITS.recordTitleLength) {
+    return `The name can be at most ${INPUT_LIMITS.recordTitleLength} characters.`;
+  }
+  if (record.notes.length > INPUT_LIMITS.recordNotesLength) {
+    return `The notes can be at most ${INPUT_LIMITS.recordNotesLength.toLocaleString('en-US')} characters.`;
+  }
+  if (localMidnight(record.date) === null) return 'Choose the date of the record.';
+  if (record.date > today) return "The date can't be in the future.";
+  if (record.date < INPUT_LIMITS.earliestDate) return "The date can't be before 1990.";
+  return null;
+}
+
 export function canSaveRecord(record: HealthRecord, today: string = todayKey()): boolean {
-  return (
-    record.title.trim() !== '' &&
-    localMidnight(record.date) !== null &&
-    record.date <= today &&
-    record.date >= INPUT_LIMITS.earliestDate
-  );
+  return recordProblem(record, today) === null;
+}
+
+/**
+ * What to check about a due date before saving (it is still saved): one before the record's own
+ * date, or one already past, which shows at once as past due.
+ */
+export function dueDateWarning(record: HealthRecord, today: string = todayKey()): string | null {
+  const due = record.nextDue;
+  if (due === null || localMidnight(due) === null) return null;
+  if (due < record.date) return "The next due date is before the record's date. Is it right?";
+  if (due < today) return 'This due date has already passed, so the record shows as past due.';
+  return null;
 }
 
 export interface RecordSavePlan {

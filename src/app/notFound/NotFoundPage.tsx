@@ -4,7 +4,7 @@ import styles from './NotFoundPage.module.css';
 /** An address the app does not know: said plainly, with the way back. */
 export default function NotFoundPage() {
   return (
-    <div className={styles.page}>
+    <div lang="en" className={styles.page}>
       <p className={styles.icon} aria-hidden="true">
         🐾
       </p>

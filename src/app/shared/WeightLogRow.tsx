@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import type { WeightEntry, WeightUnit } from '../../core/state/types';
 import { Button, NumberField, textInputClass } from '../../core/ui';
 import { toKg, weightEntryProblem } from './weightEntry';
-import { farFromPrevious, farWeightMessage } from './weights';
+import { farFromPrevious, farWeightMessage, type GrowingDog } from './weights';
 import styles from './WeightLogRow.module.css';
 
 /** What is typed in the row: the weight in the owner's unit and its date. */
@@ -22,12 +22,15 @@ interface WeightLogRowProps {
   dateLabel: string;
   /** The dog's log, so a weight far from the one before it asks to be confirmed first. */
   weightLog: readonly WeightEntry[];
+  /** The dog's age and size: a puppy's weight is compared with the growth expected of it. */
+  growing?: GrowingDog;
   className?: string;
 }
 
 /** A weight, its date and "Log": the row the Dogs and Health pages share. */
 export function WeightLogRow(props: WeightLogRowProps) {
-  const { draft, onDraftChange, unit, today, onLog, dateLabel, weightLog, className } = props;
+  const { draft, onDraftChange, unit, today, onLog, dateLabel, weightLog, growing, className } =
+    props;
   const { amount, date } = draft;
   const kgId = useId();
   const problemId = useId();
@@ -36,7 +39,7 @@ export function WeightLogRow(props: WeightLogRowProps) {
   const kg = amount !== null ? toKg(amount, unit) : null;
   // The weight and date the owner was asked about; any change to them asks again.
   const [asking, setAsking] = useState<{ amount: number; date: string } | null>(null);
-  const far = canLog && kg !== null ? farFromPrevious(weightLog, kg, date) : null;
+  const far = canLog && kg !== null ? farFromPrevious(weightLog, kg, date, growing) : null;
   const confirming = asking !== null && asking.amount === amount && asking.date === date && far;
 
   async function commit() {
@@ -58,7 +61,14 @@ export function WeightLogRow(props: WeightLogRowProps) {
 
   return (
     <div className={className}>
-      <div className={styles.row}>
+      {/* A form, so Enter in the weight or date field logs it as "Log" does. */}
+      <form
+        className={styles.row}
+        onSubmit={(event) => {
+          event.preventDefault();
+          log();
+        }}
+      >
         <NumberField
           value={amount}
           onChange={(next) => onDraftChange({ amount: next, date })}
@@ -78,10 +88,10 @@ export function WeightLogRow(props: WeightLogRowProps) {
           max={today}
           onChange={(event) => onDraftChange({ amount, date: event.target.value })}
         />
-        <Button onClick={log} disabled={!canLog} className={styles.log}>
+        <Button type="submit" disabled={!canLog} className={styles.log}>
           Log
         </Button>
-      </div>
+      </form>
       {/* Said only once something is typed: an untouched row has nothing wrong with it. */}
       <p id={problemId} className={styles.problem} aria-live="polite">
         {amount !== null || date !== today ? problem : null}

@@ -136,7 +136,7 @@ export function DayList({
   if (days.length === 0) return null;
   const offset = virtualizer.options.scrollMargin;
   return (
-    <Card className={styles.card}>
+    <Card lang="en" className={styles.card}>
       <div ref={(el) => void (refocus.container.current = el)}>
         <h2
           id={titleId}

@@ -42,16 +42,22 @@ export default function JournalPage() {
   if (!dog) return null;
   return (
     <div className={styles.page}>
-      <h1 className={styles.pageTitle}>Journal</h1>
-      <div className={styles.tabs}>
+      {/* The Journal is written in English only: a screen reader reads it with an English voice
+          whatever the app's language, except for the check-in, which follows it. */}
+      <h1 lang="en" className={styles.pageTitle}>
+        Journal
+      </h1>
+      <div lang="en" className={styles.tabs}>
         <SegmentedControl options={TABS} value={tab} onChange={setTab} aria-label="Journal" />
       </div>
       {/* Keyed by dog so typed text never moves to another dog; a running walk keeps its dog. */}
       {tab === 'log' && <LogTab key={dog.id} dog={dog} />}
       <Suspense fallback={null}>
-        {tab === 'walks' && <WalksTab dog={dog} />}
-        {tab === 'diary' && <DiaryTab key={dog.id} dog={dog} />}
-        {tab === 'badges' && <BadgesTab dog={dog} />}
+        <div lang="en" className={styles.tabPanel}>
+          {tab === 'walks' && <WalksTab dog={dog} />}
+          {tab === 'diary' && <DiaryTab key={dog.id} dog={dog} />}
+          {tab === 'badges' && <BadgesTab dog={dog} />}
+        </div>
       </Suspense>
     </div>
   );

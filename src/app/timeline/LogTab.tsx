@@ -69,7 +69,7 @@ export function LogTab({ dog }: { dog: Dog }) {
     <>
       <CheckInCard dogId={dog.id} />
       {rows.length > 0 && (
-        <Card className={styles.card}>
+        <Card lang="en" className={styles.card}>
           <h2 className={styles.cardTitle}>Stool correlation (6–36 h after feeding)</h2>
           <ul className={styles.list}>
             {rows.map((row) => (

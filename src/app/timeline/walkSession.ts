@@ -13,7 +13,9 @@ import {
 import { logWalk, newId } from '../../core/state';
 import { applyFix, EMPTY_TRACK, trackedWalk, WALK_TEXTS, WALK_TRACKING, type Track } from './walks';
 
-export const WALK_SESSION_KEY = 'barkwell:walk';
+import { WALK_EVENT, WALK_SESSION_KEY } from './walkKey';
+
+export { WALK_SESSION_KEY };
 
 export interface RunningWalk {
   dogId: string;
@@ -53,8 +55,10 @@ function isRunningWalk(value: unknown): value is RunningWalk {
 
 function set(next: Partial<WalkSnapshot>) {
   snapshot = { ...snapshot, ...next };
-  if ('walk' in next)
+  if ('walk' in next) {
     writeSessionText(WALK_SESSION_KEY, next.walk ? JSON.stringify(next.walk) : null);
+    if (typeof window !== 'undefined') window.dispatchEvent(new Event(WALK_EVENT));
+  }
   for (const listener of [...listeners]) listener();
 }
 

@@ -1,9 +1,9 @@
 /** The rows of today's feeding log, each still usable when the engine refuses its product. */
 import type { Dog, Feeding, Product } from '../../core/state/types';
 import {
-  caloriesPerKg,
   evaluateProduct,
   portionTotals,
+  unjudgedPortionKcal,
   type ProductEvaluation,
 } from '../../nutrition';
 import type { TodayEvaluation } from './todayDay';
@@ -24,11 +24,6 @@ export interface LogRow {
  * of the day keeps its row, marked; when the day could not be evaluated at all, each row is
  * worked out alone so every entry can still be opened or deleted.
  */
-function caloriesKnown(product: Product, unit: Feeding['unit']): boolean {
-  if (unit === 'unit' && product.kcalPerUnit !== null) return true;
-  return caloriesPerKg(product).value !== null;
-}
-
 export function logRows(today: TodayEvaluation, products: readonly Product[]): LogRow[] {
   const entries = new Map(today.day?.entries.map((e) => [e.entry.id, e]) ?? []);
   const byId = new Map(products.map((p) => [p.id, p]));
@@ -44,9 +39,9 @@ export function logRows(today: TodayEvaluation, products: readonly Product[]): L
     if (!product) continue;
     let kcal = Number.NaN;
     try {
-      // A portion whose calories nobody knows shows "—", not a made-up 0.
-      const portion = portionTotals(product, feeding.quantity, feeding.unit);
-      if (caloriesKnown(product, feeding.unit)) kcal = portion.kcal;
+      kcal = unjudged
+        ? (unjudgedPortionKcal(product, feeding.quantity, feeding.unit) ?? Number.NaN)
+        : portionTotals(product, feeding.quantity, feeding.unit).kcal;
     } catch {
       /* shown as "—" */
     }

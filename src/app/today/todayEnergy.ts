@@ -1,7 +1,7 @@
 /** Today's feedings and what the hero shows of them, without the engine's checks. */
 import { recordsOnLocalDay } from '../../core/dates';
 import type { Dog, Feeding, Product } from '../../core/state/types';
-import { dayIntake, energyPlan, type EnergyPlan } from '../../nutrition';
+import { countedProducts, dayIntake, energyPlan, type EnergyPlan } from '../../nutrition';
 
 /** The dog's feedings on the local calendar day of `now`, in stored order. */
 export function todayFeedings(
@@ -42,7 +42,7 @@ export function todayEnergy(
   const today = todayFeedings(feedings, dog.id, now);
   let kcal: number;
   try {
-    kcal = dayIntake(dog, today, products, now).intake.kcal;
+    kcal = dayIntake(dog, today, countedProducts(products), now).intake.kcal;
   } catch {
     kcal = Number.NaN;
   }

@@ -75,6 +75,8 @@ export interface AppShellProps {
    * idle time right after the first frame, so the first tap does not wait for it to load.
    */
   preloadSoon?: () => void;
+  /** What the frame shows above every page with the navigation (a walk in progress). */
+  frameStatus?: ReactNode;
 }
 
 /**
@@ -87,6 +89,7 @@ export function AppShell({
   loadScanSheet,
   resyncReminders,
   preloadSoon,
+  frameStatus,
 }: AppShellProps) {
   // Loadable ahead (right after the first frame, or on a first frame's tap): once its code is
   // in, the sheet draws in the very commit that opens it instead of suspending for a turn.
@@ -176,6 +179,7 @@ export function AppShell({
       {dogs.length > 1 && (
         <DogSwitcher dogs={dogs} activeId={dog?.id ?? null} onPick={setActiveDog} />
       )}
+      {frameStatus}
       <main ref={mainRef} className={styles.main}>
         {page}
       </main>

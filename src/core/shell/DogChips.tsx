@@ -39,7 +39,7 @@ export function DogChips({
               <span className={styles.avatar} style={avatarColours(dog)} aria-hidden="true">
                 {Array.from(dog.name.trim())[0]?.toUpperCase() ?? '?'}
               </span>
-              {dog.name}
+              <span className={styles.name}>{dog.name}</span>
             </>
           ),
         }))}

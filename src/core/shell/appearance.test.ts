@@ -30,7 +30,9 @@ describe('page language and names', () => {
     ['/timeline', 'Journal · Barkwell'],
     ['/report', 'Vet report · Barkwell'],
     ['/onboarding', 'Set up a profile · Barkwell'],
-    ['/nowhere', 'Barkwell'],
+    ['/care', 'Care sheet · Barkwell'],
+    ['/nowhere', 'Page not found · Barkwell'],
+    ['/DOGS', 'Page not found · Barkwell'],
   ])('%s is titled %s', (path, title) => {
     expect(
       documentTitle(

@@ -5,13 +5,20 @@ export function Card({
   children,
   style,
   className,
+  lang,
 }: {
   children: ReactNode;
   style?: CSSProperties;
   className?: string;
+  /** The card's language where it differs from the app's (an English-only card in Hindi). */
+  lang?: string;
 }) {
   return (
-    <section className={className ? `${styles.card} ${className}` : styles.card} style={style}>
+    <section
+      className={className ? `${styles.card} ${className}` : styles.card}
+      style={style}
+      lang={lang}
+    >
       {children}
     </section>
   );

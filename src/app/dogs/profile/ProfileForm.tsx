@@ -3,6 +3,12 @@ import { todayKey } from '../../../core/dates';
 import { newId, setSettings, useAppState } from '../../../core/state';
 import type { Dog } from '../../../core/state/types';
 import { Button } from '../../../core/ui';
+import {
+  fieldsLike,
+  isRecordOf,
+  readSessionDraft,
+  writeSessionDraft,
+} from '../../../core/ui/sessionDrafts';
 import { energyPlan } from '../../../nutrition';
 import {
   LAST_STEP,
@@ -28,6 +34,29 @@ export interface ProfileFormProps {
   onSave: (dog: Dog) => void;
   /** Told of every change to the profile being built, so the caller can keep an unsaved draft. */
   onDraftChange?: (draft: Dog) => void;
+  /**
+   * Keeps the new profile being built (and its step) in session storage under this key, so a
+   * reload or a switch of apps loses nothing; the caller drops it once saved or given up.
+   */
+  sessionKey?: string;
+}
+
+interface SessionProfile {
+  dog: Dog;
+  step: number;
+  breedQuery: string;
+}
+
+function storedProfile(key: string | undefined): SessionProfile | null {
+  if (!key) return null;
+  const stored = readSessionDraft(key, isRecordOf);
+  if (!stored) return null;
+  const dog = fieldsLike(newProfile(newId()), stored.dog);
+  const step = Number.isInteger(stored.step)
+    ? Math.min(Math.max(Number(stored.step), 0), LAST_STEP)
+    : 0;
+  const breedQuery = typeof stored.breedQuery === 'string' ? stored.breedQuery : dog.breed;
+  return { dog, step, breedQuery };
 }
 
 /** How long the old step takes to leave and the new one to arrive. */
@@ -42,10 +71,12 @@ export function ProfileForm({
   submitLabel = 'Save',
   onSave,
   onDraftChange,
+  sessionKey,
 }: ProfileFormProps) {
-  const [draft, setDraft] = useState<Dog>(() => initial ?? newProfile(newId()));
+  const [restored] = useState(() => (initial ? null : storedProfile(sessionKey)));
+  const [draft, setDraft] = useState<Dog>(() => initial ?? restored?.dog ?? newProfile(newId()));
   useEffect(() => onDraftChange?.(draft), [draft, onDraftChange]);
-  const [step, setStep] = useState(0);
+  const [step, setStep] = useState(restored?.step ?? 0);
   // The step being moved to while the current one fades out.
   const [pending, setPending] = useState<number | null>(null);
   const [moved, setMoved] = useState(false);
@@ -56,7 +87,10 @@ export function ProfileForm({
   // What the weight field shows: the stored weight to one decimal when the unit is set, and
   // exactly what was typed afterwards, so rounding never fights the owner's typing.
   const [weightShown, setWeightShown] = useState(() => shownWeight(draft.weightKg, unit));
-  const [breedQuery, setBreedQuery] = useState(initial?.breed ?? '');
+  const [breedQuery, setBreedQuery] = useState(initial?.breed ?? restored?.breedQuery ?? '');
+  useEffect(() => {
+    if (sessionKey) writeSessionDraft(sessionKey, { dog: draft, step, breedQuery });
+  }, [sessionKey, draft, step, breedQuery]);
   const [adultKg, setAdultKg] = useState<number | null>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const titleId = useId();

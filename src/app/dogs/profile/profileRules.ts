@@ -1,5 +1,6 @@
 import type { CalendarDate, Dog } from '../../../core/state/types';
 import { formatFixed, type EnergyPlan } from '../../../nutrition';
+import { hasVisibleText } from '../../../core/limits';
 import { LB_PER_KG, type WeightUnit } from './reference';
 import {
   WEIGHT_ENTRY_TEXTS,
@@ -38,7 +39,7 @@ export function newProfile(id: string): Dog {
 
 /** Whether the main button of a step may be pressed for this profile. */
 export function stepComplete(step: number, dog: Dog, today: CalendarDate): boolean {
-  if (step === 0) return dog.name.trim() !== '' && dog.breed !== '';
+  if (step === 0) return hasVisibleText(dog.name) && dog.breed !== '';
   if (step === 1) return dog.dob !== '' && dog.weightKg > 0 && bodyStepProblem(dog, today) === null;
   return true;
 }
