@@ -3,6 +3,7 @@
 // its feeding in one action, on a three-year document with file-name photos.
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { STORAGE_KEY } from '../src/core/state/defaults';
+import { documentText } from '../src/core/state/documentText';
 import { readStoredText } from '../src/core/state/revive';
 import { createStore, type Store } from '../src/core/state/store';
 import { historyDocument } from './fixtures/largeDocument';
@@ -12,10 +13,12 @@ const text = JSON.stringify(doc);
 const product = doc.products[7];
 let store: Store;
 let n = 0;
-const times: Record<'action' | 'write' | 'stringify', number[]> = {
+const times: Record<'action' | 'write' | 'stringify' | 'setItem' | 'pieces', number[]> = {
   action: [],
   write: [],
   stringify: [],
+  setItem: [],
+  pieces: [],
 };
 
 beforeAll(() => {
@@ -30,11 +33,18 @@ beforeAll(() => {
 afterAll(() => {
   localStorage.clear();
   const median = (values: number[]) => values.slice().sort((a, b) => a - b)[values.length >> 1];
-  const [action, write, stringify] = [times.action, times.write, times.stringify].map(median);
+  const [action, write, stringify, setItem, pieces] = [
+    times.action,
+    times.write,
+    times.stringify,
+    times.setItem,
+    times.pieces,
+  ].map(median);
   console.log(
     `store on a ${(text.length / 1e6).toFixed(1)} MB document in Chromium's localStorage: ` +
       `logFeeding with its product ${action.toFixed(1)} ms, bare JSON.stringify + setItem ` +
-      `${write.toFixed(1)} ms (stringify alone ${stringify.toFixed(1)} ms): ` +
+      `${write.toFixed(1)} ms (stringify alone ${stringify.toFixed(1)} ms, setItem alone ` +
+      `${setItem.toFixed(1)} ms; the store's text joined from kept pieces ${pieces.toFixed(1)} ms): ` +
       `${(action / write).toFixed(2)}× the bare write (budget 1.3×)`,
   );
 });
@@ -63,12 +73,19 @@ describe('store action written to localStorage', () => {
   bench(
     'bare JSON.stringify + localStorage.setItem of the same document',
     () => {
+      const state = store.getState();
       const t = performance.now();
-      const written = JSON.stringify(store.getState());
-      times.stringify.push(performance.now() - t);
+      const written = JSON.stringify(state);
+      const stringified = performance.now();
+      times.stringify.push(stringified - t);
       localStorage.setItem(`${STORAGE_KEY}:bench`, written);
       times.write.push(performance.now() - t);
+      times.setItem.push(performance.now() - stringified);
       localStorage.removeItem(`${STORAGE_KEY}:bench`);
+      // What the store pays instead of the stringify: a new list of kept records, joined.
+      const j = performance.now();
+      documentText({ ...state, feedings: state.feedings.slice() });
+      times.pieces.push(performance.now() - j);
     },
     { iterations: 15, warmupIterations: 2, time: 0 },
   );

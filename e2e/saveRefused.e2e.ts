@@ -63,3 +63,32 @@ test('a refused check-in in the Journal gives the card its choices back', async 
   expect((await storedDocument(page)).symptoms).toEqual([]);
   await page.screenshot({ path: '/tmp/shots/save-refused-journal.png' });
 });
+
+test('an edited feeding’s sheet goes at once; a refused save takes it back and keeps what was typed', async ({
+  page,
+}) => {
+  const at = new Date(Date.now() - 60_000).toISOString();
+  const feeding = { id: 'f-1', dogId: 'dog-biscuit', productId: kibble.id, at, quantity: 100 };
+  await loadDocument(
+    page,
+    fixtureDocument({ products: [kibble], feedings: [{ ...feeding, unit: 'g' }] }),
+  );
+  await page.goto('/');
+  const todaysLog = page
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: "Today's log" }) });
+  const row = todaysLog.getByRole('button', { name: /Trail Kibble/ });
+  await row.click();
+  const sheet = page.getByRole('dialog', { name: 'Trail Kibble' });
+  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('150');
+  await fillStorage(page);
+  await sheet.getByRole('button', { name: 'Save' }).click();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('alert')).toContainText(FULL);
+  await expect(row).toContainText('100');
+  expect((await storedDocument(page)).feedings[0].quantity).toBe(100);
+  await row.click();
+  await expect(sheet.getByRole('spinbutton', { name: 'Amount' })).toHaveValue('150');
+  await page.screenshot({ path: '/tmp/shots/save-refused-edit.png' });
+});

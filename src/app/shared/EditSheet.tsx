@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import type { SaveResult } from '../../core/state';
 import { Button, Sheet } from '../../core/ui';
 import { dropDraft, keepDraft } from '../../core/ui/keptDrafts';
 import styles from './EditSheet.module.css';
@@ -9,7 +10,13 @@ export interface EditSheetProps {
   /** A small line above the title: what kind of entry it is. */
   overline?: string;
   canSave: boolean;
-  onSave: () => void | Promise<void>;
+  /**
+   * Starts the save and returns the store's answer (null when there is nothing to save). The
+   * change is on screen at once, so the sheet closes at once, as a logged feeding's does; what
+   * was typed stays kept for the next opening until the write is heard of, so a refused write
+   * (the shell says why) loses nothing.
+   */
+  onSave: () => Promise<SaveResult> | null;
   onDelete: () => void;
   onClose: () => void;
   /**
@@ -54,7 +61,17 @@ export function EditSheet(props: EditSheetProps) {
         className={styles.form}
         onSubmit={(event) => {
           event.preventDefault();
-          if (canSave) void onSave();
+          if (!canSave) return;
+          const saving = onSave();
+          if (!saving) return;
+          if (draftScope) {
+            closedByBack.current = true;
+            keepDraft(draftScope);
+          }
+          onClose();
+          void saving.then((saved) => {
+            if (saved.ok && draftScope) dropDraft(draftScope);
+          });
         }}
       >
         {overline && <p className={styles.overline}>{overline}</p>}

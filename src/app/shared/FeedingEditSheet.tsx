@@ -86,13 +86,11 @@ export function FeedingEditSheet({
       gone={gone}
       saveLabel={question ? 'Save anyway' : undefined}
       canSave={patch !== null && (gone || Object.keys(patch).length > 0)}
-      onSave={async () => {
-        if (!patch) return;
-        const saved = gone
-          ? await logFeeding({ ...feeding, ...patch, id: newId() })
-          : await patchFeeding(feeding.id, patch);
-        // A refused write keeps the sheet open with what was typed; the shell says why.
-        if (saved.ok) onClose();
+      onSave={() => {
+        if (!patch) return null;
+        return gone
+          ? logFeeding({ ...feeding, ...patch, id: newId() })
+          : patchFeeding(feeding.id, patch);
       }}
       onDelete={() => {
         onClose();

@@ -44,10 +44,7 @@ function WeightEditSheet({
       overline="Edit weight"
       title={`${weightText(entry.kg, unit)} · ${entryDateLabel(entry.date)}`}
       canSave={valid && changed}
-      onSave={async () => {
-        if (kg === null) return;
-        if ((await patchWeightEntry(dog.id, entry.date, { kg, date })).ok) onClose();
-      }}
+      onSave={() => (kg === null ? null : patchWeightEntry(dog.id, entry.date, { kg, date }))}
       onDelete={() => {
         onClose();
         void deleteWeight(dog.id, entry.date, { focusUndo: true });

@@ -46,12 +46,11 @@ export function CheckInEditSheet({
       title={`Check-in · ${loggedAt.toLocaleDateString(undefined, { day: 'numeric', month: 'short' })}`}
       gone={gone}
       canSave={patch !== null && (gone || Object.keys(patch).length > 0) && somethingSet}
-      onSave={async () => {
-        if (!patch) return;
-        const saved = gone
-          ? await logSymptom({ ...checkIn, ...patch, id: newId() })
-          : await patchSymptom(checkIn.id, patch);
-        if (saved.ok) onClose();
+      onSave={() => {
+        if (!patch) return null;
+        return gone
+          ? logSymptom({ ...checkIn, ...patch, id: newId() })
+          : patchSymptom(checkIn.id, patch);
       }}
       onDelete={() => {
         onClose();

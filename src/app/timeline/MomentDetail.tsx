@@ -47,9 +47,7 @@ export function MomentDetail({
       overline="Moment"
       title={moment.caption || 'Moment'}
       canSave={Object.keys(patch).length > 0}
-      onSave={async () => {
-        if ((await patchMoment(moment.id, patch)).ok) onClose();
-      }}
+      onSave={() => patchMoment(moment.id, patch)}
       onDelete={() => {
         onDelete?.(moment);
         onClose();

@@ -48,12 +48,9 @@ export function WalkEditSheet({
       })}
       gone={gone}
       canSave={patch !== null && (gone || Object.keys(patch).length > 0)}
-      onSave={async () => {
-        if (!patch) return;
-        const saved = gone
-          ? await logWalk({ ...walk, ...patch, id: newId() })
-          : await patchWalk(walk.id, patch);
-        if (saved.ok) onClose();
+      onSave={() => {
+        if (!patch) return null;
+        return gone ? logWalk({ ...walk, ...patch, id: newId() }) : patchWalk(walk.id, patch);
       }}
       onDelete={() => {
         onClose();

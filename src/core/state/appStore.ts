@@ -116,8 +116,9 @@ export async function openStore(): Promise<void> {
   const verifyLater = () => {
     clearTimeout(timer);
     timer = setTimeout(() => {
-      const verify = () => void opener.verify().catch(() => undefined);
-      // A pass over a long history waits for a moment when the owner is not scrolling or typing.
+      const verify = () => void opener.verify(store.storedDocument).catch(() => undefined);
+      // A pass over a long history waits for a moment when the owner is not scrolling or typing,
+      // and checks only records not seen before, in slices that leave the page free.
       if (typeof requestIdleCallback === 'function') requestIdleCallback(verify, { timeout: 5000 });
       else verify();
     }, VERIFY_AFTER_MS);

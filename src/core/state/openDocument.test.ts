@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { makeDog } from '../../test/fixtures';
+import { makeDog, makeFeeding } from '../../test/fixtures';
 import { DEFAULT_STATE, STORAGE_KEY } from './defaults';
 import { documentOpener, VERIFIED_KEY } from './openDocument';
-import { readStoredText } from './revive';
+import { CHECKED_LISTS, readStoredText, soundRecord } from './revive';
+import { createHash } from 'node:crypto';
 import { createStore } from './store';
+import type { Feeding } from './types';
 
 function setup(text: string | null) {
   const items = new Map<string, string>();
@@ -14,13 +16,18 @@ function setup(text: string | null) {
     setItem: (key: string, value: string) => void items.set(key, value),
   };
   const loadReader = vi.fn(async () => readStoredText);
-  const opener = documentOpener(() => storage, loadReader);
+  const checkRecord = vi.fn(soundRecord);
+  const opener = documentOpener(
+    () => storage,
+    loadReader,
+    async () => ({ CHECKED_LISTS, soundRecord: checkRecord }),
+  );
   const store = createStore({
     storage: () => storage,
     read: opener.read,
     ready: opener.ready,
   });
-  return { items, loadReader, opener, store };
+  return { items, loadReader, opener, store, checkRecord };
 }
 
 const sound = JSON.stringify({ ...DEFAULT_STATE, dogs: [makeDog({ id: 'a' })], activeDogId: 'a' });
@@ -73,5 +80,61 @@ describe('opening the stored document', () => {
     await opener.open(() => void store.getState());
     expect(store.getState()).toBe(DEFAULT_STATE);
     expect(loadReader).not.toHaveBeenCalled();
+  });
+});
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+describe('checking what the store wrote', () => {
+  it.each<[string, (store: ReturnType<typeof setup>['store']) => Promise<unknown>, boolean]>([
+    ['a feeding logged', (store) => store.logFeeding(makeFeeding({ id: 'f', dogId: 'a' })), true],
+    ['a dog the read repairs', (store) => store.patchDog('a', { bcs: 12 }), false],
+    ['settings the read repairs', (store) => store.setSettings({ lang: 'xx' as 'en' }), false],
+  ])(
+    'records the digest after %s only when the whole read would find it sound',
+    async (_, act, kept) => {
+      const { items, opener, store } = setup(sound);
+      await opener.open(() => void store.getState());
+      await opener.verify(store.storedDocument);
+      expect(items.get(VERIFIED_KEY)).toBe(sha256(sound));
+      await act(store);
+      const text = items.get(STORAGE_KEY)!;
+      expect(text).not.toBe(sound);
+      await opener.verify(store.storedDocument);
+      expect(items.get(VERIFIED_KEY) === sha256(text)).toBe(kept);
+      // The same verdict as the repairing read of the whole text.
+      const whole = readStoredText(text, 'load');
+      expect(!whole.setAside && JSON.stringify(whole.document) === text).toBe(kept);
+    },
+  );
+
+  it('gives the page back between slices of a long history, and checks a new record only once', async () => {
+    const feedings = Array.from({ length: 20_000 }, (_, i) =>
+      makeFeeding({ id: `f${i}`, dogId: 'a', quantity: 10 + (i % 90) }),
+    );
+    const long = JSON.stringify({ ...JSON.parse(sound), feedings });
+    const { items, opener, store, checkRecord } = setup(long);
+    await opener.open(() => void store.getState());
+    let turns = 0;
+    const other = setInterval(() => turns++, 0);
+    await opener.verify(store.storedDocument);
+    clearInterval(other);
+    expect(items.get(VERIFIED_KEY)).toBe(sha256(long));
+    expect(turns).toBeGreaterThan(1);
+
+    await store.logFeeding(makeFeeding({ id: 'new', dogId: 'a' }));
+    checkRecord.mockClear();
+    await opener.verify(store.storedDocument);
+    expect(items.get(VERIFIED_KEY)).toBe(sha256(items.get(STORAGE_KEY)!));
+    expect(checkRecord.mock.calls.map(([list, record]) => [list, (record as Feeding).id])).toEqual([
+      ['feedings', 'new'],
+    ]);
+  });
+
+  it('records nothing when the stored text is not the store’s document', async () => {
+    const { items, opener, store } = setup(sound.replace('{', '{ '));
+    await opener.open(() => void store.getState());
+    await opener.verify(store.storedDocument);
+    expect(items.has(VERIFIED_KEY)).toBe(false);
   });
 });

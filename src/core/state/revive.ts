@@ -129,3 +129,17 @@ export function readStoredText(
     setAside: entries.length > 0 ? batch(entries) : null,
   };
 }
+
+/**
+ * Whether the repairing read keeps this record of `list` exactly as stored: sound, complete and
+ * unchanged (its check of one record, for a document checked a record at a time).
+ */
+export function soundRecord(list: string, record: unknown): boolean {
+  const schema = (LIST_SCHEMAS as Record<string, v.GenericSchema<unknown, unknown>>)[list];
+  if (!schema) return false;
+  const outcome = check(schema, record);
+  return outcome !== null && outcome.value === record;
+}
+
+/** The lists whose records the repairing read checks one by one. */
+export const CHECKED_LISTS: readonly string[] = Object.keys(LIST_SCHEMAS);

@@ -392,40 +392,46 @@ describe('actions', () => {
     ['patchReminder', (st) => st.patchReminder('m0', { enabled: false }), ['reminders']],
     ['patchFeeding', (st) => st.patchFeeding('f1', { quantity: 5 }), ['feedings']],
     ['setSettings', (st) => st.setSettings({ lang: 'hi' }), ['settings']],
-  ])('%s keeps the identity of every other list', (_name, act, changed) => {
-    const { store } = setup();
-    store.upsertDog(dog('a'));
-    store.upsertDog(dog('b'));
-    store.logFeeding(feeding('f1', 'a'));
-    store.logWalk(walk);
-    store.logSymptom({ ...checkIn, id: 'c0' });
-    store.addMoment({ ...moment, id: 'm0' });
-    store.upsertRecord({
-      id: 'r0',
-      dogId: 'a',
-      kind: 'other',
-      title: 'Check',
-      date: '2026-01-01',
-      nextDue: null,
-      notes: '',
-    });
-    store.upsertReminder({
-      id: 'm0',
-      dogId: 'a',
-      title: 'Pills',
-      firstAt: '2026-03-01T08:00:00.000Z',
-      repeat: 'daily',
-      enabled: true,
-      notifId: 7,
-    });
-    const before = store.getState();
-    act(store);
-    const after = store.getState();
-    expect(after).not.toBe(before);
-    for (const key of LISTS) {
-      if (!changed.includes(key)) expect(after[key], key).toBe(before[key]);
-    }
-  });
+  ])(
+    '%s keeps the identity of every other list and stores the whole text',
+    (_name, act, changed) => {
+      const { store, storage } = setup();
+      store.upsertDog(dog('a'));
+      store.upsertDog(dog('b'));
+      store.logFeeding(feeding('f1', 'a'));
+      store.logWalk(walk);
+      store.logSymptom({ ...checkIn, id: 'c0' });
+      store.addMoment({ ...moment, id: 'm0' });
+      store.upsertRecord({
+        id: 'r0',
+        dogId: 'a',
+        kind: 'other',
+        title: 'Check',
+        date: '2026-01-01',
+        nextDue: null,
+        notes: '',
+      });
+      store.upsertReminder({
+        id: 'm0',
+        dogId: 'a',
+        title: 'Pills',
+        firstAt: '2026-03-01T08:00:00.000Z',
+        repeat: 'daily',
+        enabled: true,
+        notifId: 7,
+      });
+      const before = store.getState();
+      act(store);
+      const after = store.getState();
+      expect(after).not.toBe(before);
+      for (const key of LISTS) {
+        if (!changed.includes(key)) expect(after[key], key).toBe(before[key]);
+      }
+      // Built from the pieces of the records kept since the first write, it is still the text
+      // every other window and every older version reads.
+      expect(storage.items.get(STORAGE_KEY)).toBe(JSON.stringify(after));
+    },
+  );
 
   it('calls subscribers in order after the document is written', () => {
     const { store, saved } = setup();

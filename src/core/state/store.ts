@@ -1,5 +1,6 @@
 import { changes, NOT_FOUND, type Change } from './changes';
 import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
+import { documentText } from './documentText';
 import type { SetAsideBatch, SetAsideSource } from './revive';
 import type { StateDocument } from './types';
 
@@ -317,7 +318,7 @@ export function createStore(options: StoreOptions) {
     if (storage) {
       const revision = newRevision();
       try {
-        storage.setItem(STORAGE_KEY, JSON.stringify(next));
+        storage.setItem(STORAGE_KEY, documentText(next));
       } catch {
         return refuse('storage_full');
       }
@@ -452,6 +453,11 @@ export function createStore(options: StoreOptions) {
     getState(): StateDocument {
       ensureLoaded();
       return state;
+    },
+    /** What this window last read from or wrote to storage, without the changes still to come. */
+    storedDocument(): StateDocument {
+      ensureLoaded();
+      return stored;
     },
     subscribe(listener: Listener): () => void {
       ensureLoaded();
