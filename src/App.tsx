@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { AppShell } from './core/shell/AppShell';
 import { lazyPart } from './core/ui/lazyPart';
@@ -6,7 +6,6 @@ import { currentPath } from './core/shell/navigation';
 import { PageErrorBoundary } from './core/shell/PageErrorBoundary';
 import { resyncReminders } from './app/health/reminderStartup';
 import { whenIdle } from './core/platform/frames';
-import { RunningWalkBar } from './app/timeline/RunningWalkBar';
 
 const PAGE_LOADERS = {
   today: () => import('./app/today/TodayPage'),
@@ -85,6 +84,11 @@ const OnboardingPage = PAGES.onboarding.Part;
 const CarePage = PAGES.care.Part;
 const NotFoundPage = PAGES.notFound.Part;
 
+// The running walk's bar loads after the first screen: no walk needs it before then.
+const RunningWalkBar = lazy(() =>
+  import('./app/timeline/RunningWalkBar').then((m) => ({ default: m.RunningWalkBar })),
+);
+
 export function App() {
   return (
     <PageErrorBoundary shell>
@@ -93,7 +97,11 @@ export function App() {
         loadScanSheet={loadScanSheet}
         resyncReminders={resyncReminders}
         preloadSoon={preloadSoon}
-        frameStatus={<RunningWalkBar />}
+        frameStatus={
+          <Suspense fallback={null}>
+            <RunningWalkBar />
+          </Suspense>
+        }
       >
         <Suspense fallback={null}>
           <Routes>
