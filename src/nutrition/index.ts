@@ -70,9 +70,5 @@ export {
 export { dosingFindings } from './doseChecks';
 export { evaluateDay, type DayEvaluation, type DayEntry, type StackEntry } from './dayChecks';
 export { dayIntake, type DayIntake } from './dayIntake';
-export {
-  countedProducts,
-  evaluateJudgeableDay,
-  unjudgedPortionKcal,
-  type JudgeableDay,
-} from './judgeableDay';
+export { evaluateJudgeableDay, type JudgeableDay } from './judgeableDay';
+export { countedProducts, unjudgedPortionKcal } from './composition';
