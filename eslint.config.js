@@ -68,6 +68,7 @@ const EFFECT_MODULES = [
   'src/app/timeline/walkSession.ts',
   'src/app/health/reminderSync.ts',
   'src/app/health/reminderStartup.ts',
+  'src/app/health/reminderWatch.ts',
   'src/app/health/reminders.ts',
   'src/label/photos.ts',
   'src/label/photoSamples.ts',

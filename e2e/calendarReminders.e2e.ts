@@ -37,3 +37,59 @@ test('a browser owner adds the reminders to a calendar', async ({ page }, testIn
   expect(text).toContain('BEGIN:VALARM');
   await page.screenshot({ path: '/tmp/shots/reminders-calendar.png' });
 });
+
+test('a reminder coming due while the app is open shows a browser notification, once allowed', async ({
+  page,
+}) => {
+  // The browser's notifications, recorded: the owner allows them when asked.
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string }[] = [];
+    let permission: NotificationPermission = 'default';
+    class Recorded {
+      static get permission() {
+        return permission;
+      }
+      static async requestPermission() {
+        permission = 'granted';
+        return permission;
+      }
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push({ title, body: options?.body });
+      }
+    }
+    Object.assign(window, { Notification: Recorded, shownNotifications: shown });
+  });
+  await page.clock.install();
+  const inAMinute = new Date(Date.now() + 60_000).toISOString();
+  await loadDocument(
+    page,
+    fixtureDocument({
+      reminders: [
+        {
+          id: 'm1',
+          dogId: 'dog-biscuit',
+          title: 'Dinner',
+          firstAt: inAMinute,
+          repeat: 'daily',
+          enabled: true,
+          notifId: 8,
+        },
+      ],
+    }),
+  );
+  await page.goto('/health');
+  await page
+    .getByRole('group', { name: 'Health' })
+    .getByRole('button', { name: 'Reminders' })
+    .click();
+  await page.getByRole('button', { name: 'Notify me while Barkwell is open' }).click();
+  await expect(page.getByText('a reminder that comes due shows a notification')).toBeVisible();
+  await page.clock.fastForward('02:00');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications,
+      ),
+    )
+    .toEqual([{ title: 'Dinner', body: 'For Biscuit · Barkwell' }]);
+});

@@ -19,7 +19,10 @@ test('a profile being set up survives a reload until it is saved', async ({ page
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Mango');
   await expect(page.getByRole('searchbox', { name: 'Breed' })).toHaveValue('Beagle');
 
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Continue' }).click();
+  for (const step of ['Age & body', 'Lifestyle', 'Health & sensitivities']) {
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: step })).toBeVisible();
+  }
   await page.getByRole('button', { name: 'Start tracking' }).click();
   await expect(page).toHaveURL(/\/$/);
   expect((await storedDocument(page)).dogs.map((d) => d.name)).toEqual(['Mango']);

@@ -27,7 +27,11 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       await page.goto('/dogs');
       await toBodyStep(page);
       await page.getByRole('spinbutton', { name: 'Current weight (kg)' }).fill('26');
-      for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Continue' }).click();
+      // Each step arrives before the next Continue (a press during the change is not taken).
+      for (const step of ['Lifestyle', 'Health & sensitivities']) {
+        await page.getByRole('button', { name: 'Continue' }).click();
+        await expect(page.getByRole('heading', { name: step })).toBeVisible();
+      }
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Biscuit' })).toBeVisible();
       const entries = page.getByRole('list', { name: 'Weight entries' }).getByRole('listitem');

@@ -71,4 +71,4 @@ export { dosingFindings } from './doseChecks';
 export { evaluateDay, type DayEvaluation, type DayEntry, type StackEntry } from './dayChecks';
 export { dayIntake, type DayIntake } from './dayIntake';
 export { evaluateJudgeableDay, type JudgeableDay } from './judgeableDay';
-export { countedProducts, unjudgedPortionKcal } from './countedProducts';
+export { countedProducts, unjudgedPortionKcal } from './composition';

@@ -1,6 +1,5 @@
 import type { Dog, Feeding, Product } from '../core/state/types';
-import { MOISTURE_ERROR, saturatedProducts } from './composition';
-import { countedProducts } from './countedProducts';
+import { countedProducts, MOISTURE_ERROR, saturatedProducts } from './composition';
 import { evaluateDay, type DayEvaluation } from './dayChecks';
 import { finding } from './findings';
 import { scoreFindings, type Finding } from './scoring';

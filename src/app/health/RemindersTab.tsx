@@ -12,6 +12,10 @@ import { notificationsAvailable } from '../../core/platform/notifications';
 import { deleteEntry } from '../shared/deleteEntry';
 import { Button, Card, ChoiceChips, choiceChipClass, Field, textInputClass } from '../../core/ui';
 import { downloadBlob } from '../../core/platform/browser';
+import {
+  browserNotificationState,
+  requestBrowserNotifications,
+} from '../../core/platform/browserNotifications';
 import { remindersCalendar } from './calendarFile';
 import {
   REMINDER_LIMITS,
@@ -32,6 +36,9 @@ type Permission = 'unknown' | 'allowed' | 'denied';
 
 const BANNER =
   'Notifications are off for Barkwell. Tap below, or allow them in Android Settings → Apps → Barkwell → Notifications.';
+const BROWSER_ALERTS_ON =
+  'While Barkwell is open in this browser, a reminder that comes due shows a notification.';
+
 const BROWSER_NOTICE =
   'Reminders are kept here, but notifications come only from the Barkwell phone app. In a browser nothing will pop up.';
 
@@ -44,6 +51,7 @@ export function RemindersTab({
   dogs: Dog[];
   reminders: Reminder[];
 }) {
+  const [browserAlerts, setBrowserAlerts] = useState(browserNotificationState);
   const [permission, setPermission] = useState<Permission>('unknown');
   const [what, setWhat] = useState('');
   const [startDate, setStartDate] = useState(() => todayKey());
@@ -130,6 +138,16 @@ export function RemindersTab({
       {inBrowser && (
         <div className={styles.banner} role="status">
           <p>{BROWSER_NOTICE}</p>
+          {browserAlerts === 'default' && (
+            <Button
+              variant="ghost"
+              className={styles.smallButton}
+              onClick={() => void requestBrowserNotifications().then(setBrowserAlerts)}
+            >
+              Notify me while Barkwell is open
+            </Button>
+          )}
+          {browserAlerts === 'granted' && <p>{BROWSER_ALERTS_ON}</p>}
           {mine.some(({ reminder }) => reminder.enabled) && (
             <Button
               variant="ghost"

@@ -90,6 +90,21 @@ export function nextOccurrence(
   return null;
 }
 
+/** The enabled reminders with an occurrence after `from` and up to `to`, with that instant. */
+export function dueBetween(
+  reminders: readonly Reminder[],
+  from: Date,
+  to: Date,
+): { reminder: Reminder; at: Date }[] {
+  const due: { reminder: Reminder; at: Date }[] = [];
+  for (const reminder of reminders) {
+    if (!reminder.enabled) continue;
+    const at = nextOccurrence(reminder.firstAt, reminder.repeat, new Date(from.getTime() + 1));
+    if (at && at.getTime() <= to.getTime()) due.push({ reminder, at });
+  }
+  return due;
+}
+
 /** A random notification id from 1 to 2 000 000 000. */
 export function newNotificationId(random: () => number = Math.random): number {
   return Math.floor(REMINDER_LIMITS.maxNotificationId * random()) + 1;

@@ -43,6 +43,7 @@ const {
   remindersByNext,
   syncReminderNotifications,
 } = await import('./reminders');
+const { dueBetween } = await import('./reminderRules');
 
 function reminder(fields: Partial<Reminder>): Reminder {
   return {
@@ -249,5 +250,38 @@ describe('the reminders list', () => {
     const at = new Date(2026, 2, 1, 20, 5).toISOString();
     expect(localDateAndTime(at)).toEqual({ date: '2026-03-01', time: '20:05' });
     expect(localDateAndTime('soon')).toBeNull();
+  });
+});
+
+describe('reminders coming due while the app is open', () => {
+  const base = {
+    dogId: 'd1',
+    title: 'Dinner',
+    enabled: true,
+    notifId: 3,
+  };
+  const from = new Date('2026-05-10T12:00:00.000Z');
+  const to = new Date('2026-05-10T12:00:30.000Z');
+  it.each<[string, Partial<Reminder>, boolean]>([
+    [
+      'one-off within the half minute',
+      { firstAt: '2026-05-10T12:00:20.000Z', repeat: 'none' },
+      true,
+    ],
+    ['one-off just before it', { firstAt: '2026-05-10T12:00:00.000Z', repeat: 'none' }, false],
+    [
+      'daily, first on an earlier day',
+      { firstAt: '2026-05-01T12:00:10.000Z', repeat: 'daily' },
+      true,
+    ],
+    ['daily at another time', { firstAt: '2026-05-01T18:00:00.000Z', repeat: 'daily' }, false],
+    [
+      'switched off',
+      { firstAt: '2026-05-10T12:00:20.000Z', repeat: 'none', enabled: false },
+      false,
+    ],
+  ])('%s', (_label, fields, due) => {
+    const reminder = { ...base, id: 'r', firstAt: '', repeat: 'none', ...fields } as Reminder;
+    expect(dueBetween([reminder], from, to).length === 1).toBe(due);
   });
 });
