@@ -241,3 +241,18 @@ describe('values marked for checking', () => {
     expect(screen.getByText('Where the values were read')).toBeInTheDocument();
   });
 });
+
+it('shows a net weight in ounces as the label could state it, keeping the value as read', () => {
+  const unitGrams = 13.2 * 28.35;
+  render(
+    <ReviewForm
+      product={bareProduct({ category: 'wet_food', unitGrams })}
+      quality={null}
+      error={null}
+      onChange={() => {}}
+      onRetake={() => {}}
+    />,
+  );
+  expect(unitGrams).not.toBe(374.22);
+  expect(screen.getByRole('spinbutton', { name: 'g per unit' })).toHaveValue(374.22);
+});

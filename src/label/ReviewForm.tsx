@@ -13,6 +13,7 @@ import {
   analysisValue,
   dryMatterSummary,
   joinIngredients,
+  shownNumber,
   showsActives,
   showsAnalysis,
   splitIngredientText,
@@ -162,7 +163,7 @@ export function ReviewForm({
               <div key={key} className={doubtClass(key)}>
                 <Field label={labelOf(label, key)}>
                   <NumberField
-                    value={analysisValue(product, key)}
+                    value={shownNumber(analysisValue(product, key))}
                     onChange={(v) => onChange(withAnalysisValue(product, key, v))}
                     placeholder={
                       key === 'moisturePct'
@@ -206,12 +207,18 @@ export function ReviewForm({
         </Field>
         <div className={doubtClass('unitGrams')}>
           <Field label={labelOf('g per unit', 'unitGrams')}>
-            <NumberField value={product.unitGrams} onChange={(v) => set('unitGrams', v)} />
+            <NumberField
+              value={shownNumber(product.unitGrams)}
+              onChange={(v) => set('unitGrams', v)}
+            />
           </Field>
         </div>
         <div className={doubtClass('kcalPerUnit')}>
           <Field label={labelOf('kcal per unit', 'kcalPerUnit')}>
-            <NumberField value={product.kcalPerUnit} onChange={(v) => set('kcalPerUnit', v)} />
+            <NumberField
+              value={shownNumber(product.kcalPerUnit)}
+              onChange={(v) => set('kcalPerUnit', v)}
+            />
           </Field>
         </div>
       </div>
@@ -224,7 +231,7 @@ export function ReviewForm({
               <div key={key} className={doubtClass(`actives.${key}`)}>
                 <Field label={labelOf(ACTIVE_LABELS[key], `actives.${key}`)}>
                   <NumberField
-                    value={product.actives[key] ?? null}
+                    value={shownNumber(product.actives[key] ?? null)}
                     onChange={(v) => set('actives', { ...product.actives, [key]: v })}
                   />
                 </Field>

@@ -417,3 +417,15 @@ describe('ScanSheet entry and logging', () => {
     expect(within(others).queryByRole('button', { pressed: true })).toBeNull();
   });
 });
+
+describe('a typed barcode another product carries', () => {
+  it('keeps Confirm off and says which product has the code', async () => {
+    await upsertProduct(bareProduct({ id: 'p-oats', name: 'Oat Chews', barcode: '0036000291452' }));
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Manual' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Product name' }), 'New chews');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Barcode' }), '0036000291452');
+    expect(screen.getByRole('button', { name: 'Confirm label values' })).toBeDisabled();
+    expect(screen.getByText(/already on “Oat Chews”/)).toBeInTheDocument();
+  });
+});

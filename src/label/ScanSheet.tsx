@@ -6,7 +6,7 @@ import {
   type TextRecogniserSession,
 } from '../core/platform/textRecognition';
 import { haptic } from '../core/device';
-import { logFeeding, newId } from '../core/state';
+import { logFeeding, newId, useAppState } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
 import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';
 import { CaptureStep } from './CaptureStep';
@@ -68,6 +68,8 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
   const barcode = useBarcodeScan(state.session, dispatch);
   const labelCamera = useLabelCamera(state.session, state.photos.length, dispatch);
   const labelReading = useLabelReading(state.photos, dispatch);
+  // A code another saved product carries would find two products: the review form says which.
+  const savedProducts = useAppState((s) => s.products);
   // When the portion was fed: null logs it at the moment of saving.
   const [when, setWhen] = useState<WhenDraft | null>(null);
   const [progress, setProgress] = useState<ReadingProgress | null>(null);
@@ -297,13 +299,15 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
           <footer className={styles.footer}>
             {/* Next to "Confirm", which waits for them, and said as they appear. */}
             <ul className={styles.problems} aria-live="polite">
-              {reviewProblems(product).map((problem) => (
+              {reviewProblems(product, savedProducts).map((problem) => (
                 <li key={problem}>{problem}</li>
               ))}
             </ul>
             <Button
               className={styles.wide}
-              disabled={product.name.trim() === '' || reviewProblems(product).length > 0}
+              disabled={
+                product.name.trim() === '' || reviewProblems(product, savedProducts).length > 0
+              }
               onClick={() => dispatch({ type: 'confirm' })}
             >
               Confirm label values

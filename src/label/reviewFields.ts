@@ -250,3 +250,11 @@ export function barcodeProblems(product: Product, saved: readonly Product[] = []
   const owner = saved.find((p) => p.id !== product.id && barcodeKey(p.barcode) === key);
   return owner ? [BARCODE_TEXTS.taken(key, owner.name || 'an unnamed product')] : [];
 }
+
+/**
+ * A value as the form shows it: 13.2 oz is 374.21999999999997 g in binary arithmetic, which no
+ * label states, so twelve significant digits are shown (the value itself is kept as read).
+ */
+export function shownNumber(value: number | null): number | null {
+  return value === null || !Number.isFinite(value) ? value : Number(value.toPrecision(12));
+}
