@@ -60,8 +60,15 @@ export function measureReflow(page: Page): Promise<ReflowReport> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim();
       const parent = node.parentElement;
-      // The page behind an open sheet is inert and measured in its own view.
-      if (!text || !parent || parent.closest('.visually-hidden, [hidden], [inert]')) continue;
+      // The page behind an open sheet is inert and measured in its own view; the inside of a
+      // closed <details> is not drawn.
+      if (
+        !text ||
+        !parent ||
+        parent.closest('.visually-hidden, [hidden], [inert], details:not([open]) > :not(summary)')
+      ) {
+        continue;
+      }
       const range = document.createRange();
       range.selectNodeContents(node);
       const rect = range.getBoundingClientRect();
