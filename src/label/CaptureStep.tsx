@@ -20,6 +20,8 @@ export interface CaptureStepProps {
   onAddPhotos: () => void;
   /** Images of the last choice that could not be opened. */
   unopenedPhotos?: number;
+  /** Images of the last choice that did not fit in the five. */
+  leftOutPhotos?: number;
   onScanBarcode: () => void;
   /** A chosen barcode photo is being read. */
   readingBarcode: boolean;
@@ -27,6 +29,11 @@ export interface CaptureStepProps {
   onManual: () => void;
   /** Opens the corner editor of a photo (browser photos only: the phone reads its own). */
   onAdjustCorners?: (index: number) => void;
+}
+
+/** "1 photo was left out: a label is read from up to 5". */
+export function leftOutText(count: number): string {
+  return `${count} ${count === 1 ? 'photo was' : 'photos were'} left out: a label is read from up to ${SCAN_LIMITS.maxPhotos}`;
 }
 
 /** "1 photo could not be opened", "2 photos could not be opened". */
@@ -43,6 +50,7 @@ export function CaptureStep({
   onHomeFood,
   onAddPhotos,
   unopenedPhotos = 0,
+  leftOutPhotos = 0,
   onScanBarcode,
   readingBarcode,
   onAnalyze,
@@ -137,7 +145,12 @@ export function CaptureStep({
         </span>
       </button>
       <p className={styles.unopened} role="status">
-        {unopenedPhotos > 0 ? unopenedText(unopenedPhotos) : ''}
+        {[
+          unopenedPhotos > 0 ? unopenedText(unopenedPhotos) : '',
+          leftOutPhotos > 0 ? leftOutText(leftOutPhotos) : '',
+        ]
+          .filter(Boolean)
+          .join('. ')}
       </p>
 
       <button

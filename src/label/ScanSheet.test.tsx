@@ -429,3 +429,19 @@ describe('a typed barcode another product carries', () => {
     expect(screen.getByText(/already on “Oat Chews”/)).toBeInTheDocument();
   });
 });
+
+describe('more photos chosen than a label takes', () => {
+  it('keeps five and says how many were left out', async () => {
+    vi.mocked(isNativeApp).mockReturnValue(false);
+    const files = Array.from({ length: 6 }, (_, i) => new File(['x'], `p${i}.jpg`));
+    vi.mocked(chooseImageFiles).mockResolvedValueOnce(files);
+    vi.mocked(labelPhotoFromFile).mockResolvedValue({
+      data: 'abc',
+      preview: 'data:image/jpeg;base64,abc',
+    });
+    render(<ScanSheet dog={dog} recent={[]} onClose={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Photograph label' }));
+    expect(await screen.findAllByRole('img', { name: /^Label photo/ })).toHaveLength(5);
+    expect(screen.getByText('1 photo was left out: a label is read from up to 5')).toBeVisible();
+  });
+});

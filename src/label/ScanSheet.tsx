@@ -255,6 +255,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
               onHomeFood={pickHomeFood}
               onAddPhotos={() => void labelCamera.photograph()}
               unopenedPhotos={labelCamera.unopened}
+              leftOutPhotos={labelCamera.leftOut}
               onScanBarcode={() => void barcode.scan('capture')}
               readingBarcode={barcode.reading}
               onAnalyze={() => void analyze()}

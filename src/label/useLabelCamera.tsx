@@ -46,6 +46,8 @@ export function useLabelCamera(
   const [doubtful, setDoubtful] = useState<Doubtful | null>(null);
   // How many images of the last choice could not be decoded.
   const [unopened, setUnopened] = useState(0);
+  // How many of the last choice did not fit in the sheet's five.
+  const [leftOut, setLeftOut] = useState(0);
   const count = useRef(photoCount);
   useEffect(() => {
     count.current = photoCount;
@@ -55,7 +57,9 @@ export function useLabelCamera(
     dispatch({ type: 'addPhotos', session: from, photos });
 
   async function chooseFiles(from: number) {
-    const files = (await chooseImageFiles({ multiple: true })).slice(0, photoRoom(count.current));
+    const chosen = await chooseImageFiles({ multiple: true });
+    const files = chosen.slice(0, photoRoom(count.current));
+    setLeftOut(chosen.length - files.length);
     // Every image that decodes is kept; the owner hears how many could not be opened.
     const results = await Promise.allSettled(files.map((file) => labelPhotoFromFile(file)));
     const photos = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
@@ -118,5 +122,5 @@ export function useLabelCamera(
     );
   }
 
-  return { photograph, unopened, element };
+  return { photograph, unopened, leftOut, element };
 }

@@ -37,7 +37,8 @@ export default function ReportPage() {
   const { header } = report;
 
   return (
-    <div className={styles.page}>
+    // The report is written in English whatever the app's language: a screen reader reads it so.
+    <div lang="en" className={styles.page}>
       <div className={styles.controls}>
         <PeriodPicker
           value={period}
