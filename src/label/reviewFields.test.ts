@@ -39,6 +39,14 @@ describe('reviewProblems', () => {
 });
 
 describe('dryMatterSummary', () => {
+  it('shows nothing for values the form refuses, until they are mended', () => {
+    const summary = dryMatterSummary(
+      bareProduct({ ga: { proteinPct: 260, fatPct: 16, fiberPct: 4 }, kcalPerKg: 50 }),
+    );
+    expect(summary.nutrients).toMatch(/^Protein — % · Fat 17.8 %/);
+    expect(summary.calories).not.toMatch(/^50 /);
+  });
+
   it('converts a kibble with the assumed moisture and estimates its calories', () => {
     const kibble = bareProduct({ ga: { proteinPct: 26, fatPct: 16, fiberPct: 4 } });
     expect(dryMatterSummary(kibble)).toEqual({

@@ -102,7 +102,9 @@ const dm = (value: number | null, decimals: number) =>
   value === null ? '—' : formatFixed(value, decimals);
 
 /** The live "Dry matter basis" box and the two placeholders that follow the product. */
-export function dryMatterSummary(product: Product): DryMatterSummary {
+export function dryMatterSummary(typed: Product): DryMatterSummary {
+  // Values the form refuses are not converted: the box shows "—" for them until they are mended.
+  const product = withoutRefusedValues(typed);
   const moisture = effectiveMoisture(product);
   // A moisture of 100 % or more leaves no dry matter: the box says so instead of converting.
   const saturated = moisture >= 100;
@@ -257,4 +259,19 @@ export function barcodeProblems(product: Product, saved: readonly Product[] = []
  */
 export function shownNumber(value: number | null): number | null {
   return value === null || !Number.isFinite(value) ? value : Number(value.toPrecision(12));
+}
+
+/** The product without the values `reviewProblems` refuses (per cents outside 0–100, kcal/kg out of range). */
+function withoutRefusedValues(product: Product): Product {
+  const refused = (value: number | null) =>
+    value !== null && !(value >= 0 && value <= READER_LIMITS.percentMax);
+  // A moisture of 100 % or more keeps its own message in the box (no dry matter to convert to).
+  const keys = PERCENT_KEYS.filter((key) => key !== 'moisturePct');
+  const kcal = product.kcalPerKg;
+  const kcalRefused =
+    kcal !== null && !(kcal >= READER_LIMITS.kcalPerKgMin && kcal <= READER_LIMITS.kcalPerKgMax);
+  if (!keys.some((key) => refused(product.ga[key])) && !kcalRefused) return product;
+  const ga = { ...product.ga };
+  for (const key of keys) if (refused(ga[key])) ga[key] = null;
+  return { ...product, ga, kcalPerKg: kcalRefused ? null : kcal };
 }
