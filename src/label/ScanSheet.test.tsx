@@ -445,3 +445,28 @@ describe('more photos chosen than a label takes', () => {
     expect(screen.getByText('1 photo was left out: a label is read from up to 5')).toBeVisible();
   });
 });
+
+describe('a portion far beyond a meal', () => {
+  it('is asked about and logged only as "Log anyway"; an impossible one not at all', async () => {
+    const kibble = bareProduct({
+      id: 'p-kib',
+      name: 'Big Bag Kibble',
+      ga: { proteinPct: 26, fatPct: 16, fiberPct: 4, moisturePct: 10 },
+      kcalPerKg: 3600,
+      completeAndBalanced: true,
+    });
+    render(<ScanSheet dog={dog} recent={[kibble]} onClose={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: /^Big Bag Kibble/ }));
+    const amount = screen.getByRole('spinbutton', { name: 'Amount' });
+    await userEvent.type(amount, '150');
+    expect(
+      screen.getByRole('button', { name: /^Log feeding$|^Log anyway \(flagged\)$/ }),
+    ).toBeEnabled();
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '6000');
+    expect(screen.getByRole('button', { name: 'Log anyway' })).toBeEnabled();
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '1000000000');
+    expect(screen.getByRole('button', { name: /^Log/ })).toBeDisabled();
+  });
+});

@@ -26,6 +26,7 @@ import {
   hasAmount,
   initialScanState,
   judgePortion,
+  portionQuestion,
   scanReducer,
   type ScanState,
 } from './scanState';
@@ -86,6 +87,11 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
     [step, product, dog, amount, unit],
   );
   const whenOk = resolveWhen(when, new Date(), new Date()).ok;
+  // A portion far beyond a meal is logged only as "Log anyway", after the question above it.
+  const askFirst =
+    judgement !== null &&
+    portionQuestion(amount, unit, judgement.kind === 'evaluated' ? judgement.evaluation : null) !==
+      null;
   const unsafe =
     judgement?.kind === 'evaluated' && judgement.evaluation.verdict === 'Unsafe / Do Not Feed';
 
@@ -204,7 +210,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
   function logPortion() {
     const now = new Date();
     const fedAt = resolveWhen(when, now, now);
-    if (!product || !hasAmount(amount) || !fedAt.ok) return;
+    if (!product || !hasAmount(amount, unit) || !fedAt.ok) return;
     const feeding = {
       id: newId(),
       dogId: dog.id,
@@ -320,10 +326,10 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
             <Button
               className={styles.wide}
               variant={unsafe ? 'danger' : 'primary'}
-              disabled={!hasAmount(amount) || !whenOk}
+              disabled={!hasAmount(amount, unit) || !whenOk}
               onClick={logPortion}
             >
-              {unsafe ? 'Log anyway (flagged)' : 'Log feeding'}
+              {unsafe ? 'Log anyway (flagged)' : askFirst ? 'Log anyway' : 'Log feeding'}
             </Button>
           </footer>
         )}
