@@ -9,6 +9,13 @@ import { haptic } from '../core/device';
 import { logFeeding, newId, useAppState } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
 import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';
+import {
+  dropSessionDraft,
+  isRecordOf,
+  readSessionDraft,
+  writeSessionDraft,
+} from '../core/ui/sessionDrafts';
+import { soundRecord } from '../core/state/revive';
 import { CaptureStep } from './CaptureStep';
 import { MealPhotoSheet } from './MealPhotoSheet';
 import { PortionStep } from './PortionStep';
@@ -52,6 +59,24 @@ function pageEntry(): string {
   return typeof key === 'string' ? key : '';
 }
 
+// A label being confirmed also survives a reload or the phone ending the app: its values (not
+// its photos) are kept in session storage until they are confirmed or the sheet is cancelled.
+const REVIEW_DRAFT_KEY = 'barkwell:scan-review';
+
+interface ReviewDraft {
+  dogId: string;
+  product: Product;
+}
+
+function isReviewDraft(value: unknown): value is ReviewDraft {
+  return (
+    isRecordOf(value) &&
+    typeof value.dogId === 'string' &&
+    // The draft is read as a stored product is: a hand-edited one is never taken.
+    soundRecord('products', value.product)
+  );
+}
+
 function openingState(dogId: string): ScanState {
   const draft = keptDraft;
   keptDraft = null;
@@ -59,7 +84,16 @@ function openingState(dogId: string): ScanState {
     draft !== null &&
     draft.dogId === dogId &&
     (draft.page === undefined || draft.page === pageEntry());
-  return usable ? draft.state : initialScanState(rememberedCategory);
+  if (usable) return draft.state;
+  const review = readSessionDraft(REVIEW_DRAFT_KEY, isReviewDraft);
+  if (review && review.dogId === dogId) {
+    return {
+      ...initialScanState(review.product.category),
+      step: 'review',
+      product: review.product,
+    };
+  }
+  return initialScanState(rememberedCategory);
 }
 
 /** The scan-or-log sheet: the one place where a product and a feeding are created. */
@@ -111,6 +145,14 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
 
   useEffect(() => () => stopReading(), []);
 
+  // The values under review are kept for a reload; leaving the review (confirmed, cancelled,
+  // retaken) lets them go.
+  useEffect(() => {
+    if (step === 'review' && product)
+      writeSessionDraft(REVIEW_DRAFT_KEY, { dogId: dog.id, product });
+    else dropSessionDraft(REVIEW_DRAFT_KEY);
+  }, [step, product, dog.id]);
+
   function stopReading() {
     const current = reading.current;
     reading.current = null;
@@ -120,6 +162,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
   }
 
   function cancel() {
+    dropSessionDraft(REVIEW_DRAFT_KEY);
     stopReading();
     dispatch({ type: 'reset' });
     onClose();
