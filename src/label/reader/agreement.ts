@@ -1,23 +1,11 @@
 import type { ActiveKey, Product, ProductCategory } from '../../core/state/types';
+import { ACTIVE_KEYS } from '../../nutrition';
 import { buildLabelProduct } from './build';
 import { extractLabel } from './extract';
 import { implausibleFields } from './plausible';
-import { sourcesOf } from './provenance';
+import { fieldNumber, sourcesOf } from './provenance';
 import { decimalText } from './text';
 import type { LabelReading, ReadFieldKey, RecognisedText, UncertainField } from './types';
-
-const ACTIVE_KEYS: readonly ActiveKey[] = [
-  'glucosamineMg',
-  'chondroitinMg',
-  'msmMg',
-  'epaDhaMg',
-  'vitaminDIu',
-  'vitaminAIu',
-  'calciumMg',
-  'zincMg',
-  'ironMg',
-  'probioticCfu',
-];
 
 /** The number fields of a draft that readings are compared on. */
 export const NUMBER_FIELDS: readonly ReadFieldKey[] = [
@@ -129,37 +117,17 @@ function listDoubt(
 /** Lines the recogniser is less sure of than this (0–100) make their values doubtful. */
 export const UNCLEAR_LINE_CONFIDENCE = 65;
 
-type NumberGetter = (product: Product) => number | null;
-
-function getter(field: ReadFieldKey): NumberGetter {
-  if (field.startsWith('actives.')) {
-    const key = field.slice('actives.'.length) as ActiveKey;
-    return (product) => product.actives[key] ?? null;
-  }
-  if (field in emptyAnalysis) {
-    const key = field as keyof Product['ga'];
-    return (product) => product.ga[key];
-  }
-  const key = field as 'epaDhaMgPerKg' | 'kcalPerKg' | 'kcalPerUnit' | 'unitGrams';
-  return (product) => product[key];
-}
-
-const emptyAnalysis: Record<keyof Product['ga'], null> = {
-  proteinPct: null,
-  fatPct: null,
-  fiberPct: null,
-  moisturePct: null,
-  ashPct: null,
-  calciumPct: null,
-  phosphorusPct: null,
-};
+const getter =
+  (field: ReadFieldKey) =>
+  (product: Product): number | null =>
+    fieldNumber(product, field);
 
 function withNumber(product: Product, field: ReadFieldKey, value: number | null): Product {
   if (field.startsWith('actives.')) {
     const key = field.slice('actives.'.length) as ActiveKey;
     return { ...product, actives: { ...product.actives, [key]: value } };
   }
-  if (field in emptyAnalysis) {
+  if (field in product.ga) {
     return { ...product, ga: { ...product.ga, [field]: value } };
   }
   return { ...product, [field]: value };

@@ -57,7 +57,8 @@ function shows(line: string, value: number): boolean {
   );
 }
 
-function valueOf(product: Product, field: ReadFieldKey): number | null {
+/** A number field of a draft, by its review form name; null when it has none. */
+export function fieldNumber(product: Product, field: ReadFieldKey): number | null {
   if (field.startsWith('actives.')) {
     return product.actives[field.slice('actives.'.length) as keyof Product['actives']] ?? null;
   }
@@ -85,7 +86,7 @@ export function sourcesOf(
   const lower = lines.map((line) => line.text.toLowerCase());
   const sources: Partial<Record<ReadFieldKey, ValueSource>> = {};
   for (const [field, words] of Object.entries(FIELD_WORDS) as [ReadFieldKey, RegExp][]) {
-    const value = valueOf(product, field);
+    const value = fieldNumber(product, field);
     if (value === null) continue;
     let named = -1;
     let found = -1;
