@@ -189,7 +189,7 @@ export function CaptureStep({
                   aria-label={`Adjust the corners of label photo ${i + 1}`}
                   onClick={() => onAdjustCorners(i)}
                 >
-                  ⌗
+                  <CornersIcon />
                 </button>
               )}
               <button
@@ -241,6 +241,24 @@ export function CaptureStep({
         </>
       )}
     </div>
+  );
+}
+
+/** Four corner marks: the label's corners, to adjust. */
+function CornersIcon() {
+  return (
+    <svg
+      viewBox="0 0 16 16"
+      width="14"
+      height="14"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+    >
+      <path d="M2 6V2h4M10 2h4v4M14 10v4h-4M6 14H2v-4" />
+    </svg>
   );
 }
 
