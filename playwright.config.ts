@@ -1,8 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { findChromium } from './scripts/chromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
 const port = process.env.E2E_PORT ?? '4174';
+// The household journeys talk to a relay of their own, at the address the build was made with
+// (`VITE_RELAY_URL=http://127.0.0.1:<port> npm run build` for another one), over a fresh
+// embedded database each run.
+const relayPort = new URL(process.env.VITE_RELAY_URL || 'http://127.0.0.1:4180').port || '80';
+const relayData = join(tmpdir(), `barkwell-e2e-relay-${relayPort}-${process.pid}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,10 +35,18 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node scripts/serve.mjs',
-    env: { PORT: port },
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: 'node scripts/serve.mjs',
+      env: { PORT: port },
+      url: `http://localhost:${port}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: 'node relay/main.mjs',
+      env: { PORT: relayPort, RELAY_DATA_DIR: relayData },
+      url: `http://127.0.0.1:${relayPort}/health`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

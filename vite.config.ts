@@ -3,17 +3,26 @@ import react from '@vitejs/plugin-react';
 
 const DEFAULT_WEATHER_BASE_URL = 'https://api.open-meteo.com';
 const DEFAULT_MAP_SEARCH_BASE_URL = 'https://www.google.com';
+const DEFAULT_RELAY_URL = 'http://127.0.0.1:4180';
 
-/** The production page only talks to its own origin and the weather service. */
-function contentSecurityPolicy(weatherBase: string): Plugin {
+/** The relay's WebSocket origin (ws: for http:, wss: for https:), which is what the page opens. */
+function relaySocketOrigin(relayBase: string): string {
+  const url = new URL(relayBase);
+  const scheme = url.protocol === 'https:' || url.protocol === 'wss:' ? 'wss:' : 'ws:';
+  return `${scheme}//${url.host}`;
+}
+
+/** The production page only talks to its own origin, the weather service and the relay. */
+function contentSecurityPolicy(weatherBase: string, relayBase: string): Plugin {
   const weatherOrigin = new URL(weatherBase).origin;
+  const relayOrigin = relaySocketOrigin(relayBase);
   const policy = [
     "default-src 'self'",
     // The barcode reader is WebAssembly; compiling it needs this and nothing more (no eval).
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    `connect-src 'self' ${weatherOrigin}`,
+    `connect-src 'self' ${weatherOrigin} ${relayOrigin}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -36,11 +45,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const weatherBase = env.VITE_WEATHER_BASE_URL || DEFAULT_WEATHER_BASE_URL;
   const mapBase = env.VITE_MAP_SEARCH_BASE_URL || DEFAULT_MAP_SEARCH_BASE_URL;
+  const relayBase = env.VITE_RELAY_URL || DEFAULT_RELAY_URL;
   return {
-    plugins: [react(), contentSecurityPolicy(weatherBase)],
+    plugins: [react(), contentSecurityPolicy(weatherBase, relayBase)],
     define: {
       'import.meta.env.VITE_WEATHER_BASE_URL': JSON.stringify(weatherBase),
       'import.meta.env.VITE_MAP_SEARCH_BASE_URL': JSON.stringify(mapBase),
+      'import.meta.env.VITE_RELAY_URL': JSON.stringify(relayBase),
     },
     // The manifest lets the route pages preload their own page's code (scripts/route-copies.mjs).
     build: {

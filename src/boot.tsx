@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import { App, preloadPageAt } from './App';
 import { openStore } from './core/state';
+import { whenPageSettled } from './core/platform/frames';
 
 // The stored document is read (and repaired, when it needs it) before anything renders it, while
 // the page's code loads. Should the repairing read (or the page) fail to load, the shell's error
@@ -11,6 +12,11 @@ const settled = (work: PromiseLike<unknown>) => Promise.resolve(work).catch(() =
 
 /** Starts the app in `root`, replacing a first frame drawn there before. */
 export function boot(root: HTMLElement): Promise<void> {
+  // Sharing with the household, when this phone belongs to one, once the first screen is up.
+  void whenPageSettled()
+    .then(() => import('./app/household/start'))
+    .then((m) => m.startSharing())
+    .catch(() => undefined);
   return Promise.all([settled(openStore()), settled(preloadPageAt(location.pathname))]).then(() =>
     createRoot(root).render(
       <StrictMode>

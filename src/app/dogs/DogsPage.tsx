@@ -9,6 +9,7 @@ import { energyPlan } from '../../nutrition';
 import { AppSettings } from './AppSettings';
 import { BackupCard } from './backup/BackupCard';
 import { ExportCard } from './export/ExportCard';
+import { HouseholdCard } from './household/HouseholdCard';
 import { SetAsideCard } from './backup/SetAsideCard';
 import { deleteLabel, deleteQuestion } from './dogDetails';
 import { ProfileDetails } from './ProfileDetails';
@@ -117,6 +118,7 @@ export default function DogsPage() {
       />
       <ProfileSharing dog={dog} />
       <AppSettings />
+      <HouseholdCard />
       <BackupCard />
       <ExportCard />
       <SetAsideCard />

@@ -1,0 +1,45 @@
+import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { expect, loadDocument, storedDocument, test } from './pages/app';
+import {
+  joinHousehold,
+  logHomeFood,
+  secondPhone,
+  shareHousehold,
+  sharingState,
+} from './pages/household';
+
+test('two phones pair by the link and a feeding logged on one shows on the other', async ({
+  page,
+  browser,
+  baseURL,
+  pageErrors,
+}) => {
+  await loadDocument(page, fixtureDocument());
+  const link = await shareHousehold(page);
+  await expect(sharingState(page)).toHaveText('No other phone has joined yet · up to date');
+  await page.screenshot({ path: 'test-results/household-shared.png', fullPage: false });
+
+  // The other phone has a dog of its own and gives it up for the household's.
+  const other = await secondPhone(
+    browser,
+    baseURL,
+    fixtureDocument({
+      dogs: [fixtureDog({ id: 'dog-pepper', name: 'Pepper' })],
+      activeDogId: 'dog-pepper',
+    }),
+  );
+  await joinHousehold(other, link, 'Start from the household’s');
+  await expect(sharingState(other)).toHaveText('Shared with 2 phones · up to date');
+  await expect(sharingState(page)).toHaveText('Shared with 2 phones · up to date');
+  await expect(other.getByRole('heading', { name: 'Biscuit', level: 1 })).toBeVisible();
+  await other.screenshot({ path: 'test-results/household-joined.png', fullPage: false });
+
+  await Promise.all([page.goto('/'), other.goto('/')]);
+  await expect(other.getByRole('button', { name: 'No meals logged' })).toBeVisible();
+  await logHomeFood(page, 'Boiled egg');
+  await expect(other.getByText(/^78 \/ \d+ kcal$/)).toBeVisible({ timeout: 1000 });
+  const stored = await storedDocument(other);
+  expect(stored.feedings).toHaveLength(1);
+  expect(stored.dogs.map((d) => d.name)).toEqual(['Biscuit']);
+  expect(pageErrors).toEqual([]);
+});
