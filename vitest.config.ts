@@ -7,6 +7,8 @@ process.env.TZ = 'Asia/Kolkata';
 
 export default defineConfig({
   plugins: [react()],
+  // Node sets Automerge's WebAssembly up as it loads; the app fetches it when sharing starts.
+  resolve: { alias: { '@automerge/automerge/slim': '@automerge/automerge' } },
   define: {
     'import.meta.env.VITE_WEATHER_BASE_URL': JSON.stringify('https://api.open-meteo.com'),
     'import.meta.env.VITE_MAP_SEARCH_BASE_URL': JSON.stringify('https://www.google.com'),

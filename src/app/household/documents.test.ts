@@ -1,5 +1,5 @@
 // @vitest-environment node
-import * as A from '@automerge/automerge';
+import * as A from './automerge';
 import { describe, expect, it } from 'vitest';
 import { changes, NOT_FOUND, type Change } from '../../core/state/changes';
 import { DEFAULT_STATE } from '../../core/state/defaults';

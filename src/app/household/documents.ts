@@ -1,4 +1,4 @@
-import * as A from '@automerge/automerge';
+import * as A from './automerge';
 import type {
   CheckIn,
   ContactNumber,

@@ -1,4 +1,4 @@
-import * as A from '@automerge/automerge';
+import * as A from './automerge';
 import {
   WIRE_LIMITS,
   WIRE_VERSION,
@@ -140,7 +140,8 @@ export class HouseholdSync {
   }
 
   static async open(options: SyncOptions): Promise<HouseholdSync> {
-    return new HouseholdSync(options, await options.storage.load());
+    const [held] = await Promise.all([options.storage.load(), A.automergeReady()]);
+    return new HouseholdSync(options, held);
   }
 
   get shared(): SharedDocs {
