@@ -1,14 +1,15 @@
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import {
-  joinHousehold,
+  householdQrImage,
+  joinByQrImage,
   logHomeFood,
   secondPhone,
   shareHousehold,
   sharingState,
 } from './pages/household';
 
-test('two phones pair by the link and a feeding logged on one shows on the other', async ({
+test('two phones pair by the QR code and a feeding logged on one shows on the other', async ({
   page,
   browser,
   baseURL,
@@ -28,7 +29,12 @@ test('two phones pair by the link and a feeding logged on one shows on the other
       activeDogId: 'dog-pepper',
     }),
   );
-  await joinHousehold(other, link, 'Start from the household’s');
+  await joinByQrImage(other, await householdQrImage(page), 'Start from the household’s');
+  // The secret (the link's fragment) stays out of the stored document on both phones.
+  const secret = new URLSearchParams(link.split('#')[1]).get('s') ?? 'missing';
+  for (const phone of [page, other]) {
+    expect(JSON.stringify(await storedDocument(phone))).not.toContain(secret);
+  }
   await expect(sharingState(other)).toHaveText('Shared with 2 phones · up to date');
   await expect(sharingState(page)).toHaveText('Shared with 2 phones · up to date');
   await expect(other.getByRole('heading', { name: 'Biscuit', level: 1 })).toBeVisible();

@@ -33,6 +33,26 @@ export async function joinHousehold(
   await expect(page.getByRole('button', { name: 'Leave household' })).toBeVisible();
 }
 
+/** Joins by a photo of the other phone's QR code (a browser without a camera chooses a photo). */
+export async function joinByQrImage(
+  page: Page,
+  qr: Buffer,
+  choice: 'Add them to the household' | 'Start from the household’s' | null,
+) {
+  await openHousehold(page);
+  await page.getByRole('button', { name: 'Join a household' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Scan the code' }).click();
+  await (await chooser).setFiles({ name: 'household.png', mimeType: 'image/png', buffer: qr });
+  if (choice) await page.getByRole('button', { name: choice }).click();
+  await expect(page.getByRole('button', { name: 'Leave household' })).toBeVisible();
+}
+
+/** The QR code a sharing phone shows, as a picture another phone's camera would take. */
+export function householdQrImage(page: Page): Promise<Buffer> {
+  return page.getByRole('img', { name: 'QR code to join this household' }).screenshot();
+}
+
 export function sharingState(page: Page) {
   return page
     .getByRole('status')

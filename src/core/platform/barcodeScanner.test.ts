@@ -33,6 +33,16 @@ describe('ML Kit barcode scanner', () => {
     });
   });
 
+  it('asks for QR codes alone when joining a household', async () => {
+    vi.mocked(BarcodeScanner.scan).mockResolvedValueOnce({
+      barcodes: [{ rawValue: 'barkwell://household#x', format: 'QR_CODE' } as never],
+    });
+    await expect(scanBarcodeWithCamera('qr')).resolves.toEqual([
+      { rawValue: 'barkwell://household#x', format: 'qr_code' },
+    ]);
+    expect(BarcodeScanner.scan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
+  });
+
   it('gives null on cancel and in a browser, and fetches a missing Android module first', async () => {
     vi.mocked(BarcodeScanner.scan).mockRejectedValueOnce(new Error('scan canceled.'));
     await expect(scanBarcodeWithCamera()).resolves.toBeNull();

@@ -7,19 +7,26 @@ export interface FoundBarcode {
   format: string;
 }
 
-/** Retail package codes only: EAN-13, EAN-8, UPC-A, UPC-E. */
-const WEB_FORMATS = ['ean_13', 'ean_8', 'upc_a', 'upc_e'] as const;
-const ML_KIT_FORMATS = [
-  BarcodeFormat.Ean13,
-  BarcodeFormat.Ean8,
-  BarcodeFormat.UpcA,
-  BarcodeFormat.UpcE,
-];
+/**
+ * What a scan looks for: retail package codes (EAN-13, EAN-8, UPC-A, UPC-E) on food, or the QR
+ * code another phone shows to join its household.
+ */
+export type CodeKind = 'retail' | 'qr';
+
+const WEB_FORMATS: Record<CodeKind, readonly string[]> = {
+  retail: ['ean_13', 'ean_8', 'upc_a', 'upc_e'],
+  qr: ['qr_code'],
+};
+const ML_KIT_FORMATS: Record<CodeKind, BarcodeFormat[]> = {
+  retail: [BarcodeFormat.Ean13, BarcodeFormat.Ean8, BarcodeFormat.UpcA, BarcodeFormat.UpcE],
+  qr: [BarcodeFormat.QrCode],
+};
 const ML_KIT_TO_WEB: Record<string, string> = {
   [BarcodeFormat.Ean13]: 'ean_13',
   [BarcodeFormat.Ean8]: 'ean_8',
   [BarcodeFormat.UpcA]: 'upc_a',
   [BarcodeFormat.UpcE]: 'upc_e',
+  [BarcodeFormat.QrCode]: 'qr_code',
 };
 
 /**
@@ -27,7 +34,9 @@ const ML_KIT_TO_WEB: Record<string, string> = {
  * cancel and on any failure. On Android the scanner is a Google Play services module; when it is
  * missing its download is started and this attempt gives null.
  */
-export async function scanBarcodeWithCamera(): Promise<FoundBarcode[] | null> {
+export async function scanBarcodeWithCamera(
+  kind: CodeKind = 'retail',
+): Promise<FoundBarcode[] | null> {
   if (!isNativeApp()) return null;
   try {
     if (nativePlatform() === 'android') {
@@ -37,7 +46,7 @@ export async function scanBarcodeWithCamera(): Promise<FoundBarcode[] | null> {
         return null;
       }
     }
-    const { barcodes } = await BarcodeScanner.scan({ formats: ML_KIT_FORMATS });
+    const { barcodes } = await BarcodeScanner.scan({ formats: ML_KIT_FORMATS[kind] });
     return barcodes.map((b) => ({
       rawValue: b.rawValue ?? '',
       format: ML_KIT_TO_WEB[b.format] ?? b.format,
@@ -55,42 +64,44 @@ interface DetectorClass {
   getSupportedFormats(): Promise<readonly string[]>;
 }
 
-let detector: Promise<Detector> | null = null;
+const detectors: Partial<Record<CodeKind, Promise<Detector>>> = {};
 
-/** The browser's own BarcodeDetector when it reads every retail format, else ZXing. */
-async function browserDetector(): Promise<Detector> {
+/** The browser's own BarcodeDetector when it reads every format asked for, else ZXing. */
+async function browserDetector(kind: CodeKind): Promise<Detector> {
+  const formats = [...WEB_FORMATS[kind]];
   const native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
   if (native) {
     try {
       const supported = await native.getSupportedFormats();
-      if (WEB_FORMATS.every((f) => supported.includes(f))) {
-        return new native({ formats: [...WEB_FORMATS] });
-      }
+      if (formats.every((f) => supported.includes(f))) return new native({ formats });
     } catch {
       // An engine that lists no formats is treated as having none.
     }
   }
   const { zxingDetector } = await import('./zxingDetector');
-  return zxingDetector([...WEB_FORMATS]);
+  return zxingDetector(formats as Parameters<typeof zxingDetector>[0]);
 }
 
-function sharedDetector(): Promise<Detector> {
-  detector ??= browserDetector().catch((error: unknown) => {
-    detector = null;
+function sharedDetector(kind: CodeKind): Promise<Detector> {
+  detectors[kind] ??= browserDetector(kind).catch((error: unknown) => {
+    delete detectors[kind];
     throw error;
   });
-  return detector;
+  return detectors[kind];
 }
 
 const plain = (found: FoundBarcode[]) =>
   found.map(({ rawValue, format }) => ({ rawValue, format }));
 
 /**
- * The retail barcodes in an image (a photo the owner chose). Rejects when the image cannot be
+ * The codes of a kind in an image (a photo the owner chose). Rejects when the image cannot be
  * decoded or the detector cannot start; an image without a code gives [].
  */
-export async function detectBarcodes(image: Blob): Promise<FoundBarcode[]> {
-  const reader = await sharedDetector();
+export async function detectBarcodes(
+  image: Blob,
+  kind: CodeKind = 'retail',
+): Promise<FoundBarcode[]> {
+  const reader = await sharedDetector(kind);
   const bitmap = await createImageBitmap(image);
   try {
     return plain(await reader.detect(bitmap));
@@ -99,9 +110,12 @@ export async function detectBarcodes(image: Blob): Promise<FoundBarcode[]> {
   }
 }
 
-/** The retail barcodes in the current frame of a playing camera video. */
-export async function detectBarcodesInVideo(video: HTMLVideoElement): Promise<FoundBarcode[]> {
-  return plain(await (await sharedDetector()).detect(video));
+/** The codes of a kind in the current frame of a playing camera video. */
+export async function detectBarcodesInVideo(
+  video: HTMLVideoElement,
+  kind: CodeKind = 'retail',
+): Promise<FoundBarcode[]> {
+  return plain(await (await sharedDetector(kind)).detect(video));
 }
 
 /** Whether the browser lists a camera at all; asks the owner nothing. */

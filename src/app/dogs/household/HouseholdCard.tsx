@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { confirmDialog, copyText } from '../../../core/platform/browser';
 import { Button, Card, Field, textInputClass } from '../../../core/ui';
 import { sharingStateLine, useSharingView } from '../../household/sharingState';
+import { useCodeScan } from '../../../label/useCodeScan';
 import page from '../DogsPage.module.css';
 import {
   checkJoinLink,
@@ -17,6 +18,7 @@ export const SHARE_HINT =
   'Every phone of your home sees the same log. Entries are sealed on this phone: the relay that passes them on cannot read a thing.';
 export const LEAVE_QUESTION =
   'Leave this household? This phone keeps its copy of everything and stops syncing.';
+export const NO_CODE_READ = 'No household code could be read. Try again, or paste the link.';
 export const JOIN_QUESTION =
   'This phone already holds entries. Add them to the household, or start from the household’s?';
 
@@ -30,6 +32,7 @@ export function HouseholdCard() {
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const [copied, setCopied] = useState(false);
+  const qr = useCodeScan('qr');
 
   async function attempt(work: () => Promise<boolean>, failure: string) {
     setBusy(true);
@@ -44,8 +47,8 @@ export function HouseholdCard() {
     }
   }
 
-  async function check() {
-    const checked = await checkJoinLink(typed);
+  async function check(link: string) {
+    const checked = await checkJoinLink(link);
     if (!checked.ok) return setMessage(checked.message);
     setMessage('');
     if (checked.needsChoice) setJoin({ step: 'choose', link: checked.link });
@@ -126,9 +129,24 @@ export function HouseholdCard() {
           className={styles.join}
           onSubmit={(event) => {
             event.preventDefault();
-            void check();
+            void check(typed);
           }}
         >
+          <Button
+            variant="ghost"
+            disabled={busy || qr.reading}
+            onClick={() =>
+              void qr.scan((code) => {
+                if (code === null) setMessage(NO_CODE_READ);
+                else {
+                  setTyped(code);
+                  void check(code);
+                }
+              })
+            }
+          >
+            {qr.reading ? 'Reading the code…' : 'Scan the code'}
+          </Button>
           <Field label="Household link">
             <input
               className={textInputClass}
@@ -181,6 +199,7 @@ export function HouseholdCard() {
           {message}
         </p>
       )}
+      {qr.camera}
     </Card>
   );
 }
