@@ -85,3 +85,10 @@ export async function logHomeFood(page: Page, food: string) {
   await sheet.getByRole('button', { name: 'Log feeding' }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** "Leave household" on the Dogs page, answering its question. */
+export async function leaveHouseholdOn(page: Page) {
+  await openHousehold(page);
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Leave household' }).click();
+}

@@ -3,6 +3,7 @@ import type { SaveResult } from '../../core/state';
 import { Button, Sheet } from '../../core/ui';
 import { dropDraft, keepDraft } from '../../core/ui/keptDrafts';
 import styles from './EditSheet.module.css';
+import { useSharingView } from '../household/sharingState';
 
 export interface EditSheetProps {
   /** The sheet's name: what is being edited. */
@@ -35,11 +36,14 @@ export interface EditSheetProps {
 }
 
 export const GONE_TEXT = 'This entry was deleted in another window.';
+/** With a household, the delete may as well have come from another phone. */
+export const GONE_SHARED_TEXT = 'This entry was deleted on another phone or in another window.';
 
 /** The frame of every entry editor: title, the fields, then Delete, Cancel and Save. */
 export function EditSheet(props: EditSheetProps) {
   const { title, overline, canSave, onSave, onDelete, onClose, draftScope, gone, children } = props;
   const { saveLabel } = props;
+  const sharing = useSharingView().phase !== 'off';
   const closedByBack = useRef(false);
   useEffect(() => {
     if (!draftScope) return;
@@ -78,7 +82,8 @@ export function EditSheet(props: EditSheetProps) {
         <h2 className={styles.title}>{title}</h2>
         {gone && (
           <p role="alert" className={styles.gone}>
-            {GONE_TEXT} What you typed is still here: save it as a new entry, or cancel.
+            {sharing ? GONE_SHARED_TEXT : GONE_TEXT} What you typed is still here: save it as a new
+            entry, or cancel.
           </p>
         )}
         {children}

@@ -914,4 +914,27 @@ describe('a document that came from the household', () => {
     await store.takeOver((current) => current);
     expect(store.getState()).toBe(before);
   });
+  it('waits for the repairing reader when it has not loaded yet', async () => {
+    let loaded = false;
+    let load = () => undefined as void;
+    const reader = new Promise<void>((resolve) => (load = resolve));
+    const { store, saved } = setup(
+      { ...DEFAULT_STATE, dogs: [dog('rex')], activeDogId: 'rex' },
+      {
+        read: (text, source) => {
+          if (!loaded && text !== null && source === 'window') throw new Error('not loaded');
+          return readStoredText(text, source);
+        },
+        ready: () => reader,
+      },
+    );
+    const taken = store.takeOver((current) => ({
+      ...current,
+      dogs: [...current.dogs, dog('pip')],
+    }));
+    loaded = true;
+    load();
+    expect((await taken).ok).toBe(true);
+    expect(saved().dogs.map((d) => d.id)).toEqual(['rex', 'pip']);
+  });
 });

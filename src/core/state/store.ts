@@ -497,12 +497,15 @@ export function createStore(options: StoreOptions) {
      */
     takeOver(make: (current: StateDocument) => StateDocument): Promise<SaveResult> {
       ensureLoaded();
-      return run((current) => {
-        const next = make(current);
-        if (next === current) return current;
-        const repaired = adopt(JSON.stringify(next), 'window');
-        return repaired === DEFAULT_STATE ? current : repaired;
-      });
+      // The document made is read as another window's is, so the reader must be there first.
+      return Promise.resolve(options.ready?.()).then(() =>
+        run((current) => {
+          const next = make(current);
+          if (next === current) return current;
+          const repaired = adopt(JSON.stringify(next), 'window');
+          return repaired === DEFAULT_STATE ? current : repaired;
+        }),
+      );
     },
     /** Replaces the whole document (a restored backup), with the same care as any action. */
     replaceDocument(
