@@ -5,6 +5,7 @@ import {
   joinHousehold,
   leaveHouseholdOn,
   logHomeFood,
+  openHousehold,
   secondPhone,
   shareHousehold,
   sharingState,
@@ -171,4 +172,29 @@ test('a phone that leaves keeps its copy and gets nothing more; rejoining brings
     .toBe(2);
   await expect(sharingState(other)).toHaveText('Shared with 2 phones · up to date');
   expect(otherErrors).toEqual([]);
+});
+
+test('"Start a new household" leaves the old one behind; the phone that stays joins the new code', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const doc = sharedDocument();
+  await loadDocument(page, doc);
+  const other = await secondPhone(browser, baseURL, doc);
+  const oldLink = await pairedPhones(page, other);
+
+  await openHousehold(page);
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Start a new household' }).click();
+  const link = page.getByLabel('Household link');
+  await expect(link).not.toHaveText(oldLink);
+  await expect(sharingState(page)).toHaveText('No other phone has joined yet · up to date');
+  await openHousehold(other);
+  await expect(sharingState(other)).toHaveText('No other phone has joined yet · up to date');
+
+  await leaveHouseholdOn(other);
+  await joinHousehold(other, (await link.textContent()) ?? '', 'Add them to the household');
+  await expect(sharingState(page)).toHaveText('Shared with 2 phones · up to date');
+  await expect(sharingState(other)).toHaveText('Shared with 2 phones · up to date');
 });

@@ -16,7 +16,7 @@ test('two phones pair by the QR code and a feeding logged on one shows on the ot
   pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument());
-  const link = await shareHousehold(page);
+  const link = await shareHousehold(page, 'Anna’s phone');
   await expect(sharingState(page)).toHaveText('No other phone has joined yet · up to date');
   await page.screenshot({ path: 'test-results/household-shared.png', fullPage: false });
 
@@ -29,7 +29,13 @@ test('two phones pair by the QR code and a feeding logged on one shows on the ot
       activeDogId: 'dog-pepper',
     }),
   );
-  await joinByQrImage(other, await householdQrImage(page), 'Start from the household’s');
+  await joinByQrImage(
+    other,
+    await householdQrImage(page),
+    'Start from the household’s',
+    'Ben’s phone',
+  );
+  await expect(other.getByText('Ben’s phone (this phone) · Anna’s phone')).toBeVisible();
   // The secret (the link's fragment) stays out of the stored document on both phones.
   const secret = new URLSearchParams(link.split('#')[1]).get('s') ?? 'missing';
   for (const phone of [page, other]) {
@@ -44,6 +50,12 @@ test('two phones pair by the QR code and a feeding logged on one shows on the ot
   await expect(other.getByRole('button', { name: 'No meals logged' })).toBeVisible();
   await logHomeFood(page, 'Boiled egg');
   await expect(other.getByText(/^78 \/ \d+ kcal$/)).toBeVisible({ timeout: 1000 });
+  // The other phone says who logged it; the phone that logged it does not.
+  const row = other.getByRole('button', { name: /^Boiled egg .* · Anna’s phone$/ });
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Boiled egg .* 78 kcal$/ })).toBeVisible();
+  await other.screenshot({ path: 'test-results/household-logged-on.png' });
   const stored = await storedDocument(other);
   expect(stored.feedings).toHaveLength(1);
   expect(stored.dogs.map((d) => d.name)).toEqual(['Biscuit']);

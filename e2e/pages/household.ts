@@ -10,8 +10,9 @@ export async function openHousehold(page: Page) {
 }
 
 /** Starts a household on this phone and gives back the link that joins it. */
-export async function shareHousehold(page: Page): Promise<string> {
+export async function shareHousehold(page: Page, phoneName?: string): Promise<string> {
   await openHousehold(page);
+  if (phoneName) await page.getByRole('textbox', { name: 'This phone’s name' }).fill(phoneName);
   await page.getByRole('button', { name: 'Share with my household' }).click();
   const link = page.getByLabel('Household link');
   await expect(link).toHaveText(/^barkwell:\/\/household#/);
@@ -38,8 +39,10 @@ export async function joinByQrImage(
   page: Page,
   qr: Buffer,
   choice: 'Add them to the household' | 'Start from the household’s' | null,
+  phoneName?: string,
 ) {
   await openHousehold(page);
+  if (phoneName) await page.getByRole('textbox', { name: 'This phone’s name' }).fill(phoneName);
   await page.getByRole('button', { name: 'Join a household' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Scan the code' }).click();
@@ -91,4 +94,5 @@ export async function leaveHouseholdOn(page: Page) {
   await openHousehold(page);
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Leave household' }).click();
+  await expect(page.getByRole('button', { name: 'Share with my household' })).toBeVisible();
 }

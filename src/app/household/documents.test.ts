@@ -10,6 +10,7 @@ import {
   baseRoot,
   baseYear,
   indexEntries,
+  loggedBy,
   sharedState,
   writeChange,
   type SharedDocs,
@@ -184,5 +185,30 @@ describe('shared documents', () => {
     expect(next.dogs).toBe(HOME.dogs);
     expect(next.feedings[1]).toBe(HOME.feedings[1]);
     expect(next.feedings[0].quantity).toBe(90);
+  });
+});
+
+describe('which phone logged an entry', () => {
+  it('is kept with the entry in the household, through edits and an undone delete, never in the record', () => {
+    const docs = fresh();
+    const index = indexEntries(docs);
+    const logged = { ...HOME, feedings: [...HOME.feedings, makeFeeding({ id: 'f-ben', at: NOW })] };
+    let written = writeChange(docs, index, HOME, logged, NOW, 'fields', 'phone-ben');
+    expect(loggedBy(written.docs, index, 'f-ben')).toBe('phone-ben');
+
+    // Another phone edits it, then deletes it and takes the delete back.
+    const edited = {
+      ...logged,
+      feedings: logged.feedings.map((f) => (f.id === 'f-ben' ? { ...f, quantity: 90 } : f)),
+    };
+    written = writeChange(written.docs, index, logged, edited, NOW, 'fields', 'phone-anna');
+    const deleted = { ...edited, feedings: edited.feedings.filter((f) => f.id !== 'f-ben') };
+    written = writeChange(written.docs, index, edited, deleted, NOW, 'fields', 'phone-anna');
+    written = writeChange(written.docs, index, deleted, edited, NOW, 'fields', 'phone-anna');
+    expect(loggedBy(written.docs, index, 'f-ben')).toBe('phone-ben');
+
+    const state = sharedState(written.docs, DEFAULT_STATE);
+    expect(state.feedings.find((f) => f.id === 'f-ben')).not.toHaveProperty('by');
+    expect(loggedBy(written.docs, index, 'f-unknown')).toBeNull();
   });
 });

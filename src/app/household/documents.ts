@@ -166,7 +166,7 @@ function writeRecord(
   if (!before && 'deletedAt' in target) delete target.deletedAt;
   const keys = new Set([...Object.keys(base), ...Object.keys(fields)]);
   for (const key of keys) {
-    if (key === 'deletedAt' || skip.includes(key)) continue;
+    if (key === 'deletedAt' || key === 'by' || skip.includes(key)) continue;
     const next = fields[key];
     if (next === undefined) {
       if (key in target) delete target[key];
@@ -259,6 +259,7 @@ export function writeChange(
   after: StateDocument,
   now: string,
   mode: WriteMode = 'fields',
+  by?: string,
 ): Written {
   const changed: DocName[] = [];
   const rootTouched =
@@ -307,15 +308,13 @@ export function writeChange(
         const year = index.get(id) ?? yearOf(list, next);
         index.set(id, year);
         const edits = touched.get(year) ?? [];
-        edits.push((d) =>
-          writeRecord(
-            d[list] as unknown as Record<string, Fields>,
-            id,
-            previous as Fields | undefined,
-            next as unknown as Fields,
-            mode,
-          ),
-        );
+        edits.push((d) => {
+          const map = d[list] as unknown as Record<string, Fields>;
+          const created = !map[id];
+          writeRecord(map, id, previous as Fields | undefined, next as unknown as Fields, mode);
+          // Which phone logged it: kept in the household's documents, never in the record.
+          if (created && by) map[id].by = by;
+        });
         touched.set(year, edits);
       },
       (id, previous) => {
@@ -343,10 +342,22 @@ function living<T>(map: Record<string, Deletable<T>>): Map<string, T> {
   const out = new Map<string, T>();
   for (const [id, record] of Object.entries(map)) {
     if (record.deletedAt !== undefined) continue;
-    const { deletedAt: _deleted, ...rest } = record as Deletable<T> & Fields;
+    const { deletedAt: _deleted, by: _by, ...rest } = record as Deletable<T> & Fields;
     out.set(id, rest as T);
   }
   return out;
+}
+
+/** The name of the phone that logged an entry, when the household knows it. */
+export function loggedBy(docs: SharedDocs, index: EntryIndex, id: string): string | null {
+  const year = index.get(id);
+  const doc = year === undefined ? undefined : docs.years.get(year);
+  if (!doc) return null;
+  for (const list of LOG_LISTS) {
+    const by = (doc[list] as unknown as Record<string, Fields>)[id]?.by;
+    if (typeof by === 'string') return by;
+  }
+  return null;
 }
 
 function dogFromShared(dog: SharedDog): Dog {

@@ -12,7 +12,7 @@ import {
   writeMembership,
   type HouseholdMembership,
 } from './secretStore';
-import { resetSharingView, setSharingView } from './sharingState';
+import { provideLoggedOn, resetSharingView, setSharingView } from './sharingState';
 import { HouseholdSync, type Connect, type SyncStorage } from './sync';
 import { householdStorage } from './syncStorage';
 
@@ -76,6 +76,7 @@ export class SharingSession {
     join: JoinMode | 'resume' = 'resume',
   ): Promise<SharingSession> {
     const sync = await HouseholdSync.open({
+      phoneId: membership.phoneId,
       keys: deriveHouseholdKeys(membership.secret),
       relay: membership.relay,
       connect: deps.connect,
@@ -92,6 +93,7 @@ export class SharingSession {
 
   private begin(join: JoinMode | 'resume') {
     const { store } = this.deps;
+    provideLoggedOn((id) => this.sync.loggedOn(id));
     this.stopWatching.push(
       this.sync.onStatus(() => this.show()),
       this.sync.onChange(() => this.takeOver()),
@@ -171,6 +173,7 @@ export class SharingSession {
       waiting: sync.waiting,
       phones: sync.phones,
       link: this.link,
+      names: sync.phoneNames(),
     });
     if (sync.status === 'online') this.retry = 0;
     if (sync.status === 'offline' && !this.stopped && this.deps.online()) {
@@ -184,11 +187,15 @@ export class SharingSession {
 
   /** Stops syncing; the working document stays as it is. */
   async stop(leaving = false) {
-    if (leaving && this.sync.connected) {
+    if (leaving) {
+      // The other phones learn that this one left: sent now, or as soon as the relay is
+      // reached (a phone that has only just opened may still be connecting).
       this.sync.markPhone(this.membership.phoneId, this.membership.phoneName, true);
-      await waitFor(() => this.sync.waiting === 0 || !this.sync.connected, 2000);
+      if (this.deps.online()) this.sync.connect();
+      await waitFor(() => this.sync.waiting === 0 || !this.deps.online(), LEAVE_WAIT_MS);
     }
     this.stopped = true;
+    provideLoggedOn(null);
     for (const stop of this.stopWatching.splice(0)) stop();
     clearTimeout(this.retryTimer);
     clearInterval(this.pollTimer);
@@ -196,6 +203,9 @@ export class SharingSession {
     await this.sync.saved();
   }
 }
+
+/** How long "Leave household" waits for the relay to take the news. */
+const LEAVE_WAIT_MS = 4000;
 
 function waitFor(done: () => boolean, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -263,13 +273,26 @@ async function begin(pairing: Pairing, join: JoinMode | 'resume', phoneName: str
 }
 
 /** "Share with my household": a new household holding everything this phone has. */
-export function createHousehold(phoneName = 'This phone') {
+export const DEFAULT_PHONE_NAME = 'My phone';
+
+export function createHousehold(phoneName = DEFAULT_PHONE_NAME) {
   return begin({ relay: relaySocketUrl(), secret: newHouseholdSecret() }, 'add', phoneName);
 }
 
 /** Joins the household a link names, bringing this phone's entries or taking the household's. */
-export function joinHousehold(pairing: Pairing, mode: JoinMode, phoneName = 'This phone') {
+export function joinHousehold(pairing: Pairing, mode: JoinMode, phoneName = DEFAULT_PHONE_NAME) {
   return begin(pairing, mode, phoneName);
+}
+
+/**
+ * "Start a new household": this phone leaves the old one and shares everything it holds in a new
+ * one, with a new secret and room; the phones that stay join it again with its new code.
+ */
+export async function startNewHousehold() {
+  const current = session ?? (await opening);
+  const phoneName = current?.membership.phoneName ?? DEFAULT_PHONE_NAME;
+  await leaveHousehold();
+  return createHousehold(phoneName);
 }
 
 /** "Leave household": the local copy stays, syncing stops, and the secret is forgotten. */

@@ -12,6 +12,8 @@ export interface SharingView {
   phones: number;
   /** The link other phones join with. */
   link: string | null;
+  /** The names of the phones sharing, this phone's first. */
+  names: readonly string[];
 }
 
 export const SHARING_OFF: SharingView = {
@@ -21,6 +23,7 @@ export const SHARING_OFF: SharingView = {
   waiting: 0,
   phones: 0,
   link: null,
+  names: [],
 };
 
 type SharingCode = typeof import('./session');
@@ -44,12 +47,32 @@ export function sharingView(): SharingView {
 export function setSharingView(next: Partial<SharingView>) {
   const merged = { ...view, ...next };
   const keys = Object.keys(merged) as (keyof SharingView)[];
-  if (keys.every((k) => merged[k] === view[k])) return;
+  const same = (k: keyof SharingView) =>
+    k === 'names'
+      ? merged.names.join('\u0000') === view.names.join('\u0000')
+      : merged[k] === view[k];
+  if (keys.every(same)) return;
   view = merged;
   for (const listener of [...listeners]) listener();
 }
 
+let whoLogged: (id: string) => string | null = () => null;
+
+/** Sharing's code tells how to find which phone logged an entry (or stops telling). */
+export function provideLoggedOn(find: ((id: string) => string | null) | null) {
+  whoLogged = find ?? (() => null);
+}
+
+/**
+ * The phone another owner logged an entry on ("Ben's phone"), while sharing is on; null for
+ * this phone's own entries. Read it in a component that uses `useSharingView`.
+ */
+export function loggedOn(id: string): string | null {
+  return view.phase === 'on' ? whoLogged(id) : null;
+}
+
 export function resetSharingView() {
+  whoLogged = () => null;
   view = SHARING_OFF;
   for (const listener of [...listeners]) listener();
 }

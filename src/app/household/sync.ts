@@ -13,6 +13,7 @@ import {
   baseRoot,
   baseYear,
   indexEntries,
+  loggedBy,
   namedDocs,
   sharedState,
   writeChange,
@@ -71,6 +72,8 @@ export interface SyncOptions {
   snapshotEvery?: number;
   now?: () => Date;
   write?: Writer;
+  /** This phone's id in the household: each entry it logs names it. */
+  phoneId?: string;
 }
 
 export type SyncStatus = 'offline' | 'connecting' | 'online' | 'refused';
@@ -177,6 +180,18 @@ export class HouseholdSync {
     return Object.values(this.docs.root.phones ?? {}).filter((p) => p.leftAt === undefined).length;
   }
 
+  /** The names of the phones that share the household, this phone's first. */
+  phoneNames(): string[] {
+    const phones = Object.entries(this.docs.root.phones ?? {}).filter(
+      ([, p]) => p.leftAt === undefined,
+    );
+    const own = phones.filter(([id]) => id === this.options.phoneId);
+    const others = phones
+      .filter(([id]) => id !== this.options.phoneId)
+      .sort(([, a], [, b]) => (a.joinedAt < b.joinedAt ? -1 : 1));
+    return [...own, ...others].map(([, p]) => p.name);
+  }
+
   /** Writes this phone into the household's list of phones, or marks it as gone. */
   markPhone(id: string, name: string, left = false) {
     const now = (this.options.now?.() ?? new Date()).toISOString();
@@ -201,6 +216,16 @@ export class HouseholdSync {
     this.tell();
   }
 
+  /**
+   * The name of the phone that logged an entry, when it was another phone of the household
+   * (one that has left keeps its name); null for this phone's own entries and unknown ones.
+   */
+  loggedOn(id: string): string | null {
+    const by = loggedBy(this.docs, this.index, id);
+    if (!by || by === this.options.phoneId) return null;
+    return this.docs.root.phones?.[by]?.name ?? null;
+  }
+
   /** Unsent changes, for "3 entries waiting". */
   get waiting(): number {
     return this.queue.filter((e) => e.kind === 'chunk').length;
@@ -215,7 +240,15 @@ export class HouseholdSync {
   record(before: StateDocument, after: StateDocument) {
     if (before === after) return;
     const now = (this.options.now?.() ?? new Date()).toISOString();
-    const { docs, changed } = this.write(this.docs, this.index, before, after, now);
+    const { docs, changed } = this.write(
+      this.docs,
+      this.index,
+      before,
+      after,
+      now,
+      'fields',
+      this.options.phoneId,
+    );
     this.docs = docs;
     for (const name of changed) {
       const change = A.getLastLocalChange(this.doc(name) as A.Doc<unknown>);

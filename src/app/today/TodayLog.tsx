@@ -3,6 +3,7 @@ import type { Dog } from '../../core/state/types';
 import type { Feeding, Product } from '../../core/state/types';
 import { Card, SectionTitle, VerdictBadge } from '../../core/ui';
 import { formatFixed } from '../../nutrition';
+import { loggedOn, useSharingView } from '../household/sharingState';
 import { NO_VERDICT_TEXT, evaluateLogged, unitLabel, type LogRow } from './today';
 import styles from './TodayLog.module.css';
 
@@ -26,6 +27,8 @@ export function TodayLog({
   onDelete: (feedingId: string) => void;
 }) {
   const now = new Date();
+  // With a household, a feeding another phone logged says which one ("did anyone feed him?").
+  useSharingView();
   const nameIds = useId();
   const listRef = useRef<HTMLUListElement>(null);
   const emptyRef = useRef<HTMLParagraphElement>(null);
@@ -67,6 +70,7 @@ export function TodayLog({
                   <span className={styles.meta}>
                     {timeOf(feeding.at)} · {feeding.quantity} {unitLabel(feeding, product)} ·{' '}
                     {formatFixed(kcal, 0)} kcal
+                    {loggedOn(feeding.id) && ` · ${loggedOn(feeding.id)}`}
                   </span>
                   {unjudged && <span className={styles.unjudged}>{NO_VERDICT_TEXT}</span>}
                 </button>

@@ -9,6 +9,7 @@ import {
   joinWithLink,
   leaveHousehold,
   shareWithHousehold,
+  startNewHousehold,
 } from './householdActions';
 import styles from './HouseholdCard.module.css';
 
@@ -18,6 +19,11 @@ export const SHARE_HINT =
   'Every phone of your home sees the same log. Entries are sealed on this phone: the relay that passes them on cannot read a thing.';
 export const LEAVE_QUESTION =
   'Leave this household? This phone keeps its copy of everything and stops syncing.';
+export const NEW_HOUSEHOLD_QUESTION =
+  'Start a new household? This phone keeps everything and shares it under a new code. Phones that should stay join again with the new code; the others get nothing more.';
+/** What a phone is called in the household when its owner gives it no name. */
+const UNNAMED_PHONE = 'My phone';
+const PHONE_NAME_MAX = 40;
 export const NO_CODE_READ = 'No household code could be read. Try again, or paste the link.';
 export const JOIN_QUESTION =
   'This phone already holds entries. Add them to the household, or start from the household’s?';
@@ -32,7 +38,9 @@ export function HouseholdCard() {
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const [copied, setCopied] = useState(false);
+  const [phoneName, setPhoneName] = useState('');
   const qr = useCodeScan('qr');
+  const name = phoneName.trim() || UNNAMED_PHONE;
 
   async function attempt(work: () => Promise<boolean>, failure: string) {
     setBusy(true);
@@ -52,7 +60,8 @@ export function HouseholdCard() {
     if (!checked.ok) return setMessage(checked.message);
     setMessage('');
     if (checked.needsChoice) setJoin({ step: 'choose', link: checked.link });
-    else void attempt(() => joinWithLink(checked.link, 'add'), "Couldn't join the household.");
+    else
+      void attempt(() => joinWithLink(checked.link, 'add', name), "Couldn't join the household.");
   }
 
   if (view.phase !== 'off') {
@@ -63,6 +72,11 @@ export function HouseholdCard() {
         <p className={styles.stateLine} data-tone={tone} role="status">
           {sharingStateLine(view)}
         </p>
+        {view.names.length > 0 && (
+          <p className={`${page.hint} ${styles.phones}`}>
+            {view.names.map((n, i) => (i === 0 ? `${n} (this phone)` : n)).join(' · ')}
+          </p>
+        )}
         {view.link && (
           <>
             <p className={page.hint}>
@@ -101,6 +115,16 @@ export function HouseholdCard() {
           >
             Leave household
           </Button>
+          <Button
+            variant="ghost"
+            disabled={busy}
+            onClick={() => {
+              if (confirmDialog(NEW_HOUSEHOLD_QUESTION))
+                void attempt(startNewHousehold, "Couldn't start a new household.");
+            }}
+          >
+            Start a new household
+          </Button>
         </div>
         {message && <p className={styles.message}>{message}</p>}
       </Card>
@@ -111,11 +135,23 @@ export function HouseholdCard() {
     <Card className={page.card}>
       <h2 className={page.cardTitle}>Household</h2>
       <p className={page.hint}>{SHARE_HINT}</p>
+      {join.step !== 'choose' && (
+        <Field label="This phone’s name" hint="Other phones show it on the entries logged here.">
+          <input
+            className={textInputClass}
+            value={phoneName}
+            maxLength={PHONE_NAME_MAX}
+            autoComplete="off"
+            placeholder={UNNAMED_PHONE}
+            onChange={(event) => setPhoneName(event.target.value)}
+          />
+        </Field>
+      )}
       {join.step === 'closed' && (
         <div className={styles.buttons}>
           <Button
             disabled={busy}
-            onClick={() => void attempt(shareWithHousehold, "Couldn't start sharing.")}
+            onClick={() => void attempt(() => shareWithHousehold(name), "Couldn't start sharing.")}
           >
             Share with my household
           </Button>
@@ -174,7 +210,10 @@ export function HouseholdCard() {
             <Button
               disabled={busy}
               onClick={() =>
-                void attempt(() => joinWithLink(join.link, 'add'), "Couldn't join the household.")
+                void attempt(
+                  () => joinWithLink(join.link, 'add', name),
+                  "Couldn't join the household.",
+                )
               }
             >
               Add them to the household
@@ -184,7 +223,7 @@ export function HouseholdCard() {
               disabled={busy}
               onClick={() =>
                 void attempt(
-                  () => joinWithLink(join.link, 'household'),
+                  () => joinWithLink(join.link, 'household', name),
                   "Couldn't join the household.",
                 )
               }

@@ -4,8 +4,13 @@ import { loadSharing } from '../../household/sharingState';
 
 const session = loadSharing;
 
-export async function shareWithHousehold(): Promise<boolean> {
-  return (await (await session()).createHousehold()) !== null;
+export async function shareWithHousehold(phoneName: string): Promise<boolean> {
+  return (await (await session()).createHousehold(phoneName)) !== null;
+}
+
+/** "Start a new household": a new secret and room, for the phones that stay to join again. */
+export async function startNewHousehold(): Promise<boolean> {
+  return (await (await session()).startNewHousehold()) !== null;
 }
 
 export type JoinCheck =
@@ -24,10 +29,14 @@ export async function checkJoinLink(text: string): Promise<JoinCheck> {
   return { ok: true, link: text.trim(), needsChoice: holdsEntries() };
 }
 
-export async function joinWithLink(link: string, mode: JoinMode): Promise<boolean> {
+export async function joinWithLink(
+  link: string,
+  mode: JoinMode,
+  phoneName: string,
+): Promise<boolean> {
   const { readPairingLink, joinHousehold } = await session();
   const pairing = readPairingLink(link);
-  return pairing !== null && (await joinHousehold(pairing, mode)) !== null;
+  return pairing !== null && (await joinHousehold(pairing, mode, phoneName)) !== null;
 }
 
 export async function leaveHousehold(): Promise<void> {
