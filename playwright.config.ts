@@ -9,11 +9,17 @@ const port = process.env.E2E_PORT ?? '4174';
 // (`VITE_RELAY_URL=http://127.0.0.1:<port> npm run build` for another one), over a fresh
 // embedded database each run.
 const relayPort = new URL(process.env.VITE_RELAY_URL || 'http://127.0.0.1:4180').port || '80';
-const relayData = join(tmpdir(), `barkwell-e2e-relay-${relayPort}-${process.pid}`);
+// Workers inherit the runner's folder; the privacy check after the run reads it.
+process.env.BARKWELL_E2E_RELAY_DATA ??= join(
+  tmpdir(),
+  `barkwell-e2e-relay-${relayPort}-${process.pid}`,
+);
+const relayData = process.env.BARKWELL_E2E_RELAY_DATA;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalTeardown: './e2e/relayPrivacy.teardown.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

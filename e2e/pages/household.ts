@@ -2,6 +2,17 @@ import type { Browser, Page } from '@playwright/test';
 import type { StateDocument } from '../../src/core/state/types';
 import { expect, loadDocument } from './app';
 
+/** What the household journeys type or hold in their documents: never readable on the relay. */
+export const TYPED_IN_HOUSEHOLD_JOURNEYS = [
+  'Biscuit',
+  'Pepper',
+  'Harvest Lamb',
+  'Boiled egg',
+  'Anna’s phone',
+  'Ben’s phone',
+  'Labrador',
+];
+
 /** The Dogs page's household card. */
 
 export async function openHousehold(page: Page) {
