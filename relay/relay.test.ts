@@ -150,40 +150,59 @@ describe('household relay', () => {
     await limited.close();
   });
 
-  it('after a second snapshot, lets the covered chunks go and serves a newcomer the latest snapshot', async () => {
-    const compacting = await start({ limits: { retainMs: 0 } });
-    const room = key(5);
-    const p = await phone(compacting.url);
-    p.send({ type: 'hello', v: 1, room, token: TOKEN, after: 0 });
-    await p.next();
-    const send = async (entries: OutgoingEntry[], req: number) => {
+  it('lets what a snapshot covers go after the retention, and serves a phone behind it the snapshot', async () => {
+    const send = async (
+      p: Awaited<ReturnType<typeof phone>>,
+      entries: OutgoingEntry[],
+      req: number,
+    ) => {
       p.send({ type: 'append', req, entries });
       for (;;) {
         const m = await p.next();
         if (m.type === 'ack') return m.positions;
       }
     };
-    await send([chunk(), chunk()], 1); // 1, 2
-    await send([{ kind: 'snapshot', id: key(50), data: bytes(60), covers: 2 }], 2); // 3
-    await send([chunk()], 3); // 4
-    await send([{ kind: 'snapshot', id: key(51), data: bytes(60), covers: 4 }], 4); // 5
-    await send([chunk()], 5); // 6
-    const kept = await db.query('SELECT pos FROM relay_entries WHERE room = $1 ORDER BY pos', [
-      room,
-    ]);
-    expect(kept.map((r) => Number(r.pos))).toEqual([3, 4, 5, 6]);
-    // A phone at 1 lost chunk 2: it gets the latest snapshot and what followed it.
-    p.send({ type: 'read', after: 1 });
-    let m = await p.next();
-    while (m.type !== 'entries' || m.after !== 1) m = await p.next();
-    expect(m.snapshot).toMatchObject({ id: key(51), covers: 4 });
-    expect(m.entries.map((e) => e.pos)).toEqual([6]);
-    // A phone at 2 still holds all it needs: the chunks after it.
-    p.send({ type: 'read', after: 2 });
-    m = await p.next();
-    while (m.type !== 'entries' || m.after !== 2) m = await p.next();
-    expect(m.snapshot).toBeUndefined();
-    expect(m.entries.map((e) => e.pos)).toEqual([4, 6]);
+    const readAfter = async (p: Awaited<ReturnType<typeof phone>>, after: number) => {
+      p.send({ type: 'read', after });
+      let m = await p.next();
+      while (m.type !== 'entries' || m.after !== after) m = await p.next();
+      return m;
+    };
+    const log = async (relay: Relay, room: string) => {
+      const p = await phone(relay.url);
+      p.send({ type: 'hello', v: 1, room, token: TOKEN, after: 0 });
+      await p.next();
+      await send(p, [chunk(), chunk()], 1); // 1, 2
+      await send(p, [{ kind: 'snapshot', id: key(50), data: bytes(60), covers: 2 }], 2); // 3
+      await send(p, [chunk()], 3); // 4
+      await send(p, [{ kind: 'snapshot', id: key(51), data: bytes(60), covers: 4 }], 4); // 5
+      await send(p, [chunk()], 5); // 6
+      return p;
+    };
+    const positions = async (room: string) =>
+      (await db.query('SELECT pos FROM relay_entries WHERE room = $1 ORDER BY pos', [room])).map(
+        (r) => Number(r.pos),
+      );
+
+    // Within the retention a phone at 2 still reads the chunks after it, without a snapshot.
+    const keeping = await start({ limits: { retainMs: 60_000 } });
+    const held = await log(keeping, key(90));
+    expect(await positions(key(90))).toEqual([1, 2, 3, 4, 5, 6]);
+    const within = await readAfter(held, 2);
+    expect(within.snapshot).toBeUndefined();
+    expect(within.entries.map((e) => e.pos)).toEqual([4, 6]);
+    held.close();
+    await keeping.close();
+
+    // After it only the latest snapshot and what followed are left, for any phone behind.
+    const compacting = await start({ limits: { retainMs: 0 } });
+    const p = await log(compacting, key(91));
+    expect(await positions(key(91))).toEqual([5, 6]);
+    for (const after of [1, 2]) {
+      const m = await readAfter(p, after);
+      expect(m.snapshot).toMatchObject({ id: key(51), covers: 4 });
+      expect(m.entries.map((e) => e.pos)).toEqual([6]);
+    }
     p.close();
     await compacting.close();
   });

@@ -152,22 +152,22 @@ export async function startRelay(options = {}) {
   }
 
   /**
-   * Once a room has two snapshots, the chunks the older one covers and every snapshot before it
-   * are retired; they are deleted once retired for `retainMs`, so a phone that was away a while
-   * still resumes from its own position.
+   * Once a room has a snapshot, the chunks it covers and every snapshot before it are retired;
+   * they are deleted once retired for `retainMs`, so a phone that was away a while still resumes
+   * from its own position, and one away longer starts again from the latest snapshot. A room so
+   * keeps one whole copy of the household and the chunks since.
    * @param {Queries} tx @param {string} room
    */
   async function compactRoom(tx, room) {
-    const snapshots = await tx.query(
-      "SELECT pos, covers FROM relay_entries WHERE room = $1 AND kind = 'snapshot' ORDER BY covers DESC, pos DESC LIMIT 2",
+    const [latest] = await tx.query(
+      "SELECT pos, covers FROM relay_entries WHERE room = $1 AND kind = 'snapshot' ORDER BY covers DESC, pos DESC LIMIT 1",
       [room],
     );
-    if (snapshots.length === 2) {
-      const [latest, previous] = snapshots;
+    if (latest) {
       await tx.query(
         `UPDATE relay_entries SET retired_at = now() WHERE room = $1 AND retired_at IS NULL AND (
-           (kind = 'chunk' AND pos <= $2) OR (kind = 'snapshot' AND pos <> $3 AND pos <> $4))`,
-        [room, num(previous.covers), num(latest.pos), num(previous.pos)],
+           (kind = 'chunk' AND pos <= $2) OR (kind = 'snapshot' AND pos <> $3))`,
+        [room, num(latest.covers), num(latest.pos)],
       );
     }
     const gone = await tx.query(

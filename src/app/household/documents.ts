@@ -69,7 +69,7 @@ export interface SharedDocs {
 
 export const ROOT_LISTS = ['dogs', 'products', 'records', 'reminders'] as const;
 export const LOG_LISTS = ['feedings', 'symptoms', 'walks', 'moments'] as const;
-type LogList = (typeof LOG_LISTS)[number];
+export type LogList = (typeof LOG_LISTS)[number];
 const SHARED_SETTINGS = ['country', 'ownVet', 'emergencyClinic'] as const;
 
 export const yearDocName = (year: string): DocName => `log-${year}`;
@@ -382,13 +382,15 @@ function mergeList<T extends { id: string }>(
   base: readonly T[],
   shared: Map<string, T>,
   newestFirst: boolean,
+  kept?: (record: T) => boolean,
 ): T[] {
   const out: T[] = [];
   let same = true;
   for (const record of base) {
     const next = shared.get(record.id);
     if (!next) {
-      same = false;
+      if (kept?.(record)) out.push(record);
+      else same = false;
       continue;
     }
     shared.delete(record.id);
@@ -407,10 +409,15 @@ function mergeList<T extends { id: string }>(
 
 /**
  * The working document the shared documents give, on top of this phone's copy: its own choices
- * and any keys this version does not know stay as they are. The caller runs the result through
+ * and any keys this version does not know stay as they are. Entries of a year document not
+ * loaded (`resting`) stay as this phone holds them. The caller runs the result through
  * the repairing read, as for any document that comes from outside.
  */
-export function sharedState(docs: SharedDocs, base: StateDocument): StateDocument {
+export function sharedState(
+  docs: SharedDocs,
+  base: StateDocument,
+  resting?: (list: LogList, entry: Feeding | CheckIn | Walk | Moment) => boolean,
+): StateDocument {
   const root = docs.root;
   const next: StateDocument = { ...base };
   next.dogs = mergeList(
@@ -431,6 +438,7 @@ export function sharedState(docs: SharedDocs, base: StateDocument): StateDocumen
       base[list] as (Feeding | CheckIn | Walk | Moment)[],
       all,
       false,
+      resting && ((entry) => resting(list, entry)),
     );
   }
   let settings = base.settings;

@@ -7,16 +7,19 @@ import {
   toBase64Url,
   type RelayMessage,
 } from '../../../relay/wire.mjs';
-import type { StateDocument } from '../../core/state/types';
+import type { CheckIn, Feeding, Moment, StateDocument, Walk } from '../../core/state/types';
 import {
   ROOT,
   baseRoot,
   baseYear,
   indexEntries,
   loggedBy,
+  LOG_LISTS,
   namedDocs,
   sharedState,
   writeChange,
+  yearDocName,
+  yearOf,
   yearOfDocName,
   type DocName,
   type EntryIndex,
@@ -114,6 +117,9 @@ export class HouseholdSync {
   private saveWanted = false;
   private savingNow = false;
   private readonly write: Writer;
+  private readonly actor: string;
+  /** Year documents not yet loaded, as their saved bytes. */
+  private readonly resting = new Map<string, Uint8Array>();
   position: number;
   queue: QueuedEntry[];
   status: SyncStatus = 'offline';
@@ -128,15 +134,22 @@ export class HouseholdSync {
     this.position = saved?.position ?? 0;
     this.queue = saved?.queue.slice() ?? [];
     const actor = randomActor();
+    this.actor = actor;
     const stored = new Map(saved?.docs ?? []);
     const rootBytes = stored.get(ROOT);
     const root = rootBytes ? A.load<RootDoc>(rootBytes, { actor }) : A.clone(baseRoot(), { actor });
+    // Past years rest as bytes until a change reaches them: opening reads this year's entries.
+    const now = options.now?.() ?? new Date();
+    const awake = new Set([String(now.getFullYear()), now.toISOString().slice(0, 4)]);
     const years = new Map<string, A.Doc<YearDoc>>();
     for (const [name, bytes] of stored) {
       const year = yearOfDocName(name);
-      if (year) years.set(year, A.load<YearDoc>(bytes, { actor }));
+      if (!year) continue;
+      if (awake.has(year)) years.set(year, A.load<YearDoc>(bytes, { actor }));
+      else this.resting.set(year, bytes);
     }
     this.docs = { root, years };
+    this.index = indexEntries(this.docs);
     // What was queued is in the documents already, unless they were saved before it was.
     for (const entry of this.queue) if (entry.kind === 'chunk') this.applySealed(entry.sealed);
     this.index = indexEntries(this.docs);
@@ -153,7 +166,65 @@ export class HouseholdSync {
 
   /** The working document the shared documents give on top of `base` (to be read as repaired). */
   state(base: StateDocument): StateDocument {
-    return sharedState(this.docs, base);
+    if (this.resting.size === 0) return sharedState(this.docs, base);
+    return sharedState(this.docs, base, (list, entry) =>
+      this.resting.has(this.index.get(entry.id) ?? yearOf(list, entry)),
+    );
+  }
+
+  /** Loads a resting year document (and files its entries); the loaded one if already awake. */
+  private wake(year: string): A.Doc<YearDoc> | undefined {
+    const bytes = this.resting.get(year);
+    if (!bytes) return this.docs.years.get(year);
+    this.resting.delete(year);
+    const doc = A.load<YearDoc>(bytes, { actor: this.actor });
+    const years = new Map(this.docs.years);
+    years.set(year, doc);
+    this.docs = { ...this.docs, years };
+    for (const list of LOG_LISTS) for (const id of Object.keys(doc[list])) this.index.set(id, year);
+    return doc;
+  }
+
+  private wakeAll() {
+    for (const year of [...this.resting.keys()]) this.wake(year);
+  }
+
+  /**
+   * Before an action is written: every entry it edits or deletes must be in a loaded document
+   * (new entries go to their own year, which is loaded when it is written to).
+   */
+  private wakeFor(before: StateDocument, after: StateDocument) {
+    type Entry = Feeding | CheckIn | Walk | Moment;
+    const reach = (id: string, ...filed: Entry[]) => {
+      for (const entry of filed) if (!this.index.has(id)) this.wake(yearOf(listOf, entry));
+      // Filed elsewhere (its time moved to another year since): look everywhere.
+      if (filed.length > 1 && !this.index.has(id)) this.wakeAll();
+    };
+    let listOf: (typeof LOG_LISTS)[number] = 'feedings';
+    for (const list of LOG_LISTS) {
+      if (before[list] === after[list] || this.resting.size === 0) continue;
+      listOf = list;
+      const old = new Map((before[list] as Entry[]).map((e) => [e.id, e]));
+      for (const entry of after[list] as Entry[]) {
+        const previous = old.get(entry.id);
+        old.delete(entry.id);
+        if (previous === entry || this.index.has(entry.id)) continue;
+        if (previous) reach(entry.id, previous, entry);
+        else reach(entry.id, entry);
+      }
+      for (const [id, previous] of old) reach(id, previous, previous);
+    }
+  }
+
+  /** Every document as saved bytes: the loaded ones saved now, the resting ones as they are. */
+  private savedDocs(): [DocName, Uint8Array][] {
+    return [
+      ...namedDocs(this.docs).map(([name, doc]): [DocName, Uint8Array] => [name, A.save(doc)]),
+      ...[...this.resting].map(([year, bytes]): [DocName, Uint8Array] => [
+        yearDocName(year),
+        bytes,
+      ]),
+    ];
   }
 
   /** Told when changes from other phones have arrived. */
@@ -239,6 +310,7 @@ export class HouseholdSync {
   /** One action of this phone: before → after of the working document. */
   record(before: StateDocument, after: StateDocument) {
     if (before === after) return;
+    if (this.resting.size > 0) this.wakeFor(before, after);
     const now = (this.options.now?.() ?? new Date()).toISOString();
     const { docs, changed } = this.write(
       this.docs,
@@ -410,8 +482,7 @@ export class HouseholdSync {
       }
       const year = yearOfDocName(name);
       if (!year) return false;
-      const doc =
-        this.docs.years.get(year) ?? A.clone(baseYear(), { actor: A.getActorId(this.docs.root) });
+      const doc = this.wake(year) ?? A.clone(baseYear(), { actor: A.getActorId(this.docs.root) });
       const next = A.loadIncremental(doc, changes);
       const changed =
         A.getHeads(next).join() !== A.getHeads(doc).join() || !this.docs.years.has(year);
@@ -507,7 +578,7 @@ export class HouseholdSync {
   }
 
   private snapshotBytes(): Uint8Array {
-    return snapshotPlaintext(namedDocs(this.docs).map(([name, doc]) => [name, A.save(doc)]));
+    return snapshotPlaintext(this.savedDocs());
   }
 
   /**
@@ -518,6 +589,8 @@ export class HouseholdSync {
   private maybeSnapshot() {
     const every = this.options.snapshotEvery ?? DEFAULT_SNAPSHOT_EVERY;
     if (this.sinceSnapshot < every || this.queue.length > 0 || this.inflight.size > 0) return;
+    // A snapshot stands for everything: each document is checked whole before it is written.
+    this.wakeAll();
     if (namedDocs(this.docs).some(([, doc]) => hasMissingDeps(doc))) return;
     const plain = this.snapshotBytes();
     if (plain.length + 40 > WIRE_LIMITS.snapshotBytes) return;
@@ -537,7 +610,7 @@ export class HouseholdSync {
           const saved: SavedSync = {
             position: this.position,
             queue: this.queue.slice(),
-            docs: namedDocs(this.docs).map(([name, doc]) => [name, A.save(doc)]),
+            docs: this.savedDocs(),
           };
           await this.options.storage.save(saved).catch(() => undefined);
         }
