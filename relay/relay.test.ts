@@ -50,7 +50,11 @@ describe('household relay', () => {
     startRelay({ port: 0, db, log: (line) => logged.push(line), ...options });
 
   beforeAll(async () => {
-    db = await openDatabase({ dataDir: null });
+    // A real PostgreSQL when the run names one (scripts/relay-postgres.mjs), else the embedded one.
+    db = await openDatabase({
+      databaseUrl: process.env.RELAY_TEST_DATABASE_URL || null,
+      dataDir: null,
+    });
     relay = await start({ limits: { roomBytes: 4096, chunkBytes: 1024 } });
   });
   afterAll(async () => {

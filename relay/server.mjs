@@ -189,7 +189,17 @@ export async function startRelay(options = {}) {
    * chunks after its position are gone (or it holds nothing yet), then the chunks in order.
    * @param {string} room @param {number} after
    */
-  async function readLog(room, after) {
+  function readLog(room, after) {
+    // One snapshot of the database for the whole read: an append (and the compaction it may
+    // bring) that commits halfway through cannot leave a gap between what is read and `upTo`.
+    return db.transaction(async (tx) => {
+      await tx.query('SET TRANSACTION ISOLATION LEVEL REPEATABLE READ READ ONLY');
+      return readLogIn(tx, room, after);
+    });
+  }
+
+  /** @param {Queries} db @param {string} room @param {number} after */
+  async function readLogIn(db, room, after) {
     const [row] = await db.query('SELECT head, compacted_to FROM relay_rooms WHERE id = $1', [
       room,
     ]);

@@ -363,7 +363,11 @@ const wholeRecords: Writer = (docs, index, before, after, now) =>
 
 describe('household sync', () => {
   beforeAll(async () => {
-    db = await openDatabase({ dataDir: null });
+    // A real PostgreSQL when the run names one (scripts/relay-postgres.mjs), else the embedded one.
+    db = await openDatabase({
+      databaseUrl: process.env.RELAY_TEST_DATABASE_URL || null,
+      dataDir: null,
+    });
     relay = await startRelay({ port: 0, db, limits: { retainMs: 0 }, log: () => undefined });
   });
   afterAll(async () => {
