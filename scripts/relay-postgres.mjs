@@ -50,7 +50,7 @@ if (isRoot)
     Number(execFileSync('id', ['-g', 'postgres'])),
   );
 
-let status = 1;
+let status;
 try {
   as('initdb', ['-D', join(dir, 'data'), '-A', 'trust', '-U', 'relay', '--no-sync']);
   as('pg_ctl', [
