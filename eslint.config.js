@@ -6,7 +6,7 @@ import globals from 'globals';
 // Import boundaries, one list of patterns per kind, combined per folder below (a later block
 // replaces the whole rule for its files, so each block names every boundary that holds there).
 const NATIVE_BRIDGE = {
-  group: ['@capacitor/*', '@pantrist/*'],
+  group: ['@capacitor/*', '@pantrist/*', '@aparajita/*'],
   message: 'Only src/core/platform talks to the native bridge.',
 };
 
