@@ -10,8 +10,9 @@
 export const DAY_MS = 86_400_000;
 
 // The day keys live on their own so the store's start-up code carries only them.
-import { localDateKey } from './dayKey';
 export { localDateKey, todayKey } from './dayKey';
+// As do the form fields' dates and times, which only the screens that edit them load.
+export { localDateOf, localDayAndTime } from './dateFields';
 
 /** Today's date in UTC as "YYYY-MM-DD"; date fields that start at "today" use it. */
 export function todayUtcDate(now: Date = new Date()): string {
@@ -21,28 +22,6 @@ export function todayUtcDate(now: Date = new Date()): string {
 /** Local midnight of the day `offset` days after the local day of `date` (negative: before). */
 export function startOfLocalDay(date: Date, offset = 0): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset);
-}
-
-/**
- * Local midnight of a "YYYY-MM-DD" calendar date, or null when the text names no real day
- * (2026-02-31 and the like are not rolled over into the next month).
- */
-export function localDateOf(date: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const midnight = new Date(year, month, day);
-  return midnight.getMonth() === month && midnight.getDate() === day ? midnight : null;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar date ("YYYY-MM-DD") and time of day ("HH:MM") of an instant. */
-export function localDayAndTime(instant: Date): { date: string; time: string } {
-  return {
-    date: localDateKey(instant),
-    time: `${pad2(instant.getHours())}:${pad2(instant.getMinutes())}`,
-  };
 }
 
 /** Local midnight of `date`'s day and of the next day. */

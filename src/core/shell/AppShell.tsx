@@ -77,6 +77,8 @@ export interface AppShellProps {
   preloadSoon?: () => void;
   /** What the frame shows above every page with the navigation (a walk in progress). */
   frameStatus?: ReactNode;
+  /** The title names of the pages outside the bottom bar, by address. */
+  pageNames?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -90,6 +92,7 @@ export function AppShell({
   resyncReminders,
   preloadSoon,
   frameStatus,
+  pageNames,
 }: AppShellProps) {
   // Loadable ahead (right after the first frame, or on a first frame's tap): once its code is
   // in, the sheet draws in the very commit that opens it instead of suspending for a turn.
@@ -138,7 +141,7 @@ export function AppShell({
   useAppearance(accent);
   const t = useTranslate();
   const mainRef = useRef<HTMLElement>(null);
-  const name = pageName(path, t);
+  const name = pageName(path, t, pageNames);
   const announcement = useRouteFocus(path, name, documentTitle(name), mainRef);
 
   const reopenScan = useCallback(() => {
