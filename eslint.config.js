@@ -41,6 +41,7 @@ const PURE = [
     group: [
       '**/core/platform/*',
       '**/core/device',
+      '**/core/device/*',
       '**/core/images',
       '**/core/ui',
       '**/core/ui/*',

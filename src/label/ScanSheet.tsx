@@ -5,7 +5,7 @@ import {
   textRecognitionAvailable,
   type TextRecogniserSession,
 } from '../core/platform/textRecognition';
-import { haptic } from '../core/device';
+import { haptic } from '../core/haptic';
 import { logFeeding, newId, useAppState } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
 import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';

@@ -5,7 +5,7 @@ import {
   detectBarcodes,
   scanBarcodeWithCamera,
 } from '../core/platform/barcodeScanner';
-import { haptic } from '../core/device';
+import { haptic } from '../core/haptic';
 import { isNativeApp } from '../core/platform/native';
 import { getState } from '../core/state';
 import { BarcodeCamera } from './BarcodeCamera';
