@@ -1,5 +1,5 @@
 // The page addresses and the page module each shows, read from the table in src/routes.ts for
-// the build scripts: each row's address and the module its loader imports.
+// the build scripts: each row’s address and the module its loader imports.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -6,7 +6,7 @@ import { currentPath } from './core/shell/navigation';
 import { PageErrorBoundary } from './core/shell/PageErrorBoundary';
 import { resyncReminders } from './app/health/reminderStartup';
 import { whenIdle } from './core/platform/frames';
-import { loadNotFoundPage, PAGE_NAMES, PAGE_ROUTES } from './routes';
+import { loadNotFoundPage, PAGE_ROUTES } from './routes';
 
 /** Each page of the route table, loaded on first use (or ahead), and what other addresses show. */
 const PAGES = PAGE_ROUTES.map((route) => ({ ...route, part: lazyPart(route.load) }));
@@ -64,7 +64,7 @@ export function App() {
         loadScanSheet={loadScanSheet}
         resyncReminders={resyncReminders}
         preloadSoon={preloadSoon}
-        pageNames={PAGE_NAMES}
+        pages={PAGE_ROUTES}
         frameStatus={
           <Suspense fallback={null}>
             <RunningWalkBar />

@@ -31,10 +31,5 @@ export const PAGE_ROUTES = [
 
 export type RoutePath = (typeof PAGE_ROUTES)[number]['path'];
 
-/** The title names of the pages outside the bottom bar, by address. */
-export const PAGE_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
-  PAGE_ROUTES.flatMap((route) => ('name' in route ? [[route.path, route.name]] : [])),
-);
-
 /** What any other address shows. */
 export const loadNotFoundPage = () => import('./app/notFound/NotFoundPage');

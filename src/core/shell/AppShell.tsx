@@ -17,7 +17,14 @@ import styles from './AppShell.module.css';
 import { BottomNav } from './BottomNav';
 import { DogSwitcher } from './DogSwitcher';
 import { useTranslate } from '../strings';
-import { accentColor, currentPath, documentTitle, ONBOARDING_PATH, pageName } from './navigation';
+import {
+  accentColor,
+  currentPath,
+  documentTitle,
+  ONBOARDING_PATH,
+  pageName,
+  type PageTitle,
+} from './navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { lazyPart } from '../ui/lazyPart';
@@ -77,8 +84,8 @@ export interface AppShellProps {
   preloadSoon?: () => void;
   /** What the frame shows above every page with the navigation (a walk in progress). */
   frameStatus?: ReactNode;
-  /** The title names of the pages outside the bottom bar, by address. */
-  pageNames?: Readonly<Record<string, string>>;
+  /** The app's pages: the title names those outside the bottom bar. */
+  pages?: readonly PageTitle[];
 }
 
 /**
@@ -92,7 +99,7 @@ export function AppShell({
   resyncReminders,
   preloadSoon,
   frameStatus,
-  pageNames,
+  pages,
 }: AppShellProps) {
   // Loadable ahead (right after the first frame, or on a first frame's tap): once its code is
   // in, the sheet draws in the very commit that opens it instead of suspending for a turn.
@@ -141,7 +148,7 @@ export function AppShell({
   useAppearance(accent);
   const t = useTranslate();
   const mainRef = useRef<HTMLElement>(null);
-  const name = pageName(path, t, pageNames);
+  const name = pageName(path, t, pages);
   const announcement = useRouteFocus(path, name, documentTitle(name), mainRef);
 
   const reopenScan = useCallback(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageLang, shownTheme, themeSetting } from './appearance';
 import { documentTitle, pageName } from './navigation';
-import { PAGE_NAMES } from '../../routes';
+import { PAGE_ROUTES } from '../../routes';
 
 describe('theme', () => {
   it.each([
@@ -40,7 +40,7 @@ describe('page language and names', () => {
         pageName(
           path,
           (key) => ({ today: 'Today', journal: 'Journal' })[key as string] ?? key,
-          PAGE_NAMES,
+          PAGE_ROUTES,
         ),
       ),
     ).toBe(title);

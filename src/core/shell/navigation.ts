@@ -34,19 +34,26 @@ export function accentColor(dog: Pick<Dog, 'accent'> | null): string {
 /** The name of every address that is no page of the app. */
 export const NOT_FOUND_NAME = 'Page not found';
 
+/** A page of the app's route table: its address, and its name where the navigation has none. */
+export interface PageTitle {
+  path: string;
+  name?: string;
+}
+
 /**
  * The name of the page at `path` in the title and the announcement: in the owner's language
- * where the navigation has it, else from `names` (the other pages, by address).
+ * where the navigation has it, else the one `pages` gives it.
  */
 export function pageName(
   path: string,
   t: (key: StringKey) => string,
-  names: Readonly<Record<string, string>> = {},
+  pages: readonly PageTitle[] = [],
 ): string {
   const item = NAV_ITEMS.find((i) => i.path === path);
   if (item) return t(item.labelKey);
   // The start file's own name, before it gives way to the home page.
-  return names[path] ?? (path === '/index.html' ? 'Barkwell' : NOT_FOUND_NAME);
+  const name = path === '/index.html' ? 'Barkwell' : pages.find((p) => p.path === path)?.name;
+  return name ?? NOT_FOUND_NAME;
 }
 
 /** The document title for a page: "Journal · Barkwell". */
