@@ -41,6 +41,7 @@ const PURE = [
     group: [
       '**/core/platform/*',
       '**/core/device',
+      '**/core/device/*',
       '**/core/images',
       '**/core/ui',
       '**/core/ui/*',
@@ -81,6 +82,23 @@ const EFFECT_MODULES = [
   'src/app/household/sharingState.ts',
   'src/app/dogs/household/householdActions.ts',
 ];
+
+/**
+ * The components the home page's first frame draws before React has loaded
+ * (src/core/ui/staticMarkup.ts calls them as plain functions): a hook, a context or a memo
+ * there would throw, and the frame would silently give way to a slower start.
+ */
+const FIRST_FRAME_COMPONENTS = [
+  'src/app/today/firstFrame.tsx',
+  'src/app/today/HeroCard.tsx',
+  'src/app/today/CalorieRing.tsx',
+  'src/core/shell/DogChips.tsx',
+  'src/core/shell/NavBar.tsx',
+  'src/core/shell/NavIcons.tsx',
+  'src/core/ui/ChoiceChips.tsx',
+];
+const FIRST_FRAME_MESSAGE =
+  'The first frame draws this component without React: no hooks, context, memo or classes (see src/core/ui/staticMarkup.ts).';
 
 const restrict = (...patterns) => ({
   'no-restricted-imports': 'off',
@@ -140,6 +158,20 @@ export default tseslint.config(
         'OffscreenCanvas',
         'createImageBitmap',
         'Worker',
+      ],
+    },
+  },
+  {
+    files: FIRST_FRAME_COMPONENTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'CallExpression[callee.name=/^(use|use[A-Z].*|memo|forwardRef|lazy|createContext)$/]',
+          'CallExpression[callee.property.name=/^(use|use[A-Z].*|memo|forwardRef|lazy|createContext)$/]',
+          'ClassDeclaration',
+          'ClassExpression',
+        ].map((selector) => ({ selector, message: FIRST_FRAME_MESSAGE })),
       ],
     },
   },

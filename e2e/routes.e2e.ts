@@ -1,7 +1,8 @@
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { PAGE_ROUTES } from '../src/routes';
 
-const ROUTES = ['/', '/timeline', '/dogs', '/health', '/report', '/onboarding', '/care'];
+const ROUTES = PAGE_ROUTES.map((route) => route.path);
 
 test.describe('every route', () => {
   for (const route of ROUTES) {

@@ -6,17 +6,12 @@ import { currentPath } from './core/shell/navigation';
 import { PageErrorBoundary } from './core/shell/PageErrorBoundary';
 import { resyncReminders } from './app/health/reminderStartup';
 import { whenIdle } from './core/platform/frames';
+import { loadNotFoundPage, PAGE_ROUTES } from './routes';
 
-const PAGE_LOADERS = {
-  today: () => import('./app/today/TodayPage'),
-  journal: () => import('./app/timeline/JournalPage'),
-  dogs: () => import('./app/dogs/DogsPage'),
-  health: () => import('./app/health/HealthPage'),
-  report: () => import('./app/report/ReportPage'),
-  onboarding: () => import('./app/onboarding/OnboardingPage'),
-  care: () => import('./app/care/CarePage'),
-  notFound: () => import('./app/notFound/NotFoundPage'),
-};
+/** Each page of the route table, loaded on first use (or ahead), and what other addresses show. */
+const PAGES = PAGE_ROUTES.map((route) => ({ ...route, part: lazyPart(route.load) }));
+const NOT_FOUND = lazyPart(loadNotFoundPage);
+const NotFoundPage = NOT_FOUND.Part;
 
 /**
  * Readies the tab pages' and the scan sheet's modules for their first tap, once the offline
@@ -35,7 +30,7 @@ const loadScanSheet = () => import('./label/ScanSheet');
  * every page, so none waits for its code when the owner gets to it.
  */
 function preloadSoon() {
-  const steps: (() => PromiseLike<unknown>)[] = Object.values(PAGES).map((page) => page.preload);
+  const steps = [...PAGES.map((page) => page.part), NOT_FOUND].map((part) => part.preload);
   const next = () => {
     const step = steps.shift();
     if (step)
@@ -47,42 +42,14 @@ function preloadSoon() {
   next();
 }
 
-const PAGES = {
-  today: lazyPart(PAGE_LOADERS.today),
-  journal: lazyPart(PAGE_LOADERS.journal),
-  dogs: lazyPart(PAGE_LOADERS.dogs),
-  health: lazyPart(PAGE_LOADERS.health),
-  report: lazyPart(PAGE_LOADERS.report),
-  onboarding: lazyPart(PAGE_LOADERS.onboarding),
-  care: lazyPart(PAGE_LOADERS.care),
-  notFound: lazyPart(PAGE_LOADERS.notFound),
-};
-const PAGE_AT: Record<string, keyof typeof PAGES> = {
-  '/': 'today',
-  '/timeline': 'journal',
-  '/dogs': 'dogs',
-  '/health': 'health',
-  '/report': 'report',
-  '/onboarding': 'onboarding',
-  '/care': 'care',
-};
-
 /**
  * Loads the code of the page at `pathname` (its HTML already preloads the files), so the first
  * render shows the page at once instead of an empty frame for a turn.
  */
 export function preloadPageAt(pathname: string): PromiseLike<unknown> {
-  return PAGES[PAGE_AT[currentPath(pathname)] ?? 'notFound'].preload();
+  const path = currentPath(pathname);
+  return (PAGES.find((page) => page.path === path)?.part ?? NOT_FOUND).preload();
 }
-
-const TodayPage = PAGES.today.Part;
-const JournalPage = PAGES.journal.Part;
-const DogsPage = PAGES.dogs.Part;
-const HealthPage = PAGES.health.Part;
-const ReportPage = PAGES.report.Part;
-const OnboardingPage = PAGES.onboarding.Part;
-const CarePage = PAGES.care.Part;
-const NotFoundPage = PAGES.notFound.Part;
 
 // The running walk's bar loads after the first screen: no walk needs it before then.
 const RunningWalkBar = lazy(() =>
@@ -97,6 +64,7 @@ export function App() {
         loadScanSheet={loadScanSheet}
         resyncReminders={resyncReminders}
         preloadSoon={preloadSoon}
+        pages={PAGE_ROUTES}
         frameStatus={
           <Suspense fallback={null}>
             <RunningWalkBar />
@@ -105,13 +73,9 @@ export function App() {
       >
         <Suspense fallback={null}>
           <Routes>
-            <Route caseSensitive path="/" element={<TodayPage />} />
-            <Route caseSensitive path="/timeline" element={<JournalPage />} />
-            <Route caseSensitive path="/dogs" element={<DogsPage />} />
-            <Route caseSensitive path="/health" element={<HealthPage />} />
-            <Route caseSensitive path="/report" element={<ReportPage />} />
-            <Route caseSensitive path="/onboarding" element={<OnboardingPage />} />
-            <Route caseSensitive path="/care" element={<CarePage />} />
+            {PAGES.map(({ path, part: { Part } }) => (
+              <Route key={path} caseSensitive path={path} element={<Part />} />
+            ))}
             {/* The start file's own name is the home page; any other address, in any other
                 case, is one the server answers 404 for, and the page says so too. */}
             <Route caseSensitive path="/index.html" element={<Navigate to="/" replace />} />

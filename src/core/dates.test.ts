@@ -3,6 +3,8 @@ import {
   bucketByLocalDay,
   isCanonicalInstant,
   localDateKey,
+  localDateOf,
+  localDayAndTime,
   localDaysBetween,
   recordsOnLocalDay,
   startOfLocalDay,
@@ -22,6 +24,27 @@ describe('local day keys', () => {
     expect(localDateKey(new Date(iso))).toBe(key);
     expect(todayKey(new Date(iso))).toBe(key);
   });
+});
+
+describe('calendar date texts', () => {
+  it('reads "YYYY-MM-DD" as that local midnight, and back', () => {
+    const day = localDateOf('2026-03-01');
+    expect(day?.toISOString()).toBe('2026-02-28T18:30:00.000Z');
+    expect(localDayAndTime(new Date(2026, 2, 1, 7, 5))).toEqual({
+      date: '2026-03-01',
+      time: '07:05',
+    });
+  });
+
+  it.each([
+    '2026-02-29',
+    '2026-02-31',
+    '2026-13-01',
+    '2026-00-10',
+    '2026-3-1',
+    '',
+    '2026-03-01T00:00',
+  ])('%j names no day', (text) => expect(localDateOf(text)).toBeNull());
 });
 
 describe('records on a local day', () => {

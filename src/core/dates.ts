@@ -11,6 +11,8 @@ export const DAY_MS = 86_400_000;
 
 // The day keys live on their own so the store's start-up code carries only them.
 export { localDateKey, todayKey } from './dayKey';
+// As do the form fields' dates and times, which only the screens that edit them load.
+export { localDateOf, localDayAndTime } from './dateFields';
 
 /** Today's date in UTC as "YYYY-MM-DD"; date fields that start at "today" use it. */
 export function todayUtcDate(now: Date = new Date()): string {

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { haptic } from '../core/device';
+import { haptic } from '../core/haptic';
 import { isNativeApp } from '../core/platform/native';
 import {
   openTextRecogniser,
@@ -29,7 +29,7 @@ vi.mock('../core/platform/textRecognition', () => ({
   openTextRecogniser: vi.fn(async () => ({ detectText, close: vi.fn() })),
 }));
 vi.mock('../core/platform/camera', () => ({ chooseImageFiles: vi.fn(async () => []) }));
-vi.mock('../core/device', () => ({ haptic: vi.fn(async () => {}) }));
+vi.mock('../core/haptic', () => ({ haptic: vi.fn(async () => {}) }));
 vi.mock('../core/platform/barcodeScanner', () => ({
   scanBarcodeWithCamera: vi.fn(async () => null),
   browserHasCamera: vi.fn(async () => false),

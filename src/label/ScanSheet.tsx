@@ -1,11 +1,6 @@
 import { reviewProblems } from './reviewFields';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import {
-  openTextRecogniser,
-  textRecognitionAvailable,
-  type TextRecogniserSession,
-} from '../core/platform/textRecognition';
-import { haptic } from '../core/device';
+import { haptic } from '../core/haptic';
 import { logFeeding, newId, useAppState } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
 import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';
@@ -20,15 +15,13 @@ import { CaptureStep } from './CaptureStep';
 import { MealPhotoSheet } from './MealPhotoSheet';
 import { PortionStep } from './PortionStep';
 import { ReadingStep } from './ReadingStep';
-import { readLabel, type ReadingProgress } from './reader';
 import { ReviewForm } from './ReviewForm';
 import { useBarcodeScan } from './useBarcodeScan';
 import { useLabelCamera } from './useLabelCamera';
-import { readPhotosInBrowser, readsInBrowser, useLabelReading } from './useLabelReading';
+import { useLabelReading } from './useLabelReading';
 import { emptyProduct, homeFoodProduct, type HomeFood } from './homeFoods';
 import styles from './ScanSheet.module.css';
 import {
-  SCAN_TEXTS,
   STEP_TITLES,
   hasAmount,
   initialScanState,
@@ -107,11 +100,6 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
   const savedProducts = useAppState((s) => s.products);
   // When the portion was fed: null logs it at the moment of saving.
   const [when, setWhen] = useState<WhenDraft | null>(null);
-  const [progress, setProgress] = useState<ReadingProgress | null>(null);
-  // The reading in progress, so Cancel (or closing the sheet) can stop the recogniser.
-  const reading = useRef<{ controller: AbortController; recogniser: TextRecogniserSession | null }>(
-    null,
-  );
   const titleRef = useRef<HTMLHeadingElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const firstStep = useRef(true);
@@ -143,8 +131,6 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
     titleRef.current?.focus({ preventScroll: true });
   }, [step]);
 
-  useEffect(() => () => stopReading(), []);
-
   // The values under review are kept for a reload; leaving the review (confirmed, cancelled,
   // retaken) lets them go.
   useEffect(() => {
@@ -153,13 +139,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
     else dropSessionDraft(REVIEW_DRAFT_KEY);
   }, [step, product, dog.id]);
 
-  function stopReading() {
-    const current = reading.current;
-    reading.current = null;
-    if (!current) return;
-    current.controller.abort(new Error(SCAN_TEXTS.readingStopped));
-    current.recogniser?.close();
-  }
+  const { progress, stop: stopReading } = labelReading;
 
   function cancel() {
     dropSessionDraft(REVIEW_DRAFT_KEY);
@@ -180,69 +160,9 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
     cancel();
   }
 
-  async function analyze() {
+  function analyze() {
     // The reading belongs to the session that "Analyze" opens; a reset in between drops it.
-    const session = state.session + 1;
-    const readCategory = category;
-    const photos = state.photos;
-    stopReading();
-    const current = {
-      controller: new AbortController(),
-      recogniser: null as TextRecogniserSession | null,
-    };
-    reading.current = current;
-    const { signal } = current.controller;
-    setProgress({ photo: 1, photos: photos.length, fraction: 0 });
-    dispatch({ type: 'startReading' });
-    try {
-      if (readsInBrowser()) {
-        const result = await readPhotosInBrowser(
-          photos,
-          readCategory,
-          newId(),
-          signal,
-          setProgress,
-        );
-        dispatch({ type: 'readingDone', session, reading: result });
-        return;
-      }
-      const available = textRecognitionAvailable();
-      if (available) {
-        // The engine loads on first use; a failure to load it is the reader's, not the label's.
-        current.recogniser = await openTextRecogniser().catch(() => {
-          throw new Error(SCAN_TEXTS.readerUnavailable);
-        });
-        // Cancelled while the recogniser was loading.
-        if (signal.aborted) current.recogniser.close();
-      }
-      const recogniser = current.recogniser;
-      const result = await readLabel(
-        photos,
-        readCategory,
-        {
-          available,
-          detectText: (image, rotation, onProgress) =>
-            recogniser
-              ? recogniser.detectText(image, rotation, onProgress)
-              : Promise.reject(new Error(SCAN_TEXTS.readFailed)),
-        },
-        newId,
-        { signal, onProgress: (next) => !signal.aborted && setProgress(next) },
-      );
-      dispatch({ type: 'readingDone', session, reading: result });
-    } catch (error) {
-      if (signal.aborted) return;
-      const message = error instanceof Error && error.message ? error.message : '';
-      dispatch({
-        type: 'readingFailed',
-        session,
-        error: message || SCAN_TEXTS.readFailed,
-        product: emptyProduct(readCategory, new Date(), newId()),
-      });
-    } finally {
-      current.recogniser?.close();
-      if (reading.current === current) reading.current = null;
-    }
+    void labelReading.read(state.session + 1, category);
   }
 
   function pickHomeFood(food: HomeFood) {
@@ -307,7 +227,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
               leftOutPhotos={labelCamera.leftOut}
               onScanBarcode={() => void barcode.scan('capture')}
               readingBarcode={barcode.reading}
-              onAnalyze={() => void analyze()}
+              onAnalyze={analyze}
               onAdjustCorners={labelReading.adjustCorners}
               onManual={() =>
                 dispatch({ type: 'manual', product: emptyProduct(category, new Date(), newId()) })

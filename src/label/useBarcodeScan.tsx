@@ -1,5 +1,5 @@
 import { useState, type Dispatch } from 'react';
-import { haptic } from '../core/device';
+import { haptic } from '../core/haptic';
 import { getState } from '../core/state';
 import { BARCODE_TEXTS, productWithBarcode } from './barcodes';
 import { useCodeScan } from './useCodeScan';

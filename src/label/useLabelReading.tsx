@@ -1,8 +1,14 @@
 import { useEffect, useRef, useState, type Dispatch } from 'react';
 import { isNativeApp } from '../core/platform/native';
 import { ensureRecognitionCached } from '../core/platform/offlineWorker';
-import { textRecognitionAvailable } from '../core/platform/textRecognition';
+import {
+  openTextRecogniser,
+  textRecognitionAvailable,
+  type TextRecogniserSession,
+} from '../core/platform/textRecognition';
+import { newId } from '../core/state';
 import type { ProductCategory } from '../core/state/types';
+import { emptyProduct } from './homeFoods';
 import { CornerEditor } from './CornerEditor';
 import { FRAME_CORNERS, cornersInPixels, usableCorners, type Corners } from './corners';
 import type { LabelPhoto } from './photos';
@@ -15,7 +21,7 @@ import {
   setLabelCorners,
   warmLabelRecogniser,
 } from './recognisePhotos';
-import { readRecognisedLabel, type LabelReading, type ReadingProgress } from './reader';
+import { readLabel, readRecognisedLabel, type LabelReading, type ReadingProgress } from './reader';
 
 /** A photo's pixel size, learnt from its preparation. */
 const photoSizes = new WeakMap<Blob, { width: number; height: number }>();
@@ -28,6 +34,15 @@ async function sizeOf(photo: Blob): Promise<{ width: number; height: number }> {
   bitmap.close();
   photoSizes.set(photo, size);
   return size;
+}
+
+/** Stops a reading: its recogniser is closed, and what it finds later is dropped. */
+function stopReading(reading: { current: Reading | null }) {
+  const current = reading.current;
+  reading.current = null;
+  if (!current) return;
+  current.controller.abort(new Error(SCAN_TEXTS.readingStopped));
+  current.recogniser?.close();
 }
 
 /** Browsers read label photos here, on the device; the phone app hands them to ML Kit. */
@@ -70,14 +85,26 @@ export async function readPhotosInBrowser(
   return readRecognisedLabel(recognised, category, id);
 }
 
+interface Reading {
+  controller: AbortController;
+  recogniser: TextRecogniserSession | null;
+}
+
 /**
- * The browser's label reading for the scan sheet's life: the recogniser warm from the sheet's
- * opening to its closing, each added photo prepared at once (its label's corners found for the
- * owner to see and adjust), and the corner editor.
+ * The scan sheet's label reading for the sheet's life: the reading of its photos (in the
+ * browser, or by the phone's recogniser) with its progress, stopped by Cancel or by closing the
+ * sheet; in a browser also the recogniser warm from the sheet's opening to its closing, each
+ * added photo prepared at once (its label's corners found for the owner to see and adjust), and
+ * the corner editor.
  */
 export function useLabelReading(photos: readonly LabelPhoto[], dispatch: Dispatch<ScanAction>) {
   const [editing, setEditing] = useState<number | null>(null);
+  const [progress, setProgress] = useState<ReadingProgress | null>(null);
   const asked = useRef(new WeakSet<Blob>());
+  // The reading in progress, so Cancel (or closing the sheet) can stop the recogniser.
+  const reading = useRef<Reading>(null);
+
+  useEffect(() => () => stopReading(reading), []);
 
   useEffect(() => {
     if (!readsInBrowser()) return;
@@ -123,6 +150,59 @@ export function useLabelReading(photos: readonly LabelPhoto[], dispatch: Dispatc
     dispatch({ type: 'corners', photo, corners, byOwner: true, originalSize: { width, height } });
   }
 
+  /** Reads the photos as a label of `category`, for the scan session `session`. */
+  async function read(session: number, category: ProductCategory) {
+    stopReading(reading);
+    const current: Reading = { controller: new AbortController(), recogniser: null };
+    reading.current = current;
+    const { signal } = current.controller;
+    setProgress({ photo: 1, photos: photos.length, fraction: 0 });
+    dispatch({ type: 'startReading' });
+    try {
+      if (readsInBrowser()) {
+        const result = await readPhotosInBrowser(photos, category, newId(), signal, setProgress);
+        dispatch({ type: 'readingDone', session, reading: result });
+        return;
+      }
+      const available = textRecognitionAvailable();
+      if (available) {
+        // The engine loads on first use; a failure to load it is the reader's, not the label's.
+        current.recogniser = await openTextRecogniser().catch(() => {
+          throw new Error(SCAN_TEXTS.readerUnavailable);
+        });
+        // Cancelled while the recogniser was loading.
+        if (signal.aborted) current.recogniser.close();
+      }
+      const recogniser = current.recogniser;
+      const result = await readLabel(
+        photos,
+        category,
+        {
+          available,
+          detectText: (image, rotation, onProgress) =>
+            recogniser
+              ? recogniser.detectText(image, rotation, onProgress)
+              : Promise.reject(new Error(SCAN_TEXTS.readFailed)),
+        },
+        newId,
+        { signal, onProgress: (next) => !signal.aborted && setProgress(next) },
+      );
+      dispatch({ type: 'readingDone', session, reading: result });
+    } catch (error) {
+      if (signal.aborted) return;
+      const message = error instanceof Error && error.message ? error.message : '';
+      dispatch({
+        type: 'readingFailed',
+        session,
+        error: message || SCAN_TEXTS.readFailed,
+        product: emptyProduct(category, new Date(), newId()),
+      });
+    } finally {
+      current.recogniser?.close();
+      if (reading.current === current) reading.current = null;
+    }
+  }
+
   const edited = editing === null ? undefined : photos[editing];
   const element = edited ? (
     <CornerEditor
@@ -135,6 +215,11 @@ export function useLabelReading(photos: readonly LabelPhoto[], dispatch: Dispatc
   ) : null;
 
   return {
+    read,
+    /** Stops the reading in progress, if any. */
+    stop: () => stopReading(reading),
+    /** How far the reading has got. */
+    progress,
     /** Opens the corner editor of a photo, where the browser reads it. */
     adjustCorners: readsInBrowser() ? (index: number) => setEditing(index) : undefined,
     element,

@@ -42,7 +42,17 @@ export function ageInDays(date: string, now: Date = new Date()): number {
   return days > 0 ? days : 0;
 }
 
-/** Fractional months of age (not rounded). */
+/**
+ * Months between two instants or "YYYY-MM-DD" dates (read as midnight UTC), in average months;
+ * not floored, negative when `to` is earlier, NaN when either cannot be read.
+ */
+export function monthsBetween(from: string | Date, to: string | Date): number {
+  const a = typeof from === 'string' ? Date.parse(from) : from.getTime();
+  const b = typeof to === 'string' ? Date.parse(to) : to.getTime();
+  return (b - a) / ENERGY_MODEL.msPerMonth;
+}
+
+/** Fractional months of age, counted in whole days (not rounded). */
 export function ageInMonths(date: string, now: Date = new Date()): number {
   return ageInDays(date, now) / ENERGY_MODEL.daysPerMonth;
 }

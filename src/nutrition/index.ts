@@ -11,6 +11,7 @@ export { formatFixed, shortest } from './format';
 export {
   ageInDays,
   ageInMonths,
+  monthsBetween,
   isGrowing,
   isLargeBreed,
   lifeStage,

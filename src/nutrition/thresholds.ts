@@ -78,10 +78,14 @@ export const NutritionThresholds = Object.freeze({
 });
 
 /** The arithmetic of age and energy: calendar units and the RER / maintenance-factor model. */
+const DAYS_PER_MONTH = 30.4375;
+
 export const ENERGY_MODEL = Object.freeze({
   msPerDay: DAY_MS,
   daysPerWeek: 7,
-  daysPerMonth: 30.4375,
+  /** An average month: a 365.25-day year in twelve. */
+  daysPerMonth: DAYS_PER_MONTH,
+  msPerMonth: DAYS_PER_MONTH * DAY_MS,
   monthsPerYear: 12,
   /** RER = coefficient × kg ^ exponent. */
   rerCoefficient: 70,

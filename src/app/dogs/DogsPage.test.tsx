@@ -31,14 +31,14 @@ vi.mock('../../core/state', async (importOriginal) => {
   };
 });
 vi.mock('../../core/platform/locale', () => ({ deviceLanguage: () => harness.language }));
-vi.mock('../../core/device', () => ({ pickDogPhoto: vi.fn() }));
+vi.mock('../../core/device/photoPicker', () => ({ pickDogPhoto: vi.fn() }));
 vi.mock('../../core/platform/browser', () => ({
   confirmDialog: vi.fn(),
   storageUsedBytes: vi.fn(async () => null),
 }));
 vi.mock('../shared/shareActions', () => ({ shareDayCard: vi.fn() }));
 
-import { pickDogPhoto } from '../../core/device';
+import { pickDogPhoto } from '../../core/device/photoPicker';
 import { confirmDialog } from '../../core/platform/browser';
 import { todayKey } from '../../core/dates';
 import { shareDayCard } from '../shared/shareActions';

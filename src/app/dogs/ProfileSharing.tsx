@@ -14,7 +14,7 @@ function storedDog(id: string): Dog | undefined {
 
 async function changePhoto(dogId: string) {
   // The photo code loads with the first tap, not with the page.
-  const { pickDogPhoto } = await import('../../core/device');
+  const { pickDogPhoto } = await import('../../core/device/photoPicker');
   const picked = await pickDogPhoto();
   if (!picked) return;
   // The dog may have been edited or deleted while the picker was open.

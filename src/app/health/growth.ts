@@ -1,7 +1,10 @@
 import type { Dog, SizeClass, WeightUnit } from '../../core/state/types';
 import { todayKey } from '../../core/dates';
 import { weightFigure } from '../shared/weightEntry';
-import { ENERGY_MODEL, formatFixed } from '../../nutrition';
+import { ENERGY_MODEL, formatFixed, monthsBetween } from '../../nutrition';
+
+// The weight trend's months are the engine's.
+export { monthsBetween };
 
 /** Ages (months) of the growth curve table. */
 export const GROWTH_CURVE_AGES = [2, 3, 4, 5, 6, 8, 10, 12, 15, 18, 24] as const;
@@ -29,8 +32,6 @@ export const GROWTH_TRACKING_END_MONTHS: Record<SizeClass, number> = {
 
 /** The fixed numbers of the trend rules. */
 export const GROWTH_TREND_LIMITS = {
-  /** Milliseconds in one month of 30.4375 days. */
-  msPerMonth: ENERGY_MODEL.daysPerMonth * ENERGY_MODEL.msPerDay,
   /** Youngest age (months) at which a weight is projected to an adult weight. */
   minProjectionMonths: 2,
   /** Shortest span (months) of the log over which a monthly change is computed. */
@@ -130,13 +131,6 @@ const MESSAGES = {
 };
 
 const JOINT_RISK_SIZES: readonly SizeClass[] = ['large', 'giant'];
-
-/** Months between two instants or "YYYY-MM-DD" dates (read as midnight UTC); not floored. */
-export function monthsBetween(from: string | Date, to: string | Date): number {
-  const a = typeof from === 'string' ? Date.parse(from) : from.getTime();
-  const b = typeof to === 'string' ? Date.parse(to) : to.getTime();
-  return (b - a) / GROWTH_TREND_LIMITS.msPerMonth;
-}
 
 /** Expected share of adult weight at `months` of age, interpolated along the growth curve. */
 export function expectedAdultFraction(sizeClass: SizeClass, months: number): number {

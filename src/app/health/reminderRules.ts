@@ -1,5 +1,5 @@
 /** The rules of reminders: repeat kinds, next occurrences and the notifications they make. */
-import { DAY_MS } from '../../core/dates';
+import { DAY_MS, localDayAndTime } from '../../core/dates';
 import type { Dog, Reminder, ReminderRepeat } from '../../core/state/types';
 import type { LocalNotification, NotificationWeekday } from '../../core/platform/notifications';
 
@@ -182,10 +182,5 @@ export function occurrenceText(next: Date | null, now: Date = new Date(), locale
 /** The local date ("YYYY-MM-DD") and time ("HH:MM") of a stored instant, for the edit form. */
 export function localDateAndTime(iso: string): { date: string; time: string } | null {
   const d = new Date(iso);
-  if (Number.isNaN(d.getTime())) return null;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return {
-    date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    time: `${pad(d.getHours())}:${pad(d.getMinutes())}`,
-  };
+  return Number.isNaN(d.getTime()) ? null : localDayAndTime(d);
 }

@@ -85,7 +85,7 @@ export async function deleteEntry<K extends EntryListKey>(
     // The photo code loads only here, so deleting a feeding on Today does not bring it along.
     onExpire: photo
       ? () =>
-          void import('../../core/device')
+          void import('../../core/device/diaryPhotos')
             .then(({ deleteDiaryPhoto }) => deleteDiaryPhoto(photo))
             .catch(() => undefined)
       : undefined,
@@ -129,7 +129,7 @@ export async function deleteDog(dogId: string): Promise<void> {
     onExpire:
       photos.length > 0
         ? () =>
-            void import('../../core/device')
+            void import('../../core/device/diaryPhotos')
               .then(async ({ deleteDiaryPhoto }) => {
                 const shown = new Set(getState().moments.map((m) => m.photo));
                 for (const photo of new Set(photos)) {

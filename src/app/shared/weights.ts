@@ -1,4 +1,5 @@
 import type { Dog, WeightEntry, WeightUnit } from '../../core/state/types';
+import { localDateOf } from '../../core/dates';
 import { expectedAdultFraction, monthsBetween } from '../health/growth';
 import { formatFixed } from '../../nutrition';
 import { weightText } from './weightEntry';
@@ -95,8 +96,7 @@ export function farWeightMessage(amount: number, far: FarWeight, unit: WeightUni
 
 /** A "YYYY-MM-DD" entry date in the device's words, read as that calendar day. */
 export function entryDateLabel(date: string, locale?: string): string {
-  const [y, m, d] = date.split('-').map(Number);
-  const day = new Date(y, m - 1, d);
-  if (Number.isNaN(day.getTime())) return date;
+  const day = localDateOf(date);
+  if (!day) return date;
   return day.toLocaleDateString(locale, { day: 'numeric', month: 'short', year: 'numeric' });
 }

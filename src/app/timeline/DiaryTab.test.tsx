@@ -10,8 +10,8 @@ const device = vi.hoisted(() => ({
   order: [] as string[],
 }));
 
-vi.mock('../../core/device', () => ({
-  haptic: vi.fn(async () => undefined),
+vi.mock('../../core/haptic', () => ({ haptic: vi.fn(async () => undefined) }));
+vi.mock('../../core/device/diaryPhotos', () => ({
   pickDiaryPhoto: device.pick,
   photoDisplayUrl: vi.fn(async (ref: string) => `https://local.test/${ref}`),
   deleteDiaryPhoto: vi.fn(async (ref: string | null) => {

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { deleteDiaryPhoto, haptic, pickDiaryPhoto } from '../../core/device';
+import { deleteDiaryPhoto, pickDiaryPhoto } from '../../core/device/diaryPhotos';
+import { haptic } from '../../core/haptic';
 import { addMoment, newId, useAppState, type Dog, type Moment } from '../../core/state';
 import {
   Button,

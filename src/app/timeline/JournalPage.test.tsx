@@ -7,8 +7,8 @@ import JournalPage from './JournalPage';
 import './WalksTab';
 import { makeDog } from '../../test/fixtures';
 
-vi.mock('../../core/device', () => ({
-  haptic: vi.fn(async () => undefined),
+vi.mock('../../core/haptic', () => ({ haptic: vi.fn(async () => undefined) }));
+vi.mock('../../core/device/diaryPhotos', () => ({
   pickDiaryPhoto: vi.fn(async () => null),
   photoDisplayUrl: vi.fn(async (ref: string) => ref),
   deleteDiaryPhoto: vi.fn(async () => undefined),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { photoDisplayUrl } from '../../core/device';
+import { photoDisplayUrl } from '../../core/device/diaryPhotos';
 import diary from './DiaryTab.module.css';
 
 /** A square photo, cropped to fill; a grey square until (or unless) the photo can be shown. */

@@ -8,8 +8,8 @@ import {
   upcomingAnniversaries,
   walkGoalMinutes,
   walkMinutesOnDay,
-  WALK_GOAL_RULES,
 } from './activity';
+import { ENERGY_MODEL } from '../../nutrition';
 import { makeDog } from '../../test/fixtures';
 
 const DOG = 'dog-1';
@@ -63,7 +63,7 @@ const checkIn = (at: Date, mood?: number | null): CheckIn => ({
 describe('walkGoalMinutes', () => {
   const aged = (months: number, over: Partial<Dog> = {}) => {
     const d = dog(over);
-    return walkGoalMinutes(d, new Date(Date.parse(d.dob) + months * WALK_GOAL_RULES.msPerMonth));
+    return walkGoalMinutes(d, new Date(Date.parse(d.dob) + months * ENERGY_MODEL.msPerMonth));
   };
 
   it.each([

@@ -8,7 +8,7 @@ import {
 } from '../../core/dates';
 import { localTimeZone, memoByIdentity, memoFold } from '../../core/memo';
 import type { CheckIn, Dog, Feeding, SizeClass, StateDocument, Walk } from '../../core/state/types';
-import { ENERGY_MODEL } from '../../nutrition';
+import { monthsBetween } from '../../nutrition';
 
 /** Emoji for the mood values 1 to 5 of a check-in. */
 export const MOOD_SCALE: Record<1 | 2 | 3 | 4 | 5, string> = {
@@ -29,7 +29,6 @@ export const WALK_GOAL_MINUTES: Record<SizeClass, number> = {
 };
 
 export const WALK_GOAL_RULES = {
-  msPerMonth: ENERGY_MODEL.daysPerMonth * ENERGY_MODEL.msPerDay,
   adultMonths: 12,
   puppyMinutesPerMonth: 5,
   puppyMinimum: 10,
@@ -152,9 +151,9 @@ export function walkGoalMinutes(
   now: Date = new Date(),
 ): number {
   const rules = WALK_GOAL_RULES;
-  const elapsed = now.getTime() - Date.parse(dog.dob);
+  const age = monthsBetween(dog.dob, now);
   // A profile without a readable birth date counts as a newborn, never as NaN minutes.
-  const months = Number.isFinite(elapsed) ? elapsed / rules.msPerMonth : 0;
+  const months = Number.isFinite(age) ? age : 0;
   if (months < rules.adultMonths) {
     return Math.max(rules.puppyMinimum, Math.round(months * rules.puppyMinutesPerMonth));
   }

@@ -78,6 +78,8 @@ describe('growingUpStrip', () => {
 
   it('labels a month with short month and full year', () => {
     expect(stripMonthLabel('2026-03', 'en-US')).toBe('Mar 2026');
+    // A month taken from an unreadable instant is shown as it is, not as "Invalid Date".
+    expect(stripMonthLabel('yest', 'en-US')).toBe('yest');
   });
 });
 

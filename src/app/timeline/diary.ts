@@ -1,5 +1,5 @@
 import type { Moment } from '../../core/state/types';
-import { localDateKey } from '../../core/dates';
+import { localDateKey, localDateOf } from '../../core/dates';
 
 export interface Milestone {
   id: string;
@@ -67,8 +67,9 @@ export function growingUpStrip(moments: readonly Moment[], dogId: string): Strip
 
 /** A "YYYY-MM" month as the locale's short month and full year ("Mar 2026"). */
 export function stripMonthLabel(month: string, locale?: string): string {
-  const [y, m] = month.split('-').map(Number);
-  return new Date(y, m - 1, 1).toLocaleDateString(locale, { month: 'short', year: 'numeric' });
+  const first = localDateOf(`${month}-01`);
+  if (!first) return month;
+  return first.toLocaleDateString(locale, { month: 'short', year: 'numeric' });
 }
 
 /**

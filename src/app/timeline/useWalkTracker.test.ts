@@ -14,7 +14,7 @@ const geo = vi.hoisted(() => ({
 }));
 
 vi.mock('../../core/platform/native', () => ({ isNativeApp: () => geo.native }));
-vi.mock('../../core/device', () => ({ haptic: vi.fn(async () => undefined) }));
+vi.mock('../../core/haptic', () => ({ haptic: vi.fn(async () => undefined) }));
 vi.mock('../../core/platform/geolocation', () => ({
   requestPermission: vi.fn(async () => geo.permission),
   watchPosition: vi.fn(async (onFix: (fix: GeoFix) => void) => {

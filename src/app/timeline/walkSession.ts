@@ -2,7 +2,7 @@
  * The one running walk. It lives outside any screen, so it keeps timing and measuring while the
  * owner looks at another tab or page, and in session storage, so a reload picks it up again.
  */
-import { haptic } from '../../core/device';
+import { haptic } from '../../core/haptic';
 import { clearWatch, requestPermission, watchPosition } from '../../core/platform/geolocation';
 import { isNativeApp } from '../../core/platform/native';
 import {

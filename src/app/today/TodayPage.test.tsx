@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { pickDogPhoto } from '../../core/device';
+import { pickDogPhoto } from '../../core/device/photoPicker';
 import {
   getState,
   logFeeding,
@@ -16,10 +16,8 @@ import { evaluateJudgeableDay } from '../../nutrition';
 import TodayPage from './TodayPage';
 import { makeDog, makeProduct } from '../../test/fixtures';
 
-vi.mock('../../core/device', () => ({
-  haptic: vi.fn(async () => undefined),
-  pickDogPhoto: vi.fn(async () => null),
-}));
+vi.mock('../../core/haptic', () => ({ haptic: vi.fn(async () => undefined) }));
+vi.mock('../../core/device/photoPicker', () => ({ pickDogPhoto: vi.fn(async () => null) }));
 vi.mock('../../nutrition', async (importOriginal) => {
   const engine = await importOriginal<typeof import('../../nutrition')>();
   return { ...engine, evaluateJudgeableDay: vi.fn(engine.evaluateJudgeableDay) };

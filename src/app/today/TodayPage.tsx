@@ -59,7 +59,7 @@ type SheetContent = { title: string; evaluation: NonNullable<VerdictSheetProps['
 async function changePhoto(dogId: string) {
   void import('../../core/haptic').then(({ haptic }) => haptic('tap'));
   // The photo code loads on the first tap, not before the page can show.
-  const { pickDogPhoto } = await import('../../core/device');
+  const { pickDogPhoto } = await import('../../core/device/photoPicker');
   const picked = await pickDogPhoto();
   if (!picked) return;
   const current = getState().dogs.find((d: Dog) => d.id === dogId);

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_STATE, STORAGE_KEY } from '../../core/state/defaults';
 import { documentOpener, VERIFIED_KEY } from '../../core/state/openDocument';
@@ -73,6 +74,31 @@ describe("the home page's first frame", () => {
     const { container } = render(frame);
     expect(drawn.innerHTML).toBe(container.innerHTML);
     expect(drawn.querySelector('main section[aria-label] h1')).not.toBeNull();
+  });
+
+  // A component that gains a hook (or a context, or a ref) can only be drawn by React: the
+  // frame would throw, be caught, and leave the owner waiting for the app instead.
+  it('draws each of its components outside React', () => {
+    const drawn = new Set<string>();
+    const failures: string[] = [];
+    const visit = (node: ReactNode): void => {
+      if (Array.isArray(node)) return node.forEach((child: ReactNode) => visit(child));
+      if (!isValidElement<{ children?: ReactNode }>(node)) return;
+      const { type, props } = node;
+      if (typeof type !== 'function') return visit(props.children);
+      drawn.add(type.name);
+      try {
+        renderStatic(node, window.document.createElement('div'));
+        visit((type as (p: typeof props) => ReactNode)(props));
+      } catch (error) {
+        failures.push(`${type.name}: ${String(error)}`);
+      }
+    };
+    for (const [, document] of CASES) visit(firstFrame(document, NOW));
+    expect(failures).toEqual([]);
+    expect([...drawn].sort()).toEqual(
+      expect.arrayContaining(['CalorieRing', 'ChoiceChips', 'DogChips', 'HeroCard', 'NavBar']),
+    );
   });
 
   it('draws nothing for a document without a dog', () => {

@@ -17,7 +17,14 @@ import styles from './AppShell.module.css';
 import { BottomNav } from './BottomNav';
 import { DogSwitcher } from './DogSwitcher';
 import { useTranslate } from '../strings';
-import { accentColor, currentPath, documentTitle, ONBOARDING_PATH, pageName } from './navigation';
+import {
+  accentColor,
+  currentPath,
+  documentTitle,
+  ONBOARDING_PATH,
+  pageName,
+  type PageTitle,
+} from './navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { lazyPart } from '../ui/lazyPart';
@@ -77,6 +84,8 @@ export interface AppShellProps {
   preloadSoon?: () => void;
   /** What the frame shows above every page with the navigation (a walk in progress). */
   frameStatus?: ReactNode;
+  /** The app's pages: the title names those outside the bottom bar. */
+  pages?: readonly PageTitle[];
 }
 
 /**
@@ -90,6 +99,7 @@ export function AppShell({
   resyncReminders,
   preloadSoon,
   frameStatus,
+  pages,
 }: AppShellProps) {
   // Loadable ahead (right after the first frame, or on a first frame's tap): once its code is
   // in, the sheet draws in the very commit that opens it instead of suspending for a turn.
@@ -138,7 +148,7 @@ export function AppShell({
   useAppearance(accent);
   const t = useTranslate();
   const mainRef = useRef<HTMLElement>(null);
-  const name = pageName(path, t);
+  const name = pageName(path, t, pages);
   const announcement = useRouteFocus(path, name, documentTitle(name), mainRef);
 
   const reopenScan = useCallback(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageLang, shownTheme, themeSetting } from './appearance';
 import { documentTitle, pageName } from './navigation';
+import { PAGE_ROUTES } from '../../routes';
 
 describe('theme', () => {
   it.each([
@@ -36,7 +37,11 @@ describe('page language and names', () => {
   ])('%s is titled %s', (path, title) => {
     expect(
       documentTitle(
-        pageName(path, (key) => ({ today: 'Today', journal: 'Journal' })[key as string] ?? key),
+        pageName(
+          path,
+          (key) => ({ today: 'Today', journal: 'Journal' })[key as string] ?? key,
+          PAGE_ROUTES,
+        ),
       ),
     ).toBe(title);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { readStoredText } from '../state/revive';
 import { createStore, type Moment } from '../state';
 
-vi.mock('../device', () => ({
+vi.mock('../device/diaryPhotos', () => ({
   readDiaryPhoto: vi.fn(async (ref: string) =>
     ref.startsWith('data:') ? new Uint8Array([ref.length]) : null,
   ),

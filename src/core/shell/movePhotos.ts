@@ -1,4 +1,4 @@
-import { readDiaryPhoto, storeDiaryPhoto } from '../device';
+import { readDiaryPhoto, storeDiaryPhoto } from '../device/diaryPhotos';
 import { relinkMomentPhotos, type SaveResult, type StateDocument } from '../state';
 
 /**

@@ -31,21 +31,29 @@ export function accentColor(dog: Pick<Dog, 'accent'> | null): string {
   return accent && COLOUR.test(accent) ? accent : DEFAULT_ACCENT;
 }
 
-/** Pages outside the navigation, by address: their name in the title and the announcement. */
-const OTHER_PAGE_NAMES: Record<string, string> = {
-  '/report': 'Vet report',
-  '/care': 'Care sheet',
-  [ONBOARDING_PATH]: 'Set up a profile',
-  '/index.html': 'Barkwell',
-};
-
 /** The name of every address that is no page of the app. */
 export const NOT_FOUND_NAME = 'Page not found';
 
-/** The name of the page at `path`, in the owner's language where the navigation has it. */
-export function pageName(path: string, t: (key: StringKey) => string): string {
+/** A page of the app's route table: its address, and its name where the navigation has none. */
+export interface PageTitle {
+  path: string;
+  name?: string;
+}
+
+/**
+ * The name of the page at `path` in the title and the announcement: in the owner's language
+ * where the navigation has it, else the one `pages` gives it.
+ */
+export function pageName(
+  path: string,
+  t: (key: StringKey) => string,
+  pages: readonly PageTitle[] = [],
+): string {
   const item = NAV_ITEMS.find((i) => i.path === path);
-  return item ? t(item.labelKey) : (OTHER_PAGE_NAMES[path] ?? NOT_FOUND_NAME);
+  if (item) return t(item.labelKey);
+  // The start file's own name, before it gives way to the home page.
+  const name = path === '/index.html' ? 'Barkwell' : pages.find((p) => p.path === path)?.name;
+  return name ?? NOT_FOUND_NAME;
 }
 
 /** The document title for a page: "Journal · Barkwell". */

@@ -61,6 +61,8 @@ export const store: Store = createStore({
   leaving: pageLeaving(),
 });
 
+// Each action of changes.ts by its own name, so a page imports only what it calls (an action
+// added there and not named here fails appStore.test.ts).
 export const {
   getState,
   subscribe,

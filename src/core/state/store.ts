@@ -120,6 +120,26 @@ function apply(change: Change, doc: StateDocument): StateDocument {
   return next === NOT_FOUND ? doc : next;
 }
 
+/**
+ * Listeners of one kind: `add` gives the call that removes the listener again, and `tell` calls
+ * the ones there were when it began, so a listener may remove itself while being told.
+ */
+function listenerList<A extends unknown[]>() {
+  const list: ((...args: A) => void)[] = [];
+  return {
+    add(listener: (...args: A) => void): () => void {
+      list.push(listener);
+      return () => {
+        const index = list.indexOf(listener);
+        if (index >= 0) list.splice(index, 1);
+      };
+    },
+    tell(...args: A) {
+      for (const listener of list.slice()) listener(...args);
+    },
+  };
+}
+
 export function createStore(options: StoreOptions) {
   /** What this window last read from or wrote to storage. */
   let stored: StateDocument = DEFAULT_STATE;
@@ -137,9 +157,9 @@ export function createStore(options: StoreOptions) {
   const unkept: SetAsideBatch[] = [];
   /** This window's own actions run one after another, in the order they were called. */
   let tail: Promise<unknown> | null = null;
-  const listeners: Listener[] = [];
-  const failureListeners: ((failure: SaveFailure) => void)[] = [];
-  const setAsideListeners: ((batch: SetAsideBatch) => void)[] = [];
+  const listeners = listenerList<[]>();
+  const failureListeners = listenerList<[SaveFailure]>();
+  const setAsideListeners = listenerList<[SetAsideBatch]>();
   let lastFailure: SaveFailure | null = null;
   let lastSetAside: SetAsideBatch | null = null;
   const catchUps: { revision: string; done: () => void }[] = [];
@@ -168,7 +188,7 @@ export function createStore(options: StoreOptions) {
   }
 
   function notify() {
-    for (const listener of listeners.slice()) listener();
+    listeners.tell();
   }
 
   /** Paints the pending changes on the stored document again; tells the screens if it differs. */
@@ -204,7 +224,7 @@ export function createStore(options: StoreOptions) {
     const { document, setAside } = options.read(text, source);
     if (setAside) {
       lastSetAside = setAside;
-      for (const listener of setAsideListeners.slice()) listener(setAside);
+      setAsideListeners.tell(setAside);
       unkept.push(setAside);
       keeping = keepAll();
     }
@@ -290,7 +310,7 @@ export function createStore(options: StoreOptions) {
 
   function fail(reason: SaveFailureReason): SaveResult {
     lastFailure = { message: SAVE_FAILURE_MESSAGES[reason], at: Date.now() };
-    for (const listener of failureListeners.slice()) listener(lastFailure);
+    failureListeners.tell(lastFailure);
     return { ok: false, reason };
   }
 
@@ -461,31 +481,15 @@ export function createStore(options: StoreOptions) {
     },
     subscribe(listener: Listener): () => void {
       ensureLoaded();
-      listeners.push(listener);
-      return () => {
-        const index = listeners.indexOf(listener);
-        if (index >= 0) listeners.splice(index, 1);
-      };
+      return listeners.add(listener);
     },
     /** Told whenever a change could not be saved (and was not applied), with what to show. */
-    onSaveFailure(listener: (failure: SaveFailure) => void): () => void {
-      failureListeners.push(listener);
-      return () => {
-        const index = failureListeners.indexOf(listener);
-        if (index >= 0) failureListeners.splice(index, 1);
-      };
-    },
+    onSaveFailure: failureListeners.add,
     lastSaveFailure(): SaveFailure | null {
       return lastFailure;
     },
     /** Told whenever a read had to set entries aside (the copy is kept in IndexedDB). */
-    onSetAside(listener: (batch: SetAsideBatch) => void): () => void {
-      setAsideListeners.push(listener);
-      return () => {
-        const index = setAsideListeners.indexOf(listener);
-        if (index >= 0) setAsideListeners.splice(index, 1);
-      };
-    },
+    onSetAside: setAsideListeners.add,
     lastSetAside(): SetAsideBatch | null {
       ensureLoaded();
       return lastSetAside;
@@ -524,7 +528,7 @@ export function createStore(options: StoreOptions) {
         void result.then((saved) => {
           if (!saved.ok) return;
           lastSetAside = setAside;
-          for (const listener of setAsideListeners.slice()) listener(setAside);
+          setAsideListeners.tell(setAside);
         });
       }
       return result;

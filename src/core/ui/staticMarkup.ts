@@ -3,6 +3,11 @@
  * or refs) into the DOM without React's renderer: the home page's first frame shows the hero
  * this way while the app's code is still loading, then React draws the page over it. Event
  * handlers are left out; the frame is only looked at until React replaces it.
+ *
+ * Kept honest three ways: the components the frame draws may not call hooks (a lint rule in
+ * eslint.config.js), a test draws each of them outside React (firstFrame.test.tsx), and
+ * generated trees of every prop and style handled here are checked against React's own markup
+ * (staticMarkup.test.tsx).
  */
 import type { ReactElement, ReactNode } from 'react';
 import { Fragment } from 'react/jsx-runtime';
@@ -27,10 +32,11 @@ const UNITLESS = /^(opacity|zIndex|flex|flexGrow|flexShrink|order|fontWeight|lin
 function setStyle(element: HTMLElement | SVGElement, style: Record<string, unknown>) {
   for (const [name, value] of Object.entries(style)) {
     if (value === null || value === undefined || value === '') continue;
-    const text = typeof value === 'number' && !UNITLESS.test(name) ? `${value}px` : String(value);
-    const property = name.startsWith('--')
-      ? name
-      : name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    // A custom property takes its number as it is written.
+    const custom = name.startsWith('--');
+    const text =
+      typeof value === 'number' && !custom && !UNITLESS.test(name) ? `${value}px` : String(value);
+    const property = custom ? name : name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
     element.style.setProperty(property, text);
   }
 }

@@ -1,4 +1,4 @@
-import { localDateKey } from '../dates';
+import { localDateOf, localDayAndTime } from '../dates';
 
 /**
  * The "When" of a logged entry: a local day and a time of day, never later than now. No draft
@@ -12,25 +12,20 @@ export interface WhenDraft {
   time: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
+/** The local date and time of day of an instant. */
 export function whenDraftOf(instant: Date): WhenDraft {
-  return {
-    date: localDateKey(instant),
-    time: `${pad(instant.getHours())}:${pad(instant.getMinutes())}`,
-  };
+  return localDayAndTime(instant);
 }
 
 /** The local instant a draft names, or null when it names no real day and time. */
 export function draftInstant(draft: WhenDraft): Date | null {
-  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(draft.date);
+  const day = localDateOf(draft.date);
   const t = /^(\d{2}):(\d{2})$/.exec(draft.time);
-  if (!d || !t) return null;
-  const [year, month, day, hour, minute] = [d[1], d[2], d[3], t[1], t[2]].map(Number);
-  const instant = new Date(year, month - 1, day, hour, minute);
-  // 2026-02-31 or 25:00 roll over into another day; those are not days the owner picked.
-  if (instant.getDate() !== day || instant.getHours() !== hour || instant.getMonth() !== month - 1)
-    return null;
+  if (!day || !t) return null;
+  const [hour, minute] = [Number(t[1]), Number(t[2])];
+  const instant = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+  // 25:00 rolls over into the next day; that is not a time the owner picked.
+  if (instant.getDate() !== day.getDate() || instant.getHours() !== hour) return null;
   return instant;
 }
 

@@ -1,4 +1,5 @@
-import { bytesBase64, readDiaryPhoto, restoreDiaryPhoto } from '../../../core/device';
+import { bytesBase64 } from '../../../core/device/base64';
+import { readDiaryPhoto, restoreDiaryPhoto } from '../../../core/device/diaryPhotos';
 import { downloadBlob } from '../../../core/platform/browser';
 import { writeLastBackup } from '../../../core/platform/backupLog';
 import { writeCacheFile } from '../../../core/platform/files';

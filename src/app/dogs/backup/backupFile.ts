@@ -9,6 +9,7 @@ import {
   type BackupContents,
 } from './backupText';
 import { DIARY_FILE_NAME } from '../../../core/limits';
+import { localDateKey } from '../../../core/dates';
 
 export { NOT_A_BACKUP, backupSummary, formatBytes, type BackupContents } from './backupText';
 
@@ -30,10 +31,7 @@ const LABEL = { app: 'barkwell', kind: 'backup', format: 1 } as const;
 
 /** "barkwell-backup-2026-12-24.zip", dated with the owner's local day. */
 export function backupFileName(now: Date = new Date()): string {
-  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
-    .map((n) => String(n).padStart(2, '0'))
-    .join('-');
-  return `barkwell-backup-${day}.zip`;
+  return `barkwell-backup-${localDateKey(now)}.zip`;
 }
 
 /** Every diary photo stored outside the document, once each. */

@@ -1,5 +1,5 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
-import { bytesBase64 } from '../../../core/device';
+import { bytesBase64 } from '../../../core/device/base64';
 import { downloadBlob } from '../../../core/platform/browser';
 import { writeCacheFile } from '../../../core/platform/files';
 import { isNativeApp } from '../../../core/platform/native';

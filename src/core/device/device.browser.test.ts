@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  accentFromPhoto,
-  deleteDiaryPhoto,
-  photoDisplayUrl,
-  pickDiaryPhoto,
-  pickDogPhoto,
-  readDiaryPhoto,
-  squareJpeg,
-} from './device';
+import { deleteDiaryPhoto, photoDisplayUrl, pickDiaryPhoto, readDiaryPhoto } from './diaryPhotos';
+import { accentFromPhoto } from './photoAccent';
+import { pickDogPhoto, squareJpeg } from './photoPicker';
 
 type Paint = (context: OffscreenCanvasRenderingContext2D) => void;
 

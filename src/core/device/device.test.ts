@@ -1,33 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chooseImageFiles, getPhotoDataUrl } from './platform/camera';
-import { dataFileUri, deleteDataFile, writeDataFile } from './platform/files';
-import { impactLight, notifySuccess, notifyWarning } from './platform/haptics';
-import { convertFileSrc, isNativeApp } from './platform/native';
+import { chooseImageFiles, getPhotoDataUrl } from '../platform/camera';
+import { dataFileUri, deleteDataFile, writeDataFile } from '../platform/files';
+import { impactLight, notifySuccess, notifyWarning } from '../platform/haptics';
+import { convertFileSrc, isNativeApp } from '../platform/native';
 
-vi.mock('./platform/native', () => ({
+vi.mock('../platform/native', () => ({
   isNativeApp: vi.fn(() => false),
   convertFileSrc: vi.fn((uri: string) => `https://localhost/_capacitor_file_${uri}`),
 }));
-vi.mock('./platform/camera', () => ({
+vi.mock('../platform/camera', () => ({
   getPhotoDataUrl: vi.fn(),
   getPhotoBase64: vi.fn(),
   chooseImageFiles: vi.fn(),
 }));
-vi.mock('./platform/files', () => ({
+vi.mock('../platform/files', () => ({
   writeDataFile: vi.fn(),
   dataFileUri: vi.fn(),
   deleteDataFile: vi.fn(),
   writeCacheFile: vi.fn(),
 }));
 const blobs = vi.hoisted(() => new Map<string, Blob>());
-vi.mock('./platform/photoBlobs', () => ({
+vi.mock('../platform/photoBlobs', () => ({
   readPhotoBlob: vi.fn(async (name: string) => blobs.get(name)),
   writePhotoBlob: vi.fn(async (name: string, blob: Blob) => void blobs.set(name, blob)),
   deletePhotoBlob: vi.fn(async (name: string) => void blobs.delete(name)),
   blobUrl: vi.fn((blob: Blob) => `blob:test/${blob.size}`),
   revokeBlobUrl: vi.fn(),
 }));
-vi.mock('./platform/haptics', () => ({
+vi.mock('../platform/haptics', () => ({
   impactLight: vi.fn(),
   notifySuccess: vi.fn(),
   notifyWarning: vi.fn(),
@@ -312,18 +312,17 @@ describe('accentFromPixels', () => {
 });
 
 // Imported after the mocks are declared (vi.mock is hoisted either way).
+import { bytesBase64 } from './base64';
 import {
-  accentFromPixels,
-  bytesBase64,
   deleteDiaryPhoto,
   readDiaryPhoto,
   storeDiaryPhoto,
-  haptic,
   photoDisplayUrl,
   pickDiaryPhoto,
-  pickDogPhoto,
-  pickPhoto,
-} from './device';
+} from './diaryPhotos';
+import { haptic } from '../haptic';
+import { accentFromPixels } from './photoAccent';
+import { pickDogPhoto, pickPhoto } from './photoPicker';
 
 describe('diary photos in a browser', () => {
   beforeEach(() => native(false));
