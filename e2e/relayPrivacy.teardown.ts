@@ -17,7 +17,9 @@ export default async function relayPrivacy() {
   try {
     const rows = (
       await Promise.all(
-        ['relay_rooms', 'relay_entries'].map((table) => db.query(`SELECT * FROM ${table}`)),
+        ['relay_rooms', 'relay_entries', 'relay_blobs'].map((table) =>
+          db.query(`SELECT * FROM ${table}`),
+        ),
       )
     ).flat();
     // A run without the household journeys leaves nothing to look at.

@@ -34,6 +34,14 @@ CREATE TABLE IF NOT EXISTS relay_entries (
   PRIMARY KEY (room, pos),
   UNIQUE (room, id)
 );
+CREATE TABLE IF NOT EXISTS relay_blobs (
+  room text NOT NULL REFERENCES relay_rooms(id) ON DELETE CASCADE,
+  id text NOT NULL,
+  data bytea NOT NULL,
+  size integer NOT NULL,
+  created_at timestamptz NOT NULL DEFAULT now(),
+  PRIMARY KEY (room, id)
+);
 `;
 
 /**

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,7 +57,8 @@ describe('household relay', () => {
       dataDir: null,
     });
     relay = await start({ limits: { roomBytes: 4096, chunkBytes: 1024 } });
-  });
+    // Starting the embedded database takes seconds on a busy machine.
+  }, 60_000);
   afterAll(async () => {
     await relay.close();
     await db.close();
@@ -140,6 +142,48 @@ describe('household relay', () => {
     here.close();
     there.close();
     await other.close();
+  });
+
+  it('keeps a sealed photo by the hash of its bytes, for its own room only', async () => {
+    const room = key(80);
+    const photo = new Uint8Array(600).map((_, i) => (i * 7) % 256);
+    const id = toBase64Url(createHash('sha256').update(photo).digest());
+    const a = await joined(room);
+    const ask = async (message: object) => {
+      a.send(message);
+      return a.next();
+    };
+    const data = toBase64Url(photo);
+    expect(await ask({ type: 'getBlob', req: 1, id })).toEqual({
+      type: 'error',
+      req: 1,
+      code: 'not_found',
+    });
+    // An id that is not the bytes' hash, and a photo over the room's limit, are refused.
+    expect(await ask({ type: 'putBlob', req: 2, id: key(81), data })).toMatchObject({
+      code: 'bad_request',
+    });
+    const big = new Uint8Array(5000);
+    const bigId = toBase64Url(createHash('sha256').update(big).digest());
+    expect(await ask({ type: 'putBlob', req: 3, id: bigId, data: toBase64Url(big) })).toMatchObject(
+      { code: 'room_full' },
+    );
+    for (const req of [4, 5]) {
+      expect(await ask({ type: 'putBlob', req, id, data })).toEqual({
+        type: 'ack',
+        req,
+        positions: [],
+      });
+    }
+    expect(await ask({ type: 'getBlob', req: 6, id })).toEqual({ type: 'blob', req: 6, id, data });
+    const [row] = await db.query('SELECT bytes FROM relay_rooms WHERE id = $1', [room]);
+    expect(Number(row.bytes)).toBe(600);
+    // Another room, even knowing the id, finds nothing.
+    const b = await joined(key(82));
+    b.send({ type: 'getBlob', req: 7, id });
+    expect(await b.next()).toMatchObject({ code: 'not_found' });
+    a.close();
+    b.close();
   });
 
   it('limits how fast one connection may send', async () => {

@@ -13,7 +13,7 @@ import { WIRE_LIMITS, WIRE_PATH, fromBase64Url, parseClientMessage, toBase64Url 
 /** @typedef {import('./wire.d.mts').WireError} WireError */
 
 /**
- * @typedef {{ chunkBytes: number, snapshotBytes: number, roomBytes: number, messagesPerSecond: number,
+ * @typedef {{ chunkBytes: number, snapshotBytes: number, blobBytes: number, roomBytes: number, messagesPerSecond: number,
  *   burst: number, retainMs: number, batchEntries: number }} RelayLimits
  */
 
@@ -21,6 +21,7 @@ import { WIRE_LIMITS, WIRE_PATH, fromBase64Url, parseClientMessage, toBase64Url 
 export const DEFAULT_LIMITS = Object.freeze({
   chunkBytes: WIRE_LIMITS.chunkBytes,
   snapshotBytes: WIRE_LIMITS.snapshotBytes,
+  blobBytes: WIRE_LIMITS.blobBytes,
   /** Everything a room keeps, snapshots included. */
   roomBytes: 64 * 1024 * 1024,
   /** Messages one connection may send each second, on average, and in a burst. */
@@ -41,6 +42,11 @@ class Refusal extends Error {
     super(code);
     this.code = code;
   }
+}
+
+/** @param {Uint8Array} bytes */
+function sha256(bytes) {
+  return createHash('sha256').update(bytes).digest();
 }
 
 /** @param {string} token */
@@ -239,6 +245,55 @@ export async function startRelay(options = {}) {
     return { after, upTo: more ? last : Math.max(head, last), snapshot, entries, more };
   }
 
+  /**
+   * Keeps a sealed diary photo under its id (the hash of its sealed bytes, so a photo sent twice
+   * is kept once), counted in the room's size.
+   * @param {string} room @param {string} token @param {string} id @param {string} data
+   */
+  async function putBlob(room, token, id, data) {
+    const bytes = fromBase64Url(data);
+    if (!bytes || bytes.length === 0) throw new Refusal('bad_request');
+    if (bytes.length > limits.blobBytes) throw new Refusal('too_large');
+    if (toBase64Url(sha256(bytes)) !== id) throw new Refusal('bad_request');
+    const hash = tokenHash(token);
+    await db.transaction(async (tx) => {
+      await tx.query(
+        'INSERT INTO relay_rooms (id, token_hash) VALUES ($1, $2) ON CONFLICT (id) DO NOTHING',
+        [room, hash],
+      );
+      const [row] = await tx.query(
+        'SELECT token_hash, bytes FROM relay_rooms WHERE id = $1 FOR UPDATE',
+        [room],
+      );
+      if (!row || !sameHash(row.token_hash, hash)) throw new Refusal('unauthorized');
+      const [known] = await tx.query('SELECT 1 FROM relay_blobs WHERE room = $1 AND id = $2', [
+        room,
+        id,
+      ]);
+      if (known) return;
+      if (num(row.bytes) + bytes.length > limits.roomBytes) throw new Refusal('room_full');
+      await tx.query('INSERT INTO relay_blobs (room, id, data, size) VALUES ($1, $2, $3, $4)', [
+        room,
+        id,
+        bytes,
+        bytes.length,
+      ]);
+      await tx.query('UPDATE relay_rooms SET bytes = bytes + $2 WHERE id = $1', [
+        room,
+        bytes.length,
+      ]);
+    });
+  }
+
+  /** @param {string} room @param {string} id */
+  async function getBlob(room, id) {
+    const [row] = await db.query('SELECT data FROM relay_blobs WHERE room = $1 AND id = $2', [
+      room,
+      id,
+    ]);
+    return row ? toBase64Url(/** @type {Uint8Array} */ (row.data)) : null;
+  }
+
   /** @param {string} room */
   async function roomTokenHash(room) {
     const [row] = await db.query('SELECT token_hash FROM relay_rooms WHERE id = $1', [room]);
@@ -354,13 +409,30 @@ export async function startRelay(options = {}) {
           this.send({
             type: 'error',
             code: 'unauthorized',
-            ...(message.type === 'append' ? { req: message.req } : {}),
+            ...('req' in message ? { req: message.req } : {}),
           });
           return;
         }
         if (message.type === 'read') {
           this.sent = message.after;
           this.push();
+          return;
+        }
+        if (message.type === 'putBlob' || message.type === 'getBlob') {
+          const { req, id } = message;
+          try {
+            if (message.type === 'putBlob') {
+              await putBlob(room, this.token, id, message.data);
+              this.send({ type: 'ack', req, positions: [] });
+            } else {
+              const data = await getBlob(room, id);
+              if (data === null) this.send({ type: 'error', req, code: 'not_found' });
+              else this.send({ type: 'blob', req, id, data });
+            }
+          } catch (error) {
+            if (!(error instanceof Refusal)) throw error;
+            this.send({ type: 'error', req, code: error.code });
+          }
           return;
         }
         const { req, entries } = message;

@@ -3,11 +3,18 @@ export const WIRE_PATH: string;
 export const WIRE_LIMITS: Readonly<{
   chunkBytes: number;
   snapshotBytes: number;
+  blobBytes: number;
   batchEntries: number;
   messageChars: number;
 }>;
 export type WireError =
-  'bad_request' | 'unauthorized' | 'too_large' | 'room_full' | 'rate_limited' | 'server_error';
+  | 'bad_request'
+  | 'unauthorized'
+  | 'too_large'
+  | 'room_full'
+  | 'rate_limited'
+  | 'server_error'
+  | 'not_found';
 export const WIRE_ERRORS: readonly WireError[];
 
 /** What a phone appends: a sealed change chunk, or a sealed snapshot of the log up to `covers`. */
@@ -23,7 +30,10 @@ export type LogEntry =
 export type ClientMessage =
   | { type: 'hello'; v: 1; room: string; token: string; after: number }
   | { type: 'read'; after: number }
-  | { type: 'append'; req: number; entries: OutgoingEntry[] };
+  | { type: 'append'; req: number; entries: OutgoingEntry[] }
+  /** A sealed diary photo, by the hash of its sealed bytes (`ack` with no positions answers). */
+  | { type: 'putBlob'; req: number; id: string; data: string }
+  | { type: 'getBlob'; req: number; id: string };
 
 /**
  * `entries`: every chunk after `after`, in log order, up to `upTo` (the phone holds the log up
@@ -38,6 +48,7 @@ export type RelayMessage =
       entries: LogEntry[];
     }
   | { type: 'ack'; req: number; positions: number[] }
+  | { type: 'blob'; req: number; id: string; data: string }
   | { type: 'error'; code: WireError; req?: number };
 
 export function toBase64Url(bytes: Uint8Array): string;

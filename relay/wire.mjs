@@ -13,6 +13,8 @@ export const WIRE_LIMITS = Object.freeze({
   chunkBytes: 256 * 1024,
   /** One sealed snapshot of every shared document. */
   snapshotBytes: 8 * 1024 * 1024,
+  /** One sealed diary photo. */
+  blobBytes: 4 * 1024 * 1024,
   /** Entries in one append. */
   batchEntries: 64,
   /** The largest text message either side accepts (a snapshot in base64url, with room to spare). */
@@ -27,6 +29,7 @@ export const WIRE_ERRORS = Object.freeze([
   'room_full',
   'rate_limited',
   'server_error',
+  'not_found',
 ]);
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -137,6 +140,13 @@ export function parseClientMessage(text) {
   if (value.type === 'read') {
     return isPosition(value.after) ? { type: 'read', after: value.after } : null;
   }
+  if (value.type === 'putBlob' || value.type === 'getBlob') {
+    if (typeof value.req !== 'number' || !Number.isSafeInteger(value.req)) return null;
+    if (!isKeyText(value.id)) return null;
+    if (value.type === 'getBlob') return { type: 'getBlob', req: value.req, id: value.id };
+    if (typeof value.data !== 'string' || value.data.length === 0) return null;
+    return { type: 'putBlob', req: value.req, id: value.id, data: value.data };
+  }
   if (value.type === 'append') {
     if (typeof value.req !== 'number' || !Number.isSafeInteger(value.req)) return null;
     if (!Array.isArray(value.entries) || value.entries.length === 0) return null;
@@ -202,6 +212,11 @@ export function parseRelayMessage(text) {
       ...(snapshot ? { snapshot } : {}),
       entries: /** @type {import('./wire.d.mts').LogEntry[]} */ (entries),
     };
+  }
+  if (value.type === 'blob') {
+    if (typeof value.req !== 'number' || !isKeyText(value.id)) return null;
+    if (typeof value.data !== 'string') return null;
+    return { type: 'blob', req: value.req, id: value.id, data: value.data };
   }
   if (value.type === 'ack') {
     if (typeof value.req !== 'number' || !Array.isArray(value.positions)) return null;

@@ -11,6 +11,7 @@ export const TYPED_IN_HOUSEHOLD_JOURNEYS = [
   'Anna’s phone',
   'Ben’s phone',
   'Labrador',
+  'First swim',
 ];
 
 /** The Dogs page's household card. */

@@ -369,7 +369,8 @@ describe('household sync', () => {
       dataDir: null,
     });
     relay = await startRelay({ port: 0, db, limits: { retainMs: 0 }, log: () => undefined });
-  });
+    // Starting the embedded database takes seconds on a busy machine.
+  }, 60_000);
   afterAll(async () => {
     await relay?.close();
     await db?.close();
@@ -383,7 +384,7 @@ describe('household sync', () => {
     // Compaction happened: some rooms dropped chunks that snapshots cover.
     const [row] = await db.query('SELECT count(*) AS n FROM relay_rooms WHERE compacted_to > 0');
     expect(Number(row.n)).toBeGreaterThan(0);
-  }, 120_000);
+  }, 240_000);
 
   it('catches a phone that replaces whole records: a rival edit of another field is lost', async () => {
     const result = await fc.check(

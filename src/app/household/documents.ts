@@ -166,7 +166,7 @@ function writeRecord(
   if (!before && 'deletedAt' in target) delete target.deletedAt;
   const keys = new Set([...Object.keys(base), ...Object.keys(fields)]);
   for (const key of keys) {
-    if (key === 'deletedAt' || key === 'by' || skip.includes(key)) continue;
+    if (key === 'deletedAt' || key === 'by' || key === 'photoBlob' || skip.includes(key)) continue;
     const next = fields[key];
     if (next === undefined) {
       if (key in target) delete target[key];
@@ -342,7 +342,12 @@ function living<T>(map: Record<string, Deletable<T>>): Map<string, T> {
   const out = new Map<string, T>();
   for (const [id, record] of Object.entries(map)) {
     if (record.deletedAt !== undefined) continue;
-    const { deletedAt: _deleted, by: _by, ...rest } = record as Deletable<T> & Fields;
+    const {
+      deletedAt: _deleted,
+      by: _by,
+      photoBlob: _photo,
+      ...rest
+    } = record as Deletable<T> & Fields;
     out.set(id, rest as T);
   }
   return out;

@@ -12,6 +12,7 @@ import {
   writeMembership,
   type HouseholdMembership,
 } from './secretStore';
+import { provideMissingPhotos, readDiaryPhoto } from '../../core/device/diaryPhotos';
 import { provideLoggedOn, resetSharingView, setSharingView } from './sharingState';
 import { HouseholdSync, type Connect, type SyncStorage } from './sync';
 import { householdStorage } from './syncStorage';
@@ -94,6 +95,12 @@ export class SharingSession {
   private begin(join: JoinMode | 'resume') {
     const { store } = this.deps;
     provideLoggedOn((id) => this.sync.loggedOn(id));
+    provideMissingPhotos(async (reference) => {
+      const moment = store.getState().moments.find((m) => m.photo === reference);
+      const id = moment ? this.sync.photoOf(moment.id) : null;
+      const bytes = id ? await this.sync.fetchPhoto(id) : null;
+      return bytes ? new Uint8Array(bytes) : null;
+    });
     this.stopWatching.push(
       this.sync.onStatus(() => this.show()),
       this.sync.onChange(() => this.takeOver()),
@@ -125,6 +132,7 @@ export class SharingSession {
       this.sync.adopt(this.sync.state(current), current);
       const merged = this.sync.state(current);
       this.sync.record(merged, current);
+      if (join === 'add') this.sharePhotos({ ...current, moments: [] }, current);
       this.last = current;
       this.watchStore();
     }
@@ -139,10 +147,28 @@ export class SharingSession {
     this.stopWatching.push(
       this.deps.store.subscribe(() => {
         const next = this.deps.store.getState();
-        if (!this.taking) this.sync.record(this.last, next);
+        if (!this.taking) {
+          this.sync.record(this.last, next);
+          this.sharePhotos(this.last, next);
+        }
         this.last = next;
       }),
     );
+  }
+
+  /** A moment's new photo goes to the household sealed, and its record names it there. */
+  private sharePhotos(before: StateDocument, after: StateDocument) {
+    if (before.moments === after.moments) return;
+    const old = new Map(before.moments.map((m) => [m.id, m.photo]));
+    for (const moment of after.moments) {
+      const { photo } = moment;
+      if (!photo || photo.startsWith('data:') || old.get(moment.id) === photo) continue;
+      void readDiaryPhoto(photo).then((bytes) => {
+        // A photo this phone does not hold (another phone's) is not this phone's to share.
+        if (!bytes || this.stopped || this.sync.photoOf(moment.id)) return;
+        this.sync.markPhoto(moment.id, this.sync.sharePhoto(bytes));
+      });
+    }
   }
 
   /** What other phones wrote, into the store (the store tells the screens). */
@@ -196,6 +222,7 @@ export class SharingSession {
     }
     this.stopped = true;
     provideLoggedOn(null);
+    provideMissingPhotos(null);
     for (const stop of this.stopWatching.splice(0)) stop();
     clearTimeout(this.retryTimer);
     clearInterval(this.pollTimer);

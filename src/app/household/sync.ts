@@ -56,6 +56,8 @@ export interface SavedSync {
   position: number;
   queue: QueuedEntry[];
   docs: [DocName, Uint8Array][];
+  /** Sealed diary photos the relay has not yet said it holds. */
+  photos?: { id: string; sealed: Uint8Array }[];
 }
 
 export interface SyncStorage {
@@ -122,6 +124,11 @@ export class HouseholdSync {
   private readonly resting = new Map<string, Uint8Array>();
   position: number;
   queue: QueuedEntry[];
+  private photos: { id: string; sealed: Uint8Array }[];
+  /** Photo uploads waiting for their answer, by request. */
+  private photoSends = new Map<number, string>();
+  /** Photo downloads waiting for their answer, by request. */
+  private photoReads = new Map<number, (sealed: Uint8Array | null) => void>();
   status: SyncStatus = 'offline';
   /** Entries that arrived but could not be opened (another key, or altered on the way). */
   unreadable = 0;
@@ -133,6 +140,7 @@ export class HouseholdSync {
     this.write = options.write ?? writeChange;
     this.position = saved?.position ?? 0;
     this.queue = saved?.queue.slice() ?? [];
+    this.photos = saved?.photos?.slice() ?? [];
     const actor = randomActor();
     this.actor = actor;
     const stored = new Map(saved?.docs ?? []);
@@ -297,6 +305,84 @@ export class HouseholdSync {
     return this.docs.root.phones?.[by]?.name ?? null;
   }
 
+  /**
+   * Seals a diary photo's bytes for the household and queues it for the relay; gives its id
+   * (the hash of the sealed bytes), which the moment's record then names.
+   */
+  sharePhoto(plain: Uint8Array): string {
+    const { key, roomId } = this.options.keys;
+    const sealed = seal(key, roomId, plain);
+    const id = entryId(sealed);
+    this.photos.push({ id, sealed });
+    this.persist();
+    this.flushPhotos();
+    return id;
+  }
+
+  private flushPhotos() {
+    if (!this.linked || this.photoSends.size > 0) return;
+    const next = this.photos[0];
+    if (!next) return;
+    const req = this.nextReq++;
+    this.photoSends.set(req, next.id);
+    this.send({ type: 'putBlob', req, id: next.id, data: toBase64Url(next.sealed) });
+  }
+
+  /** A shared diary photo's bytes, from this phone's unsent ones or the relay; null when not to be had. */
+  async fetchPhoto(id: string, waitMs = 15_000): Promise<Uint8Array | null> {
+    const { key, roomId } = this.options.keys;
+    const local = this.photos.find((p) => p.id === id);
+    let sealed = local?.sealed ?? null;
+    if (!sealed && this.linked) {
+      const req = this.nextReq++;
+      sealed = await new Promise<Uint8Array | null>((resolve) => {
+        const timer = setTimeout(() => {
+          this.photoReads.delete(req);
+          resolve(null);
+        }, waitMs);
+        this.photoReads.set(req, (bytes) => {
+          clearTimeout(timer);
+          resolve(bytes);
+        });
+        this.send({ type: 'getBlob', req, id });
+      });
+    }
+    // Only bytes sealed with the household's key, under their own id, are taken.
+    if (!sealed || entryId(sealed) !== id) return null;
+    return open(key, roomId, sealed);
+  }
+
+  /** Names the shared photo of a moment in the household's documents (never in the record). */
+  markPhoto(momentId: string, photoId: string) {
+    const year = this.index.get(momentId);
+    const doc = year === undefined ? undefined : this.wake(year);
+    if (year === undefined || !doc) return;
+    const moment = (doc.moments as unknown as Record<string, { photoBlob?: string }>)[momentId];
+    if (!moment || moment.photoBlob === photoId) return;
+    const next = A.change(doc, (d) => {
+      (d.moments as unknown as Record<string, { photoBlob?: string }>)[momentId].photoBlob =
+        photoId;
+    });
+    const years = new Map(this.docs.years);
+    years.set(year, next);
+    this.docs = { ...this.docs, years };
+    const change = A.getLastLocalChange(next);
+    if (change) this.enqueue('chunk', chunkPlaintext(yearDocName(year), change));
+    this.persist();
+    this.flush();
+    this.tell();
+  }
+
+  /** The shared photo a moment names, when another phone shared it. */
+  photoOf(momentId: string): string | null {
+    const year = this.index.get(momentId);
+    const doc = year === undefined ? undefined : this.wake(year);
+    const id = (doc?.moments as unknown as Record<string, { photoBlob?: unknown }> | undefined)?.[
+      momentId
+    ]?.photoBlob;
+    return typeof id === 'string' ? id : null;
+  }
+
   /** Unsent changes, for "3 entries waiting". */
   get waiting(): number {
     return this.queue.filter((e) => e.kind === 'chunk').length;
@@ -391,6 +477,9 @@ export class HouseholdSync {
         this.link = null;
         this.linked = false;
         this.inflight.clear();
+        this.photoSends.clear();
+        for (const read of this.photoReads.values()) read(null);
+        this.photoReads.clear();
         if (this.status !== 'refused') this.status = 'offline';
         this.tell();
       },
@@ -426,6 +515,7 @@ export class HouseholdSync {
 
   /** Sends the unsent queue in order, one append at a time. */
   flush() {
+    this.flushPhotos();
     if (!this.linked || this.inflight.size > 0 || this.queue.length === 0) return;
     const batch: QueuedEntry[] = [];
     let bytes = 0;
@@ -515,7 +605,20 @@ export class HouseholdSync {
     const message = parseRelayMessage(text);
     if (!message) return;
     if (message.type === 'entries') this.receiveEntries(message);
-    else if (message.type === 'ack') {
+    else if (message.type === 'blob' || this.photoReads.has(message.req ?? -1)) {
+      const read = this.photoReads.get(message.req ?? -1);
+      this.photoReads.delete(message.req ?? -1);
+      read?.(message.type === 'blob' ? fromBase64Url(message.data) : null);
+    } else if (this.photoSends.has(message.req ?? -1)) {
+      const id = this.photoSends.get(message.req ?? -1);
+      this.photoSends.delete(message.req ?? -1);
+      // Held, or never to be (too large): either way it leaves the queue.
+      if (message.type === 'ack' || (message.type === 'error' && message.code === 'too_large')) {
+        this.photos = this.photos.filter((p) => p.id !== id);
+        this.persist();
+      }
+      this.flushPhotos();
+    } else if (message.type === 'ack') {
       const ids = this.inflight.get(message.req);
       if (!ids) return;
       this.inflight.delete(message.req);
@@ -611,6 +714,7 @@ export class HouseholdSync {
             position: this.position,
             queue: this.queue.slice(),
             docs: this.savedDocs(),
+            photos: this.photos.slice(),
           };
           await this.options.storage.save(saved).catch(() => undefined);
         }

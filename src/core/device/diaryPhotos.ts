@@ -111,6 +111,25 @@ export async function pickDiaryPhoto(): Promise<string | null> {
   return storeDiaryPhoto(dataUrlBytes(square));
 }
 
+type PhotoSource = (reference: string) => Promise<Uint8Array<ArrayBuffer> | null>;
+let elsewhere: PhotoSource | null = null;
+
+/**
+ * Where a photo this browser lacks may still come from (the household's other phones, while
+ * sharing is on); null stops asking.
+ */
+export function provideMissingPhotos(source: PhotoSource | null): void {
+  elsewhere = source;
+}
+
+/** A photo fetched from elsewhere, kept under its own name so it is fetched once. */
+async function fetchedPhotoUrl(reference: string): Promise<string> {
+  const bytes = elsewhere ? await elsewhere(reference) : null;
+  if (!bytes) throw new Error('The photo is missing');
+  await restoreDiaryPhoto(reference, bytes);
+  return blobUrl(new Blob([bytes], { type: 'image/jpeg' }));
+}
+
 /**
  * An address an image element can show for a diary photo reference: the data URL itself, the
  * web view's address of the file in the phone app, an object URL of the blob in a browser.
@@ -125,10 +144,7 @@ export function photoDisplayUrl(reference: string): Promise<string> {
   }
   const lookup = isNativeApp()
     ? dataFileUri(DIARY_PHOTO_FILES.folder + reference).then(convertFileSrc)
-    : readPhotoBlob(reference).then((blob) => {
-        if (!blob) throw new Error('The photo is missing');
-        return blobUrl(blob);
-      });
+    : readPhotoBlob(reference).then((blob) => (blob ? blobUrl(blob) : fetchedPhotoUrl(reference)));
   displayUrls.set(reference, lookup);
   // A failed lookup is not remembered, so a later display may try again.
   lookup.catch(() => displayUrls.delete(reference));
