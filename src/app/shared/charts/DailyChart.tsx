@@ -62,7 +62,7 @@ export function DailyChart({
             y={b.y}
             width={b.width}
             height={b.height}
-            fill="var(--color-ink)"
+            fill="var(--color-text)"
           />
         ))}
       {kind === 'line' && (
@@ -70,7 +70,7 @@ export function DailyChart({
           <path
             d={m.path}
             fill="none"
-            stroke="var(--color-ink)"
+            stroke="var(--color-text)"
             strokeWidth={1.5}
             strokeLinejoin="round"
             strokeLinecap="round"
@@ -82,7 +82,7 @@ export function DailyChart({
               cx={d.x}
               cy={d.y}
               r={m.dotRadius}
-              fill="var(--color-ink)"
+              fill="var(--color-text)"
             />
           ))}
         </>

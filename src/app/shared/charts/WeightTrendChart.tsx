@@ -63,7 +63,7 @@ export function WeightTrendChart({
         pathLength={1}
         strokeDasharray="1"
         fill="none"
-        stroke="var(--color-ink)"
+        stroke="var(--color-text)"
         strokeWidth={2}
         strokeLinejoin="round"
         strokeLinecap="round"
@@ -74,8 +74,8 @@ export function WeightTrendChart({
           cx={p.x}
           cy={p.y}
           r={3}
-          fill="var(--color-card)"
-          stroke="var(--color-ink)"
+          fill="var(--color-surface)"
+          stroke="var(--color-text)"
           strokeWidth={1.5}
         />
       ))}
