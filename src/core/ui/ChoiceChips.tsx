@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './ChoiceChips.module.css';
+import type { Tone } from './styles';
 
 export type ChoiceValue = string | number;
 
@@ -8,8 +9,10 @@ export interface ChoiceOption<T extends ChoiceValue> {
   label: ReactNode;
   /** The button's accessible name when its label is an icon or a bare number. */
   ariaLabel?: string;
-  /** Extra class of this one button (a tone for the chosen value, say). */
+  /** Extra class of this one button. */
   className?: string;
+  /** The judgement tone of this one value, for a look that colours the chosen value by it. */
+  tone?: Tone;
 }
 
 export interface ChoiceChipsProps<T extends ChoiceValue> {
@@ -69,6 +72,7 @@ export function ChoiceChips<T extends ChoiceValue>({
           aria-pressed={isChosen(option.value)}
           aria-label={option.ariaLabel}
           className={[base, optionClassName, option.className].filter(Boolean).join(' ')}
+          data-tone={option.tone}
           onClick={() => onChange(option.value)}
         >
           {option.label}
