@@ -17,6 +17,31 @@ export interface FrameLayout {
   dateY: number;
 }
 
+/** A grid label or a date: small muted text, ending at `x` when `end` is set. */
+function AxisText({
+  x,
+  y,
+  end = false,
+  children,
+}: {
+  x: number;
+  y: number;
+  end?: boolean;
+  children: string;
+}) {
+  return (
+    <text
+      x={x}
+      y={y}
+      textAnchor={end ? 'end' : undefined}
+      fontSize={TEXT_SIZE}
+      fill="var(--color-text-muted)"
+    >
+      {children}
+    </text>
+  );
+}
+
 /**
  * The frame the line and bar charts share: grid lines labelled at the left, the chart's own
  * marks (`children`) over them, and the first and last dates underneath. The drawing is an
@@ -55,30 +80,18 @@ export function ChartFrame({
             stroke="var(--color-line)"
             strokeWidth={1}
           />
-          <text
-            x={c.labelX}
-            y={line.labelY}
-            textAnchor="end"
-            fontSize={TEXT_SIZE}
-            fill="var(--color-text-muted)"
-          >
+          <AxisText x={c.labelX} y={line.labelY} end>
             {line.label}
-          </text>
+          </AxisText>
         </g>
       ))}
       {children}
-      <text x={c.left} y={c.dateY} fontSize={TEXT_SIZE} fill="var(--color-text-muted)">
+      <AxisText x={c.left} y={c.dateY}>
         {firstDate}
-      </text>
-      <text
-        x={c.right}
-        y={c.dateY}
-        textAnchor="end"
-        fontSize={TEXT_SIZE}
-        fill="var(--color-text-muted)"
-      >
+      </AxisText>
+      <AxisText x={c.right} y={c.dateY} end>
         {lastDate}
-      </text>
+      </AxisText>
     </svg>
   );
 }
