@@ -23,8 +23,8 @@ export interface ChoiceChipsProps<T extends ChoiceValue> {
   onChange: (value: T) => void;
   /** "chip" draws the house pill; "plain" leaves every look to `optionClassName`. */
   look?: 'chip' | 'plain';
-  /** The colour of a chosen chip: ink, or the bad tone for things to avoid (allergens). */
-  tone?: 'ink' | 'bad';
+  /** The colour of a chosen chip: the text colour, or a tone (bad, for things to avoid). */
+  tone?: Tone;
   className?: string;
   optionClassName?: string;
   'aria-label'?: string;
@@ -44,7 +44,7 @@ export function ChoiceChips<T extends ChoiceValue>({
   selected,
   onChange,
   look = 'chip',
-  tone = 'ink',
+  tone,
   className,
   optionClassName,
   'aria-label': ariaLabel,
@@ -53,7 +53,7 @@ export function ChoiceChips<T extends ChoiceValue>({
 }: ChoiceChipsProps<T>) {
   const isChosen = (value: T) =>
     Array.isArray(selected) ? selected.includes(value) : selected === value;
-  const base = look === 'chip' ? `${styles.chip} ${tone === 'bad' ? styles.bad : styles.ink}` : '';
+  const base = look === 'chip' ? styles.chip : '';
   const groupClass = [look === 'chip' ? styles.group : '', className ?? '']
     .filter(Boolean)
     .join(' ');
@@ -72,7 +72,7 @@ export function ChoiceChips<T extends ChoiceValue>({
           aria-pressed={isChosen(option.value)}
           aria-label={option.ariaLabel}
           className={[base, optionClassName, option.className].filter(Boolean).join(' ')}
-          data-tone={option.tone}
+          data-tone={option.tone ?? (look === 'chip' ? tone : undefined)}
           onClick={() => onChange(option.value)}
         >
           {option.label}
