@@ -19,16 +19,20 @@ async function openTab(page: Page, name: string) {
   await page.getByRole('group', { name: 'Health' }).getByRole('button', { name }).click();
 }
 
-/** The computed colour of a tone token, such as the amber of "warn". */
-function toneColor(page: Page, tone: string): Promise<string> {
+/** The computed colour of a colour token by its name after `--color-`, such as the amber of "warn". */
+function tokenColor(page: Page, token: string): Promise<string> {
   return page.evaluate((name) => {
     const probe = document.createElement('span');
+    // A name tokens.css lacks would leave the probe the page's text colour and pass unnoticed.
+    if (!getComputedStyle(document.documentElement).getPropertyValue(`--color-${name}`)) {
+      throw new Error(`no --color-${name} token`);
+    }
     probe.style.color = `var(--color-${name})`;
     document.body.append(probe);
     const color = getComputedStyle(probe).color;
     probe.remove();
     return color;
-  }, tone);
+  }, token);
 }
 
 async function shot(page: Page, name: string) {
@@ -142,7 +146,7 @@ test.describe('Health page', () => {
 
     const coming = page.getByRole('list', { name: 'Coming up' });
     await expect(coming.getByText('in 14 d')).toBeVisible();
-    await expect(coming.getByText('in 14 d')).toHaveCSS('color', await toneColor(page, 'warn'));
+    await expect(coming.getByText('in 14 d')).toHaveCSS('color', await tokenColor(page, 'warn'));
     await shot(page, 'health-records');
 
     let doc = await storedDocument(page);
@@ -300,8 +304,11 @@ test.describe('Health page', () => {
       expect(serious).toEqual([]);
     }
     await openTab(page, 'Records');
-    await expect(page.getByText('Overdue 3 d')).toHaveCSS('color', await toneColor(page, 'bad'));
-    await expect(page.getByText('in 40 d')).toHaveCSS('color', await toneColor(page, 'muted'));
+    await expect(page.getByText('Overdue 3 d')).toHaveCSS('color', await tokenColor(page, 'bad'));
+    await expect(page.getByText('in 40 d')).toHaveCSS(
+      'color',
+      await tokenColor(page, 'text-muted'),
+    );
   });
 
   test('keeps the tab when the active dog changes', async ({ page }) => {

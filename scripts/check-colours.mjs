@@ -2,10 +2,17 @@
 // colours through the `--color-*` variables of src/core/ui/tokens.css, so both themes cover
 // every screen. A file that must hold literal colours (the tokens themselves, the accent's
 // colour arithmetic, a drawn image) says so with the comment "colour-check: fixed palette".
+// A colour variable is named as tokens.css defines it: a name it does not define (a misspelling,
+// an old alias) would fall back to nothing in one theme or both.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const ROOT = 'src';
+const TOKENS = 'src/core/ui/tokens.css';
+const DEFINED = new Set(
+  [...readFileSync(TOKENS, 'utf8').matchAll(/(--color-[\w-]+)\s*:/g)].map((m) => m[1]),
+);
+const TOKEN_USE = /var\(\s*(--color-[\w-]+)/g;
 const EXEMPT = 'colour-check: fixed palette';
 const NAMED = 'white|black|red|green|blue|gr[ae]y|orange|yellow|purple|pink|brown|silver|navy';
 const CSS_RULES = [
@@ -51,6 +58,13 @@ function scriptLines(text) {
 const problems = [];
 for (const path of files(ROOT)) {
   const text = readFileSync(path, 'utf8');
+  for (const [line, value] of scriptLines(text)) {
+    for (const match of value.matchAll(TOKEN_USE)) {
+      if (!DEFINED.has(match[1])) {
+        problems.push(`${relative('.', path)}:${line}: "${match[1]}" is not a token of ${TOKENS}`);
+      }
+    }
+  }
   if (text.includes(EXEMPT)) continue;
   const css = path.endsWith('.css');
   const rules = css ? CSS_RULES : SCRIPT_RULES;

@@ -17,13 +17,18 @@ const WHITE: Rgb = [255, 255, 255];
 const NEAR_BLACK: Rgb = [17, 24, 32];
 const BLACK: Rgb = [0, 0, 0];
 
-/** The surfaces accent-coloured text sits on, in each theme (must match `tokens.css`). */
-const LIGHT_SURFACES: Rgb[] = [WHITE, [247, 244, 239]];
-const DARK_SURFACES: Rgb[] = [
-  [18, 20, 23],
-  [28, 32, 36],
-  [37, 42, 48],
-];
+/**
+ * The surfaces accent-coloured text sits on, by their token in `tokens.css` and their colour in
+ * each theme there (a unit test holds the two together).
+ */
+export const ACCENT_TEXT_SURFACES = {
+  '--color-bg': { light: '#f7f4ef', dark: '#121417' },
+  '--color-surface': { light: '#ffffff', dark: '#1c2024' },
+  '--color-surface-raised': { light: '#ffffff', dark: '#252a30' },
+} as const;
+
+const surfaces = (theme: 'light' | 'dark'): Rgb[] =>
+  Object.values(ACCENT_TEXT_SURFACES).map((pair) => parseColour(pair[theme]) as Rgb);
 
 export const ACCENT_CONTRAST = {
   /** Small text: 4.5:1. */
@@ -128,18 +133,20 @@ export function accentTokens(accentText: string): AccentTokens {
   const away = on === WHITE ? BLACK : WHITE;
   const fill = moveUntil(accent, away, (c) => contrastRatio(on, c) >= text);
   const fillEnd = mix(fill, away, fillEndStep);
-  const readsOn = (surfaces: Rgb[]) => (c: Rgb) =>
-    surfaces.every((s) => contrastRatio(c, s) >= text);
+  const readsOn = (theme: 'light' | 'dark') => {
+    const under = surfaces(theme);
+    return (c: Rgb) => under.every((s) => contrastRatio(c, s) >= text);
+  };
   return {
     accent: given ? accentText.trim() : DEFAULT_ACCENT,
     fill: toHex(fill),
     fillEnd: toHex(fillEnd),
     tile: toHex(mix(fill, away, tileStep)),
     onAccent: toHex(on),
-    textOnLight: toHex(moveUntil(accent, BLACK, readsOn(LIGHT_SURFACES))),
-    textOnDark: toHex(moveUntil(accent, WHITE, readsOn(DARK_SURFACES))),
+    textOnLight: toHex(moveUntil(accent, BLACK, readsOn('light'))),
+    textOnDark: toHex(moveUntil(accent, WHITE, readsOn('dark'))),
   };
 }
 
 /** The page background of each theme, for the browser's and the phone's status bar. */
-export const THEME_BACKGROUND = { light: '#f7f4ef', dark: '#121417' } as const;
+export const THEME_BACKGROUND = ACCENT_TEXT_SURFACES['--color-bg'];

@@ -6,7 +6,8 @@ import {
   type CodeKind,
   type FoundBarcode,
 } from '../core/platform/barcodeScanner';
-import { Button, Sheet } from '../core/ui';
+import { Button, Sheet, SheetHeader } from '../core/ui';
+import { Viewfinder, viewfinderShade as shade } from './Viewfinder';
 import { BARCODE_TEXTS, firstBarcodeKey } from './barcodes';
 import styles from './BarcodeCamera.module.css';
 
@@ -122,18 +123,11 @@ export function BarcodeCamera({
 
   return (
     <Sheet open onClose={onClose} variant="full" label={texts.title}>
-      <div className={styles.header}>
-        <Button variant="ghost" onClick={onClose}>
-          Cancel
-        </Button>
-        <h2 className={styles.title}>{texts.title}</h2>
-        <span aria-hidden="true" />
-      </div>
+      <SheetHeader title={texts.title} onCancel={onClose} />
       <div className={styles.body}>
-        <div className={styles.viewfinder}>
-          <video ref={videoRef} className={styles.video} muted playsInline aria-hidden="true" />
-          <span className={styles.frame} aria-hidden="true" />
-        </div>
+        <Viewfinder videoRef={videoRef} className={styles.viewfinder}>
+          <span className={`${styles.frame} ${shade}`} aria-hidden="true" />
+        </Viewfinder>
         <p className={styles.status} role="status">
           {status === 'refused'
             ? texts.noCamera

@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { Button, Sheet } from '../core/ui';
+import { Button, Sheet, SheetHeader } from '../core/ui';
 import {
   CORNER_NAMES,
   FRAME_CORNERS,
@@ -74,15 +74,15 @@ export function CornerEditor({ preview, corners: found, onDone, onCancel }: Corn
   const outline = corners.map(([x, y]) => `${x * 100},${y * 100}`).join(' ');
   return (
     <Sheet open onClose={onCancel} variant="full" label="Label corners">
-      <div className={styles.header}>
-        <Button variant="ghost" onClick={onCancel}>
-          Cancel
-        </Button>
-        <h2 className={styles.title}>Label corners</h2>
-        <Button variant="ghost" disabled={!usable} onClick={() => onDone(corners)}>
-          Done
-        </Button>
-      </div>
+      <SheetHeader
+        title="Label corners"
+        onCancel={onCancel}
+        action={
+          <Button variant="ghost" disabled={!usable} onClick={() => onDone(corners)}>
+            Done
+          </Button>
+        }
+      />
       <div className={styles.body}>
         <p className={styles.line} role="status">
           {found === null && !moved ? 'Finding the label’s corners…' : ''}

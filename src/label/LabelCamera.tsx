@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { closePhotoCamera, openPhotoCamera, takeCameraPhoto } from '../core/platform/photoCamera';
-import { Button, Sheet } from '../core/ui';
+import { Button, Sheet, SheetHeader } from '../core/ui';
+import { Viewfinder, viewfinderShade as shade } from './Viewfinder';
 import { NO_RUN, PHOTO_HINTS, PHOTO_QUALITY, nextCheck } from './photoQuality';
 import { sampleFrame } from './photoSamples';
 import styles from './LabelCamera.module.css';
@@ -160,28 +161,22 @@ export function LabelCamera({
   const tone = steady ? 'good' : hintTone(hint);
   return (
     <Sheet open onClose={onClose} variant="full" label={LABEL_CAMERA_TEXTS.title}>
-      <div className={styles.header}>
-        <Button variant="ghost" onClick={onClose}>
-          Cancel
-        </Button>
-        <h2 className={styles.title}>{LABEL_CAMERA_TEXTS.title}</h2>
-        <span aria-hidden="true" />
-      </div>
+      <SheetHeader title={LABEL_CAMERA_TEXTS.title} onCancel={onClose} />
       <div className={styles.body}>
-        <div
+        <Viewfinder
+          videoRef={videoRef}
           className={styles.viewfinder}
           style={{ '--ratio': ratio } as CSSProperties}
-          data-ready={steady ? 'true' : undefined}
+          ready={steady}
           hidden={refused}
         >
-          <video ref={videoRef} className={styles.video} muted playsInline aria-hidden="true" />
-          <span className={styles.frame} aria-hidden="true">
+          <span className={`${styles.frame} ${shade}`} aria-hidden="true">
             <span className={styles.corner} />
             <span className={styles.corner} />
             <span className={styles.corner} />
             <span className={styles.corner} />
           </span>
-        </div>
+        </Viewfinder>
         <p
           className={refused ? `${styles.hint} ${styles.notice}` : styles.hint}
           role="status"

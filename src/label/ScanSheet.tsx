@@ -3,7 +3,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { haptic } from '../core/haptic';
 import { logFeeding, newId, useAppState } from '../core/state';
 import type { Dog, Product, ProductCategory } from '../core/state/types';
-import { Button, Sheet, resolveWhen, type WhenDraft } from '../core/ui';
+import { Button, Sheet, SheetHeader, resolveWhen, type WhenDraft } from '../core/ui';
 import {
   dropSessionDraft,
   isRecordOf,
@@ -203,16 +203,7 @@ export default function ScanSheet({ dog, recent, onClose, onReopen }: ScanSheetP
   return (
     <Sheet open onClose={cancel} onBack={closeByBack} variant="full" label={STEP_TITLES.capture}>
       <div className={styles.frame}>
-        {/* A sheet's header row, not the page's banner landmark. */}
-        <div className={styles.header}>
-          <Button variant="ghost" onClick={cancel} className={styles.cancel}>
-            Cancel
-          </Button>
-          <h2 ref={titleRef} tabIndex={-1} className={styles.title}>
-            {STEP_TITLES[step]}
-          </h2>
-          <span aria-hidden="true" />
-        </div>
+        <SheetHeader title={STEP_TITLES[step]} onCancel={cancel} titleRef={titleRef} />
 
         <div ref={scrollRef} className={styles.content}>
           {step === 'capture' && (

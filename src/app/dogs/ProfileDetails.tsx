@@ -23,7 +23,7 @@ export function ProfileDetails({ dog, plan }: { dog: Dog; plan: EnergyPlan }) {
       {chips.length > 0 && (
         <ul className={styles.chips} aria-label="Health flags and allergens">
           {chips.map((chip) => (
-            <li key={`${chip.tone}-${chip.text}`} className={styles[chip.tone]}>
+            <li key={`${chip.tone}-${chip.text}`} className={styles.chip} data-tone={chip.tone}>
               {chip.text}
             </li>
           ))}

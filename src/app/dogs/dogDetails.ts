@@ -1,5 +1,6 @@
 /** What the dogs page shows about a dog, and the choices of its app settings. */
 import type { CountryCode, Dog, Lang, WeightUnit } from '../../core/state/types';
+import type { Tone } from '../../core/ui/styles';
 import { weightFigure } from '../shared/weightEntry';
 import { ENERGY_MODEL, formatFixed, type EnergyPlan } from '../../nutrition';
 import { BODY_CONDITION, LB_PER_KG, initialCapital } from './profile/reference';
@@ -66,10 +67,8 @@ export function planNote(plan: EnergyPlan): string {
   return `${plan.factorReason}. ${plan.mealNote}`;
 }
 
-export type ChipTone = 'warn' | 'bad';
-
 /** Health flags in the warning colours, then allergens in the red ones; empty when none. */
-export function profileChips(dog: Dog): { text: string; tone: ChipTone }[] {
+export function profileChips(dog: Dog): { text: string; tone: Tone }[] {
   return [
     ...dog.flags.map((flag) => ({ text: keyText(flag), tone: 'warn' as const })),
     ...dog.allergens.map((key) => ({ text: initialCapital(key), tone: 'bad' as const })),

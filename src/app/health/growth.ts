@@ -1,4 +1,5 @@
 import type { Dog, SizeClass, WeightUnit } from '../../core/state/types';
+import type { Tone } from '../../core/ui/styles';
 import { todayKey } from '../../core/dates';
 import { weightFigure } from '../shared/weightEntry';
 import { ENERGY_MODEL, formatFixed, monthsBetween } from '../../nutrition';
@@ -47,16 +48,14 @@ export const GROWTH_TREND_LIMITS = {
 export type GrowthStatus =
   'too_few' | 'fast' | 'slow' | 'on_track' | 'gaining' | 'losing' | 'stable';
 
-export type GrowthTone = 'good' | 'warn' | 'neutral';
-
-export const GROWTH_STATUS_TONE: Record<GrowthStatus, GrowthTone> = {
+export const GROWTH_STATUS_TONE: Record<GrowthStatus, Tone> = {
   on_track: 'good',
   stable: 'good',
   fast: 'warn',
   slow: 'warn',
   gaining: 'warn',
   losing: 'warn',
-  too_few: 'neutral',
+  too_few: 'muted',
 };
 
 export interface GrowthPoint {

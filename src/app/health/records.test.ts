@@ -28,11 +28,11 @@ describe('the due countdown', () => {
   // Late evening local time: the count is by local calendar days, whatever the UTC date says.
   const now = new Date(2026, 2, 1, 23, 30);
   it.each([
-    ['2026-03-01', 'Today', 'soon'],
-    ['2026-03-15', 'in 14 d', 'soon'],
-    ['2026-03-16', 'in 15 d', 'later'],
-    ['2026-02-26', 'Overdue 3 d', 'overdue'],
-    ['2026-04-30', 'in 60 d', 'later'],
+    ['2026-03-01', 'Today', 'warn'],
+    ['2026-03-15', 'in 14 d', 'warn'],
+    ['2026-03-16', 'in 15 d', 'muted'],
+    ['2026-02-26', 'Overdue 3 d', 'bad'],
+    ['2026-04-30', 'in 60 d', 'muted'],
   ])('%s reads "%s" (%s)', (due, text, tone) => {
     expect(dueCountdown(due, now)).toMatchObject({ text, tone });
   });

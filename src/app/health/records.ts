@@ -1,6 +1,7 @@
 import { localDaysBetween, todayKey } from '../../core/dates';
 import { hasVisibleText, INPUT_LIMITS } from '../../core/limits';
 import type { HealthRecord, HealthRecordKind, Reminder } from '../../core/state/types';
+import type { Tone } from '../../core/ui/styles';
 import { localDateTimeToIso } from './reminderRules';
 
 export interface RecordKind {
@@ -81,12 +82,11 @@ export function localMidnight(date: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-export type DueTone = 'overdue' | 'soon' | 'later';
-
 export interface DueCountdown {
   days: number;
   text: string;
-  tone: DueTone;
+  /** Overdue is bad, due soon a warning, later muted. */
+  tone: Tone;
 }
 
 /** Whole days from today (local) to the due date, with its text and tone. */
@@ -94,8 +94,8 @@ export function dueCountdown(nextDue: string, now: Date = new Date()): DueCountd
   const due = localMidnight(nextDue);
   if (!due) return null;
   const days = localDaysBetween(now, due);
-  if (days < 0) return { days, text: `Overdue ${-days} d`, tone: 'overdue' };
-  const tone = days <= RECORD_LIMITS.soonDays ? 'soon' : 'later';
+  if (days < 0) return { days, text: `Overdue ${-days} d`, tone: 'bad' };
+  const tone = days <= RECORD_LIMITS.soonDays ? 'warn' : 'muted';
   return { days, text: days === 0 ? 'Today' : `in ${days} d`, tone };
 }
 

@@ -78,7 +78,7 @@ export function LogTab({ dog }: { dog: Dog }) {
                   <div className={styles.rowTitle}>{row.name}</div>
                   <div className={styles.small}>{row.exposures} exposures</div>
                 </div>
-                <div className={`${log.score} ${log[correlationTone(row.delta)]}`}>
+                <div className={log.score} data-tone={correlationTone(row.delta)}>
                   <div className={log.scoreValue}>{formatFixed(row.meanStool, 1)}</div>
                   <div className={styles.small}>vs {formatFixed(row.baseline, 1)}</div>
                   {CORRELATION_LABELS[correlationTone(row.delta)] && (

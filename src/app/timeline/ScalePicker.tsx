@@ -1,7 +1,5 @@
-import { ChoiceChips } from '../../core/ui';
+import { ChoiceChips, type Tone } from '../../core/ui';
 import styles from './ScalePicker.module.css';
-
-export type ScaleTone = 'ok' | 'warn' | 'bad';
 
 /**
  * A row of equal numbered buttons; tapping the chosen value again clears it. The chosen button
@@ -21,7 +19,7 @@ export function ScalePicker({
   count: number;
   value: number | null;
   onChange: (value: number | null) => void;
-  tone?: (value: number) => ScaleTone;
+  tone?: (value: number) => Tone;
   compact?: boolean;
 }) {
   const values = Array.from({ length: count }, (_, i) => first + i);
@@ -35,7 +33,8 @@ export function ScalePicker({
         value: v,
         label: v,
         ariaLabel: `${label} ${v}`,
-        className: v === value ? styles[tone ? tone(v) : 'dark'] : undefined,
+        className: v === value ? styles.chosen : undefined,
+        tone: v === value ? tone?.(v) : undefined,
       }))}
       selected={value}
       onChange={(v) => onChange(v === value ? null : v)}

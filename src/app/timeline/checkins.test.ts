@@ -135,11 +135,11 @@ describe('stoolCorrelation', () => {
 
 describe('correlationTone', () => {
   it.each([
-    [0.49, 'ok'],
+    [0.49, 'good'],
     [0.5, 'warn'],
     [0.99, 'warn'],
     [1, 'bad'],
-    [-2, 'ok'],
+    [-2, 'good'],
   ])('a rise of %s is %s', (delta, tone) => {
     expect(correlationTone(delta)).toBe(tone);
   });

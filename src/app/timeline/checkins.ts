@@ -1,6 +1,7 @@
 import { instantMs } from '../../core/dates';
 import { memoByIdentity } from '../../core/memo';
 import type { CheckIn, Feeding, Product } from '../../core/state/types';
+import type { Tone } from '../../core/ui/styles';
 
 /** Purina faecal score: higher means looser. */
 export const STOOL_SCALE: readonly { value: number; label: string }[] = [
@@ -12,8 +13,6 @@ export const STOOL_SCALE: readonly { value: number; label: string }[] = [
   { value: 6, label: 'Puddles w/ texture' },
   { value: 7, label: 'Watery' },
 ];
-
-export type Tone = 'ok' | 'warn' | 'bad';
 
 export const CHECKIN_RULES = {
   /** A stool score counts for a feeding from 6 h to 36 h after it, both ends included. */
@@ -44,7 +43,7 @@ export function stoolLabel(value: number | null | undefined): string | null {
 
 /** 2 is ideal, 1 and 3 are borderline, anything looser is a problem. */
 export function stoolTone(value: number): Tone {
-  if (value === 2) return 'ok';
+  if (value === 2) return 'good';
   if (value === 1 || value === 3) return 'warn';
   return 'bad';
 }
@@ -145,14 +144,13 @@ export function correlationTone(delta: number): Tone {
   const rise = delta + CHECKIN_RULES.deltaTolerance;
   if (rise >= CHECKIN_RULES.badDelta) return 'bad';
   if (rise >= CHECKIN_RULES.warnDelta) return 'warn';
-  return 'ok';
+  return 'good';
 }
 
 /** The words beside a correlation's coloured figure, so its meaning is not the colour alone. */
-export const CORRELATION_LABELS: Record<Tone, string | null> = {
+export const CORRELATION_LABELS: Partial<Record<Tone, string>> = {
   bad: '▲ Likely trigger',
   warn: '▲ Worth watching',
-  ok: null,
 };
 
 /** The fields the check-in card collects. */

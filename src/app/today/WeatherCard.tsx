@@ -98,7 +98,7 @@ export function WeatherCard({ dog }: { dog: Pick<Dog, 'name' | 'breed' | 'sizeCl
 
   const tip = weatherTip(snapshot, dog);
   return (
-    <section className={`${styles.tip} ${styles[tip.tone]}`} data-tone={tip.tone}>
+    <section className={styles.tip} data-tone={tip.tone}>
       <span className={styles.icon} aria-hidden="true">
         {tip.icon}
       </span>

@@ -17,11 +17,11 @@ describe('weatherTip', () => {
     [32, 0, medium, 'bad', '32°C feels-like: heatstroke risk'],
     [31.9, 0, medium, 'warn', '32°C: warm'],
     [0, 0, medium, 'warn', '0°C: cold'],
-    [0.4, 0, medium, 'ok', '0°C: great walking weather'],
+    [0.4, 0, medium, 'good', '0°C: great walking weather'],
     [-0.5, 0, medium, 'warn', '0°C: cold'],
     [27, 0, medium, 'warn', '27°C: warm'],
-    [26.9, 0, medium, 'ok', '27°C: great walking weather'],
-    [0.49999999999999994, 0, medium, 'ok', '0°C: great walking weather'],
+    [26.9, 0, medium, 'good', '27°C: great walking weather'],
+    [0.49999999999999994, 0, medium, 'good', '0°C: great walking weather'],
     [-2.5, 0, medium, 'warn', '-2°C: cold'],
   ])('feels %s°C (UV %s) → %s "%s"', (feels, uv, dog, tone, title) => {
     const tip = weatherTip(at(feels, uv), dog);

@@ -1,4 +1,5 @@
 import type { Dog } from '../../core/state/types';
+import type { Tone } from '../../core/ui/styles';
 import { formatFixed } from '../../nutrition';
 
 /** The last forecast reading, kept under `barkwell:wx`. */
@@ -9,10 +10,8 @@ export interface WeatherSnapshot {
   at: number;
 }
 
-export type WeatherTone = 'ok' | 'warn' | 'bad';
-
 export interface WeatherTip {
-  tone: WeatherTone;
+  tone: Tone;
   icon: string;
   title: string;
   text: string;
@@ -90,7 +89,7 @@ export function weatherTip(
     };
   }
   return {
-    tone: 'ok',
+    tone: 'good',
     icon: '🌤️',
     title: `${n}°C: great walking weather`,
     text: 'Good day for a longer walk or play outside.',

@@ -108,6 +108,7 @@ export function AppShell({
   const [scanOpen, setScanOpen] = useState(false);
   // A new key opens the sheet afresh, on the draft it kept, even if it was opened again since.
   const [scanKey, setScanKey] = useState(0);
+  const [undoShown, setUndoShown] = useState(false);
   const location = useLocation();
   const navigate = useNavigate();
   const path = currentPath(location.pathname);
@@ -190,11 +191,11 @@ export function AppShell({
         <DogSwitcher dogs={dogs} activeId={dog?.id ?? null} onPick={setActiveDog} />
       )}
       {frameStatus}
-      <main ref={mainRef} className={styles.main}>
+      <main ref={mainRef} className={undoShown ? `${styles.main} ${styles.undoRoom}` : styles.main}>
         {page}
       </main>
       <Suspense fallback={null}>
-        <ShellAlerts aboveNav />
+        <ShellAlerts aboveNav onUndoShown={setUndoShown} />
       </Suspense>
       <BottomNav path={path} scanDisabled={!dog} onScan={() => setScanOpen(true)} />
       {/* The scan-or-log sheet, present only while open and only with an active dog. */}

@@ -6,12 +6,18 @@ import { UndoToast } from './UndoToast';
  * The shell's messages, loaded just after the first screen: a refused save, entries set aside
  * on reading, and (beside the navigation) the Undo region, there before anything can be deleted.
  */
-export default function ShellAlerts({ aboveNav }: { aboveNav: boolean }) {
+export default function ShellAlerts({
+  aboveNav,
+  onUndoShown,
+}: {
+  aboveNav: boolean;
+  onUndoShown?: (shown: boolean) => void;
+}) {
   return (
     <>
       <SaveFailureAlert aboveNav={aboveNav} />
       <SetAsideNotice aboveNav={aboveNav} />
-      {aboveNav && <UndoToast />}
+      {aboveNav && <UndoToast onShown={onUndoShown} />}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   expireUndo,
   pendingUndos,
@@ -25,9 +25,11 @@ function focusEntry(id: string, frames = REFOCUS_FRAMES) {
  * when deletes follow each other. The region is always present, so screen readers hear each new
  * offer politely; the window stays open while the toast has the focus or the pointer (and
  * starts again when they leave), so nobody loses the chance halfway through reaching it.
+ * `onShown` hears whether an offer is up, so the page can make room for it.
  */
-export function UndoToast() {
+export function UndoToast({ onShown }: { onShown?: (shown: boolean) => void }) {
   const pending = useSyncExternalStore(subscribeUndo, pendingUndos, () => NONE);
+  const showing = pending.length > 0;
   const [held, setHeld] = useState(false);
   const [released, setReleased] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -55,6 +57,11 @@ export function UndoToast() {
   useEffect(() => {
     if (pending.length === 0) setHeld(false);
   }, [pending.length]);
+
+  // Before the paint, so the room is there in the frame the offer first shows in.
+  useLayoutEffect(() => {
+    onShown?.(showing);
+  }, [onShown, showing]);
 
   // A delete from a sheet that has closed hands the focus to its Undo.
   const focusKey = latest?.offer.focus ? latest.key : undefined;

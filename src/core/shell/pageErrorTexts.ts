@@ -28,7 +28,7 @@ export function showAppCodeMissing(root: HTMLElement): void {
   home.textContent = t.backToToday;
   home.style.cssText =
     'display:inline-flex;align-items:center;min-height:44px;padding:0 18px;border-radius:12px;' +
-    'background:var(--color-ink);color:var(--color-paper);font-weight:600;text-decoration:none';
+    'background:var(--color-text);color:var(--color-bg);font-weight:600;text-decoration:none';
   main.append(title, text, home);
   root.replaceChildren(main);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './ChoiceChips.module.css';
+import type { Tone } from './styles';
 
 export type ChoiceValue = string | number;
 
@@ -8,8 +9,10 @@ export interface ChoiceOption<T extends ChoiceValue> {
   label: ReactNode;
   /** The button's accessible name when its label is an icon or a bare number. */
   ariaLabel?: string;
-  /** Extra class of this one button (a tone for the chosen value, say). */
+  /** Extra class of this one button. */
   className?: string;
+  /** The judgement tone of this one value, for a look that colours the chosen value by it. */
+  tone?: Tone;
 }
 
 export interface ChoiceChipsProps<T extends ChoiceValue> {
@@ -20,8 +23,8 @@ export interface ChoiceChipsProps<T extends ChoiceValue> {
   onChange: (value: T) => void;
   /** "chip" draws the house pill; "plain" leaves every look to `optionClassName`. */
   look?: 'chip' | 'plain';
-  /** The colour of a chosen chip: ink, or the bad tone for things to avoid (allergens). */
-  tone?: 'ink' | 'bad';
+  /** The colour of a chosen chip: the text colour, or a tone (bad, for things to avoid). */
+  tone?: Tone;
   className?: string;
   optionClassName?: string;
   'aria-label'?: string;
@@ -41,7 +44,7 @@ export function ChoiceChips<T extends ChoiceValue>({
   selected,
   onChange,
   look = 'chip',
-  tone = 'ink',
+  tone,
   className,
   optionClassName,
   'aria-label': ariaLabel,
@@ -50,7 +53,7 @@ export function ChoiceChips<T extends ChoiceValue>({
 }: ChoiceChipsProps<T>) {
   const isChosen = (value: T) =>
     Array.isArray(selected) ? selected.includes(value) : selected === value;
-  const base = look === 'chip' ? `${styles.chip} ${tone === 'bad' ? styles.bad : styles.ink}` : '';
+  const base = look === 'chip' ? styles.chip : '';
   const groupClass = [look === 'chip' ? styles.group : '', className ?? '']
     .filter(Boolean)
     .join(' ');
@@ -69,6 +72,7 @@ export function ChoiceChips<T extends ChoiceValue>({
           aria-pressed={isChosen(option.value)}
           aria-label={option.ariaLabel}
           className={[base, optionClassName, option.className].filter(Boolean).join(' ')}
+          data-tone={option.tone ?? (look === 'chip' ? tone : undefined)}
           onClick={() => onChange(option.value)}
         >
           {option.label}

@@ -13,6 +13,7 @@ export { SEVERITY_STYLES, VERDICT_TONES } from './styles';
 export type { Tone } from './styles';
 export { Sheet } from './Sheet';
 export type { SheetProps } from './Sheet';
+export { SheetHeader } from './SheetHeader';
 export { useBackCloses } from './backLayer';
 export { WhenField } from './WhenField';
 export type { WhenFieldProps } from './WhenField';

@@ -65,7 +65,7 @@ export function HouseholdCard() {
   }
 
   if (view.phase !== 'off') {
-    const tone = view.online && view.waiting === 0 ? 'ok' : 'warn';
+    const tone = view.online && view.waiting === 0 ? 'good' : 'warn';
     return (
       <Card className={page.card}>
         <h2 className={page.cardTitle}>Household</h2>

@@ -56,7 +56,7 @@ export function CaPGauge({
             width={CAP_SCALE.markerWidth}
             height={TRACK_HEIGHT + 2 * MARKER_OVERHANG}
             rx={2}
-            fill="var(--color-ink)"
+            fill="var(--color-text)"
           />
         )}
       </svg>

@@ -1,8 +1,5 @@
-import { CHART_TONES } from './geometry';
+import { ChartFrame, TargetLine } from './ChartFrame';
 import { DAILY_CHART, dailyChartModel, type DailyChartOptions } from './daily';
-import styles from './charts.module.css';
-
-const TEXT_SIZE = 9;
 
 /**
  * A value per calendar day, as bars or as a line with dots, on a fixed scale with an optional
@@ -24,35 +21,14 @@ export function DailyChart({
   lastDate: string;
 }) {
   const m = dailyChartModel(values, options);
-  const c = DAILY_CHART;
   return (
-    <svg
-      className={styles.svg}
-      viewBox={`0 0 ${c.width} ${c.height}`}
-      role="img"
-      aria-label={label}
+    <ChartFrame
+      layout={DAILY_CHART}
+      grid={m.grid}
+      firstDate={firstDate}
+      lastDate={lastDate}
+      label={label}
     >
-      {m.grid.map((line, i) => (
-        <g key={i}>
-          <line
-            x1={c.left}
-            x2={c.right}
-            y1={line.y}
-            y2={line.y}
-            stroke="var(--color-line)"
-            strokeWidth={1}
-          />
-          <text
-            x={c.labelX}
-            y={line.labelY}
-            textAnchor="end"
-            fontSize={TEXT_SIZE}
-            fill={CHART_TONES.muted}
-          >
-            {line.label}
-          </text>
-        </g>
-      ))}
       {kind === 'bars' &&
         m.bars.map((b) => (
           <rect
@@ -62,7 +38,7 @@ export function DailyChart({
             y={b.y}
             width={b.width}
             height={b.height}
-            fill="var(--color-ink)"
+            fill="var(--color-text)"
           />
         ))}
       {kind === 'line' && (
@@ -70,7 +46,7 @@ export function DailyChart({
           <path
             d={m.path}
             fill="none"
-            stroke="var(--color-ink)"
+            stroke="var(--color-text)"
             strokeWidth={1.5}
             strokeLinejoin="round"
             strokeLinecap="round"
@@ -82,29 +58,12 @@ export function DailyChart({
               cx={d.x}
               cy={d.y}
               r={m.dotRadius}
-              fill="var(--color-ink)"
+              fill="var(--color-text)"
             />
           ))}
         </>
       )}
-      {m.targetY !== null && (
-        <line
-          data-part="target"
-          x1={c.left}
-          x2={c.right}
-          y1={m.targetY}
-          y2={m.targetY}
-          stroke={CHART_TONES.good}
-          strokeWidth={1.5}
-          strokeDasharray="4 4"
-        />
-      )}
-      <text x={c.left} y={c.dateY} fontSize={TEXT_SIZE} fill={CHART_TONES.muted}>
-        {firstDate}
-      </text>
-      <text x={c.right} y={c.dateY} textAnchor="end" fontSize={TEXT_SIZE} fill={CHART_TONES.muted}>
-        {lastDate}
-      </text>
-    </svg>
+      <TargetLine layout={DAILY_CHART} y={m.targetY} />
+    </ChartFrame>
   );
 }

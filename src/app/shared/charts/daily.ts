@@ -1,5 +1,6 @@
 /** The numbers behind the day-by-day chart: one slot per calendar day, empty days left empty. */
 import { formatFixed, shortest } from '../../../nutrition';
+import type { GridLine } from './geometry';
 
 export const DAILY_CHART = {
   width: 320,
@@ -28,7 +29,7 @@ export interface DailyChartOptions {
 }
 
 export interface DailyChartModel {
-  grid: { y: number; label: string; labelY: number }[];
+  grid: GridLine[];
   targetY: number | null;
   /** One bar per day with a value. */
   bars: { x: number; y: number; width: number; height: number; day: number }[];

@@ -1,16 +1,8 @@
 /** The numbers behind the three small charts; the components only draw what these compute. */
 import type { WeightEntry, WeightUnit } from '../../../core/state/types';
 import { formatFixed, shortest } from '../../../nutrition';
+import type { Tone } from '../../../core/ui/styles';
 import { fromKg } from '../weightEntry';
-
-export type ChartTone = 'good' | 'warn' | 'muted';
-
-/** Tone colours of the charts' texts and marks. */
-export const CHART_TONES: Record<ChartTone, string> = {
-  good: 'var(--color-good)',
-  warn: 'var(--color-warn)',
-  muted: 'var(--color-text-muted)',
-};
 
 export const MACRO_SEGMENTS = [
   { key: 'protein', label: 'Protein', color: 'var(--color-text)' },
@@ -73,7 +65,8 @@ export interface GaugeModel {
   inBand: boolean;
   /** "1.25 : 1", or "—" without a ratio. */
   valueText: string;
-  tone: ChartTone;
+  /** Good in the band, a warning outside it, muted without a ratio. */
+  tone: Tone;
   /** The band's left edge and width in user units of the drawing. */
   bandX: number;
   bandWidth: number;
@@ -99,6 +92,13 @@ export function gaugeModel(ratio: number | null, band: readonly [number, number]
   };
 }
 
+/** A labelled level of a line or bar chart's grid, in user units of the drawing. */
+export interface GridLine {
+  y: number;
+  label: string;
+  labelY: number;
+}
+
 export const WEIGHT_CHART = {
   width: 320,
   height: 140,
@@ -121,7 +121,7 @@ export const WEIGHT_CHART_EMPTY = 'Log at least two weights to see a trend.';
 export interface WeightChartModel {
   lo: number;
   hi: number;
-  grid: { y: number; label: string; labelY: number }[];
+  grid: GridLine[];
   targetY: number | null;
   path: string;
   points: { x: number; y: number }[];
