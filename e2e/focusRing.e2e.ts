@@ -1,12 +1,12 @@
-import { livedInDocument } from './fixtures/livedIn';
+import { longHistoryDocument } from './fixtures/livedIn';
 import { expect, loadDocument, test } from './pages/app';
 import { clippedFocusRings } from './pages/focusRing';
-import { VIEWS } from './pages/views';
+import { unexpectedErrors, VIEWS } from './pages/views';
 
 test.describe('no focus ring is cut off', () => {
   for (const view of VIEWS) {
     test(`on ${view.name}`, async ({ page, pageErrors }) => {
-      await loadDocument(page, livedInDocument());
+      await loadDocument(page, longHistoryDocument());
       await page.goto(view.route);
       await page.getByRole('heading', { level: 1 }).first().waitFor();
       await view.open?.(page);
@@ -14,7 +14,7 @@ test.describe('no focus ring is cut off', () => {
       const scope =
         (await page.getByRole('dialog').count()) > 0 ? '[role="dialog"]:last-of-type' : 'body';
       expect(await clippedFocusRings(page, scope)).toEqual([]);
-      expect(pageErrors).toEqual([]);
+      expect(unexpectedErrors(view, pageErrors)).toEqual([]);
     });
   }
 });

@@ -1,7 +1,7 @@
 import { longHistoryDocument } from './fixtures/livedIn';
 import { expect, loadDocument, test } from './pages/app';
 import { measureReflow, useLargeText } from './pages/reflow';
-import { axeViolations, VIEWS } from './pages/views';
+import { axeViolations, unexpectedErrors, VIEWS } from './pages/views';
 
 const CONDITIONS = [
   { name: '200 % text', width: 390, largeText: true },
@@ -36,7 +36,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
             overlaps: [],
           });
           expect(violations).toEqual([]);
-          expect(pageErrors).toEqual([]);
+          expect(unexpectedErrors(view, pageErrors)).toEqual([]);
         });
       }
     });

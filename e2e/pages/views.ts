@@ -17,10 +17,25 @@ export interface View {
   route: string;
   /** Steps from the loaded route to the view; none for the page as it opens. */
   open?: (page: Page) => Promise<void>;
+  /** An address the app does not know: the server answers 404, and the console says so. */
+  notFound?: true;
+}
+
+/** The page errors a view should not have: the one 404 of an unknown address is expected. */
+export function unexpectedErrors(view: View, errors: readonly string[]): string[] {
+  return view.notFound
+    ? errors.filter((e) => !/responded with a status of 404/.test(e))
+    : [...errors];
 }
 
 const tab = (name: string) => async (page: Page) => {
   await page.getByRole('button', { name, exact: true }).click();
+};
+
+/** Taps the first control of that name and waits for the sheet it opens. */
+const sheetFrom = (name: RegExp) => async (page: Page) => {
+  await page.getByRole('button', { name }).first().click();
+  await page.getByRole('dialog').waitFor();
 };
 
 const scanSheet = async (page: Page) => {
@@ -61,6 +76,16 @@ export const VIEWS: View[] = [
     },
   },
   {
+    name: 'review-form',
+    route: '/',
+    open: async (page) => {
+      await scanSheet(page);
+      await page.getByRole('button', { name: 'Manual' }).click();
+      await page.getByRole('textbox', { name: 'Product name' }).waitFor();
+    },
+  },
+  { name: 'feeding-edit-sheet', route: '/', open: sheetFrom(/^Harvest Lamb & Oat Adult\s*\d/) },
+  {
     name: 'meal-photo-sheet',
     route: '/',
     open: async (page) => {
@@ -70,7 +95,16 @@ export const VIEWS: View[] = [
     },
   },
   { name: 'journal-log', route: '/timeline' },
+  { name: 'check-in-edit-sheet', route: '/timeline', open: sheetFrom(/^Check-in at /) },
   { name: 'journal-walks', route: '/timeline', open: tab('Walks') },
+  {
+    name: 'walk-edit-sheet',
+    route: '/timeline',
+    open: async (page) => {
+      await tab('Walks')(page);
+      await sheetFrom(/ min · [\d.]+ km$/)(page);
+    },
+  },
   { name: 'journal-diary', route: '/timeline', open: tab('Diary') },
   {
     name: 'moment-sheet',
@@ -88,6 +122,18 @@ export const VIEWS: View[] = [
   { name: 'dogs', route: '/dogs' },
   { name: 'dogs-edit', route: '/dogs', open: tab('Edit') },
   { name: 'health-weight', route: '/health' },
+  {
+    name: 'health-weight-all',
+    route: '/health',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Show all/ }).click();
+      await page.getByRole('button', { name: 'Show fewer' }).waitFor();
+      // Rows pass under the dog switcher and the bottom bar as the page scrolls: the view is read
+      // from the top, as every other page opens.
+      await page.evaluate(() => window.scrollTo(0, 0));
+    },
+  },
+  { name: 'weight-edit-sheet', route: '/health', open: sheetFrom(/^Weight of /) },
   { name: 'health-records', route: '/health', open: tab('Records') },
   {
     name: 'health-record-editor',
@@ -98,8 +144,18 @@ export const VIEWS: View[] = [
     },
   },
   { name: 'health-reminders', route: '/health', open: tab('Reminders') },
+  {
+    name: 'reminder-editor',
+    route: '/health',
+    open: async (page) => {
+      await tab('Reminders')(page);
+      await page.getByRole('button', { name: 'Edit Flea tablet' }).click();
+      await page.getByRole('button', { name: 'Save reminder' }).waitFor();
+    },
+  },
   { name: 'health-food', route: '/health', open: tab('Can they eat?') },
   { name: 'report', route: '/report' },
   { name: 'onboarding', route: '/onboarding' },
   { name: 'care', route: '/care' },
+  { name: 'not-found', route: '/no-such-page', notFound: true },
 ];
