@@ -11,8 +11,11 @@ test.describe('no focus ring is cut off', () => {
       await page.getByRole('heading', { level: 1 }).first().waitFor();
       await view.open?.(page);
       // With a sheet open only the top sheet takes the focus; the page behind is inert.
-      const scope =
-        (await page.getByRole('dialog').count()) > 0 ? '[role="dialog"]:last-of-type' : 'body';
+      const scope = await page.evaluate(() => {
+        const top = [...document.querySelectorAll('[role="dialog"]')].at(-1);
+        top?.setAttribute('data-top-sheet', '');
+        return top ? '[data-top-sheet]' : 'body';
+      });
       expect(await clippedFocusRings(page, scope)).toEqual([]);
       expect(unexpectedErrors(view, pageErrors)).toEqual([]);
     });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { photographLabel } from '../fixtures/labelPhoto';
 
 /** Every rule set the app answers to: WCAG 2.2 A and AA, and axe's best practices. */
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -43,6 +44,19 @@ const scanSheet = async (page: Page) => {
   await page.getByRole('dialog', { name: 'Scan or log' }).waitFor();
 };
 
+/** The scan sheet with one label photo chosen from the device. */
+const photoChosen = async (page: Page) => {
+  const photo = await photographLabel(page.context());
+  await scanSheet(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photograph label' }).click();
+  // Where the browser offers a camera, the viewfinder has its own way to choose photos.
+  const choose = page.getByRole('button', { name: 'Choose photos' });
+  if (await choose.isVisible().catch(() => false)) await choose.click();
+  await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.getByRole('img', { name: 'Label photo 1' }).waitFor();
+};
+
 /** Each page, each of its tabs, and each sheet an owner can open. */
 export const VIEWS: View[] = [
   { name: 'today', route: '/' },
@@ -82,6 +96,18 @@ export const VIEWS: View[] = [
       await scanSheet(page);
       await page.getByRole('button', { name: 'Manual' }).click();
       await page.getByRole('textbox', { name: 'Product name' }).waitFor();
+    },
+  },
+  { name: 'scan-photo-chosen', route: '/', open: photoChosen },
+  {
+    name: 'corner-editor',
+    route: '/',
+    open: async (page) => {
+      await photoChosen(page);
+      await page.getByRole('button', { name: 'Adjust the corners of label photo 1' }).click();
+      const editor = page.getByRole('dialog', { name: 'Label corners' });
+      await editor.getByRole('button', { name: 'Use these corners' }).waitFor();
+      await editor.getByText('Finding the label’s corners…').waitFor({ state: 'detached' });
     },
   },
   { name: 'feeding-edit-sheet', route: '/', open: sheetFrom(/^Harvest Lamb & Oat Adult\s*\d/) },
