@@ -61,6 +61,14 @@ const photoChosen = async (page: Page) => {
 export const VIEWS: View[] = [
   { name: 'today', route: '/' },
   {
+    name: 'undo-message',
+    route: '/',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Delete entry' }).first().click();
+      await page.getByRole('button', { name: 'Undo' }).first().waitFor();
+    },
+  },
+  {
     name: 'today-diet-sheet',
     route: '/',
     open: async (page) => {
@@ -124,6 +132,15 @@ export const VIEWS: View[] = [
   { name: 'check-in-edit-sheet', route: '/timeline', open: sheetFrom(/^Check-in at /) },
   { name: 'journal-walks', route: '/timeline', open: tab('Walks') },
   {
+    name: 'walk-running',
+    route: '/timeline',
+    open: async (page) => {
+      await tab('Walks')(page);
+      await page.getByRole('button', { name: 'Start walk' }).click();
+      await page.getByRole('button', { name: 'Stop' }).first().waitFor();
+    },
+  },
+  {
     name: 'walk-edit-sheet',
     route: '/timeline',
     open: async (page) => {
@@ -147,6 +164,18 @@ export const VIEWS: View[] = [
   { name: 'journal-badges', route: '/timeline', open: tab('Badges') },
   { name: 'dogs', route: '/dogs' },
   { name: 'dogs-edit', route: '/dogs', open: tab('Edit') },
+  ...(['Age & body', 'Lifestyle', 'Health & sensitivities'] as const).map((step, i) => ({
+    name: `dogs-edit-step-${i + 2}`,
+    route: '/dogs',
+    open: async (page: Page) => {
+      await tab('Edit')(page);
+      for (const next of ['Age & body', 'Lifestyle', 'Health & sensitivities'].slice(0, i + 1)) {
+        await page.getByRole('button', { name: 'Continue' }).click();
+        await page.getByRole('heading', { name: next }).waitFor();
+      }
+      await page.getByRole('heading', { name: step }).waitFor();
+    },
+  })),
   { name: 'health-weight', route: '/health' },
   {
     name: 'health-weight-all',
@@ -180,6 +209,19 @@ export const VIEWS: View[] = [
     },
   },
   { name: 'health-food', route: '/health', open: tab('Can they eat?') },
+  {
+    name: 'health-food-answer',
+    route: '/health',
+    open: async (page) => {
+      await tab('Can they eat?')(page);
+      await page
+        .getByRole('combobox', { name: 'Can my dog eat…' })
+        .or(page.getByRole('searchbox', { name: 'Can my dog eat…' }))
+        .or(page.getByRole('textbox', { name: 'Can my dog eat…' }))
+        .fill('grapes');
+      await page.getByRole('article', { name: /grape/i }).first().waitFor();
+    },
+  },
   { name: 'report', route: '/report' },
   { name: 'onboarding', route: '/onboarding' },
   { name: 'care', route: '/care' },
