@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { backupZip } from '../fixtures/backupZip';
 import { photographLabel } from '../fixtures/labelPhoto';
+import { longHistoryDocument } from '../fixtures/livedIn';
 
 /** Every rule set the app answers to: WCAG 2.2 A and AA, and axe's best practices. */
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -163,6 +165,23 @@ export const VIEWS: View[] = [
   },
   { name: 'journal-badges', route: '/timeline', open: tab('Badges') },
   { name: 'dogs', route: '/dogs' },
+  {
+    name: 'restore-preview',
+    route: '/dogs',
+    open: async (page) => {
+      // A backup with one dog the app cannot read, so the preview names it too.
+      const doc = longHistoryDocument();
+      const [first, second] = doc.dogs;
+      const backup = backupZip({ ...doc, dogs: [first, { ...second, weightKg: '11' }] });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Restore' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'barkwell-backup.zip', mimeType: 'application/zip', buffer: backup });
+      await page.getByRole('group', { name: 'Backup to restore' }).waitFor();
+      await page.getByText(/1 dog could not be read: Pepper/).waitFor();
+    },
+  },
   { name: 'dogs-edit', route: '/dogs', open: tab('Edit') },
   ...(['Age & body', 'Lifestyle', 'Health & sensitivities'] as const).map((step, i) => ({
     name: `dogs-edit-step-${i + 2}`,
