@@ -104,10 +104,7 @@ export async function deleteWeight(
   if (!dog || !entry) return;
   const weightKg = dog.weightKg;
   // The message names the weight as the list showed it, in the owner's unit.
-  const shown =
-    getState().settings.weightUnit === 'lb'
-      ? weightText(entry.kg, 'lb')
-      : `${formatFixed(entry.kg, 2).replace(/\.?0+$/, '')} kg`;
+  const shown = weightText(entry.kg, getState().settings.weightUnit ?? 'kg');
   if (!(await removeWeightEntry(dogId, date)).ok) return;
   offerUndo({
     label: `weight of ${shown} on ${entry.date}`,
