@@ -233,11 +233,7 @@ export const VIEWS: View[] = [
     route: '/health',
     open: async (page) => {
       await tab('Can they eat?')(page);
-      await page
-        .getByRole('combobox', { name: 'Can my dog eat…' })
-        .or(page.getByRole('searchbox', { name: 'Can my dog eat…' }))
-        .or(page.getByRole('textbox', { name: 'Can my dog eat…' }))
-        .fill('grapes');
+      await page.getByRole('searchbox', { name: 'Can my dog eat…' }).fill('grapes');
       await page.getByRole('article', { name: /grape/i }).first().waitFor();
     },
   },
