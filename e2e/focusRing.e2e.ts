@@ -1,20 +1,23 @@
-import { livedInDocument } from './fixtures/livedIn';
+import { longHistoryDocument } from './fixtures/livedIn';
 import { expect, loadDocument, test } from './pages/app';
 import { clippedFocusRings } from './pages/focusRing';
-import { VIEWS } from './pages/views';
+import { unexpectedErrors, VIEWS } from './pages/views';
 
 test.describe('no focus ring is cut off', () => {
   for (const view of VIEWS) {
     test(`on ${view.name}`, async ({ page, pageErrors }) => {
-      await loadDocument(page, livedInDocument());
+      await loadDocument(page, longHistoryDocument());
       await page.goto(view.route);
       await page.getByRole('heading', { level: 1 }).first().waitFor();
       await view.open?.(page);
       // With a sheet open only the top sheet takes the focus; the page behind is inert.
-      const scope =
-        (await page.getByRole('dialog').count()) > 0 ? '[role="dialog"]:last-of-type' : 'body';
+      const scope = await page.evaluate(() => {
+        const top = [...document.querySelectorAll('[role="dialog"]')].at(-1);
+        top?.setAttribute('data-top-sheet', '');
+        return top ? '[data-top-sheet]' : 'body';
+      });
       expect(await clippedFocusRings(page, scope)).toEqual([]);
-      expect(pageErrors).toEqual([]);
+      expect(unexpectedErrors(view, pageErrors)).toEqual([]);
     });
   }
 });

@@ -74,3 +74,58 @@ test('the weight unit changes in App settings or by saving a profile, and the ca
   await expect(page.getByText(/Labrador Retriever, 30\.0 lb/).first()).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/care-in-lb.png' });
 });
+
+/** A local date `days` ago, as the app keys its weights. */
+function dateDaysAgo(days: number) {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+test('in pounds, the vet report and the care sheet print pounds, and the kg stay stored', async ({
+  page,
+  pageErrors,
+}) => {
+  const [before, latest] = [dateDaysAgo(4), dateDaysAgo(1)];
+  const weightLog = [
+    { date: before, kg: 13.15 },
+    { date: latest, kg: 13.61 },
+  ];
+  await loadDocument(
+    page,
+    fixtureDocument({
+      dogs: [fixtureDog({ weightKg: 13.61, weightLog })],
+      settings: { lang: 'en', country: 'US', weightUnit: 'lb' },
+    }),
+  );
+
+  await page.goto('/report');
+  await expect(page.getByText(/· DOB 2021-04-10 · 30\.0 lb · BCS 5\/9 ·/)).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/report-in-lb.png' });
+  const weights = page.getByRole('figure', { name: 'Weight' });
+  await expect(weights).toContainText(
+    `2 weights: 29.0 lb on ${before} to 30.0 lb on ${latest} (+1.0 lb, +3.5 %).`,
+  );
+  await weights.getByText('Figures as a table').click();
+  const table = weights.getByRole('table');
+  await expect(table.getByRole('columnheader')).toHaveText(['Date', 'lb']);
+  await expect(table.getByRole('row').last()).toHaveText(`${latest}30.0`);
+  await expect(page.getByText(/\d kg\b/)).toHaveCount(0);
+  await weights.screenshot({ path: '/tmp/shots/report-weights-in-lb.png' });
+
+  await page.goto('/care');
+  await expect(page.getByText('Labrador Retriever, 30.0 lb')).toBeVisible();
+  await expect(page.getByText(/\d kg\b/)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/care-sheet-in-lb.png' });
+
+  // The undo message names a deleted weight as the list showed it.
+  await page.goto('/health');
+  await page.getByRole('button', { name: /^Weight of .*: 30\.0 lb$/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText(`Deleted: weight of 30.0 lb on ${latest}`)).toBeVisible();
+
+  const saved = await storedDocument(page);
+  expect(saved.dogs[0].weightLog).toEqual([{ date: before, kg: 13.15 }]);
+  expect(pageErrors).toEqual([]);
+});

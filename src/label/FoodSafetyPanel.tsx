@@ -10,20 +10,26 @@ export const FOOD_PANEL_TEXTS = {
   whatToDo: 'What to do:',
 } as const;
 
-/** One entry of the table: name, level pill, why, and what to do under the given label. */
+/**
+ * One entry of the table: name, level pill, why, and what to do under the given label. Its name
+ * is a heading one level below the section it appears in.
+ */
 export function FoodSafetyCard({
   entry,
   actionLabel = FOOD_PANEL_TEXTS.whatToDo,
+  headingLevel = 3,
 }: {
   entry: FoodSafetyEntry;
   actionLabel?: string;
+  headingLevel?: 2 | 3;
 }) {
   const level = FOOD_SAFETY_LEVELS[entry.verdict];
+  const Name = headingLevel === 2 ? 'h2' : 'h3';
   return (
     <Card className={styles.entry}>
       <article aria-label={entry.name}>
         <div className={styles.entryHead}>
-          <h3 className={styles.entryName}>{entry.name}</h3>
+          <Name className={styles.entryName}>{entry.name}</Name>
           <span
             className={styles.pill}
             data-level={entry.verdict}
@@ -78,7 +84,8 @@ export function FoodSafetyPanel() {
           </Card>
         )}
         {found.map((entry) => (
-          <FoodSafetyCard key={entry.name} entry={entry} />
+          // On its own tab the answers stand right under the page's title.
+          <FoodSafetyCard key={entry.name} entry={entry} headingLevel={2} />
         ))}
       </div>
     </div>

@@ -73,7 +73,8 @@ export default function DogsPage() {
   if (editing) {
     return (
       <div className={`${styles.page} ${styles.editing}`}>
-        <h1 className={styles.hiddenTitle}>{dog.name}</h1>
+        {/* The page title while the profile form fills the page: read out, not shown. */}
+        <h1 className="visually-hidden">{dog.name}</h1>
         {/* A fresh form for each dog: switching dogs while editing shows the other dog's profile. */}
         <Suspense fallback={null}>
           <ProfileForm

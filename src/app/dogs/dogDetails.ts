@@ -1,9 +1,9 @@
 /** What the dogs page shows about a dog, and the choices of its app settings. */
 import type { CountryCode, Dog, Lang, WeightUnit } from '../../core/state/types';
 import type { Tone } from '../../core/ui/styles';
-import { weightFigure } from '../shared/weightEntry';
+import { weightFigure, weightText } from '../shared/weightEntry';
 import { ENERGY_MODEL, formatFixed, type EnergyPlan } from '../../nutrition';
-import { BODY_CONDITION, LB_PER_KG, initialCapital } from './profile/reference';
+import { BODY_CONDITION, initialCapital } from './profile/reference';
 
 import { AGE_IN_YEARS_FROM_MONTHS } from '../shared/dogAge';
 
@@ -49,8 +49,8 @@ export function detailRows(dog: Dog, plan: EnergyPlan, unit: WeightUnit = 'kg'):
       // The owner's unit first, the other one in brackets.
       value:
         unit === 'lb'
-          ? `${formatFixed(dog.weightKg * LB_PER_KG, 1)} lb (${dog.weightKg} kg)`
-          : `${dog.weightKg} kg (${formatFixed(dog.weightKg * LB_PER_KG, 1)} lb)`,
+          ? `${weightText(dog.weightKg, 'lb')} (${weightText(dog.weightKg, 'kg')})`
+          : `${weightText(dog.weightKg, 'kg')} (${weightText(dog.weightKg, 'lb')})`,
     },
     { label: 'BCS', value: `${dog.bcs}/${BCS_MAX}` },
     { label: 'Target weight', value: weightFigure(plan.targetWeightKg, unit) },

@@ -24,13 +24,18 @@ export default function ReportPage() {
   const products = useAppState((s) => s.products);
   const records = useAppState((s) => s.records);
   const symptoms = useAppState((s) => s.symptoms);
+  const weightUnit = useAppState((s) => s.settings.weightUnit);
 
   const report = useMemo(
     () =>
       dog
-        ? buildReport({ feedings, products, records, symptoms }, dog, reportPeriodOf(period, range))
+        ? buildReport(
+            { feedings, products, records, symptoms, settings: { weightUnit } },
+            dog,
+            reportPeriodOf(period, range),
+          )
         : null,
-    [dog, feedings, products, records, symptoms, period, range],
+    [dog, feedings, products, records, symptoms, weightUnit, period, range],
   );
 
   if (!dog || !report) return null;

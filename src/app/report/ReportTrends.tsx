@@ -67,7 +67,7 @@ export function ReportTrends({ trends }: { trends: ReportTrendsData }) {
         </TrendFigure>
 
         <TrendFigure title={TREND_TEXT.weight} summary={weight.summary} table={weight.table}>
-          <WeightTrendChart log={weight.log} target={weight.ideal} />
+          <WeightTrendChart log={weight.log} target={weight.ideal} unit={weight.unit} />
         </TrendFigure>
 
         <TrendFigure title={TREND_TEXT.checkIns} table={checkIns.table}>

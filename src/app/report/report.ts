@@ -65,7 +65,10 @@ export interface VetReport {
   trends: ReportTrends;
 }
 
-export type ReportState = Pick<StateDocument, 'feedings' | 'products' | 'records' | 'symptoms'>;
+export type ReportState = Pick<StateDocument, 'feedings' | 'products' | 'records' | 'symptoms'> & {
+  /** The owner's weight unit is read from here; kg without it. */
+  settings?: Pick<Partial<StateDocument['settings']>, 'weightUnit'>;
+};
 
 /** Findings by title in order of first occurrence; a title met twice on one day counts twice. */
 export function aggregateFindings(days: readonly AnalysedDay[]): ReportFinding[] {
@@ -95,6 +98,7 @@ export function buildReport(
   now: Date = new Date(),
 ): VetReport {
   const span = periodSpan(period, now);
+  const unit = state.settings?.weightUnit ?? 'kg';
   const length = span.days.length;
   const buckets = bucketByLocalDay(
     state.feedings,
@@ -144,9 +148,25 @@ export function buildReport(
     averageIntakeKcal,
     averageTreatSharePct,
     supplements,
-    header: profileHeader(dog, days.length, span.chosen ? null : length, now, periodLine(span)),
+    header: profileHeader(
+      dog,
+      days.length,
+      span.chosen ? null : length,
+      now,
+      periodLine(span),
+      unit,
+    ),
     healthRecords: healthRecordsTable(state.records.filter((r) => r.dogId === dog.id)),
     sections,
-    trends: buildTrends(dog, span, fed, buckets.flat(), state.symptoms ?? [], state.products, now),
+    trends: buildTrends(
+      dog,
+      span,
+      fed,
+      buckets.flat(),
+      state.symptoms ?? [],
+      state.products,
+      unit,
+      now,
+    ),
   };
 }

@@ -1,4 +1,4 @@
-import type { Dog, HealthRecord, Product } from '../../core/state/types';
+import type { Dog, HealthRecord, Product, WeightUnit } from '../../core/state/types';
 import {
   ENERGY_MODEL,
   NutritionThresholds,
@@ -10,6 +10,7 @@ import {
   type EnergyPlan,
   type Severity,
 } from '../../nutrition';
+import { weightText } from '../shared/weightEntry';
 import { REPORT_COLUMNS, REPORT_RECORD_KINDS, REPORT_TEXT } from './reportText';
 
 export interface ReportTable {
@@ -58,7 +59,7 @@ export function shortDate(day: Date): string {
 
 /**
  * The header; `periodLength` is the number of days ending today, or null for a chosen range
- * (whose dates `period` names).
+ * (whose dates `period` names). The weight is in the owner's unit, as every page shows it.
  */
 export function profileHeader(
   dog: Dog,
@@ -66,9 +67,10 @@ export function profileHeader(
   periodLength: number | null,
   now: Date,
   period: string | null = null,
+  unit: WeightUnit = 'kg',
 ): ReportHeader {
   const profile =
-    `${dog.breed} (${dog.sizeClass}) · DOB ${dog.dob} · ${dog.weightKg} kg · ` +
+    `${dog.breed} (${dog.sizeClass}) · DOB ${dog.dob} · ${weightText(dog.weightKg, unit)} · ` +
     `BCS ${dog.bcs}/9 · ${dog.neutered ? 'neutered' : 'intact'} · ${dog.activity}`;
   const flags = [
     ...(dog.flags ?? []).map(spaced),

@@ -50,7 +50,8 @@ export const TREND_TEXT = Object.freeze({
   correlationNote:
     'Higher = looser. A rise ≥ 1 point after an item is a likely trigger worth discussing with your vet.',
   kcalColumns: ['Date', 'kcal', 'Target (MER)', '% of target'],
-  weightColumns: ['Date', 'kg'],
+  /** Followed by the owner's weight unit as the second column's heading. */
+  weightColumns: ['Date'],
   correlationColumns: ['Food', 'Exposures', 'Mean stool', 'Period mean', 'Change'],
 });
 

@@ -1,7 +1,15 @@
 import { bucketByLocalDay, localDateKey } from '../../core/dates';
-import type { CheckIn, Dog, Feeding, Product, WeightEntry } from '../../core/state/types';
+import type {
+  CheckIn,
+  Dog,
+  Feeding,
+  Product,
+  WeightEntry,
+  WeightUnit,
+} from '../../core/state/types';
 import { energyPlan, formatFixed } from '../../nutrition';
 import { growthTrend } from '../health/growth';
+import { fromKg, weightFigure } from '../shared/weightEntry';
 import { stoolCorrelation, type StoolCorrelationRow } from '../timeline/checkins';
 import type { PeriodSpan } from './reportPeriod';
 import type { ReportTable } from './reportRows';
@@ -47,6 +55,8 @@ export interface ReportTrends {
     log: WeightEntry[];
     /** The ideal weight at BCS 5 for a grown dog above it, as the Weight tab draws it. */
     ideal: number | null;
+    /** The owner's unit, which the summary, the table and the chart use. */
+    unit: WeightUnit;
     summary: string;
     table: ReportTable;
   };
@@ -95,33 +105,35 @@ function kcalTrend(
   return { values, target, summary, table: { columns: TREND_TEXT.kcalColumns, rows } };
 }
 
-function weightTrend(dog: Dog, span: PeriodSpan, now: Date) {
+function weightTrend(dog: Dog, span: PeriodSpan, unit: WeightUnit, now: Date) {
   const first = span.days[0] ? localDateKey(span.days[0].day) : '';
   const last = span.days.at(-1) ? localDateKey(span.days.at(-1)!.day) : '';
   const log = (dog.weightLog ?? []).filter((e) => e.date >= first && e.date <= last);
   const grown = !growthTrend(dog, now).growing;
   const ideal = grown && dog.bcs > 5 ? energyPlan(dog, now).targetWeightKg : null;
-  const idealText = ideal === null ? '' : ` Ideal weight (BCS 5): ${formatFixed(ideal, 1)} kg.`;
+  const weight = (kg: number) => weightFigure(kg, unit);
+  const idealText = ideal === null ? '' : ` Ideal weight (BCS 5): ${weight(ideal)}.`;
   let summary: string;
   if (log.length === 0) summary = `${TREND_TEXT.noWeights}${idealText}`;
   else if (log.length === 1) {
-    summary = `One weight in this period: ${formatFixed(log[0].kg, 1)} kg on ${log[0].date}.${idealText}`;
+    summary = `One weight in this period: ${weight(log[0].kg)} on ${log[0].date}.${idealText}`;
   } else {
     const a = log[0];
     const b = log[log.length - 1];
     const change = b.kg - a.kg;
     const sign = change > 0 ? '+' : '';
     summary =
-      `${log.length} weights: ${formatFixed(a.kg, 1)} kg on ${a.date} to ${formatFixed(b.kg, 1)} kg ` +
-      `on ${b.date} (${sign}${formatFixed(change, 1)} kg, ${sign}${formatFixed((change / a.kg) * 100, 1)} %).${idealText}`;
+      `${log.length} weights: ${weight(a.kg)} on ${a.date} to ${weight(b.kg)} ` +
+      `on ${b.date} (${sign}${weight(change)}, ${sign}${formatFixed((change / a.kg) * 100, 1)} %).${idealText}`;
   }
   return {
     log,
     ideal,
+    unit,
     summary,
     table: {
-      columns: TREND_TEXT.weightColumns,
-      rows: log.map((e) => [e.date, formatFixed(e.kg, 1)]),
+      columns: [...TREND_TEXT.weightColumns, unit],
+      rows: log.map((e) => [e.date, formatFixed(fromKg(e.kg, unit), 1)]),
     },
   };
 }
@@ -190,6 +202,7 @@ export function buildTrends(
   feedings: readonly Feeding[],
   symptoms: readonly CheckIn[],
   products: readonly Product[],
+  unit: WeightUnit,
   now: Date,
 ): ReportTrends {
   const dates = span.days.map((d) => shortDate(d.day));
@@ -202,7 +215,7 @@ export function buildTrends(
   return {
     dates,
     kcal: kcalTrend(dates, fed, span.days.length),
-    weight: weightTrend(dog, span, now),
+    weight: weightTrend(dog, span, unit, now),
     checkIns: checkInTrends(dates, buckets),
     correlation: correlationTrend(feedings, buckets.flat(), products),
   };

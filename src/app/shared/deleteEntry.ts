@@ -19,6 +19,7 @@ import {
 } from '../../core/state';
 import { formatFixed } from '../../nutrition';
 import { offerUndo } from '../../core/undo';
+import { weightText } from './weightEntry';
 
 const REMOVE: Record<EntryListKey, (id: string) => Promise<SaveResult>> = {
   feedings: removeFeeding,
@@ -102,9 +103,11 @@ export async function deleteWeight(
   const entry = dog?.weightLog.find((e) => e.date === date);
   if (!dog || !entry) return;
   const weightKg = dog.weightKg;
+  // The message names the weight as the list showed it, in the owner's unit.
+  const shown = weightText(entry.kg, getState().settings.weightUnit ?? 'kg');
   if (!(await removeWeightEntry(dogId, date)).ok) return;
   offerUndo({
-    label: `weight of ${formatFixed(entry.kg, 2).replace(/\.?0+$/, '')} kg on ${entry.date}`,
+    label: `weight of ${shown} on ${entry.date}`,
     entryId: `weight:${dogId}:${date}`,
     focus: focusUndo,
     undo: () => void restoreWeightEntry(dogId, entry, weightKg),

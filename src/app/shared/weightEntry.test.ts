@@ -24,7 +24,13 @@ describe('weightEntryProblem', () => {
   });
 });
 
-it('shows a stored weight as stored in kg, in pounds to one decimal', () => {
-  expect(weightText(12.345, 'kg')).toBe('12.345 kg');
-  expect(weightText(28, 'lb')).toBe('61.7 lb');
+it.each([
+  [12.345, 'kg', '12.345 kg'],
+  [28, 'kg', '28 kg'],
+  [28, 'lb', '61.7 lb'],
+  // 30 lb typed in the weight row is kept as 13.607771…: in kg it reads as a scale would.
+  [30 / 2.20462, 'kg', '13.608 kg'],
+  [30 / 2.20462, 'lb', '30.0 lb'],
+] as const)('shows a stored %s kg in %s as %j', (kg, unit, text) => {
+  expect(weightText(kg, unit)).toBe(text);
 });

@@ -19,9 +19,18 @@ export function weightFigure(kg: number, unit: WeightUnit, decimals = 1): string
   return `${formatFixed(fromKg(kg, unit), decimals)} ${unit}`;
 }
 
-/** A stored weight in the owner's unit: "28 kg", "61.7 lb" (kg as stored, lb to one decimal). */
+/**
+ * A stored weight in the owner's unit: "28 kg", "61.7 lb" (kg as stored, lb to one decimal). A
+ * weight logged in pounds is kept unrounded in kg; shown in kg it stops at three decimals, not
+ * at the conversion's sixteenth ("13.608 kg" for 30 lb).
+ */
 export function weightText(kg: number, unit: WeightUnit): string {
-  return unit === 'lb' ? `${formatFixed(fromKg(kg, 'lb'), 1)} lb` : `${kg} kg`;
+  return unit === 'lb' ? `${formatFixed(fromKg(kg, 'lb'), 1)} lb` : `${storedKgText(kg)} kg`;
+}
+
+/** Kilograms as stored, to at most three decimals, with no trailing zeros. */
+export function storedKgText(kg: number): string {
+  return Number.isFinite(kg) ? String(Number(kg.toFixed(3))) : '—';
 }
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;

@@ -1,7 +1,7 @@
 import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sheet } from './Sheet';
 
 function Opener({ inner = false }: { inner?: boolean }) {
@@ -77,5 +77,55 @@ describe('Sheet', () => {
     expect(dialog.style.transform).toBe('');
     pointer(handle, 'pointerUp', 240);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  describe('a body that scrolls', () => {
+    // jsdom lays nothing out: a body holding `[data-tall]` content is taken to overflow.
+    beforeEach(() => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          observe() {}
+          disconnect() {}
+        },
+      );
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.querySelector('[data-tall]') ? 2000 : 0;
+      });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    function LongSheet({ withButton }: { withButton: boolean }) {
+      return (
+        <Sheet open onClose={() => undefined} label="Today's diet">
+          <p data-tall>A long read at a large text size</p>
+          {withButton && <button>Close</button>}
+        </Sheet>
+      );
+    }
+
+    it('with nothing to focus inside, is a named Tab stop the focus stays in', async () => {
+      render(<LongSheet withButton={false} />);
+      const dialog = screen.getByRole('dialog', { name: "Today's diet" });
+      expect(dialog).toHaveFocus();
+      const region = screen.getByRole('region', { name: "Today's diet" });
+      await userEvent.tab();
+      expect(region).toHaveFocus();
+      await userEvent.tab();
+      expect(region).toHaveFocus();
+      await userEvent.tab({ shift: true });
+      expect(region).toHaveFocus();
+    });
+
+    it('with a control inside, stays a plain box: the control scrolls it', () => {
+      render(<LongSheet withButton />);
+      expect(screen.queryByRole('region')).toBeNull();
+      expect(screen.getByText(/A long read/).parentElement).not.toHaveAttribute('tabindex');
+    });
   });
 });

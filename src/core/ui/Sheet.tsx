@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackCloses } from './backLayer';
+import { useNeedsScrollFocus } from './scrollFocus';
 import styles from './Sheet.module.css';
 import {
   SHEET_CLOSE_DRAG_PX,
@@ -27,6 +28,10 @@ export interface SheetProps {
  */
 export function Sheet({ open, onClose, onBack, variant = 'bottom', label, children }: SheetProps) {
   const panelRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  // A body that scrolls with no control inside (a long read at a large text size) takes the
+  // focus itself, so the keyboard can scroll it; it is then a region named like the sheet.
+  const bodyScrollsAlone = useNeedsScrollFocus(bodyRef, open);
   const closeRef = useRef(onClose);
   const drag = useRef<{ startY: number; pointerId: number } | null>(null);
   const [dragY, setDragY] = useState(0);
@@ -117,7 +122,13 @@ export function Sheet({ open, onClose, onBack, variant = 'bottom', label, childr
         >
           <span className={styles.grabber} />
         </div>
-        <div className={styles.body}>{children}</div>
+        <div
+          ref={bodyRef}
+          className={styles.body}
+          {...(bodyScrollsAlone ? { tabIndex: 0, role: 'region', 'aria-label': label } : {})}
+        >
+          {children}
+        </div>
       </div>
     </div>,
     document.body,

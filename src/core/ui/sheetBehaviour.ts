@@ -1,7 +1,7 @@
 /** How far a downward drag must travel before the sheet closes; shorter drags spring back. */
 export const SHEET_CLOSE_DRAG_PX = 120;
 
-const FOCUSABLE =
+export const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** Open sheets, innermost last: only the innermost one answers Escape. */

@@ -69,6 +69,23 @@ describe('ProfileForm step gating', () => {
     expect(pressed()).toBe('Giant');
   });
 
+  it('takes the expected adult weight in pounds when the app weighs in pounds', async () => {
+    setSettings({ weightUnit: 'lb' });
+    const { user } = setup();
+    await chooseBreed(user, 'mixed', /^Mixed Breed \(Small\)/);
+    const sizes = screen.getByRole('group', { name: 'Size class' });
+    const pressed = () => sizes.querySelector('[aria-pressed="true"]')?.textContent;
+    const estimator = screen.getByRole('spinbutton', {
+      name: 'Expected adult weight (lb) — optional size estimator',
+    });
+    // 20 lb is 9.1 kg and 45 lb 20.4 kg: read as kilograms they would be Medium and Giant.
+    await user.type(estimator, '20');
+    expect(pressed()).toBe('Small');
+    await user.clear(estimator);
+    await user.type(estimator, '45');
+    expect(pressed()).toBe('Medium');
+  });
+
   it('needs a birth date and a weight above 0 on step 2, and Back keeps what was typed', async () => {
     const { user, main, next } = setup();
     await user.type(nameBox(), 'Pip');

@@ -22,6 +22,7 @@ import {
   weightKgFromInput,
 } from './profileRules';
 import type { WeightUnit } from './reference';
+import { toKg } from '../../shared/weightEntry';
 import { BodyStep, HealthStep, LifestyleStep, WhoStep } from './steps';
 import styles from './ProfileForm.module.css';
 
@@ -91,7 +92,8 @@ export function ProfileForm({
   useEffect(() => {
     if (sessionKey) writeSessionDraft(sessionKey, { dog: draft, step, breedQuery });
   }, [sessionKey, draft, step, breedQuery]);
-  const [adultKg, setAdultKg] = useState<number | null>(null);
+  // The size estimator's figure, in the form's unit like the weight field.
+  const [adultWeight, setAdultWeight] = useState<number | null>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const today = todayKey();
@@ -130,6 +132,7 @@ export function ProfileForm({
   function changeUnit(next: WeightUnit) {
     setUnit(next);
     setWeightShown(shownWeight(draft.weightKg, next));
+    setAdultWeight((value) => (value === null ? null : shownWeight(toKg(value, unit), next)));
   }
 
   function typeWeight(value: number | null) {
@@ -156,8 +159,9 @@ export function ProfileForm({
             update={update}
             breedQuery={breedQuery}
             onBreedQuery={setBreedQuery}
-            adultKg={adultKg}
-            onAdultKg={setAdultKg}
+            unit={unit}
+            adultWeight={adultWeight}
+            onAdultWeight={setAdultWeight}
             focusName={!moved}
           />
         );

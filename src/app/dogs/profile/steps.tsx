@@ -22,6 +22,7 @@ import {
   type WeightUnit,
 } from './reference';
 import { bodyStepProblem, toggleKey } from './profileRules';
+import { toKg } from '../../shared/weightEntry';
 import styles from './ProfileForm.module.css';
 
 type Update = (patch: Partial<Dog>) => void;
@@ -31,25 +32,28 @@ export function WhoStep({
   update,
   breedQuery,
   onBreedQuery,
-  adultKg,
-  onAdultKg,
+  unit,
+  adultWeight,
+  onAdultWeight,
   focusName,
 }: {
   draft: Dog;
   update: Update;
   breedQuery: string;
   onBreedQuery: (text: string) => void;
-  adultKg: number | null;
-  onAdultKg: (kg: number | null) => void;
+  /** The unit the owner weighs in; the size estimator takes its figure in it. */
+  unit: WeightUnit;
+  adultWeight: number | null;
+  onAdultWeight: (value: number | null) => void;
   focusName: boolean;
 }) {
   function choose(breed: Breed) {
     update({ breed: breed.name, sizeClass: breed.size });
     onBreedQuery(breed.name);
   }
-  function estimate(kg: number | null) {
-    onAdultKg(kg);
-    const size = estimateSizeClass(kg);
+  function estimate(value: number | null) {
+    onAdultWeight(value);
+    const size = estimateSizeClass(value === null ? null : toKg(value, unit));
     if (size) update({ sizeClass: size });
   }
   return (
@@ -76,8 +80,8 @@ export function WhoStep({
         onChoose={choose}
       />
       {isMixedBreed(draft.breed) && (
-        <Field label="Expected adult weight (kg) — optional size estimator">
-          <NumberField value={adultKg} onChange={estimate} min={0} />
+        <Field label={`Expected adult weight (${unit}) — optional size estimator`}>
+          <NumberField value={adultWeight} onChange={estimate} min={0} />
         </Field>
       )}
       {draft.breed !== '' && (
