@@ -56,6 +56,13 @@ test('two phones pair by the QR code and a feeding logged on one shows on the ot
   await expect(row).toBeVisible();
   await expect(page.getByRole('button', { name: /^Boiled egg .* 78 kcal$/ })).toBeVisible();
   await other.screenshot({ path: 'test-results/household-logged-on.png' });
+  // A phone renamed shows its new name on the other.
+  await page.goto('/dogs');
+  await page.getByRole('textbox', { name: 'This phone’s name' }).fill('Anna’s old phone');
+  await page.getByRole('button', { name: 'Rename' }).click();
+  await other.goto('/dogs');
+  await expect(other.getByText('Ben’s phone (this phone) · Anna’s old phone')).toBeVisible();
+
   const stored = await storedDocument(other);
   expect(stored.feedings).toHaveLength(1);
   expect(stored.dogs.map((d) => d.name)).toEqual(['Biscuit']);

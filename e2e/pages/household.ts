@@ -12,6 +12,7 @@ export const TYPED_IN_HOUSEHOLD_JOURNEYS = [
   'Ben’s phone',
   'Labrador',
   'First swim',
+  'Anna’s old phone',
 ];
 
 /** The Dogs page's household card. */

@@ -64,7 +64,7 @@ export class SharingSession {
   private stopped = false;
 
   private constructor(
-    readonly membership: HouseholdMembership,
+    public membership: HouseholdMembership,
     readonly sync: HouseholdSync,
     private readonly deps: SessionDeps,
   ) {
@@ -211,6 +211,13 @@ export class SharingSession {
     }
   }
 
+  async rename(phoneName: string) {
+    this.membership = { ...this.membership, phoneName };
+    await writeMembership(this.membership);
+    this.sync.markPhone(this.membership.phoneId, phoneName);
+    this.show();
+  }
+
   /** Stops syncing; the working document stays as it is. */
   async stop(leaving = false) {
     if (leaving) {
@@ -320,6 +327,13 @@ export async function startNewHousehold() {
   const phoneName = current?.membership.phoneName ?? DEFAULT_PHONE_NAME;
   await leaveHousehold();
   return createHousehold(phoneName);
+}
+
+/** Gives this phone a new name in the household's list of phones. */
+export async function renamePhone(phoneName: string) {
+  const current = session ?? (await opening);
+  if (!current || phoneName === current.membership.phoneName) return;
+  await current.rename(phoneName);
 }
 
 /** "Leave household": the local copy stays, syncing stops, and the secret is forgotten. */

@@ -8,6 +8,7 @@ import {
   checkJoinLink,
   joinWithLink,
   leaveHousehold,
+  renameThisPhone,
   shareWithHousehold,
   startNewHousehold,
 } from './householdActions';
@@ -76,6 +77,31 @@ export function HouseholdCard() {
           <p className={`${page.hint} ${styles.phones}`}>
             {view.names.map((n, i) => (i === 0 ? `${n} (this phone)` : n)).join(' · ')}
           </p>
+        )}
+        {view.names.length > 0 && (
+          <form
+            className={styles.rename}
+            onSubmit={(event) => {
+              event.preventDefault();
+              const next = phoneName.trim();
+              if (next) void attempt(() => renameThisPhone(next), "Couldn't rename this phone.");
+              setPhoneName('');
+            }}
+          >
+            <Field label="This phone’s name">
+              <input
+                className={textInputClass}
+                value={phoneName}
+                maxLength={PHONE_NAME_MAX}
+                autoComplete="off"
+                placeholder={view.names[0]}
+                onChange={(event) => setPhoneName(event.target.value)}
+              />
+            </Field>
+            <Button type="submit" variant="ghost" disabled={busy || phoneName.trim() === ''}>
+              Rename
+            </Button>
+          </form>
         )}
         {view.link && (
           <>

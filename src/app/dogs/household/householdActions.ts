@@ -42,3 +42,8 @@ export async function joinWithLink(
 export async function leaveHousehold(): Promise<void> {
   await (await session()).leaveHousehold();
 }
+
+export async function renameThisPhone(phoneName: string): Promise<boolean> {
+  await (await session()).renamePhone(phoneName);
+  return true;
+}
