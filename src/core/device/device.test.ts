@@ -16,6 +16,7 @@ vi.mock('../platform/camera', () => ({
 vi.mock('../platform/files', () => ({
   writeDataFile: vi.fn(),
   dataFileUri: vi.fn(),
+  dataFileExists: vi.fn(async () => false),
   deleteDataFile: vi.fn(),
   writeCacheFile: vi.fn(),
 }));
@@ -319,6 +320,7 @@ import {
   storeDiaryPhoto,
   photoDisplayUrl,
   pickDiaryPhoto,
+  provideMissingPhotos,
 } from './diaryPhotos';
 import { haptic } from '../haptic';
 import { accentFromPixels } from './photoAccent';
@@ -335,4 +337,27 @@ describe('diary photos in a browser', () => {
     await expect(photoDisplayUrl('moment-42.jpg')).rejects.toThrow('missing');
     expect(dataFileUri).not.toHaveBeenCalled();
   });
+});
+
+describe('a photo another phone of the household took', () => {
+  afterEach(() => provideMissingPhotos(null));
+
+  it.each([false, true])(
+    'is fetched when missing and kept under its own name (phone app: %s)',
+    async (onPhone) => {
+      native(onPhone);
+      const fetched = vi.fn(async () => new Uint8Array([7, 7]));
+      provideMissingPhotos(fetched);
+      const name = onPhone ? 'moment-70.jpg' : 'moment-71.jpg';
+      await expect(photoDisplayUrl(name)).resolves.toMatch(/^blob:/);
+      expect(fetched).toHaveBeenCalledWith(name);
+      if (onPhone) expect(writeDataFile).toHaveBeenCalledWith(`moments/${name}`, 'Bwc=');
+      else expect(blobs.has(name)).toBe(true);
+      // Without a household a missing photo stays missing.
+      provideMissingPhotos(null);
+      blobs.delete('moment-72.jpg');
+      native(false);
+      await expect(photoDisplayUrl('moment-72.jpg')).rejects.toThrow('missing');
+    },
+  );
 });

@@ -2,7 +2,13 @@
  * Diary photos kept outside the document: files in the phone app, IndexedDB blobs in a browser,
  * each named "moment-<ms>.jpg".
  */
-import { dataFileUri, deleteDataFile, readDataFile, writeDataFile } from '../platform/files';
+import {
+  dataFileExists,
+  dataFileUri,
+  deleteDataFile,
+  readDataFile,
+  writeDataFile,
+} from '../platform/files';
 import {
   blobUrl,
   deletePhotoBlob,
@@ -142,8 +148,14 @@ export function photoDisplayUrl(reference: string): Promise<string> {
   if (!DIARY_FILE_NAME.test(reference)) {
     return Promise.reject(new Error('Not a diary photo file name'));
   }
+  const path = DIARY_PHOTO_FILES.folder + reference;
+  const onPhone = async () => {
+    // With a household, a moment may be another phone's whose photo is not here yet.
+    if (elsewhere && !(await dataFileExists(path))) return fetchedPhotoUrl(reference);
+    return convertFileSrc(await dataFileUri(path));
+  };
   const lookup = isNativeApp()
-    ? dataFileUri(DIARY_PHOTO_FILES.folder + reference).then(convertFileSrc)
+    ? onPhone()
     : readPhotoBlob(reference).then((blob) => (blob ? blobUrl(blob) : fetchedPhotoUrl(reference)));
   displayUrls.set(reference, lookup);
   // A failed lookup is not remembered, so a later display may try again.

@@ -11,6 +11,16 @@ export async function dataFileUri(path: string): Promise<string> {
   return uri;
 }
 
+/** Whether a file is there in the app's private data directory. */
+export async function dataFileExists(path: string): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path, directory: Directory.Data });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Deletes a file from the app's private data directory. */
 export async function deleteDataFile(path: string): Promise<void> {
   await Filesystem.deleteFile({ path, directory: Directory.Data });
