@@ -40,7 +40,6 @@ async function chooseBarcodePhoto(page: Page, button: ReturnType<Page['getByRole
 
 test('a photo of a saved product barcode opens its portion step', async ({
   page,
-  pageErrors,
   foreignRequests,
 }) => {
   await loadDocument(page, fixtureDocument({ products: [kibble] }));
@@ -65,13 +64,9 @@ test('a photo of a saved product barcode opens its portion step', async ({
   // Chromium on Linux has no BarcodeDetector of its own: ZXing read it, from this origin.
   expect(wasm).toEqual([expect.stringMatching(/^\/assets\/zxing_reader-[\w-]+\.wasm$/)]);
   expect(foreignRequests).toEqual([]);
-  expect(pageErrors).toEqual([]);
 });
 
-test('an unknown barcode starts the label flow and the new product keeps it', async ({
-  page,
-  pageErrors,
-}) => {
+test('an unknown barcode starts the label flow and the new product keeps it', async ({ page }) => {
   await loadDocument(page, fixtureDocument({ products: [kibble] }));
   const sheet = await openScanSheet(page);
   await chooseBarcodePhoto(page, sheet.getByRole('button', { name: 'Scan barcode' }), UNKNOWN_CODE);
@@ -93,7 +88,6 @@ test('an unknown barcode starts the label flow and the new product keeps it', as
   await expect(sheet).toHaveCount(0);
   const saved = (await storedDocument(page)).products.find((p) => p.name === 'Duck Bites');
   expect(saved?.barcode).toBe(UNKNOWN_CODE);
-  expect(pageErrors).toEqual([]);
 });
 
 test('a photo without a barcode says so; the review form scans one in', async ({ page }) => {

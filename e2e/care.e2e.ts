@@ -105,7 +105,6 @@ const qrCode = (page: Page) => page.getByRole('img', { name: /^QR code of .*'s c
 test('from the Dogs page, the care sheet shows every section, and its QR code holds the text sent', async ({
   page,
   context,
-  pageErrors,
   foreignRequests,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -154,7 +153,6 @@ test('from the Dogs page, the care sheet shows every section, and its QR code ho
     expect(sent.split('\n')).toContain(line);
   }
   await expect(page.getByText(/^Too long for one QR code/)).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
   expect(foreignRequests).toEqual([]);
 });
 

@@ -27,7 +27,7 @@ function detail(page: Page, label: string) {
   return page.locator(`dl div:has(> dt:text-is("${label}")) > dd`);
 }
 
-test('the page at a glance, top and scrolled', async ({ page, pageErrors, foreignRequests }) => {
+test('the page at a glance, top and scrolled', async ({ page, foreignRequests }) => {
   const doc = fixtureDocument({
     dogs: [
       fixtureDog({
@@ -61,13 +61,11 @@ test('the page at a glance, top and scrolled', async ({ page, pageErrors, foreig
   await page.getByRole('button', { name: 'Delete Biscuit' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/shots/dogs-scrolled.png' });
   await page.screenshot({ path: '/tmp/shots/dogs-full.png', fullPage: true });
-  expect(pageErrors).toEqual([]);
   expect(foreignRequests).toEqual([]);
 });
 
 test('editing the weight and a flag updates the details; a switched dog gets its own form', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument({ dogs: [fixtureDog(), juno] }));
   await page.goto('/dogs');
@@ -100,7 +98,6 @@ test('editing the weight and a flag updates the details; a switched dog gets its
   const doc = await storedDocument(page);
   expect(doc.dogs[0]).toMatchObject({ weightKg: 26.5, flags: ['renal'] });
   expect(doc.dogs[1]).toEqual(juno);
-  expect(pageErrors).toEqual([]);
 });
 
 test('two weights on one date keep one entry, the later one; the chart needs two dates; a back-dated one stays history', async ({
@@ -138,7 +135,7 @@ test('two weights on one date keep one entry, the later one; the chart needs two
   await expect(detail(page, 'Weight')).toHaveText('27.85 Kg (61.4 Lb)');
 });
 
-test('a photo chosen in the browser shows and colours the page', async ({ page, pageErrors }) => {
+test('a photo chosen in the browser shows and colours the page', async ({ page }) => {
   await loadDocument(page, fixtureDocument());
   await page.goto('/dogs');
   const accent = () =>
@@ -173,7 +170,6 @@ test('a photo chosen in the browser shows and colours the page', async ({ page, 
   const dog = (await storedDocument(page)).dogs[0];
   expect(dog.photo).toMatch(/^data:image\/jpeg;base64,/);
   expect(await accent()).toBe(dog.accent);
-  expect(pageErrors).toEqual([]);
 });
 
 test('Hindi changes the navigation labels at once', async ({ page }) => {

@@ -40,7 +40,6 @@ const todaysLog = (page: Page) =>
 
 test('a feeding back-dated to yesterday 20:00 lands on yesterday in the Journal and the report, not on Today', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument({ products: [kibble] }));
   await page.goto('/');
@@ -81,12 +80,10 @@ test('a feeding back-dated to yesterday 20:00 lands on yesterday in the Journal 
   await expect(page.getByText(/ · 1 logged day\(s\) in the last 7$/)).toBeVisible();
   await page.getByRole('button', { name: 'Today' }).click();
   await expect(page.getByText(/ · 0 logged day\(s\) in the last 1$/)).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });
 
 test("editing a feeding's amount changes Today's calories; a delete comes back with Undo", async ({
   page,
-  pageErrors,
 }) => {
   const at = localAt(8).toISOString();
   const other = {
@@ -157,12 +154,10 @@ test("editing a feeding's amount changes Today's calories; a delete comes back w
     other,
   ]);
   await expect(toast).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
 });
 
 test('a 284 kg typo is fixed to 28.4 from the weight list, and a far-off new weight asks first', async ({
   page,
-  pageErrors,
 }) => {
   const dog = fixtureDog({
     weightKg: 284,
@@ -216,12 +211,10 @@ test('a 284 kg typo is fixed to 28.4 from the weight list, and a far-off new wei
   ).toHaveCount(2);
   stored = await storedDocument(page);
   expect(stored.dogs[0].weightKg).toBe(28.4);
-  expect(pageErrors).toEqual([]);
 });
 
 test('a check-in and a walk logged for earlier, then fixed; a moment re-captioned, deleted and brought back', async ({
   page,
-  pageErrors,
 }) => {
   const twoDaysAgo = localAt(9, 2);
   await loadDocument(
@@ -312,13 +305,9 @@ test('a check-in and a walk logged for earlier, then fixed; a moment re-captione
       milestone: 'first_walk_out',
     },
   ]);
-  expect(pageErrors).toEqual([]);
 });
 
-test('a deleted health record comes back with Undo, its reminder with it', async ({
-  page,
-  pageErrors,
-}) => {
+test('a deleted health record comes back with Undo, its reminder with it', async ({ page }) => {
   const record = {
     id: 'rec-rabies',
     dogId: 'dog-biscuit',
@@ -357,5 +346,4 @@ test('a deleted health record comes back with Undo, its reminder with it', async
     stored = await storedDocument(page);
     expect([stored.records, stored.reminders]).toEqual([[record], [reminder]]);
   }).toPass();
-  expect(pageErrors).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { VIEWS } from './pages/views';
 
 test.describe('no focus ring is cut off', () => {
   for (const view of VIEWS) {
-    test(`on ${view.name}`, async ({ page, pageErrors }) => {
+    test(`on ${view.name}`, async ({ page }) => {
       await loadDocument(page, livedInDocument());
       await page.goto(view.route);
       await page.getByRole('heading', { level: 1 }).first().waitFor();
@@ -14,7 +14,6 @@ test.describe('no focus ring is cut off', () => {
       const scope =
         (await page.getByRole('dialog').count()) > 0 ? '[role="dialog"]:last-of-type' : 'body';
       expect(await clippedFocusRings(page, scope)).toEqual([]);
-      expect(pageErrors).toEqual([]);
     });
   }
 });

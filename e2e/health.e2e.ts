@@ -36,10 +36,7 @@ async function shot(page: Page, name: string) {
 }
 
 test.describe('Health page', () => {
-  test('logs weights, shows the trend and re-scores body condition', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('logs weights, shows the trend and re-scores body condition', async ({ page }) => {
     const dog = fixtureDog({ weightKg: 28, weightLog: [{ date: utcDate(-61), kg: 28 }] });
     await loadDocument(page, fixtureDocument({ dogs: [dog] }));
     await page.goto('/health');
@@ -86,7 +83,6 @@ test.describe('Health page', () => {
     doc = await storedDocument(page);
     expect(doc.dogs[0].bcs).toBe(7);
     await shot(page, 'health-weight');
-    expect(pageErrors).toEqual([]);
   });
 
   test('tracks a puppy against the growth curve', async ({ page }) => {
@@ -114,7 +110,7 @@ test.describe('Health page', () => {
     await shot(page, 'health-growth');
   });
 
-  test('keeps a vaccine with its due-date reminder', async ({ page, pageErrors }) => {
+  test('keeps a vaccine with its due-date reminder', async ({ page }) => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
     await openTab(page, 'Records');
@@ -184,13 +180,9 @@ test.describe('Health page', () => {
     await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();
     doc = await storedDocument(page);
     expect(doc.records).toEqual([]);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('adds a reminder from a suggestion; the banner stays in a browser', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('adds a reminder from a suggestion; the banner stays in a browser', async ({ page }) => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
     await openTab(page, 'Reminders');
@@ -234,10 +226,9 @@ test.describe('Health page', () => {
       .getByRole('button', { name: 'Delete' })
       .click();
     await expect(page.getByRole('button', { name: '+ Breakfast · every day' })).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
-  test('answers "Can they eat?" and links to the vet report', async ({ page, pageErrors }) => {
+  test('answers "Can they eat?" and links to the vet report', async ({ page }) => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
     await openTab(page, 'Can they eat?');
@@ -248,7 +239,6 @@ test.describe('Health page', () => {
 
     await page.getByRole('link', { name: 'Vet report' }).click();
     await expect(page).toHaveURL(/\/report$/);
-    expect(pageErrors).toEqual([]);
   });
 
   test('every tab passes the accessibility audit', async ({ page }) => {

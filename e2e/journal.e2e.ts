@@ -148,7 +148,7 @@ async function pictureFile(page: Page) {
 }
 
 test.describe('Journal', () => {
-  test('opens on the log and saves a check-in with only a note', async ({ page, pageErrors }) => {
+  test('opens on the log and saves a check-in with only a note', async ({ page }) => {
     await openJournal(page, livedInDocument());
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect(tab(page, 'Log')).toHaveAttribute('aria-pressed', 'true');
@@ -185,13 +185,11 @@ test.describe('Journal', () => {
     await expect(page.getByText('— Soft, shape lost')).toBeVisible();
     await page.getByRole('button', { name: 'Stool 5' }).click();
     await expect(page.getByText('— Soft, shape lost')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('tracks a walk over emulated fixes and saves it with its distance', async ({
     page,
     context,
-    pageErrors,
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HOME);
@@ -223,7 +221,6 @@ test.describe('Journal', () => {
     const walks = (await storedDocument(page)).walks;
     expect(walks).toHaveLength(1);
     expect(walks[0]).toMatchObject({ dogId: 'dog-biscuit', minutes: 12, meters: 121 });
-    expect(pageErrors).toEqual([]);
   });
 
   test('a running walk survives another tab, another page and a reload; leaving it is confirmed', async ({

@@ -27,7 +27,6 @@ test('a label photo from the file picker is read in the browser and fills the re
   page,
   context,
   baseURL,
-  pageErrors,
 }) => {
   const photo = await photographLabel(context);
   const requests = recordRequests(context);
@@ -57,7 +56,6 @@ test('a label photo from the file picker is read in the browser and fills the re
     [],
   );
   expect(requests.some((url) => url.includes('traineddata'))).toBe(true);
-  expect(pageErrors).toEqual([]);
 });
 
 test('after one reading, label photos are read with the network off', async ({ page, context }) => {

@@ -1,14 +1,17 @@
 import type { Locator } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, loadDocument, test, NOT_FOUND_LOAD } from './pages/app';
 
 /** The language a screen reader speaks an element in: its nearest `lang`. */
 const spokenIn = (locator: Locator) =>
   locator.evaluate((el) => el.closest('[lang]')?.getAttribute('lang') ?? null);
 
 test('with Hindi chosen, the English-only Journal and "Page not found" are marked English', async ({
+  expectPageErrors,
   page,
 }) => {
+  // The address the app does not know answers 404.
+  expectPageErrors(NOT_FOUND_LOAD);
   await loadDocument(page, fixtureDocument({ settings: { lang: 'hi', country: 'IN' } }));
   await page.goto('/timeline');
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');

@@ -9,10 +9,7 @@ async function pageWidth(page: Page) {
   return page.evaluate(() => document.documentElement.scrollWidth);
 }
 
-test('a very long dog name never makes a page wider than the phone', async ({
-  page,
-  pageErrors,
-}) => {
+test('a very long dog name never makes a page wider than the phone', async ({ page }) => {
   const dog = fixtureDog({ name: LONG_NAME });
   await loadDocument(
     page,
@@ -34,5 +31,4 @@ test('a very long dog name never makes a page wider than the phone', async ({
   await page.goto('/report');
   await expect(page.getByRole('heading', { level: 1, name: LONG_NAME })).toBeVisible();
   expect(await pageWidth(page)).toBeLessThanOrEqual(390);
-  expect(pageErrors).toEqual([]);
 });

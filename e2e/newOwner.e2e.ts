@@ -18,7 +18,6 @@ async function scanSheet(page: Page) {
 
 test('a new owner sets up a dog, logs a day and prints the vet report', async ({
   page,
-  pageErrors,
   foreignRequests,
 }) => {
   await loadDocument(page, null);
@@ -128,6 +127,5 @@ test('a new owner sets up a dog, logs a day and prints the vet report', async ({
   expect(doc.symptoms).toHaveLength(1);
   expect(doc.walks).toMatchObject([{ minutes: 25, meters: 0 }]);
   expect(doc.records).toMatchObject([{ kind: 'vaccine', title: 'Rabies' }]);
-  expect(pageErrors).toEqual([]);
   expect(foreignRequests).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
 import { photographLabel } from './fixtures/labelPhoto';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, FAILED_LOAD, loadDocument, test } from './pages/app';
 
 /** The label reader's files: its worker script, a recogniser core and the English data. */
 const RECOGNITION_FILE = /\/(worker\.min-[^/]+\.js|tesseract-core-[^/]+\.js|eng\.traineddata\.gz)$/;
@@ -41,7 +41,6 @@ test.describe('label reading offline', () => {
   test('once the app is installed, the first label ever read works with the network off', async ({
     page,
     context,
-    pageErrors,
   }) => {
     test.setTimeout(60_000);
     const photo = await photographLabel(context);
@@ -59,15 +58,16 @@ test.describe('label reading offline', () => {
     });
     await expect(sheet.getByRole('spinbutton', { name: 'Protein' })).toHaveValue('24');
     await expect(sheet.getByRole('spinbutton', { name: 'Fat' })).toHaveValue('14');
-    expect(pageErrors).toEqual([]);
     await context.setOffline(false);
   });
 
   test('offline before the reader was stored, the owner hears that label reading needs one connection', async ({
     page,
     context,
-    pageErrors,
+    expectPageErrors,
   }) => {
+    // The failed loads are network errors, never a page handed over as a script.
+    expectPageErrors(FAILED_LOAD);
     const photo = await photographLabel(context);
     // The connection drops before the reader's files arrive.
     await context.route(RECOGNITION_FILE, (route) => route.abort());
@@ -87,8 +87,6 @@ test.describe('label reading offline', () => {
       ),
     ).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/label-reading-needs-connection.png' });
-    // The failed loads are network errors, never a page handed over as a script.
-    expect(pageErrors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
     await context.setOffline(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
-import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { expect, loadDocument, storedDocument, test, NOT_FOUND_LOAD } from './pages/app';
 
 /** The browser's local date `days` ago, "YYYY-MM-DD". */
 const daysAgo = (page: Page, days: number) =>
@@ -16,8 +16,11 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
     test.use({ timezoneId });
 
     test('back-filling a puppy’s weights asks only about one that cannot be growth', async ({
+      expectPageErrors,
       page,
     }) => {
+      // The blank page opened to read the browser's date answers 404.
+      expectPageErrors(NOT_FOUND_LOAD);
       await page.goto('/404-first');
       const born = await daysAgo(page, 182);
       const lastWeek = await daysAgo(page, 7);

@@ -14,7 +14,6 @@ for (const condition of CONDITIONS) {
     for (const view of VIEWS) {
       test(`${view.name}: no sideways scroll, no clipped text, no broken words`, async ({
         page,
-        pageErrors,
       }) => {
         if (condition.largeText) await useLargeText(page);
         await loadDocument(page, livedInDocument());
@@ -29,7 +28,6 @@ for (const condition of CONDITIONS) {
           brokenWords: [],
           overlaps: [],
         });
-        expect(pageErrors).toEqual([]);
       });
     }
   });

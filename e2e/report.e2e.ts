@@ -81,7 +81,7 @@ const SECTIONS = [
   'Products fed',
 ];
 
-test('the vet report switches periods and shows every section', async ({ page, pageErrors }) => {
+test('the vet report switches periods and shows every section', async ({ page }) => {
   await loadDocument(page, reportDocument());
   await page.goto('/report');
   await expect(page.getByRole('heading', { level: 1, name: 'Biscuit' })).toBeVisible();
@@ -133,7 +133,6 @@ test('the vet report switches periods and shows every section', async ({ page, p
   await expect(page.getByText(/ · 2 logged day\(s\) in the dates chosen$/)).toBeVisible();
   await expect(page.getByText(/^Period: .+ – .+ \(6 days\)$/)).toBeVisible();
   await expect(daily.getByRole('row')).toHaveCount(3);
-  expect(pageErrors).toEqual([]);
 });
 
 test('"Print / PDF" opens the print dialog', async ({ page }) => {

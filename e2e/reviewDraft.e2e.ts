@@ -3,7 +3,6 @@ import { expect, loadDocument, test } from './pages/app';
 
 test('a label being confirmed survives a reload until it is confirmed or cancelled', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument());
   await page.goto('/');
@@ -28,5 +27,4 @@ test('a label being confirmed survives a reload until it is confirmed or cancell
   await page.getByRole('button', { name: 'Scan or log' }).click();
   sheet = page.getByRole('dialog', { name: 'Scan or log' });
   await expect(sheet.getByRole('heading', { name: 'Scan or log' })).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });

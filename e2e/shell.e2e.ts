@@ -59,7 +59,6 @@ test('with one dog there is no switcher; the scan button opens the sheet', async
 
 test('two dogs: the chips show both, tapping one switches, the accent follows', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument({ dogs: [fixtureDog(), pepper] }));
   await page.goto('/');
@@ -84,7 +83,6 @@ test('two dogs: the chips show both, tapping one switches, the accent follows', 
   await page.getByRole('link', { name: 'Dogs' }).click();
   await expect(page).toHaveURL(/\/dogs$/);
   await expect(chip(page, 'Pepper')).toHaveAttribute('aria-pressed', 'true');
-  expect(pageErrors).toEqual([]);
 });
 
 test('"/timeline/" highlights Journal; labels follow the language', async ({ page }) => {

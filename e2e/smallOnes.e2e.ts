@@ -1,5 +1,5 @@
 import { fixtureDocument, fixtureProduct } from './fixtures/documents';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, loadDocument, test, NOT_FOUND_LOAD } from './pages/app';
 
 // An 8 × 8 PNG: small, but a real image the browser decodes.
 const PNG = Buffer.from(
@@ -68,8 +68,11 @@ test('a wide report table says that it scrolls sideways', async ({ page }) => {
 });
 
 test('an address the app does not know shows its own "Page not found" page and navigation', async ({
+  expectPageErrors,
   page,
 }) => {
+  // The unknown address answers 404.
+  expectPageErrors(NOT_FOUND_LOAD);
   await loadDocument(page, fixtureDocument());
   const response = await page.goto('/no-such-page');
   expect(response?.status()).toBe(404);

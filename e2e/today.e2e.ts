@@ -14,7 +14,6 @@ const heroName = (page: Page) => page.getByRole('heading', { name: 'Biscuit', ex
 test.describe('a day with a kibble, a treat and two supplements that overlap', () => {
   test('every card shows the engine’s figures; deleting the last entry empties the day', async ({
     page,
-    pageErrors,
   }) => {
     await loadDocument(page, dayDocument());
     await page.goto('/');
@@ -121,7 +120,6 @@ test.describe('a day with a kibble, a treat and two supplements that overlap', (
       'f-past-3',
       'f-past-4',
     ]);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -306,7 +304,6 @@ const broth: Product = {
 test.describe('records the engine cannot use never blank the page', () => {
   test('a product with 100 % moisture is left out of the day and marked; the rest keeps working', async ({
     page,
-    pageErrors,
   }) => {
     const doc = dayDocument({
       products: [...DAY_PRODUCTS, broth],
@@ -349,13 +346,9 @@ test.describe('records the engine cannot use never blank the page', () => {
     await rows.nth(2).getByRole('button', { name: 'Delete entry' }).click();
     await expect(page.getByText(/^553 \/ \d+ kcal$/)).toBeVisible();
     await expect(page.getByText('Something went wrong on this page')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('feedings whose products were removed: a verdict, but no log rows', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('feedings whose products were removed: a verdict, but no log rows', async ({ page }) => {
     const doc = fixtureDocument({
       feedings: [
         {
@@ -374,7 +367,6 @@ test.describe('records the engine cannot use never blank the page', () => {
     await expect(page.getByRole('button', { name: 'No meals logged' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^\d+ / }).first()).toBeVisible();
     await expect(page.getByText('Tap + to scan a label or re-log a saved item.')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 });
 

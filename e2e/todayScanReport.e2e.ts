@@ -48,7 +48,6 @@ async function expectNoSidewaysScroll(page: Page) {
 
 test('long names without blanks wrap on Today, in the scan sheet and in the vet report', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, longNamesDocument());
   await page.goto('/');
@@ -77,12 +76,10 @@ test('long names without blanks wrap on Today, in the scan sheet and in the vet 
   await expect(page.getByText(`${LONG_PRODUCT}: Xylitol detected`)).toBeVisible();
   await expectNoSidewaysScroll(page);
   await page.screenshot({ path: '/tmp/shots/long-names-report.png', fullPage: true });
-  expect(pageErrors).toEqual([]);
 });
 
 test('a portion typed with a decimal comma is logged as that decimal, not ten times it', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument({ products: [supplement('p-a', 'Joint Chews')] }));
   await page.goto('/');
@@ -97,7 +94,6 @@ test('a portion typed with a decimal comma is logged as that decimal, not ten ti
   await expect(sheet).toHaveCount(0);
   const stored = await storedDocument(page);
   expect(stored.feedings.map((f) => [f.quantity, f.unit])).toEqual([[1.5, 'unit']]);
-  expect(pageErrors).toEqual([]);
 });
 
 test('deleting log entries from the keyboard keeps focus in the log', async ({ page }) => {
