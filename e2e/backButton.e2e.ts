@@ -1,5 +1,6 @@
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 test('back closes the sheet opened last, keeping what was typed, and only then changes the page', async ({
   page,
@@ -63,11 +64,8 @@ test('back closes the health record editor, and "Add" opens on what was typed un
   await loadDocument(page, fixtureDocument());
   await page.goto('/');
   await page.getByRole('link', { name: 'Health' }).click();
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Records' })
-    .click();
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await healthPage(page).openTab('Records');
+  await healthPage(page).addRecord();
   await expect(page.getByRole('heading', { name: 'New record' })).toBeVisible();
   await page.getByLabel('Name', { exact: true }).fill('Rabies');
   await page.getByLabel('Notes').fill('Batch 4471');
@@ -87,11 +85,8 @@ test('back closes the health record editor, and "Add" opens on what was typed un
   await page.goBack();
   await page.getByRole('link', { name: 'Today' }).click();
   await page.getByRole('link', { name: 'Health' }).click();
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Records' })
-    .click();
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await healthPage(page).openTab('Records');
+  await healthPage(page).addRecord();
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('');
   await page.goBack();
   await expect(page).toHaveURL(/\/health$/);

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 test('a browser owner adds the reminders to a calendar', async ({ page }, testInfo) => {
   await loadDocument(
@@ -19,11 +20,7 @@ test('a browser owner adds the reminders to a calendar', async ({ page }, testIn
       ],
     }),
   );
-  await page.goto('/health');
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Reminders' })
-    .click();
+  await healthPage(page).open('Reminders');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Add to calendar' }).click();
   const file = await download;
@@ -77,11 +74,7 @@ test('a reminder coming due while the app is open shows a browser notification, 
       ],
     }),
   );
-  await page.goto('/health');
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Reminders' })
-    .click();
+  await healthPage(page).open('Reminders');
   await page.getByRole('button', { name: 'Notify me while Barkwell is open' }).click();
   await expect(page.getByText('a reminder that comes due shows a notification')).toBeVisible();
   await page.clock.fastForward('02:00');

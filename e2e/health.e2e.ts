@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 /** A local calendar date `days` from today, as the date fields take it. */
 function localDate(days: number): string {
@@ -13,10 +14,6 @@ function localDate(days: number): string {
 
 function utcDate(days: number): string {
   return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
-}
-
-async function openTab(page: Page, name: string) {
-  await page.getByRole('group', { name: 'Health' }).getByRole('button', { name }).click();
 }
 
 /** The computed colour of a tone token, such as the amber of "warn". */
@@ -113,7 +110,7 @@ test.describe('Health page', () => {
   test('keeps a vaccine with its due-date reminder', async ({ page }) => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
-    await openTab(page, 'Records');
+    await healthPage(page).openTab('Records');
     await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();
 
     await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -160,7 +157,7 @@ test.describe('Health page', () => {
     await expect(page.getByText('Rabies due')).toBeVisible();
 
     // Clearing the due date drops the reminder.
-    await openTab(page, 'Records');
+    await healthPage(page).openTab('Records');
     await page
       .getByRole('list', { name: 'History' })
       .getByRole('button', { name: /Rabies/ })
@@ -185,7 +182,7 @@ test.describe('Health page', () => {
   test('adds a reminder from a suggestion; the banner stays in a browser', async ({ page }) => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
-    await openTab(page, 'Reminders');
+    await healthPage(page).openTab('Reminders');
     // In a browser the tab says where notifications come from, instead of asking for them.
     const banner = page.getByText(
       /^Reminders are kept here, but notifications come only from the Barkwell phone app\./,
@@ -231,7 +228,7 @@ test.describe('Health page', () => {
   test('answers "Can they eat?" and links to the vet report', async ({ page }) => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
-    await openTab(page, 'Can they eat?');
+    await healthPage(page).openTab('Can they eat?');
     await page.getByPlaceholder('Can my dog eat… grapes? onion? peanut butter?').fill('chocolate');
     await expect(page.getByRole('heading', { name: 'Chocolate', exact: true })).toBeVisible();
     await expect(page.getByText('Emergency: call a vet now').first()).toBeVisible();
@@ -281,7 +278,7 @@ test.describe('Health page', () => {
     );
     await page.goto('/health');
     for (const tab of ['Weight', 'Records', 'Reminders', 'Can they eat?']) {
-      await openTab(page, tab);
+      await healthPage(page).openTab(tab);
       await expect(page.getByRole('button', { name: tab, pressed: true })).toBeVisible();
       const results = await new AxeBuilder({ page }).analyze();
       const serious = results.violations
@@ -289,7 +286,7 @@ test.describe('Health page', () => {
         .map((v) => `${tab}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       expect(serious).toEqual([]);
     }
-    await openTab(page, 'Records');
+    await healthPage(page).openTab('Records');
     await expect(page.getByText('Overdue 3 d')).toHaveCSS('color', await toneColor(page, 'bad'));
     await expect(page.getByText('in 40 d')).toHaveCSS('color', await toneColor(page, 'muted'));
   });
@@ -315,7 +312,7 @@ test.describe('Health page', () => {
       }),
     );
     await page.goto('/health');
-    await openTab(page, 'Records');
+    await healthPage(page).openTab('Records');
     await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();
     await page
       .getByRole('group', { name: 'Active dog' })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 import { pdfLines } from './pages/pdf';
 
 /** A calendar date some days from now, as the date fields take it. */
@@ -83,11 +84,8 @@ test('a new owner sets up a dog, logs a day and prints the vet report', async ({
 
   // A vaccine with a due date.
   await page.getByRole('link', { name: 'Health' }).click();
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Records' })
-    .click();
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await healthPage(page).openTab('Records');
+  await healthPage(page).addRecord();
   await page.getByRole('button', { name: 'Vaccine' }).click();
   await page.getByLabel('Name', { exact: true }).fill('Rabies');
   await page.getByLabel('Next due (optional)').fill(localDate(30));

@@ -1,5 +1,6 @@
 import { fixtureDocument, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 const LONG_PRODUCT = 'SuperPremiumGrainFreeSalmonAndSweetPotatoRecipe'.repeat(3);
 
@@ -24,12 +25,8 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       await gotcha.fill('2024-03-02');
       expect((await storedDocument(page)).dogs[0].gotchaDay).toBe('2024-03-02');
 
-      await page.goto('/health');
-      await page
-        .getByRole('group', { name: 'Health' })
-        .getByRole('button', { name: 'Records' })
-        .click();
-      await page.getByRole('button', { name: 'Add' }).click();
+      await healthPage(page).open('Records');
+      await healthPage(page).addRecord();
       await page.getByLabel('Name').fill('Rabies');
       const save = page.getByRole('button', { name: 'Save' });
       await page.getByLabel('Date', { exact: true }).fill(tomorrow);

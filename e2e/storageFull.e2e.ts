@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, STORAGE_KEY, test } from './pages/app';
+import { healthPage } from './pages/health';
 import { addDiaryPhoto, openDiary } from './pages/diary';
 
 const FULL = "Couldn't save: this device's storage for Barkwell is full.";
@@ -82,12 +83,8 @@ test.describe('with storage all but full', () => {
     page,
   }) => {
     await loadDocument(page, fixtureDocument());
-    await page.goto('/health');
-    await page
-      .getByRole('group', { name: 'Health' })
-      .getByRole('button', { name: 'Records' })
-      .click();
-    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await healthPage(page).open('Records');
+    await healthPage(page).addRecord();
     await page.getByLabel('Name', { exact: true }).fill('Rabies');
     await page.getByLabel('Next due (optional)').fill('2027-06-01');
     await page.getByLabel('Notes').fill('Batch 4471');
