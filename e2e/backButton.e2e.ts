@@ -1,5 +1,7 @@
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
+import { todayPage } from './pages/today';
 import { healthPage } from './pages/health';
 
 test('back closes the sheet opened last, keeping what was typed, and only then changes the page', async ({
@@ -9,14 +11,13 @@ test('back closes the sheet opened last, keeping what was typed, and only then c
   await page.goto('/dogs');
   await page.getByRole('link', { name: 'Today' }).click();
   await expect(page).toHaveURL(/\/$/);
-  await page.getByRole('button', { name: /My dog ate something/ }).click();
-  const sheet = page.getByRole('dialog', { name: 'Emergency' });
+  const sheet = await todayPage(page).openEmergency();
   await sheet.getByRole('searchbox', { name: 'What did they eat?' }).fill('grapes');
 
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
-  await page.getByRole('button', { name: /My dog ate something/ }).click();
+  await todayPage(page).openEmergency();
   await expect(sheet.getByRole('searchbox', { name: 'What did they eat?' })).toHaveValue('grapes');
 
   // Closed with its own button, the sheet leaves no step behind: back goes to the Dogs page.
@@ -141,8 +142,7 @@ test('back closes an entry editor and it opens again on the change until Cancel'
       ],
     }),
   );
-  await page.goto('/timeline');
-  await page.getByRole('button', { name: 'Walks', exact: true }).click();
+  await journalPage(page).open('Walks');
   const recent = page.getByRole('list', { name: 'Recent walks' });
   const editor = page.getByRole('dialog');
   await recent.getByRole('button', { name: /40 min/ }).click();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { dogChip, dogsPage } from './pages/dogs';
+import { todayPage } from './pages/today';
 
 /** Today's local date, as the app's date fields start at (Node and the browser share a zone). */
 const todayLocal = () => {
@@ -19,13 +21,8 @@ const juno = fixtureDog({
   accent: '#3a7bd5',
 });
 
-const chip = (page: Page, name: string) =>
-  page.getByRole('group', { name: 'Active dog' }).getByRole('button', { name });
-
-/** The value under a label of the profile details card. */
-function detail(page: Page, label: string) {
-  return page.locator(`dl div:has(> dt:text-is("${label}")) > dd`);
-}
+const chip = dogChip;
+const detail = (page: Page, label: string) => dogsPage(page).detail(label);
 
 test('the page at a glance, top and scrolled', async ({ page, foreignRequests }) => {
   const doc = fixtureDocument({
@@ -104,10 +101,11 @@ test('two weights on one date keep one entry, the later one; the chart needs two
   page,
 }) => {
   await loadDocument(page, fixtureDocument({ dogs: [fixtureDog({ weightLog: [] })] }));
-  await page.goto('/dogs');
-  const weight = page.getByRole('spinbutton', { name: 'Weight in kg' });
-  const date = page.getByLabel('Date of the weight');
-  const log = page.getByRole('button', { name: 'Log', exact: true });
+  const dogs = dogsPage(page);
+  await dogs.open();
+  const weight = dogs.weight();
+  const date = dogs.weightDate;
+  const log = dogs.logWeight;
   await expect(date).toHaveValue(todayLocal());
   await expect(log).toBeDisabled();
   await weight.fill('0');
@@ -203,8 +201,7 @@ test('choosing "Other" leaves the emergency sheet without a helpline', async ({ 
   const nav = page.getByRole('navigation');
   const openEmergency = async () => {
     await nav.getByRole('link', { name: 'Today' }).click();
-    await page.getByRole('button', { name: /My dog ate something/ }).click();
-    return page.getByRole('dialog', { name: 'Emergency' });
+    return todayPage(page).openEmergency();
   };
   await page.goto('/dogs');
   let sheet = await openEmergency();

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
+import { todayPage } from './pages/today';
+import { scanSheet } from './pages/scanSheet';
 
 const kibble = fixtureProduct({
   id: 'prod-kibble',
@@ -35,16 +38,14 @@ const dayLabel = (d: Date) =>
 const dayGroup = (page: Page, label: string) =>
   page.getByRole('heading', { name: label, level: 3, exact: true }).locator('xpath=..');
 
-const todaysLog = (page: Page) =>
-  page.locator('section').filter({ has: page.getByRole('heading', { name: "Today's log" }) });
+const todaysLog = (page: Page) => todayPage(page).log;
 
 test('a feeding back-dated to yesterday 20:00 lands on yesterday in the Journal and the report, not on Today', async ({
   page,
 }) => {
   await loadDocument(page, fixtureDocument({ products: [kibble] }));
   await page.goto('/');
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: /Salmon & Rice Adult/ }).click();
   await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('100');
   const yesterday = localAt(20, 1);
@@ -256,7 +257,7 @@ test('a check-in and a walk logged for earlier, then fixed; a moment re-captione
   expect(stored.symptoms[0]).toMatchObject({ stool: 2, energy: 5, note: 'Tired after the beach' });
 
   // A 40-minute walk that ended yesterday at 19:00, then fixed to 45 minutes and 3.2 km.
-  await page.getByRole('button', { name: 'Walks', exact: true }).click();
+  await journalPage(page).openTab('Walks');
   await page.getByRole('spinbutton', { name: 'Minutes' }).fill('40');
   await page.getByLabel('When: day').fill(dayInput(yesterday));
   await page.getByLabel('When: time').fill('19:00');

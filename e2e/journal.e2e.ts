@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
 import type { StateDocument } from '../src/core/state/types';
 
 const HOME = { latitude: 51.5007, longitude: -0.1246, accuracy: 5 };
@@ -95,9 +96,6 @@ async function openJournal(page: Page, doc: StateDocument) {
   await expect(page.getByRole('heading', { name: 'Journal', level: 1 })).toBeVisible();
 }
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('group', { name: 'Journal' }).getByRole('button', { name });
-
 /**
  * Waits until the page has been handed a position. A one-off request that takes a cached fix is
  * answered with the watch's last fix, or together with the watch's first one, so once it resolves
@@ -151,7 +149,7 @@ test.describe('Journal', () => {
   test('opens on the log and saves a check-in with only a note', async ({ page }) => {
     await openJournal(page, livedInDocument());
     await expect(page.getByRole('main')).toHaveCount(1);
-    await expect(tab(page, 'Log')).toHaveAttribute('aria-pressed', 'true');
+    await expect(journalPage(page).tab('Log')).toHaveAttribute('aria-pressed', 'true');
     const save = page.getByRole('button', { name: 'Save check-in' });
     await expect(save).toBeDisabled();
     await expect(page.getByText('Salmon & Rice Adult').first()).toBeVisible();
@@ -195,7 +193,7 @@ test.describe('Journal', () => {
     await context.setGeolocation(HOME);
     await page.clock.install();
     await openJournal(page, fixtureDocument());
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     await expect(page.getByText('Today 0 of 75 min')).toBeVisible();
     await expect(page.getByRole('timer')).toHaveText('00:00');
     await expect(page.getByTestId('walk-bar')).toHaveCount(7);
@@ -231,7 +229,7 @@ test.describe('Journal', () => {
     await context.setGeolocation(HOME);
     await page.clock.install();
     await openJournal(page, fixtureDocument());
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     await page.getByRole('button', { name: 'Start walk' }).click();
     await expect(page.getByText('Walking Biscuit')).toBeVisible();
     await firstFix(page);
@@ -240,16 +238,16 @@ test.describe('Journal', () => {
     await page.clock.fastForward('05:00');
 
     // Another tab of the journal, then another page: the walk keeps running.
-    await tab(page, 'Log').click();
+    await journalPage(page).tab('Log').click();
     await expect(page.getByRole('button', { name: 'Save check-in' })).toBeVisible();
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     await expect(page.getByRole('timer')).toHaveText(/^05:0\d$/);
     await page.getByRole('link', { name: 'Today' }).click();
     await expect(page.getByRole('heading', { name: 'Biscuit', exact: true })).toBeVisible();
     await page.clock.fastForward('01:00');
     await page.getByRole('link', { name: 'Journal' }).click();
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     // The clock keeps running while the page changes: a second or two may pass on a busy machine.
     await expect(page.getByRole('timer')).toHaveText(/^06:0\d$/);
     await expect(page.getByText('0.08 km')).toBeVisible();
@@ -257,7 +255,7 @@ test.describe('Journal', () => {
     // A reload asks first (the browser's own prompt) and then carries on.
     page.once('dialog', (dialog) => void dialog.accept());
     await page.reload();
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     await expect(page.getByText('Walking Biscuit')).toBeVisible();
     await expect(page.getByText('0.08 km')).toBeVisible();
@@ -279,7 +277,7 @@ test.describe('Journal', () => {
     page,
   }) => {
     await openJournal(page, fixtureDocument());
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     await page.getByRole('button', { name: 'Start walk' }).click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     await expect(
@@ -292,7 +290,7 @@ test.describe('Journal', () => {
 
   test('adding a walk of 20 minutes fills today’s bar', async ({ page }) => {
     await openJournal(page, livedInDocument());
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     const todayBar = page.getByTestId('walk-bar').last();
     const before = (await todayBar.boundingBox())?.height ?? 0;
     await expect(page.getByText('Today 35 of 75 min')).toBeVisible();
@@ -322,7 +320,7 @@ test.describe('Journal', () => {
 
   test('marking “First bath” with the camera cancelled', async ({ page }) => {
     await openJournal(page, fixtureDocument());
-    await tab(page, 'Diary').click();
+    await journalPage(page).tab('Diary').click();
     await expect(
       page.getByText('No moments yet. A photo a month makes a lovely growth timeline.'),
     ).toBeVisible();
@@ -354,7 +352,7 @@ test.describe('Journal', () => {
       })),
     });
     await openJournal(page, doc);
-    await tab(page, 'Diary').click();
+    await journalPage(page).tab('Diary').click();
     const file = await pictureFile(page);
 
     // Cancelling the picker keeps the caption and stores nothing.
@@ -440,7 +438,7 @@ test.describe('Journal', () => {
       ],
     });
     await openJournal(page, doc);
-    await tab(page, 'Diary').click();
+    await journalPage(page).tab('Diary').click();
     const strip = page.getByRole('list', { name: 'Growing up' }).getByRole('listitem');
     await expect(strip).toHaveCount(3);
     // The full year, so "Mar 2026" is never read as the 26th of March.
@@ -472,7 +470,7 @@ test.describe('Journal', () => {
       milestone: null,
     }));
     await openJournal(page, fixtureDocument({ moments }));
-    await tab(page, 'Diary').click();
+    await journalPage(page).tab('Diary').click();
     const strip = page.getByRole('list', { name: 'Growing up' });
     await expect(strip.getByRole('listitem')).toHaveCount(12);
     const first = await strip.getByRole('listitem').first().boundingBox();
@@ -483,7 +481,7 @@ test.describe('Journal', () => {
 
   test('the badges count what has been earned', async ({ page }) => {
     await openJournal(page, livedInDocument());
-    await tab(page, 'Badges').click();
+    await journalPage(page).tab('Badges').click();
     // First meal, first walk, vaccine on record and four weigh-ins.
     const header = page.getByRole('heading', { name: 'Badges' }).locator('..');
     await expect(header).toContainText('4/10');

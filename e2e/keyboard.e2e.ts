@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StateDocument } from '../src/core/state/types';
 import { livedInDocument } from './fixtures/livedIn';
 import { expect, loadDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
 
 /** Presses Tab (only the keyboard) until `target` has the focus. */
 async function tabTo(page: Page, target: Locator, limit = 60) {
@@ -136,8 +137,7 @@ test.describe('deleting or logging in the journal keeps the focus beside the ent
     page,
   }) => {
     await loadDocument(page, livedInDocument());
-    await page.goto('/timeline');
-    await page.getByRole('button', { name: 'Walks', exact: true }).click();
+    await journalPage(page).open('Walks');
     const minutes = page.getByRole('spinbutton', { name: 'Minutes' });
     await minutes.fill('25');
     // The last "Log" is the walk's (the first is the journal's tab).
@@ -157,8 +157,7 @@ test.describe('deleting or logging in the journal keeps the focus beside the ent
     page,
   }) => {
     await loadDocument(page, livedInDocument());
-    await page.goto('/timeline');
-    await page.getByRole('button', { name: 'Diary', exact: true }).click();
+    await journalPage(page).open('Diary');
     const grid = page.getByRole('list', { name: 'Moments' });
     for (const caption of ['First time at the beach', 'Learned to shake a paw']) {
       await grid.getByRole('button', { name: caption }).click();

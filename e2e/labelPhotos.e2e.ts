@@ -3,6 +3,7 @@ import { fixtureDocument } from './fixtures/documents';
 import { KIBBLE_LABEL } from './fixtures/labelPhoto';
 import { phonePhoto } from './fixtures/phonePhoto';
 import { expect, loadDocument, test } from './pages/app';
+import { scanSheet } from './pages/scanSheet';
 
 // Reading a 3000 × 4000 photo takes a few seconds, longer on a busy machine.
 const READ_TIMEOUT = 60_000;
@@ -20,8 +21,7 @@ async function choosePhoto(page: Page, sheet: Locator, photo: Buffer) {
 async function openSheet(page: Page) {
   await loadDocument(page, fixtureDocument());
   await page.goto('/');
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  return page.getByRole('dialog', { name: 'Scan or log' });
+  return scanSheet(page).open();
 }
 
 test.describe('label photos taken with a phone', () => {

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
+import { scanSheet } from './pages/scanSheet';
 import { healthPage } from './pages/health';
 import { pdfLines } from './pages/pdf';
 
@@ -10,9 +12,8 @@ function localDate(daysAhead: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-async function scanSheet(page: Page) {
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+async function openSheet(page: Page) {
+  const sheet = await scanSheet(page).open();
   await expect(sheet.getByRole('heading', { name: 'Scan or log' })).toBeVisible();
   return sheet;
 }
@@ -40,14 +41,14 @@ test('a new owner sets up a dog, logs a day and prints the vet report', async ({
   await expect(page.getByRole('button', { name: 'No meals logged' })).toBeVisible();
 
   // A home food through the central button.
-  let sheet = await scanSheet(page);
+  let sheet = await openSheet(page);
   await sheet.getByRole('button', { name: 'Boiled chicken (boneless)' }).click();
   await expect(sheet.getByRole('spinbutton', { name: 'Amount' })).toHaveValue('100');
   await sheet.getByRole('button', { name: 'Log feeding' }).click();
   await expect(sheet).toHaveCount(0);
 
   // A supplement typed by hand.
-  sheet = await scanSheet(page);
+  sheet = await openSheet(page);
   await sheet.getByRole('button', { name: 'Supplement' }).click();
   await sheet.getByRole('button', { name: 'Manual' }).click();
   await expect(sheet.getByRole('heading', { name: 'Review label' })).toBeVisible();
@@ -73,7 +74,7 @@ test('a new owner sets up a dog, logs a day and prints the vet report', async ({
 
   // A walk added by hand.
   await page.getByRole('link', { name: 'Journal' }).click();
-  await page.getByRole('group', { name: 'Journal' }).getByRole('button', { name: 'Walks' }).click();
+  await journalPage(page).openTab('Walks');
   await page.getByRole('spinbutton', { name: 'Minutes' }).fill('25');
   await page
     .locator('section')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
 import { photographLabel } from './fixtures/labelPhoto';
 import { expect, FAILED_LOAD, loadDocument, test } from './pages/app';
+import { scanSheet } from './pages/scanSheet';
 
 /** The label reader's files: its worker script, a recogniser core and the English data. */
 const RECOGNITION_FILE = /\/(worker\.min-[^/]+\.js|tesseract-core-[^/]+\.js|eng\.traineddata\.gz)$/;
@@ -27,16 +28,6 @@ async function install(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-async function analyzePhoto(page: Page, photo: Buffer) {
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Photograph label' }).click();
-  await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: photo });
-  await sheet.getByRole('button', { name: 'Analyze 1 photo' }).click();
-  return sheet;
-}
-
 test.describe('label reading offline', () => {
   test('once the app is installed, the first label ever read works with the network off', async ({
     page,
@@ -52,7 +43,9 @@ test.describe('label reading offline', () => {
 
     await context.setOffline(true);
     await page.reload();
-    const sheet = await analyzePhoto(page, photo);
+    const scan = scanSheet(page);
+    const sheet = await scan.open();
+    await scan.analyzePhoto(photo);
     await expect(sheet.getByRole('heading', { name: 'Review label' })).toBeVisible({
       timeout: 20_000,
     });
@@ -76,7 +69,9 @@ test.describe('label reading offline', () => {
     await page.reload();
     expect(await storedRecognitionFiles(page)).toEqual({ worker: false, core: 0, data: false });
 
-    const sheet = await analyzePhoto(page, photo);
+    const scan = scanSheet(page);
+    const sheet = await scan.open();
+    await scan.analyzePhoto(photo);
     await expect(sheet.getByRole('heading', { name: 'Review label' })).toBeVisible({
       timeout: 20_000,
     });

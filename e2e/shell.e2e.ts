@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { dogChip } from './pages/dogs';
 
 const STORAGE_FULL = "Couldn't save: this device's storage for Barkwell is full.";
 
 // A longer id than the first dog's, so making it active needs more room than storage has left.
 const pepper = fixtureDog({ id: 'dog-pepper-the-second', name: 'Pepper', accent: '#3a7bd5' });
 
-const chip = (page: Page, name: string) =>
-  page.getByRole('group', { name: 'Active dog' }).getByRole('button', { name });
+const chip = dogChip;
 
 /** Fills localStorage until not one more character fits. */
 async function fillStorage(page: Page) {

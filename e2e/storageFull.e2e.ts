@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, STORAGE_KEY, test } from './pages/app';
+import { scanSheet } from './pages/scanSheet';
 import { healthPage } from './pages/health';
 import { addDiaryPhoto, openDiary } from './pages/diary';
 
@@ -33,8 +34,7 @@ test.describe('with storage all but full', () => {
     await page.goto('/');
     const before = await storedText(page);
     await fillStorage(page);
-    await page.getByRole('button', { name: 'Scan or log' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+    const sheet = await scanSheet(page).open();
     await sheet.getByRole('button', { name: 'Carrot' }).click();
     await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('45');
     await sheet.getByRole('button', { name: 'Log feeding' }).click();

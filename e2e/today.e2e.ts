@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
 import { DAY_FEEDINGS, DAY_PRODUCTS, dayDocument, todayAt } from './fixtures/todayDay';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { todayPage } from './pages/today';
+import { scanSheet } from './pages/scanSheet';
 import type { Product } from '../src/core/state/types';
 import { evaluateDay, formatFixed } from '../src/nutrition';
 
-const log = (page: Page) =>
-  page.locator('section').filter({ has: page.getByRole('heading', { name: "Today's log" }) });
-const card = (page: Page, title: string) =>
-  page.locator('section').filter({ has: page.getByRole('heading', { name: title }) });
+const log = (page: Page) => todayPage(page).log;
+const card = (page: Page, title: string) => todayPage(page).card(title);
 const heroName = (page: Page) => page.getByRole('heading', { name: 'Biscuit', exact: true });
 
 test.describe('a day with a kibble, a treat and two supplements that overlap', () => {
@@ -131,8 +131,7 @@ test('logging a home food through the central button updates calories, badge and
   await expect(page.getByRole('button', { name: 'No meals logged' })).toBeVisible();
   await expect(page.getByText('Tap + to scan a label or re-log a saved item.')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: 'Boiled egg' }).click();
   await sheet.getByRole('button', { name: 'Log feeding' }).click();
   await expect(sheet).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Product } from '../src/core/state/types';
 import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { scanSheet } from './pages/scanSheet';
 
 // Names an owner may well type or paste: no blank anywhere to break the line at.
 const LONG_DOG = '🐶' + 'Fluffington'.repeat(5);
@@ -59,8 +60,7 @@ test('long names without blanks wrap on Today, in the scan sheet and in the vet 
   await expectNoSidewaysScroll(page);
   await page.screenshot({ path: '/tmp/shots/long-names-today.png', fullPage: true });
 
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: new RegExp(`^${LONG_PRODUCT}Plus`) }).click();
   await expect(sheet.getByRole('heading', { name: 'Portion' })).toBeVisible();
   const name = sheet.getByText(`${LONG_PRODUCT}Plus`, { exact: true });
@@ -83,8 +83,7 @@ test('a portion typed with a decimal comma is logged as that decimal, not ten ti
 }) => {
   await loadDocument(page, fixtureDocument({ products: [supplement('p-a', 'Joint Chews')] }));
   await page.goto('/');
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: /^Joint Chews/ }).click();
   const amount = sheet.getByRole('spinbutton', { name: 'Amount' });
   await amount.pressSequentially('1,5');

@@ -1,5 +1,6 @@
 import { fixtureDocument, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { todayPage } from './pages/today';
 
 /** Moments ago: today in whatever zone the browser runs. */
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
@@ -57,10 +58,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       await expect(
         page.getByRole('button', { name: /Unsafe \/ Do Not Feed/ }).first(),
       ).toBeEnabled();
-      const rows = page
-        .locator('section')
-        .filter({ has: page.getByRole('heading', { name: "Today's log" }) })
-        .getByRole('listitem');
+      const rows = todayPage(page).logEntries;
       await expect(rows).toHaveCount(2);
       await expect(rows.nth(0)).toContainText('Unsafe');
       await expect(rows.nth(1)).toContainText('No verdict: moisture 100 % or more');
@@ -109,10 +107,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
         .first()
         .click();
       await expect(page.getByText('Broth Pouch: not judged')).toBeVisible();
-      const rows = page
-        .locator('section')
-        .filter({ has: page.getByRole('heading', { name: "Today's log" }) })
-        .getByRole('listitem');
+      const rows = todayPage(page).logEntries;
       await expect(rows.nth(1)).toContainText('60 kcal');
       await expect(rows.nth(1)).toContainText('No verdict: moisture 100 % or more');
     });

@@ -119,3 +119,13 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
+
+/** The browser's local date `days` from today (before it, when negative), "YYYY-MM-DD". */
+export function browserDate(page: Page, days = 0): Promise<string> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const pad = (v: number) => String(v).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, days);
+}

@@ -13,10 +13,15 @@ export function todayPage(page: Page) {
     async open() {
       await page.goto('/');
     },
-    /** "My dog ate something": opens the emergency sheet. */
+    /** A card of the page, found by its heading. */
+    card: (title: string) =>
+      page.locator('section').filter({ has: page.getByRole('heading', { name: title }) }),
+    /** The emergency sheet. */
+    emergency: page.getByRole('dialog', { name: 'Emergency' }),
+    /** "My dog ate something": opens (or reopens) the emergency sheet. */
     async openEmergency() {
       await page.getByRole('button', { name: /My dog ate something/ }).click();
-      return page.getByRole('dialog');
+      return this.emergency;
     },
   };
 }
