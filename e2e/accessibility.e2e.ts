@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { auditDocument } from '../scripts/auditDocument.mjs';
 import { expect, loadDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 import type { StateDocument } from '../src/core/state/types';
 
 async function seriousViolations(page: Page) {
@@ -37,8 +38,7 @@ test.describe('keyboard focus follows the editors in and out', () => {
     page,
   }) => {
     await loadDocument(page, auditDocument() as StateDocument);
-    await page.goto('/health');
-    await page.getByRole('button', { name: 'Records', exact: true }).click();
+    await healthPage(page).open('Records');
     const add = page.getByRole('button', { name: 'Add', exact: true });
     await add.focus();
     await page.keyboard.press('Enter');

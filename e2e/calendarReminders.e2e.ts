@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { fixtureDocument } from './fixtures/documents';
+import { fixtureDocument, fixtureReminder } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
 import { healthPage } from './pages/health';
 
@@ -8,15 +8,13 @@ test('a browser owner adds the reminders to a calendar', async ({ page }, testIn
     page,
     fixtureDocument({
       reminders: [
-        {
+        fixtureReminder({
           id: 'm1',
-          dogId: 'dog-biscuit',
           title: 'Heartworm pill',
           firstAt: '2027-02-01T16:00:00.000Z',
           repeat: 'monthly',
-          enabled: true,
           notifId: 7,
-        },
+        }),
       ],
     }),
   );
@@ -61,17 +59,7 @@ test('a reminder coming due while the app is open shows a browser notification, 
   await loadDocument(
     page,
     fixtureDocument({
-      reminders: [
-        {
-          id: 'm1',
-          dogId: 'dog-biscuit',
-          title: 'Dinner',
-          firstAt: inAMinute,
-          repeat: 'daily',
-          enabled: true,
-          notifId: 8,
-        },
-      ],
+      reminders: [fixtureReminder({ id: 'm1', title: 'Dinner', firstAt: inAMinute, notifId: 8 })],
     }),
   );
   await healthPage(page).open('Reminders');

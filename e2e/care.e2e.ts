@@ -2,7 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { StateDocument } from '../src/core/state/types';
-import { feedingsDaysAgo, fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import {
+  feedingsDaysAgo,
+  fixtureDocument,
+  fixtureDog,
+  fixtureProduct,
+  fixtureRecord,
+  fixtureReminder,
+} from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { carePage } from './pages/care';
 import { pdfLines } from './pages/pdf';
@@ -60,36 +67,29 @@ function careDocument(overrides: { careNote?: string } = {}): StateDocument {
       fed(1, fishOil, 1, 'unit'),
     ],
     records: [
-      {
+      fixtureRecord({
         id: 'r-med',
-        dogId: 'dog-biscuit',
         kind: 'medication',
         title: 'Carprofen',
         date: '2026-01-02',
-        nextDue: null,
         notes: 'with food',
-      },
-      {
+      }),
+      fixtureRecord({
         id: 'r-visit',
-        dogId: 'dog-biscuit',
         kind: 'vet_visit',
         title: 'Check-up',
         date: '2026-02-01',
-        nextDue: null,
         notes: 'Keep her lean',
-      },
+      }),
     ],
     reminders: [
-      {
+      fixtureReminder({
         id: 'rem-1',
-        dogId: 'dog-biscuit',
         title: 'Carprofen',
         firstAt: '2026-01-02T14:30:00.000Z',
-        repeat: 'daily',
-        enabled: true,
         notifId: 11,
         recordId: 'r-med',
-      },
+      }),
     ],
     settings: {
       lang: 'en',

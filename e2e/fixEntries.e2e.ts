@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import {
+  fixtureDocument,
+  fixtureDog,
+  fixtureProduct,
+  fixtureRecord,
+  fixtureReminder,
+} from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 import { journalPage } from './pages/journal';
 import { todayPage } from './pages/today';
 import { scanSheet } from './pages/scanSheet';
@@ -309,28 +316,17 @@ test('a check-in and a walk logged for earlier, then fixed; a moment re-captione
 });
 
 test('a deleted health record comes back with Undo, its reminder with it', async ({ page }) => {
-  const record = {
-    id: 'rec-rabies',
-    dogId: 'dog-biscuit',
-    kind: 'vaccine' as const,
-    title: 'Rabies',
-    date: '2026-01-10',
-    nextDue: '2027-01-10',
-    notes: '',
-  };
-  const reminder = {
+  const record = fixtureRecord({ id: 'rec-rabies', nextDue: '2027-01-10' });
+  const reminder = fixtureReminder({
     id: 'rem-rabies',
-    dogId: 'dog-biscuit',
     title: 'Rabies due',
     firstAt: '2027-01-10T03:30:00.000Z',
-    repeat: 'none' as const,
-    enabled: true,
+    repeat: 'none',
     notifId: 4242,
     recordId: record.id,
-  };
+  });
   await loadDocument(page, fixtureDocument({ records: [record], reminders: [reminder] }));
-  await page.goto('/health');
-  await page.getByRole('button', { name: 'Records', exact: true }).click();
+  await healthPage(page).open('Records');
   await page
     .getByRole('list', { name: 'History' })
     .getByRole('button', { name: /Rabies/ })

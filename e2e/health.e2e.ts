@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureRecord, fixtureReminder } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { healthPage } from './pages/health';
 
@@ -244,35 +244,31 @@ test.describe('Health page', () => {
       page,
       fixtureDocument({
         records: [
-          {
+          fixtureRecord({
             id: 'rec-1',
             dogId: dog.id,
-            kind: 'vaccine',
-            title: 'Rabies',
             date: utcDate(-300),
             nextDue: localDate(-3),
             notes: 'Batch 4471',
-          },
-          {
+          }),
+          fixtureRecord({
             id: 'rec-2',
             dogId: dog.id,
             kind: 'parasite',
             title: 'Heartworm',
             date: utcDate(-20),
             nextDue: localDate(40),
-            notes: '',
-          },
+          }),
         ],
         reminders: [
-          {
+          fixtureReminder({
             id: 'rem-1',
             dogId: dog.id,
             title: 'Dinner',
             firstAt: new Date(Date.now() - 86_400_000).toISOString(),
-            repeat: 'daily',
             enabled: false,
             notifId: 12,
-          },
+          }),
         ],
       }),
     );
@@ -299,15 +295,13 @@ test.describe('Health page', () => {
       fixtureDocument({
         dogs: [biscuit, maple],
         records: [
-          {
+          fixtureRecord({
             id: 'rec-m',
             dogId: maple.id,
             kind: 'vet_visit',
             title: 'Dental',
             date: utcDate(-10),
-            nextDue: null,
-            notes: '',
-          },
+          }),
         ],
       }),
     );

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureProduct, fixtureRecord } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { journalPage } from './pages/journal';
 import type { StateDocument } from '../src/core/state/types';
@@ -76,17 +76,7 @@ function livedInDocument(): StateDocument {
     feedings,
     symptoms,
     walks,
-    records: [
-      {
-        id: 'rec-1',
-        dogId: dog.id,
-        kind: 'vaccine',
-        title: 'Rabies',
-        date: '2026-01-10',
-        nextDue: null,
-        notes: '',
-      },
-    ],
+    records: [fixtureRecord({ id: 'rec-1', dogId: dog.id })],
   });
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 // A name without a single blank: it must wrap inside its card instead of widening the page.
 const LONG_NAME = 'Maximilian' + 'Supercalifragilisticexpialidocious'.repeat(2);
@@ -22,8 +23,7 @@ test('a very long dog name never makes a page wider than the phone', async ({ pa
   await expect(page.getByRole('button', { name: `Delete ${LONG_NAME}` })).toBeVisible();
   expect(await pageWidth(page)).toBeLessThanOrEqual(390);
 
-  await page.goto('/health');
-  await page.getByRole('button', { name: 'Reminders', exact: true }).click();
+  await healthPage(page).open('Reminders');
   await expect(page.getByRole('heading', { name: `Reminders for ${LONG_NAME}` })).toBeVisible();
   expect(await pageWidth(page)).toBeLessThanOrEqual(390);
   await page.screenshot({ path: '/tmp/shots/long-name-reminders.png', fullPage: true });

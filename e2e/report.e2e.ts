@@ -1,6 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { feedingsDaysAgo, fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import {
+  feedingsDaysAgo,
+  fixtureDocument,
+  fixtureDog,
+  fixtureProduct,
+  fixtureRecord,
+} from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { pdfLines } from './pages/pdf';
 import { localDateKey } from '../src/core/dates';
@@ -60,15 +66,12 @@ function reportDocument(): StateDocument {
       fed(0, probiotic, 1, 'unit'),
     ],
     records: [
-      {
+      fixtureRecord({
         id: 'r-1',
-        dogId: 'dog-biscuit',
-        kind: 'vaccine',
-        title: 'Rabies',
         date: '2025-06-02',
         nextDue: '2026-06-02',
         notes: '1-year vaccine',
-      },
+      }),
     ],
   });
 }
