@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY } from './defaults';
 import { readStoredText, type SetAsideBatch } from './revive';
-import { createStore, STORAGE_FULL_MESSAGE, type SetAsideKeeper, type StoreOptions } from './store';
+import {
+  createStore,
+  SAVE_FAILURE_MESSAGES,
+  STORAGE_FULL_MESSAGE,
+  type SetAsideKeeper,
+  type StoreOptions,
+} from './store';
 import type { Dog, Feeding, Product, Reminder, StateDocument } from './types';
 import {
   MemoryStorage,
@@ -432,7 +438,11 @@ describe('storage refusing a write', () => {
     expect(failures).toHaveBeenCalledWith(
       expect.objectContaining({ message: STORAGE_FULL_MESSAGE }),
     );
-    expect(STORAGE_FULL_MESSAGE).toBe("Couldn't save: this device's storage for Barkwell is full.");
+    // A full storage is told as that, never as another way a save can fail.
+    expect(SAVE_FAILURE_MESSAGES.storage_full).toBe(STORAGE_FULL_MESSAGE);
+    expect(
+      Object.entries(SAVE_FAILURE_MESSAGES).filter(([, text]) => text === STORAGE_FULL_MESSAGE),
+    ).toEqual([['storage_full', STORAGE_FULL_MESSAGE]]);
   });
 });
 
