@@ -3,27 +3,13 @@ process.env.TZ = 'Asia/Kolkata';
 
 import { describe, expect, it } from 'vitest';
 import type { Dog, StateDocument, Walk } from '../../core/state/types';
-import { makeRecord } from '../../test/fixtures';
+import { makeDocument, makeRecord } from '../../test/fixtures';
 import { badgeList, bestStreak } from './badges';
 
 const dog = { id: 'd1', dob: '2021-04-10', weightLog: [] } as unknown as Dog;
 
-function doc(fields: Partial<StateDocument> = {}): StateDocument {
-  return {
-    version: 1,
-    activeDogId: 'd1',
-    dogs: [dog],
-    products: [],
-    feedings: [],
-    symptoms: [],
-    records: [],
-    reminders: [],
-    walks: [],
-    moments: [],
-    settings: { lang: 'en', country: null },
-    ...fields,
-  };
-}
+const doc = (fields: Partial<StateDocument> = {}): StateDocument =>
+  makeDocument({ dogs: [dog], ...fields });
 
 const fed = (at: string, dogId = 'd1') => ({
   id: at,
