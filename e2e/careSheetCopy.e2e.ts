@@ -1,4 +1,4 @@
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
 import { carePage } from './pages/care';
 
@@ -29,8 +29,8 @@ test('the care sheet says it was copied, names portions as the label does and ma
     fixtureDocument({
       products: [chews, sweet],
       feedings: [
-        { id: 'f1', dogId: 'dog-biscuit', productId: 'p-chews', at, quantity: 3, unit: 'unit' },
-        { id: 'f2', dogId: 'dog-biscuit', productId: 'p-sweet', at, quantity: 20, unit: 'g' },
+        fixtureFeeding({ id: 'f1', productId: 'p-chews', at, quantity: 3, unit: 'unit' }),
+        fixtureFeeding({ id: 'f2', productId: 'p-sweet', at, quantity: 20 }),
       ],
     }),
   );

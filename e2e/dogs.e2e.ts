@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureFeeding } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { dogChip, dogsPage } from './pages/dogs';
 import { todayPage } from './pages/today';
@@ -238,14 +238,8 @@ test('the sitter care sheet page sends its text to the clipboard in a browser', 
 test('deleting a dog asks first; a yes removes it with its feedings, a no keeps it', async ({
   page,
 }) => {
-  const feeding = (id: string, dogId: string) => ({
-    id,
-    dogId,
-    productId: 'p-1',
-    at: '2026-01-05T08:00:00.000Z',
-    quantity: 100,
-    unit: 'g' as const,
-  });
+  const feeding = (id: string, dogId: string) =>
+    fixtureFeeding({ id, dogId, productId: 'p-1', at: '2026-01-05T08:00:00.000Z' });
   await loadDocument(
     page,
     fixtureDocument({

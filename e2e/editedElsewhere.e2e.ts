@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { todayPage } from './pages/today';
 
@@ -22,16 +22,7 @@ test('a feeding deleted in another window while its sheet is open keeps what was
     page,
     fixtureDocument({
       products: [kibble],
-      feedings: [
-        {
-          id: 'f-1',
-          dogId: 'dog-biscuit',
-          productId: kibble.id,
-          at: at(),
-          quantity: 100,
-          unit: 'g',
-        },
-      ],
+      feedings: [fixtureFeeding({ id: 'f-1', productId: kibble.id, at: at() })],
     }),
   );
   await page.goto('/');

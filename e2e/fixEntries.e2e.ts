@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   fixtureDocument,
   fixtureDog,
+  fixtureFeeding,
   fixtureProduct,
   fixtureRecord,
   fixtureReminder,
@@ -94,22 +95,17 @@ test("editing a feeding's amount changes Today's calories; a delete comes back w
   page,
 }) => {
   const at = localAt(8).toISOString();
-  const other = {
+  const other = fixtureFeeding({
     id: 'f-2',
-    dogId: 'dog-biscuit',
     productId: kibble.id,
     at: localAt(7).toISOString(),
     quantity: 50,
-    unit: 'g' as const,
-  };
+  });
   await loadDocument(
     page,
     fixtureDocument({
       products: [kibble],
-      feedings: [
-        { id: 'f-1', dogId: 'dog-biscuit', productId: kibble.id, at, quantity: 100, unit: 'g' },
-        other,
-      ],
+      feedings: [fixtureFeeding({ id: 'f-1', productId: kibble.id, at }), other],
     }),
   );
   await page.goto('/');
@@ -135,14 +131,9 @@ test("editing a feeding's amount changes Today's calories; a delete comes back w
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText(/^1080 \/ \d+ kcal$/)).toBeVisible();
   let stored = await storedDocument(page);
-  expect(stored.feedings[0]).toEqual({
-    id: 'f-1',
-    dogId: 'dog-biscuit',
-    productId: kibble.id,
-    at,
-    quantity: 250,
-    unit: 'g',
-  });
+  expect(stored.feedings[0]).toEqual(
+    fixtureFeeding({ id: 'f-1', productId: kibble.id, at, quantity: 250 }),
+  );
 
   await rows.first().getByRole('button', { name: 'Delete entry' }).click();
   await expect(rows).toHaveCount(1);
@@ -158,7 +149,7 @@ test("editing a feeding's amount changes Today's calories; a delete comes back w
   stored = await storedDocument(page);
   // The same record, in the same place.
   expect(stored.feedings).toEqual([
-    { id: 'f-1', dogId: 'dog-biscuit', productId: kibble.id, at, quantity: 250, unit: 'g' },
+    fixtureFeeding({ id: 'f-1', productId: kibble.id, at, quantity: 250 }),
     other,
   ]);
   await expect(toast).toHaveCount(0);
@@ -327,18 +318,15 @@ test('a deleted health record comes back with Undo, its reminder with it', async
   });
   await loadDocument(page, fixtureDocument({ records: [record], reminders: [reminder] }));
   await healthPage(page).open('Records');
-  await page
-    .getByRole('list', { name: 'History' })
-    .getByRole('button', { name: /Rabies/ })
+  await healthPage(page)
+    .recordInHistory(/Rabies/)
     .click();
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();
   let stored = await storedDocument(page);
   expect([stored.records, stored.reminders]).toEqual([[], []]);
   await page.getByRole('button', { name: 'Undo' }).click();
-  await expect(
-    page.getByRole('list', { name: 'History' }).getByRole('button', { name: /Rabies/ }),
-  ).toBeVisible();
+  await expect(healthPage(page).recordInHistory(/Rabies/)).toBeVisible();
   await expect(async () => {
     stored = await storedDocument(page);
     expect([stored.records, stored.reminders]).toEqual([[record], [reminder]]);

@@ -147,9 +147,8 @@ test.describe('Health page', () => {
     expect([due.getHours(), due.getMinutes()]).toEqual([9, 0]);
 
     // The linked reminder is listed under Reminders.
-    await page
-      .getByRole('list', { name: 'History' })
-      .getByRole('button', { name: /Rabies/ })
+    await healthPage(page)
+      .recordInHistory(/Rabies/)
       .click();
     await expect(page.getByRole('heading', { name: 'Edit record' })).toBeVisible();
     await page.getByRole('button', { name: 'See all reminders' }).click();
@@ -158,9 +157,8 @@ test.describe('Health page', () => {
 
     // Clearing the due date drops the reminder.
     await healthPage(page).openTab('Records');
-    await page
-      .getByRole('list', { name: 'History' })
-      .getByRole('button', { name: /Rabies/ })
+    await healthPage(page)
+      .recordInHistory(/Rabies/)
       .click();
     await page.getByLabel('Next due (optional)').fill('');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -169,9 +167,8 @@ test.describe('Health page', () => {
     expect(doc.reminders).toEqual([]);
     expect(doc.records[0].nextDue).toBeNull();
 
-    await page
-      .getByRole('list', { name: 'History' })
-      .getByRole('button', { name: /Rabies/ })
+    await healthPage(page)
+      .recordInHistory(/Rabies/)
       .click();
     await page.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { journalPage } from './pages/journal';
 import { todayPage } from './pages/today';
@@ -31,9 +31,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
         page,
         fixtureDocument({
           products: [kibble],
-          feedings: [
-            { id: 'f-1', dogId: 'dog-biscuit', productId: kibble.id, at, quantity: 100, unit: 'g' },
-          ],
+          feedings: [fixtureFeeding({ id: 'f-1', productId: kibble.id, at })],
         }),
       );
       await page.goto('/');

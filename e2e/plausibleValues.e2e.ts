@@ -1,4 +1,4 @@
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test, browserDate } from './pages/app';
 import { journalPage } from './pages/journal';
 import { scanSheet } from './pages/scanSheet';
@@ -75,9 +75,7 @@ test('a long product name without blanks never widens the verdict sheet', async 
     page,
     fixtureDocument({
       products: [kibble],
-      feedings: [
-        { id: 'f', dogId: 'dog-biscuit', productId: 'p-long', at, quantity: 100, unit: 'g' },
-      ],
+      feedings: [fixtureFeeding({ id: 'f', productId: 'p-long', at })],
     }),
   );
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 
 const soup = fixtureProduct({
@@ -26,8 +26,14 @@ function oddDocument() {
       dogs: [dog, fixtureDog({ id: 'dog-2', name: 'Pepper', weightLog: [] })],
       products: [soup],
       feedings: [
-        { id: 'f-gone', dogId: dog.id, productId: 'p-removed', at: now, quantity: 50, unit: 'g' },
-        { id: 'f-soup', dogId: dog.id, productId: soup.id, at: now, quantity: 100, unit: 'ml' },
+        fixtureFeeding({
+          id: 'f-gone',
+          dogId: dog.id,
+          productId: 'p-removed',
+          at: now,
+          quantity: 50,
+        }),
+        fixtureFeeding({ id: 'f-soup', dogId: dog.id, productId: soup.id, at: now, unit: 'ml' }),
       ],
     }),
     fromANewerVersion: { keep: 'me' },

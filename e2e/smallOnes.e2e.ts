@@ -1,4 +1,4 @@
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, test, NOT_FOUND_LOAD } from './pages/app';
 import { openDiary } from './pages/diary';
 import { scanSheet } from './pages/scanSheet';
@@ -61,7 +61,7 @@ test('a wide report table says that it scrolls sideways', async ({ page }) => {
     page,
     fixtureDocument({
       products: [kibble],
-      feedings: [{ id: 'f', dogId: 'dog-biscuit', productId: 'p-k', at, quantity: 300, unit: 'g' }],
+      feedings: [fixtureFeeding({ id: 'f', productId: 'p-k', at, quantity: 300 })],
     }),
   );
   await page.goto('/report');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureFeeding } from './fixtures/documents';
 import { DAY_FEEDINGS, DAY_PRODUCTS, dayDocument, todayAt } from './fixtures/todayDay';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { todayPage } from './pages/today';
@@ -308,14 +308,7 @@ test.describe('records the engine cannot use never blank the page', () => {
       products: [...DAY_PRODUCTS, broth],
       feedings: [
         ...DAY_FEEDINGS.slice(0, 2),
-        {
-          id: 'f-broth',
-          dogId: 'dog-biscuit',
-          productId: broth.id,
-          at: todayAt(9),
-          quantity: 100,
-          unit: 'ml',
-        },
+        fixtureFeeding({ id: 'f-broth', productId: broth.id, at: todayAt(9), unit: 'ml' }),
       ],
     });
     await loadDocument(page, doc);
@@ -350,14 +343,7 @@ test.describe('records the engine cannot use never blank the page', () => {
   test('feedings whose products were removed: a verdict, but no log rows', async ({ page }) => {
     const doc = fixtureDocument({
       feedings: [
-        {
-          id: 'f-gone',
-          dogId: 'dog-biscuit',
-          productId: 'prod-removed',
-          at: todayAt(8),
-          quantity: 80,
-          unit: 'g',
-        },
+        fixtureFeeding({ id: 'f-gone', productId: 'prod-removed', at: todayAt(8), quantity: 80 }),
       ],
     });
     await loadDocument(page, doc);

@@ -1,4 +1,4 @@
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
 import { todayPage } from './pages/today';
 
@@ -33,22 +33,8 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
         fixtureDocument({
           products: [xylitolKibble, saturatedWet],
           feedings: [
-            {
-              id: 'f-1',
-              dogId: 'dog-biscuit',
-              productId: 'p-xylitol',
-              at: minutesAgo(2),
-              quantity: 100,
-              unit: 'g',
-            },
-            {
-              id: 'f-2',
-              dogId: 'dog-biscuit',
-              productId: 'p-wet',
-              at: minutesAgo(1),
-              quantity: 200,
-              unit: 'g',
-            },
+            fixtureFeeding({ id: 'f-1', productId: 'p-xylitol', at: minutesAgo(2) }),
+            fixtureFeeding({ id: 'f-2', productId: 'p-wet', at: minutesAgo(1), quantity: 200 }),
           ],
         }),
       );
@@ -80,22 +66,13 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
         fixtureDocument({
           products: [kibble, saturatedWet],
           feedings: [
-            {
-              id: 'f-1',
-              dogId: 'dog-biscuit',
-              productId: kibble.id,
-              at: minutesAgo(2),
-              quantity: 100,
-              unit: 'g',
-            },
-            {
+            fixtureFeeding({ id: 'f-1', productId: kibble.id, at: minutesAgo(2) }),
+            fixtureFeeding({
               id: 'f-2',
-              dogId: 'dog-biscuit',
               productId: saturatedWet.id,
               at: minutesAgo(1),
               quantity: 200,
-              unit: 'g',
-            },
+            }),
           ],
         }),
       );

@@ -16,6 +16,9 @@ export function healthPage(page: Page) {
     async openTab(name: HealthTab) {
       await tabs.getByRole('button', { name }).click();
     },
+    /** The Records tab's history, a button a record. */
+    recordInHistory: (title: string | RegExp) =>
+      page.getByRole('list', { name: 'History' }).getByRole('button', { name: title }),
     /** From the Records tab: "Add", which opens the editor on a new record. */
     async addRecord() {
       await page.getByRole('button', { name: 'Add', exact: true }).click();
