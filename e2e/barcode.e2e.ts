@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import bwipjs from 'bwip-js/node';
 import { fixtureDocument, fixtureProduct } from './fixtures/documents';
-import { openScanSheet } from './pages/scanSheet';
+import { openScanSheet, scanSheet } from './pages/scanSheet';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 
 const SAVED_CODE = '4006381333931';
@@ -53,8 +53,7 @@ test('a photo of a saved product barcode opens its portion step', async ({
 
   await expect(sheet.getByRole('heading', { name: 'Portion' })).toBeVisible();
   await expect(sheet.getByText('Salmon Kibble', { exact: true })).toBeVisible();
-  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('120');
-  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+  await scanSheet(page).logFeeding('120');
   await expect(sheet).toHaveCount(0);
   const doc = await storedDocument(page);
   expect(doc.products).toHaveLength(1);
@@ -83,8 +82,7 @@ test('an unknown barcode starts the label flow and the new product keeps it', as
   await page.screenshot({ path: '/tmp/shots/barcode-review.png' });
   await sheet.getByRole('textbox', { name: 'Product name' }).fill('Duck Bites');
   await sheet.getByRole('button', { name: 'Confirm label values' }).click();
-  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('40');
-  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+  await scanSheet(page).logFeeding('40');
   await expect(sheet).toHaveCount(0);
   const saved = (await storedDocument(page)).products.find((p) => p.name === 'Duck Bites');
   expect(saved?.barcode).toBe(UNKNOWN_CODE);

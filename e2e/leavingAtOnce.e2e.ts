@@ -33,9 +33,7 @@ async function holdTheLock(context: BrowserContext) {
 
 async function logKibble(page: Page) {
   const sheet = await scanSheet(page).open();
-  await sheet.getByRole('button', { name: /Trail Kibble/ }).click();
-  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('120');
-  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+  await scanSheet(page).logPortionOf(/Trail Kibble/, '120');
   await expect(sheet).toHaveCount(0);
 }
 

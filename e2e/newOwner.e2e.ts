@@ -56,8 +56,7 @@ test('a new owner sets up a dog, logs a day and prints the vet report', async ({
   await sheet.getByRole('textbox', { name: 'Brand' }).fill('Pawsome');
   await sheet.getByRole('button', { name: 'Confirm label values' }).click();
   await expect(sheet.getByRole('heading', { name: 'Portion' })).toBeVisible();
-  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('1');
-  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+  await scanSheet(page).logFeeding('1');
   await expect(sheet).toHaveCount(0);
 
   // Today shows the calories and the verdict of the day.

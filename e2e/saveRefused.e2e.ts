@@ -34,9 +34,7 @@ test('a feeding the storage refuses is taken back off Today, and the app says so
   await fillStorage(page);
 
   const sheet = await scanSheet(page).open();
-  await sheet.getByRole('button', { name: /Trail Kibble/ }).click();
-  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('120');
-  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+  await scanSheet(page).logPortionOf(/Trail Kibble/, '120');
 
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('alert')).toContainText(FULL);

@@ -35,9 +35,7 @@ test.describe('with storage all but full', () => {
     const before = await storedText(page);
     await fillStorage(page);
     const sheet = await scanSheet(page).open();
-    await sheet.getByRole('button', { name: 'Carrot' }).click();
-    await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('45');
-    await sheet.getByRole('button', { name: 'Log feeding' }).click();
+    await scanSheet(page).logPortionOf('Carrot', '45');
     await expect(page.getByRole('alert')).toContainText(FULL);
     // Nothing half-written, nothing typed lost.
     await expect(sheet.getByRole('spinbutton', { name: 'Amount' })).toHaveValue('45');

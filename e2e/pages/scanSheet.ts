@@ -52,6 +52,16 @@ export function scanSheet(page: Page) {
     async chooseProduct(name: string | RegExp) {
       await sheet.getByRole('button', { name }).click();
     },
+    /** On the portion step: the amount typed, when given, and "Log feeding". */
+    async logFeeding(amount?: string) {
+      if (amount !== undefined) await this.amount.fill(amount);
+      await sheet.getByRole('button', { name: 'Log feeding' }).click();
+    },
+    /** A saved product (or food) chosen from the capture step and logged at this amount. */
+    async logPortionOf(name: string | RegExp, amount: string) {
+      await this.chooseProduct(name);
+      await this.logFeeding(amount);
+    },
   };
 }
 
