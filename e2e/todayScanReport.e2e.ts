@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Product } from '../src/core/state/types';
-import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { scanSheet } from './pages/scanSheet';
 
@@ -27,14 +27,9 @@ function longNamesDocument() {
   return fixtureDocument({
     dogs: [fixtureDog({ name: LONG_DOG })],
     products: [supplement('p-a', LONG_PRODUCT), supplement('p-b', `${LONG_PRODUCT}Plus`)],
-    feedings: ['p-a', 'p-b'].map((productId, i) => ({
-      id: `f-${i}`,
-      dogId: 'dog-biscuit',
-      productId,
-      at,
-      quantity: 1,
-      unit: 'unit' as const,
-    })),
+    feedings: ['p-a', 'p-b'].map((productId, i) =>
+      fixtureFeeding({ id: `f-${i}`, productId, at, quantity: 1, unit: 'unit' }),
+    ),
   });
 }
 
@@ -101,14 +96,9 @@ test('deleting log entries from the keyboard keeps focus in the log', async ({ p
     page,
     fixtureDocument({
       products: [supplement('p-a', 'Joint Chews'), supplement('p-b', 'Hip Chews')],
-      feedings: ['p-a', 'p-b'].map((productId, i) => ({
-        id: `f-${i}`,
-        dogId: 'dog-biscuit',
-        productId,
-        at,
-        quantity: 1,
-        unit: 'unit' as const,
-      })),
+      feedings: ['p-a', 'p-b'].map((productId, i) =>
+        fixtureFeeding({ id: `f-${i}`, productId, at, quantity: 1, unit: 'unit' }),
+      ),
     }),
   );
   await page.goto('/');
