@@ -9,40 +9,40 @@
  * document as the app leaves it (checked, its digest recorded), as an owner's next start finds
  * it, with the HTTP cache cleared (cold) and again right after (warm). Needs `npm run build`.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
-import { findChromium } from '../scripts/chromium.mjs';
 import type { StateDocument } from '../src/core/state/types';
 import { documentChecked } from './fixtures/documentChecked';
 import { historyDocument } from './fixtures/largeDocument';
 import {
   installProbes,
   longestTaskSince,
-  median,
   QUIET_MS,
   timeTap,
   touch,
   type TapTiming,
 } from './fixtures/mainThread';
+import {
+  benchRuns,
+  measuredSizes,
+  phoneContext,
+  withServedApp,
+  slowPage as slowedPage,
+  type ServedApp,
+} from './app';
+import {
+  HISTORY_SIZES as SIZES,
+  median,
+  ONE_PASS,
+  STORAGE_KEY as KEY,
+  type SizeLabel,
+} from './kit';
 
-const PORT = Number(process.env.BENCH_PORT || 4178);
-const BASE = `http://localhost:${PORT}`;
-const KEY = 'barkwell:v1';
+let BASE = '';
 const CPU_SLOWDOWN = 4;
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = benchRuns(5);
 const NOW = new Date();
-const SIZES = [
-  { label: '1 year', years: 1 },
-  { label: '5 years', years: 5 },
-  { label: '10 years', years: 10 },
-  { label: 'only today', years: 0 },
-] as const;
-type SizeLabel = (typeof SIZES)[number]['label'];
-// BENCH_YEARS=1,0 measures only those sizes (a quick look; the full run measures them all).
-const ONLY = process.env.BENCH_YEARS?.split(',').map(Number);
-const MEASURED = SIZES.filter((s) => !ONLY || ONLY.includes(s.years));
+const MEASURED = measuredSizes();
 
 /** A bare page of the same origin that reads and parses the document and shows a name. */
 const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body><script>
@@ -63,8 +63,7 @@ document.querySelector('button').addEventListener('click', () => {
 });
 </script></body></html>`;
 
-let server: ChildProcess;
-let browser: Browser;
+let app: ServedApp;
 const results = new Map<string, Map<SizeLabel, number>>();
 const record = (what: string, size: SizeLabel, ms: number) => {
   if (!results.has(what)) results.set(what, new Map());
@@ -72,14 +71,8 @@ const record = (what: string, size: SizeLabel, ms: number) => {
 };
 
 async function openContext(doc: StateDocument): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    // No offline worker: every cold start fetches from the server, as a first visit does.
-    serviceWorkers: 'block',
-  });
+  // No offline worker: every cold start fetches from the server, as a first visit does.
+  const context = await phoneContext(app.browser);
   await context.route(`${BASE}/floor`, (route) =>
     route.fulfill({ contentType: 'text/html', body: FLOOR_HTML }),
   );
@@ -95,14 +88,7 @@ async function openContext(doc: StateDocument): Promise<BrowserContext> {
 }
 
 /** A page with the CPU slowed; `cold` empties the HTTP cache first. */
-async function slowPage(context: BrowserContext, cold = true) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
-  if (cold) await cdp.send('Network.clearBrowserCache');
-  return { page, cdp };
-}
+const slowPage = (context: BrowserContext, cold = true) => slowedPage(context, CPU_SLOWDOWN, cold);
 
 /**
  * Opens `path` in a fresh page and returns when its hero was painted. Nothing of Playwright's runs
@@ -380,18 +366,12 @@ function printTables() {
   );
 }
 
-async function start() {
-  if (!existsSync('dist/index.html')) throw new Error('Run npm run build first.');
-  server = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: 'ignore',
-  });
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-background-networking', '--no-first-run'],
-  });
-}
+/** Measures with the app served, for the helpers above. */
+const measureServed = (served: ServedApp) => {
+  app = served;
+  BASE = served.base;
+  return measureAll();
+};
 
 // One pass does every measurement (each is already a median of several runs); bench hooks would
 // run around every sample, so the browser is started and stopped inside it.
@@ -399,15 +379,9 @@ describe('the app in Chromium with the CPU slowed 4×', () => {
   bench(
     'cold starts and taps on 1-, 5- and 10-year documents and on today alone',
     async () => {
-      await start();
-      try {
-        await measureAll();
-      } finally {
-        await browser?.close();
-        server?.kill();
-      }
+      await withServedApp(measureServed);
       printTables();
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONE_PASS,
   );
 });

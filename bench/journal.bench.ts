@@ -7,34 +7,36 @@
  * to the main thread being free again; the scroll is timed with its longest frame, its longest
  * task and the most elements the page held on the way. Needs `npm run build`.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
-import { findChromium } from '../scripts/chromium.mjs';
 import type { StateDocument } from '../src/core/state/types';
 import { documentChecked } from './fixtures/documentChecked';
 import { historyDocument } from './fixtures/largeDocument';
-import { installProbes, median, QUIET_MS, timeTap } from './fixtures/mainThread';
+import { installProbes, QUIET_MS, timeTap } from './fixtures/mainThread';
+import {
+  benchRuns,
+  measuredSizes,
+  phoneContext,
+  withServedApp,
+  slowPage as slowedPage,
+  type ServedApp,
+} from './app';
+import {
+  HISTORY_SIZES as SIZES,
+  median,
+  ONE_PASS,
+  STORAGE_KEY as KEY,
+  type SizeLabel,
+} from './kit';
 
 // Beside the other browser bench, on a port of its own that the system hands out.
 let BASE = '';
-const KEY = 'barkwell:v1';
 const CPU_SLOWDOWN = 4;
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = benchRuns(5);
 /** Scrolling ten years takes a while: fewer runs of it. */
 const SCROLL_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 const NOW = new Date();
-const SIZES = [
-  { label: '1 year', years: 1 },
-  { label: '5 years', years: 5 },
-  { label: '10 years', years: 10 },
-  { label: 'only today', years: 0 },
-] as const;
-type SizeLabel = (typeof SIZES)[number]['label'];
-const ONLY = process.env.BENCH_YEARS?.split(',').map(Number);
-const MEASURED = SIZES.filter((s) => !ONLY || ONLY.includes(s.years));
+const MEASURED = measuredSizes();
 
 // The first entry under a day's heading in the "Day by day" log, and the log's last line.
 const JOURNAL_LOG = 'main h3 + ul li';
@@ -42,18 +44,11 @@ const FIRST_ENTRY = 'The first entry of the log.';
 /** Pixels per scroll step, one step a frame: about a screen a frame, a brisk fling. */
 const SCROLL_STEP = 800;
 
-let server: ChildProcess;
-let browser: Browser;
+let app: ServedApp;
 const results = new Map<string, Map<SizeLabel, number>>();
 
 async function openContext(doc: StateDocument): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(app.browser);
   await context.addInitScript(installProbes);
   // The document goes in from a blank page of the same origin, before the app ever runs.
   await context.route(`${BASE}/blank`, (route) =>
@@ -71,12 +66,7 @@ async function openContext(doc: StateDocument): Promise<BrowserContext> {
 }
 
 async function slowPage(context: BrowserContext, cold: boolean): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
-  if (cold) await cdp.send('Network.clearBrowserCache');
-  return page;
+  return (await slowedPage(context, CPU_SLOWDOWN, cold)).page;
 }
 
 async function settle(page: Page) {
@@ -258,51 +248,20 @@ function printTables() {
   );
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function start() {
-  if (!existsSync('dist/index.html')) throw new Error('Run npm run build first.');
-  const port = await freePort();
-  BASE = `http://localhost:${port}`;
-  server = spawn(process.execPath, ['scripts/serve.mjs'], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 50; i++) {
-    try {
-      if ((await fetch(BASE)).ok) break;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-background-networking', '--no-first-run'],
-  });
-}
+/** Measures with the app served, for the helpers above. */
+const measureServed = (served: ServedApp) => {
+  app = served;
+  BASE = served.base;
+  return measureAll();
+};
 
 describe('the Journal in Chromium with the CPU slowed 4×', () => {
   bench(
     'first and repeat open, "Jump to" and scrolling to the first day on 1-, 5- and 10-year documents',
     async () => {
-      await start();
-      try {
-        await measureAll();
-      } finally {
-        await browser?.close();
-        server?.kill();
-      }
+      await withServedApp(measureServed);
       printTables();
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONE_PASS,
   );
 });

@@ -9,36 +9,24 @@
  * owner's own taps (the journey taps "Analyze" as soon as the photo shows) and the camera.
  * Needs `npm run build`.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
-import { findChromium } from '../scripts/chromium.mjs';
 import { historyDocument } from './fixtures/largeDocument';
+import { benchRuns, phoneContext, withServedApp, type ServedApp } from './app';
+import { median, ONE_PASS, STORAGE_KEY as KEY } from './kit';
 
-const PORT = Number(process.env.BENCH_PORT || 4179);
-const BASE = `http://localhost:${PORT}`;
-const KEY = 'barkwell:v1';
-const RUNS = Number(process.env.BENCH_RUNS || 3);
+let BASE = '';
+const RUNS = benchRuns(3);
 const LABEL = 'fromm-four-star-zealambder';
 const PHOTO = `.corpus-photos/phone/${LABEL}-1.jpg`;
 const BUDGET = { first: 2500, later: 1500 };
 
-let server: ChildProcess;
-let browser: Browser;
-
-const median = (values: number[]) => {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+let app: ServedApp;
 
 async function openApp(slowdown: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(app.browser, { hasTouch: false });
   const doc = historyDocument(0, new Date());
   await context.addInitScript(
     ([key, text]) => {
@@ -127,7 +115,6 @@ describe('a label photo in the app', () => {
   bench(
     'from a chosen 3000 × 4000 photo to the review form, first and second photo',
     async () => {
-      if (!existsSync('dist/index.html')) throw new Error('Run npm run build first.');
       if (!existsSync(PHOTO)) {
         execFileSync(process.execPath, [
           'scripts/corpus-photos.mjs',
@@ -137,16 +124,9 @@ describe('a label photo in the app', () => {
         ]);
       }
       const photo = readFileSync(PHOTO);
-      server = spawn(process.execPath, ['scripts/serve.mjs'], {
-        env: { ...process.env, PORT: String(PORT) },
-        stdio: 'ignore',
-      });
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      browser = await chromium.launch({
-        executablePath: findChromium() ?? undefined,
-        args: ['--disable-background-networking', '--no-first-run'],
-      });
-      try {
+      await withServedApp(async (served) => {
+        app = served;
+        BASE = served.base;
         const lines = [
           `| Photo → review form (median of ${RUNS}) | first photo | second photo | floor (decode + shrink) |`,
           '|---|---|---|---|',
@@ -161,11 +141,8 @@ describe('a label photo in the app', () => {
         }
         lines.push(`Budget: first photo ≤ ${BUDGET.first} ms, later ones ≤ ${BUDGET.later} ms.`);
         console.log(`\n${lines.join('\n')}\n`);
-      } finally {
-        await browser?.close();
-        server?.kill();
-      }
+      });
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONE_PASS,
   );
 });

@@ -3,6 +3,7 @@ import { DAY_MS, localDateKey } from '../src/core/dates';
 import type { Dog, Feeding, Product } from '../src/core/state/types';
 import { evaluateDay, evaluateProduct } from '../src/nutrition';
 import { makeDog, makeProduct } from '../src/test/fixtures';
+import { stopwatch } from './kit';
 
 const START = Date.UTC(2026, 2, 1, 6);
 const NOW = new Date(START + 12 * 3_600_000);
@@ -169,7 +170,7 @@ const monthDays = Array.from(
   (_, d) => new Date(START + d * DAY_MS + 6 * 3_600_000),
 );
 
-const timings = { day: 0, dayRuns: 0, month: 0, monthRuns: 0 };
+const timings = { day: stopwatch(), month: stopwatch() };
 
 describe('nutrition engine', () => {
   bench('evaluateProduct of one portion', () => {
@@ -177,32 +178,28 @@ describe('nutrition engine', () => {
   });
 
   bench('evaluateDay of a 6-feeding day', () => {
-    const t = performance.now();
-    evaluateDay(dog, oneDay, products, NOW);
-    timings.day += performance.now() - t;
-    timings.dayRuns++;
+    timings.day.time(() => evaluateDay(dog, oneDay, products, NOW));
   });
 
   bench('30-day loop: evaluateDay for each day of a month', () => {
-    const t = performance.now();
-    // One pass groups the month by local day, so no day rescans every feeding.
-    const byDay = new Map<string, Feeding[]>();
-    for (const feeding of month) {
-      const key = localDateKey(new Date(feeding.at));
-      const list = byDay.get(key);
-      if (list) list.push(feeding);
-      else byDay.set(key, [feeding]);
-    }
-    for (const day of monthDays)
-      evaluateDay(dog, byDay.get(localDateKey(day)) ?? [], products, day);
-    timings.month += performance.now() - t;
-    timings.monthRuns++;
+    timings.month.time(() => {
+      // One pass groups the month by local day, so no day rescans every feeding.
+      const byDay = new Map<string, Feeding[]>();
+      for (const feeding of month) {
+        const key = localDateKey(new Date(feeding.at));
+        const list = byDay.get(key);
+        if (list) list.push(feeding);
+        else byDay.set(key, [feeding]);
+      }
+      for (const day of monthDays)
+        evaluateDay(dog, byDay.get(localDateKey(day)) ?? [], products, day);
+    });
   });
 });
 
 afterAll(() => {
-  const single = timings.day / timings.dayRuns;
-  const loop = timings.month / timings.monthRuns;
+  const single = timings.day.mean;
+  const loop = timings.month.mean;
   console.log(
     `evaluateDay: ${(1000 / single).toFixed(0)} ops/s; 30-day loop: ${(1000 / loop).toFixed(1)} ops/s; ` +
       `30-day loop / 30 single days: ${(loop / (30 * single)).toFixed(2)}×`,

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { NEAR_CORNERS, phoneLabelPhoto } from './fixtures/phonePhoto';
 import { recogniseLabelPhotos, releaseLabelRecogniser } from '../src/label/recognisePhotos';
 import type { Quad } from '../src/label/prepare/geometry';
+import { median } from './kit';
 
 const BUDGET_MS = { first: 2500, later: 1500 } as const;
 const OTHER_SHOT = NEAR_CORNERS.map(({ x, y }) => ({ x: x + 60, y: y - 40 })) as Quad;
@@ -23,7 +24,6 @@ beforeAll(async () => {
 
 afterAll(() => {
   releaseLabelRecogniser();
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
   for (const key of ['first', 'later'] as const) {
     if (times[key].length === 0) continue;
     console.log(

@@ -3,6 +3,7 @@ import { buildReport } from '../src/app/report/report';
 import { isSameLocalDay } from '../src/core/dates';
 import { evaluateDay } from '../src/nutrition';
 import { largeDocument } from './fixtures/largeDocument';
+import { stopwatch } from './kit';
 
 const NOW = new Date('2026-12-01T12:00:00.000Z');
 const PERIOD = 90;
@@ -27,27 +28,21 @@ for (let i = 0; i < 50; i++) {
   runDays();
 }
 
-const timings = { report: 0, reportRuns: 0, days: 0, dayRuns: 0 };
+const timings = { report: stopwatch(), days: stopwatch() };
 
 describe(`vet report over ${doc.feedings.length} feedings`, () => {
   bench(`buildReport for ${PERIOD} days`, () => {
-    const t = performance.now();
-    runReport();
-    timings.report += performance.now() - t;
-    timings.reportRuns++;
+    timings.report.time(runReport);
   });
 
   bench(`its ${PERIOD} evaluateDay calls alone`, () => {
-    const t = performance.now();
-    runDays();
-    timings.days += performance.now() - t;
-    timings.dayRuns++;
+    timings.days.time(runDays);
   });
 });
 
 afterAll(() => {
-  const report = timings.report / timings.reportRuns;
-  const calls = timings.days / timings.dayRuns;
+  const report = timings.report.mean;
+  const calls = timings.days.mean;
   console.log(
     `buildReport (${PERIOD} days, three-year history): ${report.toFixed(3)} ms; ` +
       `its ${PERIOD} evaluateDay calls: ${calls.toFixed(3)} ms; ratio ${(report / calls).toFixed(2)}× (budget 1.5×)`,

@@ -7,6 +7,7 @@ import { documentText } from '../src/core/state/documentText';
 import { readStoredText } from '../src/core/state/revive';
 import { createStore, type Store } from '../src/core/state/store';
 import { historyDocument } from './fixtures/largeDocument';
+import { median } from './kit';
 
 const doc = historyDocument(3);
 const text = JSON.stringify(doc);
@@ -32,7 +33,6 @@ beforeAll(() => {
 
 afterAll(() => {
   localStorage.clear();
-  const median = (values: number[]) => values.slice().sort((a, b) => a - b)[values.length >> 1];
   const [action, write, stringify, setItem, pieces] = [
     times.action,
     times.write,

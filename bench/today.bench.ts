@@ -10,6 +10,7 @@ import { evaluateEnergyDay, logRows, todayEnergy, todayFeedings } from '../src/a
 import type { Feeding } from '../src/core/state/types';
 import { evaluateDay } from '../src/nutrition';
 import { largeDocument } from './fixtures/largeDocument';
+import { stopwatch } from './kit';
 
 // Three years of four feedings a day for two dogs; "now" is the last day's noon.
 const NOW = new Date('2026-12-01T12:00:00.000Z');
@@ -17,7 +18,7 @@ const doc = largeDocument(NOW);
 const dog = doc.dogs[0];
 const today = todayFeedings(doc.feedings, dog.id, NOW);
 
-const timings = { page: 0, pageRuns: 0, day: 0, dayRuns: 0 };
+const timings = { page: stopwatch(), day: stopwatch() };
 let feedings: Feeding[] = doc.feedings;
 let n = 0;
 
@@ -56,24 +57,18 @@ function todayPage() {
 
 describe(`Today page data (${doc.feedings.length} feedings, ${today.length} today)`, () => {
   bench("evaluateDay of today's feedings alone", () => {
-    const t = performance.now();
-    evaluateDay(dog, today, doc.products, NOW);
-    timings.day += performance.now() - t;
-    timings.dayRuns++;
+    timings.day.time(() => evaluateDay(dog, today, doc.products, NOW));
   });
 
   bench('everything the Today page works out after a logged feeding', () => {
     logOne();
-    const t = performance.now();
-    todayPage();
-    timings.page += performance.now() - t;
-    timings.pageRuns++;
+    timings.page.time(todayPage);
   });
 });
 
 afterAll(() => {
-  const day = timings.day / timings.dayRuns;
-  const page = timings.page / timings.pageRuns;
+  const day = timings.day.mean;
+  const page = timings.page.mean;
   console.log(
     `Today page data: ${(1000 / page).toFixed(0)} ops/s; evaluateDay alone: ${(1000 / day).toFixed(0)} ops/s; ` +
       `ratio ${(page / day).toFixed(2)}×`,

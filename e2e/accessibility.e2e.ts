@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { auditDocument } from '../scripts/auditDocument.mjs';
 import { expect, loadDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 import type { StateDocument } from '../src/core/state/types';
 
 async function seriousViolations(page: Page) {
@@ -35,11 +36,9 @@ test.describe('no serious or critical accessibility faults', () => {
 test.describe('keyboard focus follows the editors in and out', () => {
   test('the health record editor takes the focus and gives it back to its opener', async ({
     page,
-    pageErrors,
   }) => {
     await loadDocument(page, auditDocument() as StateDocument);
-    await page.goto('/health');
-    await page.getByRole('button', { name: 'Records', exact: true }).click();
+    await healthPage(page).open('Records');
     const add = page.getByRole('button', { name: 'Add', exact: true });
     await add.focus();
     await page.keyboard.press('Enter');
@@ -64,12 +63,10 @@ test.describe('keyboard focus follows the editors in and out', () => {
     await expect(
       page.getByRole('button', { name: 'Undo', description: /^Deleted: Rabies/ }),
     ).toBeFocused();
-    expect(pageErrors).toEqual([]);
   });
 
   test('editing a dog keeps a page title and returns the focus to "Edit" after saving', async ({
     page,
-    pageErrors,
   }) => {
     await loadDocument(page, auditDocument() as StateDocument);
     await page.goto('/dogs');
@@ -81,7 +78,6 @@ test.describe('keyboard focus follows the editors in and out', () => {
       await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(edit).toBeFocused();
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -90,7 +86,7 @@ test.describe('saving a check-in keeps the keyboard focus in its card', () => {
     { route: '/', heading: "How's Biscuit today?", choice: 'Mood 4' },
     { route: '/timeline', heading: 'Quick check-in', choice: 'Stool 4' },
   ]) {
-    test(`on ${route}`, async ({ page, pageErrors }) => {
+    test(`on ${route}`, async ({ page }) => {
       await loadDocument(page, auditDocument() as StateDocument);
       await page.goto(route);
       await page.getByRole('button', { name: choice }).click();
@@ -99,14 +95,13 @@ test.describe('saving a check-in keeps the keyboard focus in its card', () => {
       await page.keyboard.press('Enter');
       await expect(save).toBeDisabled();
       await expect(page.getByRole('heading', { name: heading })).toBeFocused();
-      expect(pageErrors).toEqual([]);
     });
   }
 });
 
 test.describe('logging a weight puts the focus back in the cleared weight field', () => {
   for (const route of ['/dogs', '/health']) {
-    test(`on ${route}`, async ({ page, pageErrors }) => {
+    test(`on ${route}`, async ({ page }) => {
       await loadDocument(page, auditDocument() as StateDocument);
       await page.goto(route);
       const field = page.getByLabel('Weight in kg');
@@ -114,28 +109,20 @@ test.describe('logging a weight puts the focus back in the cleared weight field'
       await page.getByRole('button', { name: 'Log', exact: true }).press('Enter');
       await expect(field).toHaveValue('');
       await expect(field).toBeFocused();
-      expect(pageErrors).toEqual([]);
     });
   }
 });
 
-test("each of today's delete buttons is described by the entry it deletes", async ({
-  page,
-  pageErrors,
-}) => {
+test("each of today's delete buttons is described by the entry it deletes", async ({ page }) => {
   await loadDocument(page, auditDocument() as StateDocument);
   await page.goto('/');
   const deletes = page.getByRole('button', { name: 'Delete entry' });
   await expect(deletes).toHaveCount(2);
   await expect(deletes.nth(0)).toHaveAccessibleDescription('Chicken & Rice Adult');
   await expect(deletes.nth(1)).toHaveAccessibleDescription('Peanut Chews');
-  expect(pageErrors).toEqual([]);
 });
 
-test('setting up a profile never drops the keyboard focus to the page', async ({
-  page,
-  pageErrors,
-}) => {
+test('setting up a profile never drops the keyboard focus to the page', async ({ page }) => {
   await loadDocument(page, null);
   await page.goto('/onboarding');
   await page.getByLabel('Name').fill('Rex');
@@ -146,12 +133,10 @@ test('setting up a profile never drops the keyboard focus to the page', async ({
   await page.getByRole('button', { name: 'Continue' }).press('Enter');
   // The next step's Continue waits for a weight, so the focus starts at the step's title.
   await expect(page.getByRole('heading', { name: 'Age & body' })).toBeFocused();
-  expect(pageErrors).toEqual([]);
 });
 
 test('the meal photo sheet over the scan-or-log sheet adds no second banner landmark', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, auditDocument() as StateDocument);
   await page.goto('/');
@@ -162,13 +147,9 @@ test('the meal photo sheet over the scan-or-log sheet adds no second banner land
   expect(results.violations.map((v) => v.id)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: /Vision Meal Evaluator/ })).toBeFocused();
-  expect(pageErrors).toEqual([]);
 });
 
-test('an open sheet leaves the page behind it inert until it closes', async ({
-  page,
-  pageErrors,
-}) => {
+test('an open sheet leaves the page behind it inert until it closes', async ({ page }) => {
   await loadDocument(page, auditDocument() as StateDocument);
   await page.goto('/');
   const root = page.locator('#root');
@@ -181,5 +162,4 @@ test('an open sheet leaves the page behind it inert until it closes', async ({
   await page.keyboard.press('Escape');
   await expect(root).toHaveJSProperty('inert', false);
   await expect(opener).toBeFocused();
-  expect(pageErrors).toEqual([]);
 });

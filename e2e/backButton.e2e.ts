@@ -1,5 +1,8 @@
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
+import { todayPage } from './pages/today';
+import { healthPage } from './pages/health';
 
 test('back closes the sheet opened last, keeping what was typed, and only then changes the page', async ({
   page,
@@ -8,14 +11,13 @@ test('back closes the sheet opened last, keeping what was typed, and only then c
   await page.goto('/dogs');
   await page.getByRole('link', { name: 'Today' }).click();
   await expect(page).toHaveURL(/\/$/);
-  await page.getByRole('button', { name: /My dog ate something/ }).click();
-  const sheet = page.getByRole('dialog', { name: 'Emergency' });
+  const sheet = await todayPage(page).openEmergency();
   await sheet.getByRole('searchbox', { name: 'What did they eat?' }).fill('grapes');
 
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
-  await page.getByRole('button', { name: /My dog ate something/ }).click();
+  await todayPage(page).openEmergency();
   await expect(sheet.getByRole('searchbox', { name: 'What did they eat?' })).toHaveValue('grapes');
 
   // Closed with its own button, the sheet leaves no step behind: back goes to the Dogs page.
@@ -63,11 +65,8 @@ test('back closes the health record editor, and "Add" opens on what was typed un
   await loadDocument(page, fixtureDocument());
   await page.goto('/');
   await page.getByRole('link', { name: 'Health' }).click();
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Records' })
-    .click();
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await healthPage(page).openTab('Records');
+  await healthPage(page).addRecord();
   await expect(page.getByRole('heading', { name: 'New record' })).toBeVisible();
   await page.getByLabel('Name', { exact: true }).fill('Rabies');
   await page.getByLabel('Notes').fill('Batch 4471');
@@ -87,11 +86,8 @@ test('back closes the health record editor, and "Add" opens on what was typed un
   await page.goBack();
   await page.getByRole('link', { name: 'Today' }).click();
   await page.getByRole('link', { name: 'Health' }).click();
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Records' })
-    .click();
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await healthPage(page).openTab('Records');
+  await healthPage(page).addRecord();
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('');
   await page.goBack();
   await expect(page).toHaveURL(/\/health$/);
@@ -146,8 +142,7 @@ test('back closes an entry editor and it opens again on the change until Cancel'
       ],
     }),
   );
-  await page.goto('/timeline');
-  await page.getByRole('button', { name: 'Walks', exact: true }).click();
+  await journalPage(page).open('Walks');
   const recent = page.getByRole('list', { name: 'Recent walks' });
   const editor = page.getByRole('dialog');
   await recent.getByRole('button', { name: /40 min/ }).click();

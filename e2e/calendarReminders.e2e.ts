@@ -1,29 +1,24 @@
 import { readFile } from 'node:fs/promises';
-import { fixtureDocument } from './fixtures/documents';
+import { fixtureDocument, fixtureReminder } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 test('a browser owner adds the reminders to a calendar', async ({ page }, testInfo) => {
   await loadDocument(
     page,
     fixtureDocument({
       reminders: [
-        {
+        fixtureReminder({
           id: 'm1',
-          dogId: 'dog-biscuit',
           title: 'Heartworm pill',
           firstAt: '2027-02-01T16:00:00.000Z',
           repeat: 'monthly',
-          enabled: true,
           notifId: 7,
-        },
+        }),
       ],
     }),
   );
-  await page.goto('/health');
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Reminders' })
-    .click();
+  await healthPage(page).open('Reminders');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Add to calendar' }).click();
   const file = await download;
@@ -64,24 +59,10 @@ test('a reminder coming due while the app is open shows a browser notification, 
   await loadDocument(
     page,
     fixtureDocument({
-      reminders: [
-        {
-          id: 'm1',
-          dogId: 'dog-biscuit',
-          title: 'Dinner',
-          firstAt: inAMinute,
-          repeat: 'daily',
-          enabled: true,
-          notifId: 8,
-        },
-      ],
+      reminders: [fixtureReminder({ id: 'm1', title: 'Dinner', firstAt: inAMinute, notifId: 8 })],
     }),
   );
-  await page.goto('/health');
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Reminders' })
-    .click();
+  await healthPage(page).open('Reminders');
   await page.getByRole('button', { name: 'Notify me while Barkwell is open' }).click();
   await expect(page.getByText('a reminder that comes due shows a notification')).toBeVisible();
   await page.clock.fastForward('02:00');

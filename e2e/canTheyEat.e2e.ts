@@ -1,5 +1,6 @@
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 const CASES: [string, string][] = [
   ['grapse', 'Grapes & raisins'],
@@ -17,11 +18,7 @@ test('"Can they eat?" forgives a slip, knows local names and shows the worst ver
   page,
 }) => {
   await loadDocument(page, fixtureDocument({ settings: { lang: 'en', country: 'IN' } }));
-  await page.goto('/health');
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Can they eat?' })
-    .click();
+  await healthPage(page).open('Can they eat?');
   const field = page.getByRole('searchbox', { name: 'Can my dog eat…' });
   for (const [typed, name] of CASES) {
     await field.fill(typed);

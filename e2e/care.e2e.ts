@@ -1,10 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { StateDocument } from '../src/core/state/types';
-import { feedingsDaysAgo, fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import {
+  feedingsDaysAgo,
+  fixtureDocument,
+  fixtureDog,
+  fixtureProduct,
+  fixtureRecord,
+  fixtureReminder,
+} from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { carePage } from './pages/care';
 import { pdfLines } from './pages/pdf';
 import { readQrCode } from './pages/qr';
 
@@ -60,36 +67,29 @@ function careDocument(overrides: { careNote?: string } = {}): StateDocument {
       fed(1, fishOil, 1, 'unit'),
     ],
     records: [
-      {
+      fixtureRecord({
         id: 'r-med',
-        dogId: 'dog-biscuit',
         kind: 'medication',
         title: 'Carprofen',
         date: '2026-01-02',
-        nextDue: null,
         notes: 'with food',
-      },
-      {
+      }),
+      fixtureRecord({
         id: 'r-visit',
-        dogId: 'dog-biscuit',
         kind: 'vet_visit',
         title: 'Check-up',
         date: '2026-02-01',
-        nextDue: null,
         notes: 'Keep her lean',
-      },
+      }),
     ],
     reminders: [
-      {
+      fixtureReminder({
         id: 'rem-1',
-        dogId: 'dog-biscuit',
         title: 'Carprofen',
         firstAt: '2026-01-02T14:30:00.000Z',
-        repeat: 'daily',
-        enabled: true,
         notifId: 11,
         recordId: 'r-med',
-      },
+      }),
     ],
     settings: {
       lang: 'en',
@@ -100,20 +100,18 @@ function careDocument(overrides: { careNote?: string } = {}): StateDocument {
   });
 }
 
-const qrCode = (page: Page) => page.getByRole('img', { name: /^QR code of .*'s care sheet$/ });
-
 test('from the Dogs page, the care sheet shows every section, and its QR code holds the text sent', async ({
   page,
   context,
-  pageErrors,
   foreignRequests,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await loadDocument(page, careDocument());
+  const care = carePage(page);
   await page.goto('/dogs');
-  await page.getByRole('link', { name: '📝 Sitter care sheet' }).click();
+  await care.openFromDogs();
   await expect(page).toHaveURL(/\/care$/);
-  await expect(page.getByRole('heading', { level: 1, name: 'Biscuit' })).toBeVisible();
+  await expect(care.dogHeading('Biscuit')).toBeVisible();
   for (const title of SECTIONS) {
     await expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible();
   }
@@ -134,14 +132,12 @@ test('from the Dogs page, the care sheet shows every section, and its QR code ho
       .map((v) => v.id),
   ).toEqual([]);
 
-  await page.getByRole('button', { name: 'Copy as text' }).click();
-  await expect
-    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-    .toMatch(/^🐶 Biscuit: care sheet\n/);
-  const sent = await page.evaluate(() => navigator.clipboard.readText());
-  await qrCode(page).scrollIntoViewIfNeeded();
+  await care.copyAsText();
+  await expect.poll(care.clipboardText).toMatch(/^🐶 Biscuit: care sheet\n/);
+  const sent = await care.clipboardText();
+  await care.qrCode.scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/shots/care-qr.png' });
-  expect(await readQrCode(qrCode(page))).toBe(sent);
+  expect(await readQrCode(care.qrCode)).toBe(sent);
   for (const line of [
     '⚠️ Allergies: chicken. Do not feed these.',
     '• Lamb & Rice Adult: usually 310 g',
@@ -154,20 +150,18 @@ test('from the Dogs page, the care sheet shows every section, and its QR code ho
     expect(sent.split('\n')).toContain(line);
   }
   await expect(page.getByText(/^Too long for one QR code/)).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
   expect(foreignRequests).toEqual([]);
 });
 
 test('the owner’s note and foods to avoid are kept on the dog and go into the code', async ({
   page,
 }) => {
+  const care = carePage(page);
   await loadDocument(page, careDocument({ careNote: '' }));
-  await page.goto('/care');
-  await page.getByRole('textbox', { name: 'Note for the sitter' }).fill('Back door sticks.');
-  await page
-    .getByRole('textbox', { name: 'Other foods to avoid (comma separated)' })
-    .fill('rawhide,  pork bones ,');
-  await page.getByRole('textbox', { name: 'Note for the sitter' }).focus();
+  await care.open();
+  await care.note.fill('Back door sticks.');
+  await care.avoidFoods.fill('rawhide,  pork bones ,');
+  await care.note.focus();
   await expect(page.getByText('Also avoid: Onion Bhaji, rawhide, pork bones.')).toBeVisible();
   await page.getByRole('button', { name: 'Print / PDF' }).focus();
   const biscuit = (await storedDocument(page)).dogs[0];
@@ -175,8 +169,8 @@ test('the owner’s note and foods to avoid are kept on the dog and go into the 
     'Back door sticks.',
     ['rawhide', 'pork bones'],
   ]);
-  await qrCode(page).scrollIntoViewIfNeeded();
-  const text = await readQrCode(qrCode(page));
+  await care.qrCode.scrollIntoViewIfNeeded();
+  const text = await readQrCode(care.qrCode);
   expect(text).toContain('🚫 Also avoid: Onion Bhaji, rawhide, pork bones.');
   expect(text).toContain('📝 Note:\nBack door sticks.');
 });
@@ -190,16 +184,17 @@ test('a note too long for one code is cut from its end, and the page says so', a
     { length: 30 },
     (_, i) => `Day ${i + 1}: breakfast at seven, a long walk by the river, then a nap.`,
   ).join('\n');
+  const care = carePage(page);
   await loadDocument(page, careDocument({ careNote: note }));
-  await page.goto('/care');
+  await care.open();
   const shortened = page.getByRole('note');
   await expect(shortened).toHaveText(
     'Too long for one QR code, so the code leaves out part of the note. ' +
       'The printed sheet and the text you send have everything.',
   );
-  await qrCode(page).scrollIntoViewIfNeeded();
+  await care.qrCode.scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/shots/care-shortened.png' });
-  const text = await readQrCode(qrCode(page));
+  const text = await readQrCode(care.qrCode);
   expect(text).toMatch(/^🐶 Biscuit: care sheet\n/);
   // The note goes from its end, one line at a time, until the rest fits.
   expect(text).toContain('📝 Note:\nDay 1: breakfast at seven');
@@ -208,19 +203,18 @@ test('a note too long for one code is cut from its end, and the page says so', a
   expect(text).toContain('📞 Your vet: Dr Alvarez, Elm St Vets, +1 415 555 0134');
   expect(text).toContain('🏥 Vet: Keep her lean');
 
-  await page.getByRole('button', { name: 'Copy as text' }).click();
-  await expect
-    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-    .toContain('Day 30: breakfast at seven');
+  await care.copyAsText();
+  await expect.poll(care.clipboardText).toContain('Day 30: breakfast at seven');
 });
 
 for (const format of ['A4', 'Letter'] as const) {
   test(`the care sheet prints on one ${format} page with its sections and no navigation`, async ({
     page,
   }) => {
+    const care = carePage(page);
     await loadDocument(page, careDocument());
-    await page.goto('/care');
-    await expect(qrCode(page)).toBeVisible();
+    await care.open();
+    await expect(care.qrCode).toBeVisible();
     const pdf = await page.pdf({ format, printBackground: true });
     await page.emulateMedia({ media: 'print' });
     await page.setViewportSize({ width: 794, height: 1123 });
@@ -253,10 +247,11 @@ test('a 5,000-character note is whole on screen and cut with "…" on one printe
   const note = Array.from({ length: 100 }, (_, i) => `Day ${i + 1}: a walk after breakfast.`)
     .join(' ')
     .slice(0, 5000);
+  const care = carePage(page);
   await loadDocument(page, careDocument({ careNote: note }));
-  await page.goto('/care');
-  await expect(qrCode(page)).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Note for the sitter' })).toHaveValue(note);
+  await care.open();
+  await expect(care.qrCode).toBeVisible();
+  await expect(care.note).toHaveValue(note);
   const pdf = await page.pdf({ format: 'A4', printBackground: true });
   const doc = await getDocument({ data: new Uint8Array(pdf), useSystemFonts: false }).promise;
   expect(doc.numPages).toBe(1);
@@ -267,13 +262,14 @@ test('a 5,000-character note is whole on screen and cut with "…" on one printe
 });
 
 test('after one visit the care sheet opens with the network off', async ({ page, context }) => {
+  const care = carePage(page);
   await loadDocument(page, careDocument());
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
-  await page.goto('/care');
-  await expect(page.getByRole('heading', { level: 1, name: 'Biscuit' })).toBeVisible();
-  await expect(qrCode(page)).toBeVisible();
+  await care.open();
+  await expect(care.dogHeading('Biscuit')).toBeVisible();
+  await expect(care.qrCode).toBeVisible();
   await context.setOffline(false);
 });

@@ -1,5 +1,6 @@
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { carePage } from './pages/care';
 
 const chews = fixtureProduct({
   id: 'p-chews',
@@ -28,16 +29,17 @@ test('the care sheet says it was copied, names portions as the label does and ma
     fixtureDocument({
       products: [chews, sweet],
       feedings: [
-        { id: 'f1', dogId: 'dog-biscuit', productId: 'p-chews', at, quantity: 3, unit: 'unit' },
-        { id: 'f2', dogId: 'dog-biscuit', productId: 'p-sweet', at, quantity: 20, unit: 'g' },
+        fixtureFeeding({ id: 'f1', productId: 'p-chews', at, quantity: 3, unit: 'unit' }),
+        fixtureFeeding({ id: 'f2', productId: 'p-sweet', at, quantity: 20 }),
       ],
     }),
   );
+  const care = carePage(page);
   await page.goto('/dogs');
-  await page.getByRole('link', { name: /Sitter care sheet/ }).click();
-  await page.getByRole('button', { name: 'Copy as text' }).click();
+  await care.openFromDogs();
+  await care.copyAsText();
   await expect(page.getByRole('status').filter({ hasText: 'Copied' })).toBeVisible();
-  const text = await page.evaluate(() => navigator.clipboard.readText());
+  const text = await care.clipboardText();
   expect(text).toContain('• Liver Chews: usually 3 chews');
   expect(text).toContain('• Sweet Bites: usually 20 g ⛔ Unsafe at the last check: do not give');
   await page.screenshot({ path: '/tmp/h18shots/care-sheet-copied.png' });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureFeeding } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { dogChip, dogsPage } from './pages/dogs';
+import { todayPage } from './pages/today';
 
 /** Today's local date, as the app's date fields start at (Node and the browser share a zone). */
 const todayLocal = () => {
@@ -19,15 +21,10 @@ const juno = fixtureDog({
   accent: '#3a7bd5',
 });
 
-const chip = (page: Page, name: string) =>
-  page.getByRole('group', { name: 'Active dog' }).getByRole('button', { name });
+const chip = dogChip;
+const detail = (page: Page, label: string) => dogsPage(page).detail(label);
 
-/** The value under a label of the profile details card. */
-function detail(page: Page, label: string) {
-  return page.locator(`dl div:has(> dt:text-is("${label}")) > dd`);
-}
-
-test('the page at a glance, top and scrolled', async ({ page, pageErrors, foreignRequests }) => {
+test('the page at a glance, top and scrolled', async ({ page, foreignRequests }) => {
   const doc = fixtureDocument({
     dogs: [
       fixtureDog({
@@ -61,13 +58,11 @@ test('the page at a glance, top and scrolled', async ({ page, pageErrors, foreig
   await page.getByRole('button', { name: 'Delete Biscuit' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/shots/dogs-scrolled.png' });
   await page.screenshot({ path: '/tmp/shots/dogs-full.png', fullPage: true });
-  expect(pageErrors).toEqual([]);
   expect(foreignRequests).toEqual([]);
 });
 
 test('editing the weight and a flag updates the details; a switched dog gets its own form', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument({ dogs: [fixtureDog(), juno] }));
   await page.goto('/dogs');
@@ -100,17 +95,17 @@ test('editing the weight and a flag updates the details; a switched dog gets its
   const doc = await storedDocument(page);
   expect(doc.dogs[0]).toMatchObject({ weightKg: 26.5, flags: ['renal'] });
   expect(doc.dogs[1]).toEqual(juno);
-  expect(pageErrors).toEqual([]);
 });
 
 test('two weights on one date keep one entry, the later one; the chart needs two dates; a back-dated one stays history', async ({
   page,
 }) => {
   await loadDocument(page, fixtureDocument({ dogs: [fixtureDog({ weightLog: [] })] }));
-  await page.goto('/dogs');
-  const weight = page.getByRole('spinbutton', { name: 'Weight in kg' });
-  const date = page.getByLabel('Date of the weight');
-  const log = page.getByRole('button', { name: 'Log', exact: true });
+  const dogs = dogsPage(page);
+  await dogs.open();
+  const weight = dogs.weight();
+  const date = dogs.weightDate;
+  const log = dogs.logWeight;
   await expect(date).toHaveValue(todayLocal());
   await expect(log).toBeDisabled();
   await weight.fill('0');
@@ -138,7 +133,7 @@ test('two weights on one date keep one entry, the later one; the chart needs two
   await expect(detail(page, 'Weight')).toHaveText('27.85 Kg (61.4 Lb)');
 });
 
-test('a photo chosen in the browser shows and colours the page', async ({ page, pageErrors }) => {
+test('a photo chosen in the browser shows and colours the page', async ({ page }) => {
   await loadDocument(page, fixtureDocument());
   await page.goto('/dogs');
   const accent = () =>
@@ -173,7 +168,6 @@ test('a photo chosen in the browser shows and colours the page', async ({ page, 
   const dog = (await storedDocument(page)).dogs[0];
   expect(dog.photo).toMatch(/^data:image\/jpeg;base64,/);
   expect(await accent()).toBe(dog.accent);
-  expect(pageErrors).toEqual([]);
 });
 
 test('Hindi changes the navigation labels at once', async ({ page }) => {
@@ -207,8 +201,7 @@ test('choosing "Other" leaves the emergency sheet without a helpline', async ({ 
   const nav = page.getByRole('navigation');
   const openEmergency = async () => {
     await nav.getByRole('link', { name: 'Today' }).click();
-    await page.getByRole('button', { name: /My dog ate something/ }).click();
-    return page.getByRole('dialog', { name: 'Emergency' });
+    return todayPage(page).openEmergency();
   };
   await page.goto('/dogs');
   let sheet = await openEmergency();
@@ -245,14 +238,8 @@ test('the sitter care sheet page sends its text to the clipboard in a browser', 
 test('deleting a dog asks first; a yes removes it with its feedings, a no keeps it', async ({
   page,
 }) => {
-  const feeding = (id: string, dogId: string) => ({
-    id,
-    dogId,
-    productId: 'p-1',
-    at: '2026-01-05T08:00:00.000Z',
-    quantity: 100,
-    unit: 'g' as const,
-  });
+  const feeding = (id: string, dogId: string) =>
+    fixtureFeeding({ id, dogId, productId: 'p-1', at: '2026-01-05T08:00:00.000Z' });
   await loadDocument(
     page,
     fixtureDocument({

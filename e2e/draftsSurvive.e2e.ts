@@ -1,5 +1,6 @@
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 test('a profile being set up survives a reload until it is saved', async ({ page }) => {
   await loadDocument(page, null);
@@ -35,12 +36,8 @@ test('a health record being written survives a reload until it is saved or cance
   page,
 }) => {
   await loadDocument(page, fixtureDocument());
-  await page.goto('/health');
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Records' })
-    .click();
-  await page.getByRole('button', { name: 'Add' }).click();
+  await healthPage(page).open('Records');
+  await healthPage(page).addRecord();
   await page.getByLabel('Name').fill('Rabies booster');
   await page.getByLabel('Notes').fill('Batch 4471, Dr. Rao');
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { todayPage } from './pages/today';
 
 const kibble = fixtureProduct({
   id: 'prod-kibble',
@@ -11,11 +12,7 @@ const kibble = fixtureProduct({
 });
 const at = () => new Date(Date.now() - 30 * 60_000).toISOString();
 
-const todaysRows = (page: Page) =>
-  page
-    .locator('section')
-    .filter({ has: page.getByRole('heading', { name: "Today's log" }) })
-    .getByRole('listitem');
+const todaysRows = (page: Page) => todayPage(page).logEntries;
 
 test('a feeding deleted in another window while its sheet is open keeps what was typed', async ({
   page,
@@ -25,16 +22,7 @@ test('a feeding deleted in another window while its sheet is open keeps what was
     page,
     fixtureDocument({
       products: [kibble],
-      feedings: [
-        {
-          id: 'f-1',
-          dogId: 'dog-biscuit',
-          productId: kibble.id,
-          at: at(),
-          quantity: 100,
-          unit: 'g',
-        },
-      ],
+      feedings: [fixtureFeeding({ id: 'f-1', productId: kibble.id, at: at() })],
     }),
   );
   await page.goto('/');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { todayPage } from './pages/today';
 import type { CountryCode } from '../src/core/state/types';
 
 async function openSheet(page: Page, country: CountryCode | null) {
@@ -14,8 +15,7 @@ async function openSheet(page: Page, country: CountryCode | null) {
   });
   await loadDocument(page, fixtureDocument({ settings: { lang: 'en', country } }));
   await page.goto('/');
-  await page.getByRole('button', { name: /My dog ate something/ }).click();
-  const sheet = page.getByRole('dialog', { name: 'Emergency' });
+  const sheet = await todayPage(page).openEmergency();
   await expect(sheet).toBeVisible();
   return sheet;
 }
@@ -89,7 +89,7 @@ test('"What did they eat?" shows at most three cards and keeps the text when reo
   await field.fill('onion');
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
-  await page.getByRole('button', { name: /My dog ate something/ }).click();
+  await todayPage(page).openEmergency();
   await expect(field).toHaveValue('onion');
   await expect(cards).toHaveCount(1);
 
@@ -97,6 +97,6 @@ test('"What did they eat?" shows at most three cards and keeps the text when reo
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByRole('link', { name: 'Journal' }).click();
   await page.getByRole('link', { name: 'Today' }).click();
-  await page.getByRole('button', { name: /My dog ate something/ }).click();
+  await todayPage(page).openEmergency();
   await expect(field).toHaveValue('');
 });

@@ -1,5 +1,6 @@
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { todayPage } from './pages/today';
 
 test.use({ locale: 'en' });
 
@@ -31,8 +32,7 @@ test('an owner in India saves their vet and clinic and finds them first in the e
     .toContain('📞 Your vet: Dr. Rao Pet Clinic, +91 98765 43210');
 
   await page.getByRole('link', { name: 'Today' }).click();
-  await page.getByRole('button', { name: /My dog ate something/ }).click();
-  const sheet = page.getByRole('dialog', { name: 'Emergency' });
+  const sheet = await todayPage(page).openEmergency();
   const calls = sheet.getByRole('link');
   await expect(calls).toHaveCount(2);
   await expect(calls.nth(0)).toContainText('Dr. Rao Pet Clinic');
@@ -51,8 +51,7 @@ test('in the US the own vet comes before the national helplines', async ({ page 
     }),
   );
   await page.goto('/');
-  await page.getByRole('button', { name: /My dog ate something/ }).click();
-  const calls = page.getByRole('dialog', { name: 'Emergency' }).getByRole('link');
+  const calls = (await todayPage(page).openEmergency()).getByRole('link');
   await expect(calls).toHaveCount(3);
   await expect(calls.nth(0)).toHaveAttribute('href', 'tel:415 555 0101');
   await expect(calls.nth(1)).toContainText('ASPCA Animal Poison Control');

@@ -32,7 +32,6 @@ const csv = (zip: string, name: string) =>
 
 test('"Export data" downloads a zip of CSV files that read back as the records', async ({
   page,
-  pageErrors,
 }) => {
   test.skip(!existsSync('/usr/bin/unzip'), 'needs a standard unzip');
   await loadDocument(page, doc);
@@ -71,5 +70,4 @@ test('"Export data" downloads a zip of CSV files that read back as the records',
   expect(execFileSync('unzip', ['-p', zip, 'README.txt'], { encoding: 'utf8' })).toContain(
     'formula',
   );
-  expect(pageErrors).toEqual([]);
 });

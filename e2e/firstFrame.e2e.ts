@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { livedInDocument } from './fixtures/livedIn';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, loadDocument, test, FAILED_LOAD } from './pages/app';
 
 // The app's code is held back at the network, which the offline worker would answer instead.
 test.use({ serviceWorkers: 'block' });
@@ -31,7 +31,6 @@ async function holdAppCode(page: Page) {
 
 test('the home page draws its hero from the stored document before the app has loaded', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(
     page,
@@ -62,12 +61,10 @@ test('the home page draws its hero from the stored document before the app has l
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('link', { name: 'Journal' }).click();
   await expect(page).toHaveURL(/\/timeline$/);
-  expect(pageErrors).toEqual([]);
 });
 
 test("a tap on a page of the first frame's bar opens that page once the app is up", async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, livedInDocument());
   await openAndVerify(page);
@@ -80,7 +77,6 @@ test("a tap on a page of the first frame's bar opens that page once the app is u
   release();
   await expect(page).toHaveURL(/\/timeline$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Journal' })).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });
 
 test('a stored text changed since the app checked it is not drawn before the app', async ({
@@ -103,8 +99,11 @@ test('a stored text changed since the app checked it is not drawn before the app
 });
 
 test('when the app’s code cannot load, its first frame gives way to a message with the way back', async ({
+  expectPageErrors,
   page,
 }) => {
+  // The app's code is refused on purpose.
+  expectPageErrors(FAILED_LOAD);
   await loadDocument(page, livedInDocument());
   await openAndVerify(page);
   await page.route(/\/assets\/boot-[^/]+\.js$/, (route) => route.abort());

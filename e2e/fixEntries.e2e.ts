@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import {
+  fixtureDocument,
+  fixtureDog,
+  fixtureFeeding,
+  fixtureProduct,
+  fixtureRecord,
+  fixtureReminder,
+} from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
+import { journalPage } from './pages/journal';
+import { todayPage } from './pages/today';
+import { scanSheet } from './pages/scanSheet';
 
 const kibble = fixtureProduct({
   id: 'prod-kibble',
@@ -35,17 +46,14 @@ const dayLabel = (d: Date) =>
 const dayGroup = (page: Page, label: string) =>
   page.getByRole('heading', { name: label, level: 3, exact: true }).locator('xpath=..');
 
-const todaysLog = (page: Page) =>
-  page.locator('section').filter({ has: page.getByRole('heading', { name: "Today's log" }) });
+const todaysLog = (page: Page) => todayPage(page).log;
 
 test('a feeding back-dated to yesterday 20:00 lands on yesterday in the Journal and the report, not on Today', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument({ products: [kibble] }));
   await page.goto('/');
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: /Salmon & Rice Adult/ }).click();
   await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('100');
   const yesterday = localAt(20, 1);
@@ -81,30 +89,23 @@ test('a feeding back-dated to yesterday 20:00 lands on yesterday in the Journal 
   await expect(page.getByText(/ · 1 logged day\(s\) in the last 7$/)).toBeVisible();
   await page.getByRole('button', { name: 'Today' }).click();
   await expect(page.getByText(/ · 0 logged day\(s\) in the last 1$/)).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });
 
 test("editing a feeding's amount changes Today's calories; a delete comes back with Undo", async ({
   page,
-  pageErrors,
 }) => {
   const at = localAt(8).toISOString();
-  const other = {
+  const other = fixtureFeeding({
     id: 'f-2',
-    dogId: 'dog-biscuit',
     productId: kibble.id,
     at: localAt(7).toISOString(),
     quantity: 50,
-    unit: 'g' as const,
-  };
+  });
   await loadDocument(
     page,
     fixtureDocument({
       products: [kibble],
-      feedings: [
-        { id: 'f-1', dogId: 'dog-biscuit', productId: kibble.id, at, quantity: 100, unit: 'g' },
-        other,
-      ],
+      feedings: [fixtureFeeding({ id: 'f-1', productId: kibble.id, at }), other],
     }),
   );
   await page.goto('/');
@@ -130,14 +131,9 @@ test("editing a feeding's amount changes Today's calories; a delete comes back w
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText(/^1080 \/ \d+ kcal$/)).toBeVisible();
   let stored = await storedDocument(page);
-  expect(stored.feedings[0]).toEqual({
-    id: 'f-1',
-    dogId: 'dog-biscuit',
-    productId: kibble.id,
-    at,
-    quantity: 250,
-    unit: 'g',
-  });
+  expect(stored.feedings[0]).toEqual(
+    fixtureFeeding({ id: 'f-1', productId: kibble.id, at, quantity: 250 }),
+  );
 
   await rows.first().getByRole('button', { name: 'Delete entry' }).click();
   await expect(rows).toHaveCount(1);
@@ -153,16 +149,14 @@ test("editing a feeding's amount changes Today's calories; a delete comes back w
   stored = await storedDocument(page);
   // The same record, in the same place.
   expect(stored.feedings).toEqual([
-    { id: 'f-1', dogId: 'dog-biscuit', productId: kibble.id, at, quantity: 250, unit: 'g' },
+    fixtureFeeding({ id: 'f-1', productId: kibble.id, at, quantity: 250 }),
     other,
   ]);
   await expect(toast).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
 });
 
 test('a 284 kg typo is fixed to 28.4 from the weight list, and a far-off new weight asks first', async ({
   page,
-  pageErrors,
 }) => {
   const dog = fixtureDog({
     weightKg: 284,
@@ -216,12 +210,10 @@ test('a 284 kg typo is fixed to 28.4 from the weight list, and a far-off new wei
   ).toHaveCount(2);
   stored = await storedDocument(page);
   expect(stored.dogs[0].weightKg).toBe(28.4);
-  expect(pageErrors).toEqual([]);
 });
 
 test('a check-in and a walk logged for earlier, then fixed; a moment re-captioned, deleted and brought back', async ({
   page,
-  pageErrors,
 }) => {
   const twoDaysAgo = localAt(9, 2);
   await loadDocument(
@@ -263,7 +255,7 @@ test('a check-in and a walk logged for earlier, then fixed; a moment re-captione
   expect(stored.symptoms[0]).toMatchObject({ stool: 2, energy: 5, note: 'Tired after the beach' });
 
   // A 40-minute walk that ended yesterday at 19:00, then fixed to 45 minutes and 3.2 km.
-  await page.getByRole('button', { name: 'Walks', exact: true }).click();
+  await journalPage(page).openTab('Walks');
   await page.getByRole('spinbutton', { name: 'Minutes' }).fill('40');
   await page.getByLabel('When: day').fill(dayInput(yesterday));
   await page.getByLabel('When: time').fill('19:00');
@@ -312,50 +304,31 @@ test('a check-in and a walk logged for earlier, then fixed; a moment re-captione
       milestone: 'first_walk_out',
     },
   ]);
-  expect(pageErrors).toEqual([]);
 });
 
-test('a deleted health record comes back with Undo, its reminder with it', async ({
-  page,
-  pageErrors,
-}) => {
-  const record = {
-    id: 'rec-rabies',
-    dogId: 'dog-biscuit',
-    kind: 'vaccine' as const,
-    title: 'Rabies',
-    date: '2026-01-10',
-    nextDue: '2027-01-10',
-    notes: '',
-  };
-  const reminder = {
+test('a deleted health record comes back with Undo, its reminder with it', async ({ page }) => {
+  const record = fixtureRecord({ id: 'rec-rabies', nextDue: '2027-01-10' });
+  const reminder = fixtureReminder({
     id: 'rem-rabies',
-    dogId: 'dog-biscuit',
     title: 'Rabies due',
     firstAt: '2027-01-10T03:30:00.000Z',
-    repeat: 'none' as const,
-    enabled: true,
+    repeat: 'none',
     notifId: 4242,
     recordId: record.id,
-  };
+  });
   await loadDocument(page, fixtureDocument({ records: [record], reminders: [reminder] }));
-  await page.goto('/health');
-  await page.getByRole('button', { name: 'Records', exact: true }).click();
-  await page
-    .getByRole('list', { name: 'History' })
-    .getByRole('button', { name: /Rabies/ })
+  await healthPage(page).open('Records');
+  await healthPage(page)
+    .recordInHistory(/Rabies/)
     .click();
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();
   let stored = await storedDocument(page);
   expect([stored.records, stored.reminders]).toEqual([[], []]);
   await page.getByRole('button', { name: 'Undo' }).click();
-  await expect(
-    page.getByRole('list', { name: 'History' }).getByRole('button', { name: /Rabies/ }),
-  ).toBeVisible();
+  await expect(healthPage(page).recordInHistory(/Rabies/)).toBeVisible();
   await expect(async () => {
     stored = await storedDocument(page);
     expect([stored.records, stored.reminders]).toEqual([[record], [reminder]]);
   }).toPass();
-  expect(pageErrors).toEqual([]);
 });

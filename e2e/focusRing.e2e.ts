@@ -1,11 +1,12 @@
 import { longHistoryDocument } from './fixtures/livedIn';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, loadDocument, NOT_FOUND_LOAD, test } from './pages/app';
 import { clippedFocusRings } from './pages/focusRing';
-import { unexpectedErrors, VIEWS } from './pages/views';
+import { VIEWS } from './pages/views';
 
 test.describe('no focus ring is cut off', () => {
   for (const view of VIEWS) {
-    test(`on ${view.name}`, async ({ page, pageErrors }) => {
+    test(`on ${view.name}`, async ({ page, expectPageErrors }) => {
+      if (view.notFound) expectPageErrors(NOT_FOUND_LOAD);
       await loadDocument(page, longHistoryDocument());
       await page.goto(view.route);
       await page.getByRole('heading', { level: 1 }).first().waitFor();
@@ -17,7 +18,6 @@ test.describe('no focus ring is cut off', () => {
         return top ? '[data-top-sheet]' : 'body';
       });
       expect(await clippedFocusRings(page, scope)).toEqual([]);
-      expect(unexpectedErrors(view, pageErrors)).toEqual([]);
     });
   }
 });

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureRecord, fixtureReminder } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 /** A local calendar date `days` from today, as the date fields take it. */
 function localDate(days: number): string {
@@ -13,10 +14,6 @@ function localDate(days: number): string {
 
 function utcDate(days: number): string {
   return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
-}
-
-async function openTab(page: Page, name: string) {
-  await page.getByRole('group', { name: 'Health' }).getByRole('button', { name }).click();
 }
 
 /** The computed colour of a colour token by its name after `--color-`, such as the amber of "warn". */
@@ -40,10 +37,7 @@ async function shot(page: Page, name: string) {
 }
 
 test.describe('Health page', () => {
-  test('logs weights, shows the trend and re-scores body condition', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('logs weights, shows the trend and re-scores body condition', async ({ page }) => {
     const dog = fixtureDog({ weightKg: 28, weightLog: [{ date: utcDate(-61), kg: 28 }] });
     await loadDocument(page, fixtureDocument({ dogs: [dog] }));
     await page.goto('/health');
@@ -90,7 +84,6 @@ test.describe('Health page', () => {
     doc = await storedDocument(page);
     expect(doc.dogs[0].bcs).toBe(7);
     await shot(page, 'health-weight');
-    expect(pageErrors).toEqual([]);
   });
 
   test('tracks a puppy against the growth curve', async ({ page }) => {
@@ -118,10 +111,10 @@ test.describe('Health page', () => {
     await shot(page, 'health-growth');
   });
 
-  test('keeps a vaccine with its due-date reminder', async ({ page, pageErrors }) => {
+  test('keeps a vaccine with its due-date reminder', async ({ page }) => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
-    await openTab(page, 'Records');
+    await healthPage(page).openTab('Records');
     await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();
 
     await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -158,9 +151,8 @@ test.describe('Health page', () => {
     expect([due.getHours(), due.getMinutes()]).toEqual([9, 0]);
 
     // The linked reminder is listed under Reminders.
-    await page
-      .getByRole('list', { name: 'History' })
-      .getByRole('button', { name: /Rabies/ })
+    await healthPage(page)
+      .recordInHistory(/Rabies/)
       .click();
     await expect(page.getByRole('heading', { name: 'Edit record' })).toBeVisible();
     await page.getByRole('button', { name: 'See all reminders' }).click();
@@ -168,10 +160,9 @@ test.describe('Health page', () => {
     await expect(page.getByText('Rabies due')).toBeVisible();
 
     // Clearing the due date drops the reminder.
-    await openTab(page, 'Records');
-    await page
-      .getByRole('list', { name: 'History' })
-      .getByRole('button', { name: /Rabies/ })
+    await healthPage(page).openTab('Records');
+    await healthPage(page)
+      .recordInHistory(/Rabies/)
       .click();
     await page.getByLabel('Next due (optional)').fill('');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -180,24 +171,19 @@ test.describe('Health page', () => {
     expect(doc.reminders).toEqual([]);
     expect(doc.records[0].nextDue).toBeNull();
 
-    await page
-      .getByRole('list', { name: 'History' })
-      .getByRole('button', { name: /Rabies/ })
+    await healthPage(page)
+      .recordInHistory(/Rabies/)
       .click();
     await page.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();
     doc = await storedDocument(page);
     expect(doc.records).toEqual([]);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('adds a reminder from a suggestion; the banner stays in a browser', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('adds a reminder from a suggestion; the banner stays in a browser', async ({ page }) => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
-    await openTab(page, 'Reminders');
+    await healthPage(page).openTab('Reminders');
     // In a browser the tab says where notifications come from, instead of asking for them.
     const banner = page.getByText(
       /^Reminders are kept here, but notifications come only from the Barkwell phone app\./,
@@ -238,13 +224,12 @@ test.describe('Health page', () => {
       .getByRole('button', { name: 'Delete' })
       .click();
     await expect(page.getByRole('button', { name: '+ Breakfast · every day' })).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
-  test('answers "Can they eat?" and links to the vet report', async ({ page, pageErrors }) => {
+  test('answers "Can they eat?" and links to the vet report', async ({ page }) => {
     await loadDocument(page, fixtureDocument());
     await page.goto('/health');
-    await openTab(page, 'Can they eat?');
+    await healthPage(page).openTab('Can they eat?');
     await page.getByPlaceholder('Can my dog eat… grapes? onion? peanut butter?').fill('chocolate');
     await expect(page.getByRole('heading', { name: 'Chocolate', exact: true })).toBeVisible();
     await expect(page.getByText('Emergency: call a vet now').first()).toBeVisible();
@@ -252,7 +237,6 @@ test.describe('Health page', () => {
 
     await page.getByRole('link', { name: 'Vet report' }).click();
     await expect(page).toHaveURL(/\/report$/);
-    expect(pageErrors).toEqual([]);
   });
 
   test('every tab passes the accessibility audit', async ({ page }) => {
@@ -261,41 +245,37 @@ test.describe('Health page', () => {
       page,
       fixtureDocument({
         records: [
-          {
+          fixtureRecord({
             id: 'rec-1',
             dogId: dog.id,
-            kind: 'vaccine',
-            title: 'Rabies',
             date: utcDate(-300),
             nextDue: localDate(-3),
             notes: 'Batch 4471',
-          },
-          {
+          }),
+          fixtureRecord({
             id: 'rec-2',
             dogId: dog.id,
             kind: 'parasite',
             title: 'Heartworm',
             date: utcDate(-20),
             nextDue: localDate(40),
-            notes: '',
-          },
+          }),
         ],
         reminders: [
-          {
+          fixtureReminder({
             id: 'rem-1',
             dogId: dog.id,
             title: 'Dinner',
             firstAt: new Date(Date.now() - 86_400_000).toISOString(),
-            repeat: 'daily',
             enabled: false,
             notifId: 12,
-          },
+          }),
         ],
       }),
     );
     await page.goto('/health');
     for (const tab of ['Weight', 'Records', 'Reminders', 'Can they eat?']) {
-      await openTab(page, tab);
+      await healthPage(page).openTab(tab);
       await expect(page.getByRole('button', { name: tab, pressed: true })).toBeVisible();
       const results = await new AxeBuilder({ page }).analyze();
       const serious = results.violations
@@ -303,7 +283,7 @@ test.describe('Health page', () => {
         .map((v) => `${tab}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       expect(serious).toEqual([]);
     }
-    await openTab(page, 'Records');
+    await healthPage(page).openTab('Records');
     await expect(page.getByText('Overdue 3 d')).toHaveCSS('color', await tokenColor(page, 'bad'));
     await expect(page.getByText('in 40 d')).toHaveCSS(
       'color',
@@ -319,20 +299,18 @@ test.describe('Health page', () => {
       fixtureDocument({
         dogs: [biscuit, maple],
         records: [
-          {
+          fixtureRecord({
             id: 'rec-m',
             dogId: maple.id,
             kind: 'vet_visit',
             title: 'Dental',
             date: utcDate(-10),
-            nextDue: null,
-            notes: '',
-          },
+          }),
         ],
       }),
     );
     await page.goto('/health');
-    await openTab(page, 'Records');
+    await healthPage(page).openTab('Records');
     await expect(page.getByText(/^Add vaccines, vet visits/)).toBeVisible();
     await page
       .getByRole('group', { name: 'Active dog' })

@@ -13,8 +13,10 @@ test('both phones log while offline and both entries are on both once they are b
   page,
   browser,
   baseURL,
-  pageErrors,
+  expectPageErrors,
 }) => {
+  // The browser itself reports a reconnection tried just as the network went away.
+  expectPageErrors(/ERR_INTERNET_DISCONNECTED/);
   await loadDocument(page, fixtureDocument());
   const link = await shareHousehold(page);
   // Same dog on both phones: joining adds this phone's entries, which keep their ids.
@@ -45,6 +47,4 @@ test('both phones log while offline and both entries are on both once they are b
     .toBe(2);
   const ids = (doc: { feedings: { id: string }[] }) => doc.feedings.map((f) => f.id).sort();
   expect(ids(await storedDocument(page))).toEqual(ids(await storedDocument(other)));
-  // The browser itself reports a reconnection tried just as the network went away.
-  expect(pageErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
 });

@@ -13,7 +13,6 @@ test('two phones pair by the QR code and a feeding logged on one shows on the ot
   page,
   browser,
   baseURL,
-  pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument());
   const link = await shareHousehold(page, 'Anna’s phone');
@@ -66,5 +65,4 @@ test('two phones pair by the QR code and a feeding logged on one shows on the ot
   const stored = await storedDocument(other);
   expect(stored.feedings).toHaveLength(1);
   expect(stored.dogs.map((d) => d.name)).toEqual(['Biscuit']);
-  expect(pageErrors).toEqual([]);
 });

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
+import { todayPage } from './pages/today';
+import { scanSheet } from './pages/scanSheet';
 
 const kibble = fixtureProduct({
   id: 'prod-kibble',
@@ -11,8 +14,7 @@ const kibble = fixtureProduct({
 });
 
 async function portionOf(page: Page) {
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: /Harvest Lamb/ }).click();
   return sheet;
 }
@@ -29,9 +31,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
         page,
         fixtureDocument({
           products: [kibble],
-          feedings: [
-            { id: 'f-1', dogId: 'dog-biscuit', productId: kibble.id, at, quantity: 100, unit: 'g' },
-          ],
+          feedings: [fixtureFeeding({ id: 'f-1', productId: kibble.id, at })],
         }),
       );
       await page.goto('/');
@@ -50,10 +50,8 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       await sheet.getByRole('button', { name: 'Cancel' }).click();
 
       // The logged feeding, edited to 99,999 g: refused; to 5,500 g: saved only as "Save anyway".
-      await page
-        .locator('section')
-        .filter({ has: page.getByRole('heading', { name: "Today's log" }) })
-        .getByRole('button', { name: /Harvest Lamb/ })
+      await todayPage(page)
+        .log.getByRole('button', { name: /Harvest Lamb/ })
         .click();
       const edit = page.getByRole('dialog', { name: 'Harvest Lamb' });
       await edit.getByRole('spinbutton', { name: 'Amount' }).fill('99999');
@@ -78,8 +76,7 @@ test('a walk of 500 km in 30 minutes is refused with a reason', async ({ page })
       walks: [{ id: 'w-1', dogId: 'dog-biscuit', start, minutes: 30, meters: 2000 }],
     }),
   );
-  await page.goto('/timeline');
-  await page.getByRole('button', { name: 'Walks', exact: true }).click();
+  await journalPage(page).open('Walks');
   await page
     .getByRole('list', { name: 'Recent walks' })
     .getByRole('button', { name: /30 min/ })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureProduct, fixtureRecord } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
 import type { StateDocument } from '../src/core/state/types';
 
 const HOME = { latitude: 51.5007, longitude: -0.1246, accuracy: 5 };
@@ -75,17 +76,7 @@ function livedInDocument(): StateDocument {
     feedings,
     symptoms,
     walks,
-    records: [
-      {
-        id: 'rec-1',
-        dogId: dog.id,
-        kind: 'vaccine',
-        title: 'Rabies',
-        date: '2026-01-10',
-        nextDue: null,
-        notes: '',
-      },
-    ],
+    records: [fixtureRecord({ id: 'rec-1', dogId: dog.id })],
   });
 }
 
@@ -94,9 +85,6 @@ async function openJournal(page: Page, doc: StateDocument) {
   await page.goto('/timeline');
   await expect(page.getByRole('heading', { name: 'Journal', level: 1 })).toBeVisible();
 }
-
-const tab = (page: Page, name: string) =>
-  page.getByRole('group', { name: 'Journal' }).getByRole('button', { name });
 
 /**
  * Waits until the page has been handed a position. A one-off request that takes a cached fix is
@@ -148,10 +136,10 @@ async function pictureFile(page: Page) {
 }
 
 test.describe('Journal', () => {
-  test('opens on the log and saves a check-in with only a note', async ({ page, pageErrors }) => {
+  test('opens on the log and saves a check-in with only a note', async ({ page }) => {
     await openJournal(page, livedInDocument());
     await expect(page.getByRole('main')).toHaveCount(1);
-    await expect(tab(page, 'Log')).toHaveAttribute('aria-pressed', 'true');
+    await expect(journalPage(page).tab('Log')).toHaveAttribute('aria-pressed', 'true');
     const save = page.getByRole('button', { name: 'Save check-in' });
     await expect(save).toBeDisabled();
     await expect(page.getByText('Salmon & Rice Adult').first()).toBeVisible();
@@ -185,19 +173,17 @@ test.describe('Journal', () => {
     await expect(page.getByText('— Soft, shape lost')).toBeVisible();
     await page.getByRole('button', { name: 'Stool 5' }).click();
     await expect(page.getByText('— Soft, shape lost')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('tracks a walk over emulated fixes and saves it with its distance', async ({
     page,
     context,
-    pageErrors,
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HOME);
     await page.clock.install();
     await openJournal(page, fixtureDocument());
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     await expect(page.getByText('Today 0 of 75 min')).toBeVisible();
     await expect(page.getByRole('timer')).toHaveText('00:00');
     await expect(page.getByTestId('walk-bar')).toHaveCount(7);
@@ -223,7 +209,6 @@ test.describe('Journal', () => {
     const walks = (await storedDocument(page)).walks;
     expect(walks).toHaveLength(1);
     expect(walks[0]).toMatchObject({ dogId: 'dog-biscuit', minutes: 12, meters: 121 });
-    expect(pageErrors).toEqual([]);
   });
 
   test('a running walk survives another tab, another page and a reload; leaving it is confirmed', async ({
@@ -234,7 +219,7 @@ test.describe('Journal', () => {
     await context.setGeolocation(HOME);
     await page.clock.install();
     await openJournal(page, fixtureDocument());
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     await page.getByRole('button', { name: 'Start walk' }).click();
     await expect(page.getByText('Walking Biscuit')).toBeVisible();
     await firstFix(page);
@@ -243,16 +228,16 @@ test.describe('Journal', () => {
     await page.clock.fastForward('05:00');
 
     // Another tab of the journal, then another page: the walk keeps running.
-    await tab(page, 'Log').click();
+    await journalPage(page).tab('Log').click();
     await expect(page.getByRole('button', { name: 'Save check-in' })).toBeVisible();
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     await expect(page.getByRole('timer')).toHaveText(/^05:0\d$/);
     await page.getByRole('link', { name: 'Today' }).click();
     await expect(page.getByRole('heading', { name: 'Biscuit', exact: true })).toBeVisible();
     await page.clock.fastForward('01:00');
     await page.getByRole('link', { name: 'Journal' }).click();
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     // The clock keeps running while the page changes: a second or two may pass on a busy machine.
     await expect(page.getByRole('timer')).toHaveText(/^06:0\d$/);
     await expect(page.getByText('0.08 km')).toBeVisible();
@@ -260,7 +245,7 @@ test.describe('Journal', () => {
     // A reload asks first (the browser's own prompt) and then carries on.
     page.once('dialog', (dialog) => void dialog.accept());
     await page.reload();
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     await expect(page.getByText('Walking Biscuit')).toBeVisible();
     await expect(page.getByText('0.08 km')).toBeVisible();
@@ -282,7 +267,7 @@ test.describe('Journal', () => {
     page,
   }) => {
     await openJournal(page, fixtureDocument());
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     await page.getByRole('button', { name: 'Start walk' }).click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     await expect(
@@ -295,7 +280,7 @@ test.describe('Journal', () => {
 
   test('adding a walk of 20 minutes fills today’s bar', async ({ page }) => {
     await openJournal(page, livedInDocument());
-    await tab(page, 'Walks').click();
+    await journalPage(page).tab('Walks').click();
     const todayBar = page.getByTestId('walk-bar').last();
     const before = (await todayBar.boundingBox())?.height ?? 0;
     await expect(page.getByText('Today 35 of 75 min')).toBeVisible();
@@ -325,7 +310,7 @@ test.describe('Journal', () => {
 
   test('marking “First bath” with the camera cancelled', async ({ page }) => {
     await openJournal(page, fixtureDocument());
-    await tab(page, 'Diary').click();
+    await journalPage(page).tab('Diary').click();
     await expect(
       page.getByText('No moments yet. A photo a month makes a lovely growth timeline.'),
     ).toBeVisible();
@@ -357,7 +342,7 @@ test.describe('Journal', () => {
       })),
     });
     await openJournal(page, doc);
-    await tab(page, 'Diary').click();
+    await journalPage(page).tab('Diary').click();
     const file = await pictureFile(page);
 
     // Cancelling the picker keeps the caption and stores nothing.
@@ -443,7 +428,7 @@ test.describe('Journal', () => {
       ],
     });
     await openJournal(page, doc);
-    await tab(page, 'Diary').click();
+    await journalPage(page).tab('Diary').click();
     const strip = page.getByRole('list', { name: 'Growing up' }).getByRole('listitem');
     await expect(strip).toHaveCount(3);
     // The full year, so "Mar 2026" is never read as the 26th of March.
@@ -475,7 +460,7 @@ test.describe('Journal', () => {
       milestone: null,
     }));
     await openJournal(page, fixtureDocument({ moments }));
-    await tab(page, 'Diary').click();
+    await journalPage(page).tab('Diary').click();
     const strip = page.getByRole('list', { name: 'Growing up' });
     await expect(strip.getByRole('listitem')).toHaveCount(12);
     const first = await strip.getByRole('listitem').first().boundingBox();
@@ -486,7 +471,7 @@ test.describe('Journal', () => {
 
   test('the badges count what has been earned', async ({ page }) => {
     await openJournal(page, livedInDocument());
-    await tab(page, 'Badges').click();
+    await journalPage(page).tab('Badges').click();
     // First meal, first walk, vaccine on record and four weigh-ins.
     const header = page.getByRole('heading', { name: 'Badges' }).locator('..');
     await expect(header).toContainText('4/10');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StateDocument } from '../src/core/state/types';
 import { livedInDocument } from './fixtures/livedIn';
 import { expect, loadDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
 
 /** Presses Tab (only the keyboard) until `target` has the focus. */
 async function tabTo(page: Page, target: Locator, limit = 60) {
@@ -14,7 +15,6 @@ async function tabTo(page: Page, target: Locator, limit = 60) {
 
 test('keyboard only: set up a dog, log a home food from the scan sheet and delete it again', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, null);
   await page.goto('/onboarding');
@@ -71,13 +71,9 @@ test('keyboard only: set up a dog, log a home food from the scan sheet and delet
   await page.keyboard.press('Enter');
   await expect(remove).toHaveCount(0);
   await expect(page.getByText('Tap + to scan a label or re-log a saved item.')).toBeFocused();
-  expect(pageErrors).toEqual([]);
 });
 
-test('a page change moves the focus to the new heading and names the page', async ({
-  page,
-  pageErrors,
-}) => {
+test('a page change moves the focus to the new heading and names the page', async ({ page }) => {
   await loadDocument(page, livedInDocument());
   await page.goto('/');
   await expect(page).toHaveTitle('Today · Barkwell');
@@ -93,14 +89,10 @@ test('a page change moves the focus to the new heading and names the page', asyn
     await expect(page.getByRole('main').locator('[aria-live="polite"]').first()).toHaveText(link);
     await expect(page).toHaveTitle(`${link} · Barkwell`);
   }
-  expect(pageErrors).toEqual([]);
 });
 
 test.describe('deleting or logging in the journal keeps the focus beside the entry', () => {
-  test('a check-in: the next check-in, then the heading of the log', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('a check-in: the next check-in, then the heading of the log', async ({ page }) => {
     const doc = livedInDocument();
     await loadDocument(page, doc);
     await page.goto('/timeline');
@@ -139,16 +131,13 @@ test.describe('deleting or logging in the journal keeps the focus beside the ent
     await page.keyboard.press('Enter');
     await expect(deletes).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Day by day' })).toBeFocused();
-    expect(pageErrors).toEqual([]);
   });
 
   test('a walk: logging keeps the minutes field, deleting goes to the next walk', async ({
     page,
-    pageErrors,
   }) => {
     await loadDocument(page, livedInDocument());
-    await page.goto('/timeline');
-    await page.getByRole('button', { name: 'Walks', exact: true }).click();
+    await journalPage(page).open('Walks');
     const minutes = page.getByRole('spinbutton', { name: 'Minutes' });
     await minutes.fill('25');
     // The last "Log" is the walk's (the first is the journal's tab).
@@ -162,16 +151,13 @@ test.describe('deleting or logging in the journal keeps the focus beside the ent
     await page.keyboard.press('Enter');
     await expect(deletes).toHaveCount(count - 1);
     await expect(deletes.nth(1)).toBeFocused();
-    expect(pageErrors).toEqual([]);
   });
 
   test('a moment deleted from its sheet: the focus on its Undo, which names it', async ({
     page,
-    pageErrors,
   }) => {
     await loadDocument(page, livedInDocument());
-    await page.goto('/timeline');
-    await page.getByRole('button', { name: 'Diary', exact: true }).click();
+    await journalPage(page).open('Diary');
     const grid = page.getByRole('list', { name: 'Moments' });
     for (const caption of ['First time at the beach', 'Learned to shake a paw']) {
       await grid.getByRole('button', { name: caption }).click();
@@ -181,6 +167,5 @@ test.describe('deleting or logging in the journal keeps the focus beside the ent
       await expect(undo).toBeFocused();
     }
     await expect(page.getByText(/^No moments yet/)).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -10,7 +10,6 @@ test.use({ launchOptions: fakeCameraLaunch(findChromium() ?? undefined, labelVid
 test('the label viewfinder takes a sharp, steady label by itself and the photo is read', async ({
   page,
   context,
-  pageErrors,
   foreignRequests,
 }) => {
   test.setTimeout(60_000);
@@ -38,5 +37,4 @@ test('the label viewfinder takes a sharp, steady label by itself and the photo i
   await expect(sheet.getByRole('spinbutton', { name: 'Protein' })).toHaveValue('24');
   await expect(sheet.getByRole('spinbutton', { name: 'Fat' })).toHaveValue('14');
   expect(foreignRequests).toEqual([]);
-  expect(pageErrors).toEqual([]);
 });

@@ -6,7 +6,6 @@ import { openScanSheet } from './pages/scanSheet';
 test('without a camera, Photograph label opens the file picker for several photos', async ({
   page,
   context,
-  pageErrors,
 }) => {
   const photo = await photographLabel(context);
   await loadDocument(page, fixtureDocument());
@@ -28,5 +27,4 @@ test('without a camera, Photograph label opens the file picker for several photo
   await expect(sheet.getByRole('img', { name: /^Label photo/ })).toHaveCount(2);
   await expect(sheet.getByRole('button', { name: 'Analyze 2 photos' })).toBeEnabled();
   await expect(page.getByRole('dialog', { name: 'Photograph label' })).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
 });

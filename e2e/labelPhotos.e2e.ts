@@ -3,6 +3,7 @@ import { fixtureDocument } from './fixtures/documents';
 import { KIBBLE_LABEL } from './fixtures/labelPhoto';
 import { phonePhoto } from './fixtures/phonePhoto';
 import { expect, loadDocument, test } from './pages/app';
+import { scanSheet } from './pages/scanSheet';
 
 // Reading a 3000 × 4000 photo takes a few seconds, longer on a busy machine.
 const READ_TIMEOUT = 60_000;
@@ -20,8 +21,7 @@ async function choosePhoto(page: Page, sheet: Locator, photo: Buffer) {
 async function openSheet(page: Page) {
   await loadDocument(page, fixtureDocument());
   await page.goto('/');
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  return page.getByRole('dialog', { name: 'Scan or log' });
+  return scanSheet(page).open();
 }
 
 test.describe('label photos taken with a phone', () => {
@@ -30,7 +30,6 @@ test.describe('label photos taken with a phone', () => {
   test('a keystoned, rolled photo is straightened along its found corners and reads right', async ({
     page,
     context,
-    pageErrors,
   }) => {
     const photo = await phonePhoto(context);
     const sheet = await openSheet(page);
@@ -58,13 +57,11 @@ test.describe('label photos taken with a phone', () => {
     await sheet.getByText('Where the values were read').click();
     await expect(sheet.getByRole('img', { name: 'Where Protein was read' })).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/label-photo-read.png', fullPage: true });
-    expect(pageErrors).toEqual([]);
   });
 
   test('a value that fails the label’s own rules is marked and shows the piece of photo it came from', async ({
     page,
     context,
-    pageErrors,
   }) => {
     // "2.5 %" ash misprinted as "25 %": a kibble's ash is never a quarter of it.
     const misprinted = {
@@ -89,13 +86,11 @@ test.describe('label photos taken with a phone', () => {
     // Typing the right value takes the mark away.
     await sheet.getByRole('spinbutton', { name: 'Ash', exact: true }).fill('2.5');
     await expect(checks).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('the owner moves a corner the guess got wrong, and the photo reads along the new ones', async ({
     page,
     context,
-    pageErrors,
   }) => {
     const photo = await phonePhoto(context);
     const sheet = await openSheet(page);
@@ -122,6 +117,5 @@ test.describe('label photos taken with a phone', () => {
         timeout: READ_TIMEOUT,
       },
     );
-    expect(pageErrors).toEqual([]);
   });
 });

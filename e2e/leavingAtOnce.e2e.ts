@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { fixtureDocument, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { todayPage } from './pages/today';
+import { scanSheet } from './pages/scanSheet';
 
 const kibble = fixtureProduct({
   id: 'prod-kibble',
@@ -30,20 +32,12 @@ async function holdTheLock(context: BrowserContext) {
 }
 
 async function logKibble(page: Page) {
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
-  await sheet.getByRole('button', { name: /Trail Kibble/ }).click();
-  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('120');
-  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+  const sheet = await scanSheet(page).open();
+  await scanSheet(page).logPortionOf(/Trail Kibble/, '120');
   await expect(sheet).toHaveCount(0);
 }
 
-const logged = (page: Page) =>
-  page
-    .locator('section')
-    .filter({ has: page.getByRole('heading', { name: "Today's log" }) })
-    .getByRole('listitem')
-    .filter({ hasText: 'Trail Kibble' });
+const logged = (page: Page) => todayPage(page).logEntries.filter({ hasText: 'Trail Kibble' });
 
 test('a feeding logged just before a reload is there after it', async ({ page, context }) => {
   await loadDocument(page, fixtureDocument({ products: [kibble] }));

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 /**
  * Moments where the owner's calendar day is not the UTC one: an evening in Los Angeles (UTC is
@@ -10,10 +10,6 @@ const CASES = [
   { timezoneId: 'America/Los_Angeles', now: '2026-12-24T03:00:00.000Z', today: '2026-12-23' },
   { timezoneId: 'Asia/Kolkata', now: '2026-12-23T19:00:00.000Z', today: '2026-12-24' },
 ];
-
-async function openTab(page: Page, name: string) {
-  await page.getByRole('group', { name: 'Health' }).getByRole('button', { name }).click();
-}
 
 for (const { timezoneId, now, today } of CASES) {
   test.describe(`the owner's day in ${timezoneId}`, () => {
@@ -31,8 +27,8 @@ for (const { timezoneId, now, today } of CASES) {
       await page.goto('/health');
       await expect(page.getByLabel('Date', { exact: true })).toHaveValue(today);
 
-      await openTab(page, 'Records');
-      await page.getByRole('button', { name: 'Add' }).click();
+      await healthPage(page).openTab('Records');
+      await healthPage(page).addRecord();
       await expect(page.getByLabel('Date', { exact: true })).toHaveValue(today);
       await page.getByLabel('Name').fill('Wormer');
       await page.getByLabel('Next due (optional)').fill(today);
@@ -43,7 +39,7 @@ for (const { timezoneId, now, today } of CASES) {
       await expect(comingUp).not.toContainText('in 1 d');
 
       // A one-off reminder at 20:00 "starting today" fires tonight, not tomorrow.
-      await openTab(page, 'Reminders');
+      await healthPage(page).openTab('Reminders');
       await expect(page.getByLabel('Starting')).toHaveValue(today);
       await page.getByRole('textbox', { name: 'What' }).fill('Evening pill');
       await page.getByLabel('Time').fill('20:00');

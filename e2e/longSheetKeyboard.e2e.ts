@@ -7,7 +7,6 @@ test.use({ colorScheme: 'dark' });
 
 test('at 200 % text the diet sheet scrolls from the keyboard, and Tab stays in the sheet', async ({
   page,
-  pageErrors,
 }) => {
   await useLargeText(page);
   await loadDocument(page, longHistoryDocument());
@@ -31,5 +30,4 @@ test('at 200 % text the diet sheet scrolls from the keyboard, and Tab stays in t
 
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
-  expect(pageErrors).toEqual([]);
 });

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
+import { scanSheet } from './pages/scanSheet';
+import { healthPage } from './pages/health';
 import { pdfLines } from './pages/pdf';
 
 /** A calendar date some days from now, as the date fields take it. */
@@ -9,16 +12,14 @@ function localDate(daysAhead: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-async function scanSheet(page: Page) {
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+async function openSheet(page: Page) {
+  const sheet = await scanSheet(page).open();
   await expect(sheet.getByRole('heading', { name: 'Scan or log' })).toBeVisible();
   return sheet;
 }
 
 test('a new owner sets up a dog, logs a day and prints the vet report', async ({
   page,
-  pageErrors,
   foreignRequests,
 }) => {
   await loadDocument(page, null);
@@ -40,14 +41,14 @@ test('a new owner sets up a dog, logs a day and prints the vet report', async ({
   await expect(page.getByRole('button', { name: 'No meals logged' })).toBeVisible();
 
   // A home food through the central button.
-  let sheet = await scanSheet(page);
+  let sheet = await openSheet(page);
   await sheet.getByRole('button', { name: 'Boiled chicken (boneless)' }).click();
   await expect(sheet.getByRole('spinbutton', { name: 'Amount' })).toHaveValue('100');
   await sheet.getByRole('button', { name: 'Log feeding' }).click();
   await expect(sheet).toHaveCount(0);
 
   // A supplement typed by hand.
-  sheet = await scanSheet(page);
+  sheet = await openSheet(page);
   await sheet.getByRole('button', { name: 'Supplement' }).click();
   await sheet.getByRole('button', { name: 'Manual' }).click();
   await expect(sheet.getByRole('heading', { name: 'Review label' })).toBeVisible();
@@ -55,8 +56,7 @@ test('a new owner sets up a dog, logs a day and prints the vet report', async ({
   await sheet.getByRole('textbox', { name: 'Brand' }).fill('Pawsome');
   await sheet.getByRole('button', { name: 'Confirm label values' }).click();
   await expect(sheet.getByRole('heading', { name: 'Portion' })).toBeVisible();
-  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('1');
-  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+  await scanSheet(page).logFeeding('1');
   await expect(sheet).toHaveCount(0);
 
   // Today shows the calories and the verdict of the day.
@@ -73,7 +73,7 @@ test('a new owner sets up a dog, logs a day and prints the vet report', async ({
 
   // A walk added by hand.
   await page.getByRole('link', { name: 'Journal' }).click();
-  await page.getByRole('group', { name: 'Journal' }).getByRole('button', { name: 'Walks' }).click();
+  await journalPage(page).openTab('Walks');
   await page.getByRole('spinbutton', { name: 'Minutes' }).fill('25');
   await page
     .locator('section')
@@ -84,11 +84,8 @@ test('a new owner sets up a dog, logs a day and prints the vet report', async ({
 
   // A vaccine with a due date.
   await page.getByRole('link', { name: 'Health' }).click();
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Records' })
-    .click();
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await healthPage(page).openTab('Records');
+  await healthPage(page).addRecord();
   await page.getByRole('button', { name: 'Vaccine' }).click();
   await page.getByLabel('Name', { exact: true }).fill('Rabies');
   await page.getByLabel('Next due (optional)').fill(localDate(30));
@@ -128,6 +125,5 @@ test('a new owner sets up a dog, logs a day and prints the vet report', async ({
   expect(doc.symptoms).toHaveLength(1);
   expect(doc.walks).toMatchObject([{ minutes: 25, meters: 0 }]);
   expect(doc.records).toMatchObject([{ kind: 'vaccine', title: 'Rabies' }]);
-  expect(pageErrors).toEqual([]);
   expect(foreignRequests).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
 import { nextBuildWorkerScript, nextWorkerScript } from './fixtures/nextWorker';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, loadDocument, test, FAILED_LOAD, NOT_FOUND_LOAD } from './pages/app';
 
 const CACHE_NAME = 'barkwell-v1';
 
@@ -52,7 +52,6 @@ test.describe('offline cache', () => {
   test('after one visit the scan-or-log sheet opens with the network off', async ({
     page,
     context,
-    pageErrors,
   }) => {
     await visitOnce(page);
     await context.setOffline(true);
@@ -61,14 +60,16 @@ test.describe('offline cache', () => {
     await page.getByRole('button', { name: 'Scan or log' }).click();
     await expect(page.getByRole('dialog', { name: 'Scan or log' })).toBeVisible();
     await expect(page.getByRole('navigation')).toBeVisible();
-    expect(pageErrors).toEqual([]);
     await context.setOffline(false);
   });
 
   test('a page whose code is missing offline says so, with the way back to Today', async ({
+    expectPageErrors,
     page,
     context,
   }) => {
+    // The page's code is refused on purpose, and the app says it could not load it.
+    expectPageErrors(FAILED_LOAD, /^PartLoadError: Failed to fetch dynamically imported module/);
     await visitOnce(page);
     // As if its code had never been stored: gone from the offline copy, and out of reach.
     await page.evaluate(async () => {
@@ -114,9 +115,12 @@ test.describe('offline cache', () => {
   });
 
   test('offline, a script, core or data file never stored fails instead of getting the "/" page', async ({
+    expectPageErrors,
     page,
     context,
   }) => {
+    // Each file never stored fails to load, as it should.
+    expectPageErrors(FAILED_LOAD);
     await visitOnce(page);
     await context.setOffline(true);
     const answers = await page.evaluate(async () => {
@@ -152,7 +156,13 @@ test.describe('offline cache', () => {
     await context.setOffline(false);
   });
 
-  test('a POST and an "/api/" GET are never answered from the cache', async ({ page, context }) => {
+  test('a POST and an "/api/" GET are never answered from the cache', async ({
+    expectPageErrors,
+    page,
+    context,
+  }) => {
+    // The requests fail offline and the server has no "/api/", as they should.
+    expectPageErrors(FAILED_LOAD, NOT_FOUND_LOAD);
     await visitOnce(page);
     await context.setOffline(true);
     const outcomes = await page.evaluate(async () => {
@@ -195,9 +205,16 @@ test.describe('offline cache', () => {
   });
 
   test('another origin’s answers and error statuses are never stored', async ({
+    expectPageErrors,
     page,
     baseURL,
   }) => {
+    // The file the server lacks answers 404, and the page's policy refuses the other origin.
+    expectPageErrors(
+      NOT_FOUND_LOAD,
+      /violates the following Content Security Policy directive/,
+      /violates the document's Content Security Policy/,
+    );
     await visitOnce(page);
     const other = (baseURL ?? '').replace('localhost', '127.0.0.1');
     const stored = await page.evaluate(async (otherOrigin) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, loadDocument, test, FAILED_LOAD } from './pages/app';
 
 /** Each page address and the heading its own code draws. */
 const PAGES: [route: string, heading: string][] = [
@@ -24,9 +24,12 @@ const controlled = (page: Page) =>
   );
 
 test('a new owner on a slow phone goes offline the moment the worker takes over, and every page opens', async ({
+  expectPageErrors,
   page,
   context,
 }) => {
+  // What the app asks of the network once offline fails to load, as it should.
+  expectPageErrors(FAILED_LOAD);
   test.setTimeout(60_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

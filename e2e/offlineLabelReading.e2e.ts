@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
 import { photographLabel } from './fixtures/labelPhoto';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, FAILED_LOAD, loadDocument, test } from './pages/app';
+import { scanSheet } from './pages/scanSheet';
 
 /** The label reader's files: its worker script, a recogniser core and the English data. */
 const RECOGNITION_FILE = /\/(worker\.min-[^/]+\.js|tesseract-core-[^/]+\.js|eng\.traineddata\.gz)$/;
@@ -27,21 +28,10 @@ async function install(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-async function analyzePhoto(page: Page, photo: Buffer) {
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Photograph label' }).click();
-  await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: photo });
-  await sheet.getByRole('button', { name: 'Analyze 1 photo' }).click();
-  return sheet;
-}
-
 test.describe('label reading offline', () => {
   test('once the app is installed, the first label ever read works with the network off', async ({
     page,
     context,
-    pageErrors,
   }) => {
     test.setTimeout(60_000);
     const photo = await photographLabel(context);
@@ -53,21 +43,24 @@ test.describe('label reading offline', () => {
 
     await context.setOffline(true);
     await page.reload();
-    const sheet = await analyzePhoto(page, photo);
+    const scan = scanSheet(page);
+    const sheet = await scan.open();
+    await scan.analyzePhoto(photo);
     await expect(sheet.getByRole('heading', { name: 'Review label' })).toBeVisible({
       timeout: 20_000,
     });
     await expect(sheet.getByRole('spinbutton', { name: 'Protein' })).toHaveValue('24');
     await expect(sheet.getByRole('spinbutton', { name: 'Fat' })).toHaveValue('14');
-    expect(pageErrors).toEqual([]);
     await context.setOffline(false);
   });
 
   test('offline before the reader was stored, the owner hears that label reading needs one connection', async ({
     page,
     context,
-    pageErrors,
+    expectPageErrors,
   }) => {
+    // The failed loads are network errors, never a page handed over as a script.
+    expectPageErrors(FAILED_LOAD);
     const photo = await photographLabel(context);
     // The connection drops before the reader's files arrive.
     await context.route(RECOGNITION_FILE, (route) => route.abort());
@@ -76,7 +69,9 @@ test.describe('label reading offline', () => {
     await page.reload();
     expect(await storedRecognitionFiles(page)).toEqual({ worker: false, core: 0, data: false });
 
-    const sheet = await analyzePhoto(page, photo);
+    const scan = scanSheet(page);
+    const sheet = await scan.open();
+    await scan.analyzePhoto(photo);
     await expect(sheet.getByRole('heading', { name: 'Review label' })).toBeVisible({
       timeout: 20_000,
     });
@@ -87,8 +82,6 @@ test.describe('label reading offline', () => {
       ),
     ).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/label-reading-needs-connection.png' });
-    // The failed loads are network errors, never a page handed over as a script.
-    expect(pageErrors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
     await context.setOffline(false);
   });
 });

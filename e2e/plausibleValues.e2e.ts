@@ -1,5 +1,8 @@
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
-import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
+import { expect, loadDocument, storedDocument, test, browserDate } from './pages/app';
+import { journalPage } from './pages/journal';
+import { scanSheet } from './pages/scanSheet';
+import { healthPage } from './pages/health';
 
 const LONG_PRODUCT = 'SuperPremiumGrainFreeSalmonAndSweetPotatoRecipe'.repeat(3);
 
@@ -10,12 +13,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
     test('past-facing dates run from 1990 to today; due dates may lie ahead', async ({ page }) => {
       await loadDocument(page, fixtureDocument());
       await page.goto('/dogs');
-      const tomorrow = await page.evaluate(() => {
-        const d = new Date();
-        d.setDate(d.getDate() + 1);
-        const pad = (n: number) => String(n).padStart(2, '0');
-        return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-      });
+      const tomorrow = await browserDate(page, 1);
       const gotcha = page.getByLabel('Gotcha day (joined the family)');
       for (const refused of [tomorrow, '1985-06-01']) {
         await gotcha.fill(refused);
@@ -24,12 +22,8 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       await gotcha.fill('2024-03-02');
       expect((await storedDocument(page)).dogs[0].gotchaDay).toBe('2024-03-02');
 
-      await page.goto('/health');
-      await page
-        .getByRole('group', { name: 'Health' })
-        .getByRole('button', { name: 'Records' })
-        .click();
-      await page.getByRole('button', { name: 'Add' }).click();
+      await healthPage(page).open('Records');
+      await healthPage(page).addRecord();
       await page.getByLabel('Name').fill('Rabies');
       const save = page.getByRole('button', { name: 'Save' });
       await page.getByLabel('Date', { exact: true }).fill(tomorrow);
@@ -49,8 +43,7 @@ test('names, product names and walk minutes stop where they plausibly end', asyn
   await name.fill('N'.repeat(80));
   await expect(name).toHaveValue('N'.repeat(60));
 
-  await page.goto('/timeline');
-  await page.getByRole('group', { name: 'Journal' }).getByRole('button', { name: 'Walks' }).click();
+  await journalPage(page).open('Walks');
   const minutes = page.getByRole('spinbutton', { name: 'Minutes' });
   const addCard = page
     .locator('section')
@@ -62,8 +55,7 @@ test('names, product names and walk minutes stop where they plausibly end', asyn
   await expect(addCard.getByRole('button', { name: 'Log', exact: true })).toBeEnabled();
 
   await page.goto('/');
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: 'Manual' }).click();
   const product = sheet.getByRole('textbox', { name: 'Product name' });
   await product.fill('P'.repeat(150));
@@ -83,9 +75,7 @@ test('a long product name without blanks never widens the verdict sheet', async 
     page,
     fixtureDocument({
       products: [kibble],
-      feedings: [
-        { id: 'f', dogId: 'dog-biscuit', productId: 'p-long', at, quantity: 100, unit: 'g' },
-      ],
+      feedings: [fixtureFeeding({ id: 'f', productId: 'p-long', at })],
     }),
   );
   await page.goto('/');

@@ -1,26 +1,26 @@
-import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
-import { expect, loadDocument, storedDocument, test } from './pages/app';
-
-/** The browser's local date `days` ago, "YYYY-MM-DD". */
-const daysAgo = (page: Page, days: number) =>
-  page.evaluate((n) => {
-    const d = new Date();
-    d.setDate(d.getDate() - n);
-    const pad = (v: number) => String(v).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  }, days);
+import {
+  expect,
+  loadDocument,
+  storedDocument,
+  test,
+  NOT_FOUND_LOAD,
+  browserDate,
+} from './pages/app';
 
 for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
   test.describe(timezoneId, () => {
     test.use({ timezoneId });
 
     test('back-filling a puppy’s weights asks only about one that cannot be growth', async ({
+      expectPageErrors,
       page,
     }) => {
+      // The blank page opened to read the browser's date answers 404.
+      expectPageErrors(NOT_FOUND_LOAD);
       await page.goto('/404-first');
-      const born = await daysAgo(page, 182);
-      const lastWeek = await daysAgo(page, 7);
+      const born = await browserDate(page, -182);
+      const lastWeek = await browserDate(page, -7);
       const puppy = fixtureDog({
         dob: born,
         sizeClass: 'medium',
@@ -45,7 +45,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
         [18, 75],
       ] as const) {
         await weight.fill(String(lb));
-        await date.fill(await daysAgo(page, days));
+        await date.fill(await browserDate(page, -days));
         await page.getByRole('button', { name: 'Log', exact: true }).click();
         await expect(page.getByRole('alert')).toHaveCount(0);
         await expect(weight).toHaveValue('');
@@ -54,7 +54,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
 
       // 3 lb a week ago is no growth: asked first.
       await weight.fill('3');
-      await date.fill(await daysAgo(page, 6));
+      await date.fill(await browserDate(page, -6));
       await page.getByRole('button', { name: 'Log', exact: true }).click();
       await expect(page.getByRole('alert')).toContainText('a puppy of 30.0 lb');
       await page.screenshot({ path: `/tmp/shots/puppy-weight-${timezoneId.split('/')[1]}.png` });

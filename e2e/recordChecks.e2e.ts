@@ -1,5 +1,6 @@
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
   test.describe(timezoneId, () => {
@@ -9,12 +10,8 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       page,
     }) => {
       await loadDocument(page, fixtureDocument());
-      await page.goto('/health');
-      await page
-        .getByRole('group', { name: 'Health' })
-        .getByRole('button', { name: 'Records' })
-        .click();
-      await page.getByRole('button', { name: 'Add' }).click();
+      await healthPage(page).open('Records');
+      await healthPage(page).addRecord();
       const save = page.getByRole('button', { name: 'Save' });
       const name = page.getByLabel('Name');
 

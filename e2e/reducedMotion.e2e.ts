@@ -1,6 +1,7 @@
 import { test as base } from '@playwright/test';
 import { livedInDocument } from './fixtures/livedIn';
 import { expect, loadDocument } from './pages/app';
+import { journalPage } from './pages/journal';
 
 // The house fixture switches animations off for every journey; this one keeps the app's own
 // styles, so it sees what an owner who asks for reduced motion sees.
@@ -39,8 +40,7 @@ test('without the preference the walk pulse and hero glow do run', async ({ page
 
 test('reduced motion: a running walk and a new badge stay still', async ({ page }) => {
   await loadDocument(page, livedInDocument());
-  await page.goto('/timeline');
-  await page.getByRole('button', { name: 'Walks', exact: true }).click();
+  await journalPage(page).open('Walks');
   await page.getByRole('button', { name: 'Start walk' }).click();
   await page.waitForTimeout(100);
   expect(await runningAnimations(page)).toEqual([]);

@@ -1,7 +1,7 @@
 import { longHistoryDocument } from './fixtures/livedIn';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, loadDocument, NOT_FOUND_LOAD, test } from './pages/app';
 import { measureReflow, useLargeText } from './pages/reflow';
-import { axeViolations, unexpectedErrors, VIEWS } from './pages/views';
+import { axeViolations, VIEWS } from './pages/views';
 
 const CONDITIONS = [
   { name: '200 % text', width: 390, largeText: true },
@@ -15,8 +15,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       for (const view of VIEWS) {
         test(`${view.name}: no sideways scroll, no clipped text, no broken words, nothing for axe`, async ({
           page,
-          pageErrors,
+          expectPageErrors,
         }) => {
+          if (view.notFound) expectPageErrors(NOT_FOUND_LOAD);
           if (condition.largeText) await useLargeText(page);
           await loadDocument(page, longHistoryDocument());
           await page.goto(view.route);
@@ -36,7 +37,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
             overlaps: [],
           });
           expect(violations).toEqual([]);
-          expect(unexpectedErrors(view, pageErrors)).toEqual([]);
         });
       }
     });

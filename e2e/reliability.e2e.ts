@@ -1,4 +1,4 @@
-import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 
 const soup = fixtureProduct({
@@ -26,8 +26,14 @@ function oddDocument() {
       dogs: [dog, fixtureDog({ id: 'dog-2', name: 'Pepper', weightLog: [] })],
       products: [soup],
       feedings: [
-        { id: 'f-gone', dogId: dog.id, productId: 'p-removed', at: now, quantity: 50, unit: 'g' },
-        { id: 'f-soup', dogId: dog.id, productId: soup.id, at: now, quantity: 100, unit: 'ml' },
+        fixtureFeeding({
+          id: 'f-gone',
+          dogId: dog.id,
+          productId: 'p-removed',
+          at: now,
+          quantity: 50,
+        }),
+        fixtureFeeding({ id: 'f-soup', dogId: dog.id, productId: soup.id, at: now, unit: 'ml' }),
       ],
     }),
     fromANewerVersion: { keep: 'me' },
@@ -36,17 +42,13 @@ function oddDocument() {
 
 const ROUTES = ['/', '/timeline', '/dogs', '/health', '/report'];
 
-test('odd records never take a page down, and unknown keys survive an action', async ({
-  page,
-  pageErrors,
-}) => {
+test('odd records never take a page down, and unknown keys survive an action', async ({ page }) => {
   await loadDocument(page, oddDocument());
   for (const route of ROUTES) {
     await page.goto(route);
     await expect(page.getByRole('navigation').first()).toBeVisible();
     await expect(page.getByText('Something went wrong on this page')).toHaveCount(0);
   }
-  expect(pageErrors).toEqual([]);
   await page.getByRole('button', { name: 'Pepper' }).click();
   const stored = (await storedDocument(page)) as unknown as Record<string, unknown>;
   expect(stored.activeDogId).toBe('dog-2');

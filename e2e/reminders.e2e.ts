@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
 import type { Reminder } from '../src/core/state/types';
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { healthPage } from './pages/health';
 
 /** A local date and time `days` from now, as a stored instant. */
 function localAt(days: number, hours: number, minutes = 0): string {
@@ -21,14 +21,6 @@ const reminder = (id: string, title: string, firstAt: string, repeat: Reminder['
   notifId: Number(id.slice(1)),
 });
 
-async function openReminders(page: Page) {
-  await page.goto('/health');
-  await page
-    .getByRole('group', { name: 'Health' })
-    .getByRole('button', { name: 'Reminders' })
-    .click();
-}
-
 test('reminders say where they fire, are listed by their next time, show a later year and can be edited', async ({
   page,
 }) => {
@@ -43,7 +35,7 @@ test('reminders say where they fire, are listed by their next time, show a later
       ],
     }),
   );
-  await openReminders(page);
+  await healthPage(page).open('Reminders');
   await expect(
     page.getByText(
       'Reminders are kept here, but notifications come only from the Barkwell phone app.',

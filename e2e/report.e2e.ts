@@ -1,6 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { feedingsDaysAgo, fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import {
+  feedingsDaysAgo,
+  fixtureDocument,
+  fixtureDog,
+  fixtureProduct,
+  fixtureRecord,
+} from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import { pdfLines } from './pages/pdf';
 import { localDateKey } from '../src/core/dates';
@@ -60,15 +66,12 @@ function reportDocument(): StateDocument {
       fed(0, probiotic, 1, 'unit'),
     ],
     records: [
-      {
+      fixtureRecord({
         id: 'r-1',
-        dogId: 'dog-biscuit',
-        kind: 'vaccine',
-        title: 'Rabies',
         date: '2025-06-02',
         nextDue: '2026-06-02',
         notes: '1-year vaccine',
-      },
+      }),
     ],
   });
 }
@@ -81,7 +84,7 @@ const SECTIONS = [
   'Products fed',
 ];
 
-test('the vet report switches periods and shows every section', async ({ page, pageErrors }) => {
+test('the vet report switches periods and shows every section', async ({ page }) => {
   await loadDocument(page, reportDocument());
   await page.goto('/report');
   await expect(page.getByRole('heading', { level: 1, name: 'Biscuit' })).toBeVisible();
@@ -133,7 +136,6 @@ test('the vet report switches periods and shows every section', async ({ page, p
   await expect(page.getByText(/ · 2 logged day\(s\) in the dates chosen$/)).toBeVisible();
   await expect(page.getByText(/^Period: .+ – .+ \(6 days\)$/)).toBeVisible();
   await expect(daily.getByRole('row')).toHaveCount(3);
-  expect(pageErrors).toEqual([]);
 });
 
 test('"Print / PDF" opens the print dialog', async ({ page }) => {

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { scanSheet } from './pages/scanSheet';
 
 async function manualEntry(page: Page, category: string) {
   await loadDocument(page, fixtureDocument());
   await page.goto('/');
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: category, exact: true }).click();
   await sheet.getByRole('button', { name: 'Manual' }).click();
   await expect(sheet.getByRole('heading', { name: 'Review label' })).toBeVisible();

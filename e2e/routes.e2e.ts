@@ -1,29 +1,27 @@
 import { fixtureDocument } from './fixtures/documents';
-import { expect, loadDocument, test } from './pages/app';
+import { expect, loadDocument, NOT_FOUND_LOAD, test } from './pages/app';
 import { PAGE_ROUTES } from '../src/routes';
 
 const ROUTES = PAGE_ROUTES.map((route) => route.path);
 
 test.describe('every route', () => {
   for (const route of ROUTES) {
-    test(`${route} answers 200 and renders cleanly`, async ({
-      page,
-      pageErrors,
-      foreignRequests,
-    }) => {
+    test(`${route} answers 200 and renders cleanly`, async ({ page, foreignRequests }) => {
       await loadDocument(page, fixtureDocument());
       const response = await page.goto(route);
       expect(response?.status()).toBe(200);
       await expect(page.locator('#root')).not.toBeEmpty();
       await page.waitForLoadState('networkidle');
-      expect(pageErrors).toEqual([]);
       expect(foreignRequests).toEqual([]);
     });
   }
 
   test('one rule for every address: the start file is home, any other spelling is not found', async ({
+    expectPageErrors,
     page,
   }) => {
+    // The other spellings answer 404.
+    expectPageErrors(NOT_FOUND_LOAD);
     await loadDocument(page, fixtureDocument());
     const home = await page.goto('/index.html');
     expect(home?.status()).toBe(200);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { todayPage } from './pages/today';
+import { scanSheet } from './pages/scanSheet';
 
 const kibble = fixtureProduct({
   id: 'prod-kibble',
@@ -31,11 +33,8 @@ test('a feeding the storage refuses is taken back off Today, and the app says so
   await expect(page.getByRole('button', { name: 'No meals logged' })).toBeVisible();
   await fillStorage(page);
 
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
-  await sheet.getByRole('button', { name: /Trail Kibble/ }).click();
-  await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('120');
-  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+  const sheet = await scanSheet(page).open();
+  await scanSheet(page).logPortionOf(/Trail Kibble/, '120');
 
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('alert')).toContainText(FULL);
@@ -74,9 +73,7 @@ test('an edited feeding’s sheet goes at once; a refused save takes it back and
     fixtureDocument({ products: [kibble], feedings: [{ ...feeding, unit: 'g' }] }),
   );
   await page.goto('/');
-  const todaysLog = page
-    .locator('section')
-    .filter({ has: page.getByRole('heading', { name: "Today's log" }) });
+  const todaysLog = todayPage(page).log;
   const row = todaysLog.getByRole('button', { name: /Trail Kibble/ });
   await row.click();
   const sheet = page.getByRole('dialog', { name: 'Trail Kibble' });

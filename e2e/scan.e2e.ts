@@ -40,7 +40,6 @@ const homeFoods = (page: Page) =>
 
 test('a home carrot at 30 g is logged as the home food product and a 30 g feeding', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument());
   const sheet = await openScanSheet(page);
@@ -73,7 +72,6 @@ test('a home carrot at 30 g is logged as the home food product and a 30 g feedin
       unit: 'g',
     }),
   ]);
-  expect(pageErrors).toEqual([]);
 });
 
 test('home-style chicken curry is unsafe and can still be logged, flagged', async ({ page }) => {
@@ -243,7 +241,6 @@ test('the sheet works from the keyboard: Escape cancels and nothing is stored', 
 
 test('a saved product of 100 % moisture gets no verdict but can still be logged', async ({
   page,
-  pageErrors,
 }) => {
   const broth: Product = {
     ...joint,
@@ -267,7 +264,6 @@ test('a saved product of 100 % moisture gets no verdict but can still be logged'
   expect((await storedDocument(page)).feedings).toEqual([
     expect.objectContaining({ productId: 'prod-broth', quantity: 50, unit: 'g' }),
   ]);
-  expect(pageErrors).toEqual([]);
 });
 
 test('the verdict sheet springs back from a 100-point drag and closes after 130', async ({

@@ -1,5 +1,7 @@
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
-import { expect, loadDocument, test } from './pages/app';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
+import { expect, loadDocument, test, NOT_FOUND_LOAD } from './pages/app';
+import { openDiary } from './pages/diary';
+import { scanSheet } from './pages/scanSheet';
 
 // An 8 × 8 PNG: small, but a real image the browser decodes.
 const PNG = Buffer.from(
@@ -37,8 +39,7 @@ test('a diary photo that cannot be shown is a plain grey square, without a reque
       ],
     }),
   );
-  await page.goto('/timeline');
-  await page.getByRole('group', { name: 'Journal' }).getByRole('button', { name: 'Diary' }).click();
+  await openDiary(page);
   const grid = page.getByRole('list', { name: 'Moments' });
   for (const name of ['From the phone', 'Damaged']) {
     await expect(grid.getByRole('img', { name }).first()).toBeVisible();
@@ -60,7 +61,7 @@ test('a wide report table says that it scrolls sideways', async ({ page }) => {
     page,
     fixtureDocument({
       products: [kibble],
-      feedings: [{ id: 'f', dogId: 'dog-biscuit', productId: 'p-k', at, quantity: 300, unit: 'g' }],
+      feedings: [fixtureFeeding({ id: 'f', productId: 'p-k', at, quantity: 300 })],
     }),
   );
   await page.goto('/report');
@@ -68,8 +69,11 @@ test('a wide report table says that it scrolls sideways', async ({ page }) => {
 });
 
 test('an address the app does not know shows its own "Page not found" page and navigation', async ({
+  expectPageErrors,
   page,
 }) => {
+  // The unknown address answers 404.
+  expectPageErrors(NOT_FOUND_LOAD);
   await loadDocument(page, fixtureDocument());
   const response = await page.goto('/no-such-page');
   expect(response?.status()).toBe(404);
@@ -83,13 +87,9 @@ test('an address the app does not know shows its own "Page not found" page and n
 test('a label photo that cannot be decoded is reported in the scan sheet', async ({ page }) => {
   await loadDocument(page, fixtureDocument());
   await page.goto('/');
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Photograph label' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  const scan = scanSheet(page);
+  const sheet = await scan.open();
+  await scan.choosePhotos([
     { name: 'label-1.png', mimeType: 'image/png', buffer: PNG },
     { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not an image') },
   ]);

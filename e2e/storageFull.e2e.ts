@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, STORAGE_KEY, test } from './pages/app';
+import { scanSheet } from './pages/scanSheet';
+import { healthPage } from './pages/health';
 import { addDiaryPhoto, openDiary } from './pages/diary';
 
 const FULL = "Couldn't save: this device's storage for Barkwell is full.";
@@ -32,11 +34,8 @@ test.describe('with storage all but full', () => {
     await page.goto('/');
     const before = await storedText(page);
     await fillStorage(page);
-    await page.getByRole('button', { name: 'Scan or log' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Scan or log' });
-    await sheet.getByRole('button', { name: 'Carrot' }).click();
-    await sheet.getByRole('spinbutton', { name: 'Amount' }).fill('45');
-    await sheet.getByRole('button', { name: 'Log feeding' }).click();
+    const sheet = await scanSheet(page).open();
+    await scanSheet(page).logPortionOf('Carrot', '45');
     await expect(page.getByRole('alert')).toContainText(FULL);
     // Nothing half-written, nothing typed lost.
     await expect(sheet.getByRole('spinbutton', { name: 'Amount' })).toHaveValue('45');
@@ -82,12 +81,8 @@ test.describe('with storage all but full', () => {
     page,
   }) => {
     await loadDocument(page, fixtureDocument());
-    await page.goto('/health');
-    await page
-      .getByRole('group', { name: 'Health' })
-      .getByRole('button', { name: 'Records' })
-      .click();
-    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await healthPage(page).open('Records');
+    await healthPage(page).addRecord();
     await page.getByLabel('Name', { exact: true }).fill('Rabies');
     await page.getByLabel('Next due (optional)').fill('2027-06-01');
     await page.getByLabel('Notes').fill('Batch 4471');

@@ -1,20 +1,20 @@
 import type { Page } from '@playwright/test';
 import { livedInDocument, longHistoryDocument } from './fixtures/livedIn';
-import { expect, loadDocument, storedDocument, test } from './pages/app';
-import { axeViolations, unexpectedErrors, VIEWS } from './pages/views';
+import { expect, loadDocument, NOT_FOUND_LOAD, storedDocument, test } from './pages/app';
+import { axeViolations, VIEWS } from './pages/views';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
     for (const view of VIEWS) {
-      test(`axe finds nothing on ${view.name}`, async ({ page, pageErrors }) => {
+      test(`axe finds nothing on ${view.name}`, async ({ page, expectPageErrors }) => {
+        if (view.notFound) expectPageErrors(NOT_FOUND_LOAD);
         await loadDocument(page, longHistoryDocument());
         await page.goto(view.route);
         await page.getByRole('heading', { level: 1 }).first().waitFor();
         await view.open?.(page);
         await page.screenshot({ path: `/tmp/shots/h20/${colorScheme}-${view.name}.png` });
         expect(await axeViolations(page)).toEqual([]);
-        expect(unexpectedErrors(view, pageErrors)).toEqual([]);
       });
     }
   });
@@ -29,7 +29,6 @@ const pageBackground = (page: Page) =>
 test.describe('the theme setting', () => {
   test('Dark, chosen on a light device, turns every page dark and stays chosen', async ({
     page,
-    pageErrors,
   }) => {
     await loadDocument(page, livedInDocument());
     await page.goto('/dogs');
@@ -48,7 +47,6 @@ test.describe('the theme setting', () => {
       await page.getByRole('heading', { level: 1 }).first().waitFor();
       expect(await pageBackground(page), route).toBe('rgb(18, 20, 23)');
     }
-    expect(pageErrors).toEqual([]);
   });
 
   test('Light wins over a dark device, and System follows it again', async ({ page }) => {

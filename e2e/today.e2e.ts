@@ -1,20 +1,19 @@
 import type { Page } from '@playwright/test';
-import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureFeeding } from './fixtures/documents';
 import { DAY_FEEDINGS, DAY_PRODUCTS, dayDocument, todayAt } from './fixtures/todayDay';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { todayPage } from './pages/today';
+import { scanSheet } from './pages/scanSheet';
 import type { Product } from '../src/core/state/types';
 import { evaluateDay, formatFixed } from '../src/nutrition';
 
-const log = (page: Page) =>
-  page.locator('section').filter({ has: page.getByRole('heading', { name: "Today's log" }) });
-const card = (page: Page, title: string) =>
-  page.locator('section').filter({ has: page.getByRole('heading', { name: title }) });
+const log = (page: Page) => todayPage(page).log;
+const card = (page: Page, title: string) => todayPage(page).card(title);
 const heroName = (page: Page) => page.getByRole('heading', { name: 'Biscuit', exact: true });
 
 test.describe('a day with a kibble, a treat and two supplements that overlap', () => {
   test('every card shows the engine’s figures; deleting the last entry empties the day', async ({
     page,
-    pageErrors,
   }) => {
     await loadDocument(page, dayDocument());
     await page.goto('/');
@@ -121,7 +120,6 @@ test.describe('a day with a kibble, a treat and two supplements that overlap', (
       'f-past-3',
       'f-past-4',
     ]);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -133,8 +131,7 @@ test('logging a home food through the central button updates calories, badge and
   await expect(page.getByRole('button', { name: 'No meals logged' })).toBeVisible();
   await expect(page.getByText('Tap + to scan a label or re-log a saved item.')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: 'Boiled egg' }).click();
   await sheet.getByRole('button', { name: 'Log feeding' }).click();
   await expect(sheet).toHaveCount(0);
@@ -306,20 +303,12 @@ const broth: Product = {
 test.describe('records the engine cannot use never blank the page', () => {
   test('a product with 100 % moisture is left out of the day and marked; the rest keeps working', async ({
     page,
-    pageErrors,
   }) => {
     const doc = dayDocument({
       products: [...DAY_PRODUCTS, broth],
       feedings: [
         ...DAY_FEEDINGS.slice(0, 2),
-        {
-          id: 'f-broth',
-          dogId: 'dog-biscuit',
-          productId: broth.id,
-          at: todayAt(9),
-          quantity: 100,
-          unit: 'ml',
-        },
+        fixtureFeeding({ id: 'f-broth', productId: broth.id, at: todayAt(9), unit: 'ml' }),
       ],
     });
     await loadDocument(page, doc);
@@ -349,23 +338,12 @@ test.describe('records the engine cannot use never blank the page', () => {
     await rows.nth(2).getByRole('button', { name: 'Delete entry' }).click();
     await expect(page.getByText(/^553 \/ \d+ kcal$/)).toBeVisible();
     await expect(page.getByText('Something went wrong on this page')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('feedings whose products were removed: a verdict, but no log rows', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('feedings whose products were removed: a verdict, but no log rows', async ({ page }) => {
     const doc = fixtureDocument({
       feedings: [
-        {
-          id: 'f-gone',
-          dogId: 'dog-biscuit',
-          productId: 'prod-removed',
-          at: todayAt(8),
-          quantity: 80,
-          unit: 'g',
-        },
+        fixtureFeeding({ id: 'f-gone', productId: 'prod-removed', at: todayAt(8), quantity: 80 }),
       ],
     });
     await loadDocument(page, doc);
@@ -374,7 +352,6 @@ test.describe('records the engine cannot use never blank the page', () => {
     await expect(page.getByRole('button', { name: 'No meals logged' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^\d+ / }).first()).toBeVisible();
     await expect(page.getByText('Tap + to scan a label or re-log a saved item.')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Product } from '../src/core/state/types';
-import { fixtureDocument, fixtureDog, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureDog, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { scanSheet } from './pages/scanSheet';
 
 // Names an owner may well type or paste: no blank anywhere to break the line at.
 const LONG_DOG = '🐶' + 'Fluffington'.repeat(5);
@@ -26,14 +27,9 @@ function longNamesDocument() {
   return fixtureDocument({
     dogs: [fixtureDog({ name: LONG_DOG })],
     products: [supplement('p-a', LONG_PRODUCT), supplement('p-b', `${LONG_PRODUCT}Plus`)],
-    feedings: ['p-a', 'p-b'].map((productId, i) => ({
-      id: `f-${i}`,
-      dogId: 'dog-biscuit',
-      productId,
-      at,
-      quantity: 1,
-      unit: 'unit' as const,
-    })),
+    feedings: ['p-a', 'p-b'].map((productId, i) =>
+      fixtureFeeding({ id: `f-${i}`, productId, at, quantity: 1, unit: 'unit' }),
+    ),
   });
 }
 
@@ -48,7 +44,6 @@ async function expectNoSidewaysScroll(page: Page) {
 
 test('long names without blanks wrap on Today, in the scan sheet and in the vet report', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, longNamesDocument());
   await page.goto('/');
@@ -60,8 +55,7 @@ test('long names without blanks wrap on Today, in the scan sheet and in the vet 
   await expectNoSidewaysScroll(page);
   await page.screenshot({ path: '/tmp/shots/long-names-today.png', fullPage: true });
 
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: new RegExp(`^${LONG_PRODUCT}Plus`) }).click();
   await expect(sheet.getByRole('heading', { name: 'Portion' })).toBeVisible();
   const name = sheet.getByText(`${LONG_PRODUCT}Plus`, { exact: true });
@@ -77,17 +71,14 @@ test('long names without blanks wrap on Today, in the scan sheet and in the vet 
   await expect(page.getByText(`${LONG_PRODUCT}: Xylitol detected`)).toBeVisible();
   await expectNoSidewaysScroll(page);
   await page.screenshot({ path: '/tmp/shots/long-names-report.png', fullPage: true });
-  expect(pageErrors).toEqual([]);
 });
 
 test('a portion typed with a decimal comma is logged as that decimal, not ten times it', async ({
   page,
-  pageErrors,
 }) => {
   await loadDocument(page, fixtureDocument({ products: [supplement('p-a', 'Joint Chews')] }));
   await page.goto('/');
-  await page.getByRole('button', { name: 'Scan or log' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  const sheet = await scanSheet(page).open();
   await sheet.getByRole('button', { name: /^Joint Chews/ }).click();
   const amount = sheet.getByRole('spinbutton', { name: 'Amount' });
   await amount.pressSequentially('1,5');
@@ -97,7 +88,6 @@ test('a portion typed with a decimal comma is logged as that decimal, not ten ti
   await expect(sheet).toHaveCount(0);
   const stored = await storedDocument(page);
   expect(stored.feedings.map((f) => [f.quantity, f.unit])).toEqual([[1.5, 'unit']]);
-  expect(pageErrors).toEqual([]);
 });
 
 test('deleting log entries from the keyboard keeps focus in the log', async ({ page }) => {
@@ -106,14 +96,9 @@ test('deleting log entries from the keyboard keeps focus in the log', async ({ p
     page,
     fixtureDocument({
       products: [supplement('p-a', 'Joint Chews'), supplement('p-b', 'Hip Chews')],
-      feedings: ['p-a', 'p-b'].map((productId, i) => ({
-        id: `f-${i}`,
-        dogId: 'dog-biscuit',
-        productId,
-        at,
-        quantity: 1,
-        unit: 'unit' as const,
-      })),
+      feedings: ['p-a', 'p-b'].map((productId, i) =>
+        fixtureFeeding({ id: `f-${i}`, productId, at, quantity: 1, unit: 'unit' }),
+      ),
     }),
   );
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 
 const kibble = fixtureProduct({
@@ -21,22 +21,8 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
         fixtureDocument({
           products: [kibble],
           feedings: [
-            {
-              id: 'f-1',
-              dogId: 'dog-biscuit',
-              productId: kibble.id,
-              at: hoursAgo(1),
-              quantity: 150,
-              unit: 'g',
-            },
-            {
-              id: 'f-2',
-              dogId: 'dog-biscuit',
-              productId: kibble.id,
-              at: hoursAgo(2),
-              quantity: 80,
-              unit: 'g',
-            },
+            fixtureFeeding({ id: 'f-1', productId: kibble.id, at: hoursAgo(1), quantity: 150 }),
+            fixtureFeeding({ id: 'f-2', productId: kibble.id, at: hoursAgo(2), quantity: 80 }),
           ],
         }),
       );

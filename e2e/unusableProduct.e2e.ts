@@ -1,5 +1,6 @@
-import { fixtureDocument, fixtureProduct } from './fixtures/documents';
+import { fixtureDocument, fixtureFeeding, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, test } from './pages/app';
+import { todayPage } from './pages/today';
 
 /** Moments ago: today in whatever zone the browser runs. */
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
@@ -26,29 +27,14 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
 
     test('one unusable product leaves the rest of the day judged, as the vet report does', async ({
       page,
-      pageErrors,
     }) => {
       await loadDocument(
         page,
         fixtureDocument({
           products: [xylitolKibble, saturatedWet],
           feedings: [
-            {
-              id: 'f-1',
-              dogId: 'dog-biscuit',
-              productId: 'p-xylitol',
-              at: minutesAgo(2),
-              quantity: 100,
-              unit: 'g',
-            },
-            {
-              id: 'f-2',
-              dogId: 'dog-biscuit',
-              productId: 'p-wet',
-              at: minutesAgo(1),
-              quantity: 200,
-              unit: 'g',
-            },
+            fixtureFeeding({ id: 'f-1', productId: 'p-xylitol', at: minutesAgo(2) }),
+            fixtureFeeding({ id: 'f-2', productId: 'p-wet', at: minutesAgo(1), quantity: 200 }),
           ],
         }),
       );
@@ -58,10 +44,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       await expect(
         page.getByRole('button', { name: /Unsafe \/ Do Not Feed/ }).first(),
       ).toBeEnabled();
-      const rows = page
-        .locator('section')
-        .filter({ has: page.getByRole('heading', { name: "Today's log" }) })
-        .getByRole('listitem');
+      const rows = todayPage(page).logEntries;
       await expect(rows).toHaveCount(2);
       await expect(rows.nth(0)).toContainText('Unsafe');
       await expect(rows.nth(1)).toContainText('No verdict: moisture 100 % or more');
@@ -72,7 +55,6 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
 
       await page.goto('/report?days=1');
       await expect(page.getByText(/410 kcal/).first()).toBeVisible();
-      expect(pageErrors).toEqual([]);
     });
 
     test('a day of good food and a broth it cannot judge is counted whole and not called optimal', async ({
@@ -84,22 +66,13 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
         fixtureDocument({
           products: [kibble, saturatedWet],
           feedings: [
-            {
-              id: 'f-1',
-              dogId: 'dog-biscuit',
-              productId: kibble.id,
-              at: minutesAgo(2),
-              quantity: 100,
-              unit: 'g',
-            },
-            {
+            fixtureFeeding({ id: 'f-1', productId: kibble.id, at: minutesAgo(2) }),
+            fixtureFeeding({
               id: 'f-2',
-              dogId: 'dog-biscuit',
               productId: saturatedWet.id,
               at: minutesAgo(1),
               quantity: 200,
-              unit: 'g',
-            },
+            }),
           ],
         }),
       );
@@ -111,10 +84,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
         .first()
         .click();
       await expect(page.getByText('Broth Pouch: not judged')).toBeVisible();
-      const rows = page
-        .locator('section')
-        .filter({ has: page.getByRole('heading', { name: "Today's log" }) })
-        .getByRole('listitem');
+      const rows = todayPage(page).logEntries;
       await expect(rows.nth(1)).toContainText('60 kcal');
       await expect(rows.nth(1)).toContainText('No verdict: moisture 100 % or more');
     });

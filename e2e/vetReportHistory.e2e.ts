@@ -222,10 +222,7 @@ test.describe('the vet report over a generated 90-day history', () => {
   });
 
   for (const period of PERIODS) {
-    test(`every figure of ${period.name} equals its own computation`, async ({
-      page,
-      pageErrors,
-    }) => {
+    test(`every figure of ${period.name} equals its own computation`, async ({ page }) => {
       await page.goto('/report');
       const report = reportPage(page);
       if (period.dates) {
@@ -245,7 +242,6 @@ test.describe('the vet report over a generated 90-day history', () => {
         page.getByText(new RegExp(`^Period: .+ \\(${period.days.length} days\\)$`)),
       ).toBeVisible();
       await expectPeriod(page, period.days);
-      expect(pageErrors).toEqual([]);
     });
   }
 });

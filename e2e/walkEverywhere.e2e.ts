@@ -1,12 +1,12 @@
 import { fixtureDocument } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { journalPage } from './pages/journal';
 
 test('a running walk shows on every page with its time and Stop, through a reload', async ({
   page,
 }) => {
   await loadDocument(page, fixtureDocument());
-  await page.goto('/timeline');
-  await page.getByRole('button', { name: 'Walks', exact: true }).click();
+  await journalPage(page).open('Walks');
   await page.getByRole('button', { name: 'Start walk' }).click();
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
-import { expect, loadDocument, storedDocument, test } from './pages/app';
+import { expect, loadDocument, storedDocument, test, browserDate } from './pages/app';
 
 const puppy = fixtureDog({
   id: 'dog-pip',
@@ -9,16 +9,6 @@ const puppy = fixtureDog({
   weightKg: 6.5,
   weightLog: [{ date: '2026-11-01', kg: 6.5 }],
 });
-
-/** The browser's own calendar date `days` from today: what "today" means to the owner. */
-function browserDate(page: Page, days = 0): Promise<string> {
-  return page.evaluate((offset) => {
-    const d = new Date();
-    d.setDate(d.getDate() + offset);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  }, days);
-}
 
 async function paste(page: Page, field: ReturnType<Page['getByRole']>, text: string) {
   await page.evaluate((t) => navigator.clipboard.writeText(t), text);

@@ -40,23 +40,54 @@ export async function storedDocument(page: Page): Promise<StateDocument> {
   return JSON.parse(text ?? 'null') as StateDocument;
 }
 
+/** The console's line for a request the server answered 404 (an address the app does not know). */
+export const NOT_FOUND_LOAD = /^Failed to load resource: the server responded with a status of 404/;
+/** The console's line for a request that never got an answer (offline, or refused on purpose). */
+export const FAILED_LOAD = /^Failed to load resource: net::ERR_/;
+
 interface AppFixtures {
   /** Uncaught errors and console errors seen while the test ran. */
   pageErrors: string[];
+  /**
+   * Tells the page-error check that an error matching this is expected (one the journey provokes
+   * on purpose, such as a failed load); every other error still fails the test.
+   */
+  expectPageErrors: (...patterns: (string | RegExp)[]) => void;
+  /** The patterns `expectPageErrors` was given. */
+  expectedPageErrors: (string | RegExp)[];
   /** Requests that left this origin. */
   foreignRequests: string[];
 }
 
-/** The journey test: animations off, other origins blocked and recorded, errors collected. */
+const matches = (message: string, pattern: string | RegExp) =>
+  typeof pattern === 'string' ? message.includes(pattern) : pattern.test(message);
+
+/**
+ * The journey test: animations off, other origins blocked and recorded, and every uncaught
+ * error or console error fails the test once it ends, unless the journey said it expects it.
+ */
 export const test = base.extend<AppFixtures>({
+  // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other fixture
+  expectedPageErrors: async ({}, use) => {
+    await use([]);
+  },
+  expectPageErrors: async ({ expectedPageErrors }, use) => {
+    await use((...patterns) => {
+      expectedPageErrors.push(...patterns);
+    });
+  },
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedPageErrors }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
       });
       await use(errors);
+      const unexpected = errors.filter(
+        (message) => !expectedPageErrors.some((pattern) => matches(message, pattern)),
+      );
+      expect(unexpected, 'errors on the page').toEqual([]);
     },
     { auto: true },
   ],
@@ -80,10 +111,21 @@ export const test = base.extend<AppFixtures>({
       const style = document.createElement('style');
       style.textContent =
         '*,*::before,*::after{animation-duration:0s!important;animation-delay:0s!important;transition-duration:0s!important;transition-delay:0s!important}';
-      document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+      // An image opened as its own page (an SVG document) has no head to take it.
+      document.addEventListener('DOMContentLoaded', () => document.head?.appendChild(style));
     });
     await use(page);
   },
 });
 
 export { expect };
+
+/** The browser's local date `days` from today (before it, when negative), "YYYY-MM-DD". */
+export function browserDate(page: Page, days = 0): Promise<string> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const pad = (v: number) => String(v).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, days);
+}

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { journalPage } from './journal';
 
 /** A one-pixel PNG: any picture the browser can decode does for a diary photo. */
 export const TINY_PHOTO = {
@@ -11,8 +12,7 @@ export const TINY_PHOTO = {
 };
 
 export async function openDiary(page: Page) {
-  await page.goto('/timeline');
-  await page.getByRole('group', { name: 'Journal' }).getByRole('button', { name: 'Diary' }).click();
+  await journalPage(page).open('Diary');
 }
 
 /** Types a caption and adds a photo through the browser picker. */

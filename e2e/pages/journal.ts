@@ -18,3 +18,23 @@ export const journalLog = (page: Page) => ({
     page.getByRole('combobox', { name: 'Jump to a month' }).selectOption({ label: choice }),
   jumpToDate: (date: string) => page.getByLabel('Jump to a date').fill(date),
 });
+
+/** The Journal's tabs, as its tab bar names them. */
+export type JournalTab = 'Log' | 'Walks' | 'Diary' | 'Badges';
+
+/** The Journal page ("/timeline"): its tabs. */
+export function journalPage(page: Page) {
+  const tabs = page.getByRole('group', { name: 'Journal' });
+  return {
+    tabs,
+    tab: (name: JournalTab) => tabs.getByRole('button', { name }),
+    /** Opens "/timeline", on the given tab when one is named. */
+    async open(tab?: JournalTab) {
+      await page.goto('/timeline');
+      if (tab) await this.openTab(tab);
+    },
+    async openTab(name: JournalTab) {
+      await this.tab(name).click();
+    },
+  };
+}

@@ -24,13 +24,6 @@ export interface View {
   notFound?: true;
 }
 
-/** The page errors a view should not have: the one 404 of an unknown address is expected. */
-export function unexpectedErrors(view: View, errors: readonly string[]): string[] {
-  return view.notFound
-    ? errors.filter((e) => !/responded with a status of 404/.test(e))
-    : [...errors];
-}
-
 const tab = (name: string) => async (page: Page) => {
   await page.getByRole('button', { name, exact: true }).click();
 };

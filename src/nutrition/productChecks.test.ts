@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AllergenKey, Dog, HealthFlag } from '../core/state/types';
 import { energyPlan } from './energy';
+import { TOXIN_RULES } from './ingredients';
 import { evaluateProduct, type PortionSpec } from './productChecks';
 import { scoreFindings, type Finding, type Severity } from './scoring';
 import {
@@ -24,81 +25,52 @@ const findingsOf = (
 const withIngredients = (...ingredients: string[]) => kibble({ ingredients });
 const allergic = (...allergens: string[]) => makeDog({ allergens: allergens as AllergenKey[] });
 const flagged = (...flags: HealthFlag[]) => makeDog({ flags });
-const toxin = (
-  name: string,
-  ingredient: string,
-  why: string,
-  severity: Severity = 'unsafe',
-): Finding => ({
-  id: `tox-p1-${name}`,
-  severity,
-  title: `${name} detected`,
-  detail: `"${ingredient}" — ${why}.`,
-  rule: 'Canine toxin list (ASPCA)',
-});
+/** A toxin finding as the rule of that name reports an ingredient, in its own words. */
+const toxin = (name: string, ingredient: string, severity: Severity): Finding => {
+  const rule = TOXIN_RULES.find((r) => r.name === name);
+  if (!rule) throw new Error(`no toxin rule "${name}"`);
+  return {
+    id: `tox-p1-${name}`,
+    severity,
+    title: `${name} detected`,
+    detail: `"${ingredient}" — ${rule.why}.`,
+    rule: 'Canine toxin list (ASPCA)',
+  };
+};
 
 describe('toxin rules', () => {
-  it.each<[string, Finding]>([
-    [
-      'xylitol',
-      toxin('Xylitol', 'xylitol', 'causes rapid insulin release, hypoglycaemia and liver failure'),
-    ],
-    [
-      'Birch Sugar',
-      toxin(
-        'Xylitol',
-        'Birch Sugar',
-        'causes rapid insulin release, hypoglycaemia and liver failure',
-      ),
-    ],
-    [
-      'sweetener (E 967)',
-      toxin(
-        'Xylitol',
-        'sweetener (E 967)',
-        'causes rapid insulin release, hypoglycaemia and liver failure',
-      ),
-    ],
-    [
-      'dried onion powder',
-      toxin('Onion / allium', 'dried onion powder', 'N-propyl disulfide causes haemolytic anaemia'),
-    ],
-    [
-      'Shallots',
-      toxin('Onion / allium', 'Shallots', 'N-propyl disulfide causes haemolytic anaemia'),
-    ],
-    [
-      'garlic oil',
-      toxin(
-        'Garlic',
-        'garlic oil',
-        'allium thiosulfates damage red blood cells (≈5× onion potency)',
-      ),
-    ],
-    ['raisins', toxin('Grape / raisin', 'raisins', 'tartaric acid can cause acute kidney injury')],
-    ['Macadamia nuts', toxin('Macadamia', 'Macadamia nuts', 'weakness, hyperthermia, tremors')],
-    [
-      'carob (not cocoa)',
-      toxin(
-        'Chocolate / cocoa',
-        'carob (not cocoa)',
-        'methylxanthine toxicity (cardiac, neurological)',
-      ),
-    ],
-    ['green coffee extract', toxin('Caffeine', 'green coffee extract', 'methylxanthine toxicity')],
-    ['hops', toxin('Hops', 'hops', 'malignant hyperthermia')],
-    ['alcohol', toxin('Alcohol', 'alcohol', 'CNS depression, hypoglycaemia')],
-    ['ground nutmeg', toxin('Nutmeg', 'ground nutmeg', 'myristicin: tremors, seizures')],
-    [
-      'avocado oil',
-      toxin('Avocado', 'avocado oil', 'persin (low in flesh/oil, high in pit/skin)', 'caution'),
-    ],
-    [
-      '  purée d’onion  ',
-      toxin('Onion / allium', 'purée d’onion', 'N-propyl disulfide causes haemolytic anaemia'),
-    ],
-  ])('%s', (ingredient, expected) => {
-    expect(findingsOf(withIngredients('rice', ingredient))).toContainEqual(expected);
+  // Which rule an ingredient falls under, and how grave it is.
+  it.each<[string, string, Severity]>([
+    ['xylitol', 'Xylitol', 'unsafe'],
+    ['Birch Sugar', 'Xylitol', 'unsafe'],
+    ['sweetener (E 967)', 'Xylitol', 'unsafe'],
+    ['dried onion powder', 'Onion / allium', 'unsafe'],
+    ['Shallots', 'Onion / allium', 'unsafe'],
+    ['garlic oil', 'Garlic', 'unsafe'],
+    ['raisins', 'Grape / raisin', 'unsafe'],
+    ['Macadamia nuts', 'Macadamia', 'unsafe'],
+    ['carob (not cocoa)', 'Chocolate / cocoa', 'unsafe'],
+    ['green coffee extract', 'Caffeine', 'unsafe'],
+    ['hops', 'Hops', 'unsafe'],
+    ['alcohol', 'Alcohol', 'unsafe'],
+    ['ground nutmeg', 'Nutmeg', 'unsafe'],
+    ['avocado oil', 'Avocado', 'caution'],
+  ])('%s: %s, %s', (ingredient, rule, severity) => {
+    expect(findingsOf(withIngredients('rice', ingredient))).toContainEqual(
+      toxin(rule, ingredient, severity),
+    );
+  });
+
+  it('names an ingredient as the label wrote it, trimmed', () => {
+    expect(findingsOf(withIngredients('rice', '  purée d’onion  '))).toContainEqual(
+      toxin('Onion / allium', 'purée d’onion', 'unsafe'),
+    );
+  });
+
+  it('gives every rule its own explanation', () => {
+    const explanations = TOXIN_RULES.map((r) => r.why);
+    expect(new Set(explanations).size).toBe(TOXIN_RULES.length);
+    for (const r of TOXIN_RULES) expect(r.why.trim().length, r.name).toBeGreaterThan(5);
   });
 
   it.each([

@@ -1,10 +1,20 @@
 /**
- * The shared test builders: a dog, a product, a feeding and a whole document, each a complete
- * valid record that a test overrides only where its case differs. Unit tests, benches and the
- * browser journeys' fixtures all build from these.
+ * The shared test builders: a dog, a product, a feeding, a health record, a reminder and a whole
+ * document, each a complete valid record that a test overrides only where its case differs.
+ * Unit tests, benches and the browser journeys' fixtures all build from these.
  */
 import { DAY_MS } from '../core/dates';
-import type { Dog, Feeding, GuaranteedAnalysis, Product, StateDocument } from '../core/state/types';
+import type {
+  Dog,
+  Feeding,
+  GuaranteedAnalysis,
+  HealthRecord,
+  Product,
+  Reminder,
+  StateDocument,
+} from '../core/state/types';
+import type { KeyValueStorage } from '../core/state/store';
+import { emptyProduct } from '../label/homeFoods';
 
 /** The reference instant of every engine test: midday UTC, so day counts are exact. */
 export const NOW = new Date('2026-03-01T12:00:00.000Z');
@@ -38,41 +48,21 @@ export const dog16 = (overrides: Partial<Dog> = {}): Dog => makeDog({ weightKg: 
 
 /** A guaranteed analysis with nothing stated, with the given values filled in. */
 export function emptyAnalysis(values: Partial<GuaranteedAnalysis> = {}): GuaranteedAnalysis {
-  return {
-    proteinPct: null,
-    fatPct: null,
-    fiberPct: null,
-    moisturePct: null,
-    ashPct: null,
-    calciumPct: null,
-    phosphorusPct: null,
-    ...values,
-  };
+  return { ...emptyProduct('dry_kibble', NOW, 'p1').ga, ...values };
 }
 
 export type ProductInput = Omit<Partial<Product>, 'ga'> & { ga?: Partial<GuaranteedAnalysis> };
 
-/** A bare product: no analysis, no calories, no actives, no ingredients. */
+/**
+ * A bare product: the app's blank product (no analysis, no calories, no actives, no
+ * ingredients), named, and without a complete-and-balanced statement.
+ */
 export function makeProduct(overrides: ProductInput = {}): Product {
   const { ga, ...rest } = overrides;
   return {
-    id: 'p1',
+    ...emptyProduct('dry_kibble', new Date('2026-01-01T00:00:00.000Z'), 'p1'),
     name: 'Test product',
-    brand: null,
-    category: 'dry_kibble',
     completeAndBalanced: false,
-    epaDhaMgPerKg: null,
-    vitaminDIuPerKg: null,
-    vitaminAIuPerKg: null,
-    kcalPerKg: null,
-    kcalPerUnit: null,
-    unitName: null,
-    unitGrams: null,
-    actives: {},
-    ingredients: [],
-    batchCode: null,
-    expiry: null,
-    createdAt: '2026-01-01T00:00:00.000Z',
     ...rest,
     ga: emptyAnalysis(ga),
   };
@@ -143,6 +133,34 @@ export function feed(
   return makeFeeding({ productId: product.id, quantity, unit });
 }
 
+/** A rabies vaccine of the default dog given on 10 January 2026, nothing due after it. */
+export function makeRecord(overrides: Partial<HealthRecord> = {}): HealthRecord {
+  return {
+    id: 'rec1',
+    dogId: 'dog-1',
+    kind: 'vaccine',
+    title: 'Rabies',
+    date: '2026-01-10',
+    nextDue: null,
+    notes: '',
+    ...overrides,
+  };
+}
+
+/** A daily "Breakfast" reminder of the default dog, first at 08:00 IST on 1 June 2026. */
+export function makeReminder(overrides: Partial<Reminder> = {}): Reminder {
+  return {
+    id: 'r1',
+    dogId: 'dog-1',
+    title: 'Breakfast',
+    firstAt: '2026-06-01T02:30:00.000Z',
+    repeat: 'daily',
+    enabled: true,
+    notifId: 101,
+    ...overrides,
+  };
+}
+
 /** A whole stored document holding the given dogs (the default dog when none), all else empty. */
 export function makeDocument(overrides: Partial<StateDocument> = {}): StateDocument {
   const dogs = overrides.dogs ?? [makeDog()];
@@ -160,4 +178,29 @@ export function makeDocument(overrides: Partial<StateDocument> = {}): StateDocum
     settings: { lang: 'en', country: null },
     ...overrides,
   };
+}
+
+/**
+ * The one in-memory stand-in for the browser's storage: it counts reads and writes, and
+ * refuses a write as a full storage does (a `QuotaExceededError`) while `full` is set or
+ * `refuse(key)` says so.
+ */
+export class MemoryStorage implements KeyValueStorage {
+  items: Map<string, string>;
+  writes = 0;
+  reads = new Map<string, number>();
+  full = false;
+  refuse: (key: string) => boolean = () => false;
+  constructor(items: Iterable<readonly [string, string]> = []) {
+    this.items = new Map(items);
+  }
+  getItem(key: string) {
+    this.reads.set(key, (this.reads.get(key) ?? 0) + 1);
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    if (this.full || this.refuse(key)) throw new DOMException('quota', 'QuotaExceededError');
+    this.writes += 1;
+    this.items.set(key, value);
+  }
 }

@@ -3,7 +3,7 @@ import { readStoredText } from '../../core/state/revive';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore, type KeyValueStorage } from '../../core/state';
+import { createStore } from '../../core/state';
 import type { Dog, Feeding, StateDocument } from '../../core/state/types';
 
 // A fresh store per test behind the store's public actions.
@@ -43,7 +43,13 @@ import { confirmDialog } from '../../core/platform/browser';
 import { todayKey } from '../../core/dates';
 import { shareDayCard } from '../shared/shareActions';
 import DogsPage from './DogsPage';
-import { makeDocument, makeDog, makeFeeding, makeProduct } from '../../test/fixtures';
+import {
+  MemoryStorage,
+  makeDocument,
+  makeDog,
+  makeFeeding,
+  makeProduct,
+} from '../../test/fixtures';
 
 const biscuit: Dog = makeDog({
   id: 'dog-biscuit',
@@ -64,11 +70,7 @@ function documentWith(overrides: Partial<StateDocument> = {}): StateDocument {
 }
 
 function startWith(doc: StateDocument) {
-  const data = new Map([['barkwell:v1', JSON.stringify(doc)]]);
-  const storage: KeyValueStorage = {
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, v),
-  };
+  const storage = new MemoryStorage([['barkwell:v1', JSON.stringify(doc)]]);
   const store = createStore({ storage: () => storage, read: readStoredText });
   harness.store = store;
   render(

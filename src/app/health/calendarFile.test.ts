@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Reminder } from '../../core/state/types';
+import { makeReminder } from '../../test/fixtures';
 import { remindersCalendar } from './calendarFile';
 
-const reminder = (fields: Partial<Reminder>): Reminder => ({
-  id: 'r1',
-  dogId: 'd1',
-  title: 'Heartworm pill',
-  firstAt: '2026-05-10T03:30:00.000Z',
-  repeat: 'monthly',
-  enabled: true,
-  notifId: 7,
-  ...fields,
-});
+const reminder = (fields: Partial<Reminder>): Reminder =>
+  makeReminder({
+    dogId: 'd1',
+    title: 'Heartworm pill',
+    firstAt: '2026-05-10T03:30:00.000Z',
+    repeat: 'monthly',
+    notifId: 7,
+    ...fields,
+  });
 const NOW = new Date('2026-05-01T10:00:00.000Z');
 
 describe('the reminders calendar file', () => {

@@ -10,19 +10,10 @@ import {
   planRecordSave,
   recordHistory,
 } from './records';
+import { makeRecord, makeReminder } from '../../test/fixtures';
 
-function record(fields: Partial<HealthRecord>): HealthRecord {
-  return {
-    id: 'rec1',
-    dogId: 'd1',
-    kind: 'vaccine',
-    title: 'Rabies',
-    date: '2026-01-10',
-    nextDue: null,
-    notes: '',
-    ...fields,
-  };
-}
+const record = (fields: Partial<HealthRecord>): HealthRecord =>
+  makeRecord({ dogId: 'd1', ...fields });
 
 describe('the due countdown', () => {
   // Late evening local time: the count is by local calendar days, whatever the UTC date says.
@@ -86,7 +77,7 @@ describe('record lists', () => {
 
 describe('planRecordSave', () => {
   const fresh = () => ({ id: 'new-reminder', notifId: 77 });
-  const linked: Reminder = {
+  const linked: Reminder = makeReminder({
     id: 'old-reminder',
     dogId: 'd1',
     title: 'Rabies due',
@@ -95,7 +86,7 @@ describe('planRecordSave', () => {
     enabled: false,
     notifId: 55,
     recordId: 'rec1',
-  };
+  });
 
   it('makes a one-time reminder at 09:00 local on the due date', () => {
     const plan = planRecordSave(

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StateDocument } from '../../core/state/types';
+import { makeReminder } from '../../test/fixtures';
 
 /** The phone's notification plugin, faked: permission granted, one stale notification pending. */
 const plugin = vi.hoisted(() => ({
@@ -24,15 +25,7 @@ const { resyncReminders } = await import('./reminderStartup');
 const doc = {
   dogs: [{ id: 'd1', name: 'Pip' }],
   reminders: [
-    {
-      id: 'r1',
-      dogId: 'd1',
-      title: 'Dinner',
-      firstAt: '2026-01-01T12:30:00.000Z',
-      repeat: 'daily',
-      enabled: true,
-      notifId: 7,
-    },
+    makeReminder({ dogId: 'd1', title: 'Dinner', firstAt: '2026-01-01T12:30:00.000Z', notifId: 7 }),
   ],
 } as unknown as StateDocument;
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dog, Reminder, ReminderRepeat } from '../../core/state/types';
 import type { LocalNotification, NotificationPermission } from '../../core/platform/notifications';
+import { makeReminder } from '../../test/fixtures';
 
 /** An in-memory stand-in for the phone's notification scheduler. */
 const phone = vi.hoisted(() => ({
@@ -45,18 +46,7 @@ const {
 } = await import('./reminders');
 const { dueBetween } = await import('./reminderRules');
 
-function reminder(fields: Partial<Reminder>): Reminder {
-  return {
-    id: 'r1',
-    dogId: 'd1',
-    title: 'Breakfast',
-    firstAt: '2026-06-01T02:30:00.000Z',
-    repeat: 'daily',
-    enabled: true,
-    notifId: 101,
-    ...fields,
-  };
-}
+const reminder = (fields: Partial<Reminder>): Reminder => makeReminder({ dogId: 'd1', ...fields });
 
 const DOGS = [{ id: 'd1', name: 'Pip' } as Dog];
 
@@ -215,15 +205,15 @@ describe('syncReminderNotifications', () => {
 
 describe('the reminders list', () => {
   const now = new Date(2026, 11, 20, 12, 0);
-  const reminder = (id: string, firstAt: Date, repeat: Reminder['repeat']): Reminder => ({
-    id,
-    dogId: 'd1',
-    title: id,
-    firstAt: firstAt.toISOString(),
-    repeat,
-    enabled: true,
-    notifId: 1,
-  });
+  const reminder = (id: string, firstAt: Date, repeat: Reminder['repeat']): Reminder =>
+    makeReminder({
+      id,
+      dogId: 'd1',
+      title: id,
+      firstAt: firstAt.toISOString(),
+      repeat,
+      notifId: 1,
+    });
 
   it('lists reminders by their next time, those that will not fire again last', () => {
     const list = [
@@ -254,12 +244,6 @@ describe('the reminders list', () => {
 });
 
 describe('reminders coming due while the app is open', () => {
-  const base = {
-    dogId: 'd1',
-    title: 'Dinner',
-    enabled: true,
-    notifId: 3,
-  };
   const from = new Date('2026-05-10T12:00:00.000Z');
   const to = new Date('2026-05-10T12:00:30.000Z');
   it.each<[string, Partial<Reminder>, boolean]>([
@@ -281,7 +265,15 @@ describe('reminders coming due while the app is open', () => {
       false,
     ],
   ])('%s', (_label, fields, due) => {
-    const reminder = { ...base, id: 'r', firstAt: '', repeat: 'none', ...fields } as Reminder;
+    const reminder = makeReminder({
+      id: 'r',
+      dogId: 'd1',
+      title: 'Dinner',
+      notifId: 3,
+      firstAt: '',
+      repeat: 'none',
+      ...fields,
+    });
     expect(dueBetween([reminder], from, to).length === 1).toBe(due);
   });
 });

@@ -1,10 +1,10 @@
-import { makeDog } from '../../test/fixtures';
+import { MemoryStorage, makeDog } from '../../test/fixtures';
 import { render, screen } from '@testing-library/react';
 import { readStoredText } from '../../core/state/revive';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore, type KeyValueStorage } from '../../core/state';
+import { createStore } from '../../core/state';
 
 // A store of its own per test, over a storage that can be told to refuse writes.
 const harness = vi.hoisted(() => ({ refuse: false, store: null as unknown }));
@@ -22,14 +22,8 @@ vi.mock('../../core/state', async (importOriginal) => {
 import OnboardingPage from './OnboardingPage';
 
 function makeStore(initial: string | null) {
-  const data = new Map<string, string>(initial === null ? [] : [['barkwell:v1', initial]]);
-  const storage: KeyValueStorage = {
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => {
-      if (harness.refuse) throw new DOMException('full', 'QuotaExceededError');
-      data.set(k, v);
-    },
-  };
+  const storage = new MemoryStorage(initial === null ? [] : [['barkwell:v1', initial]]);
+  storage.refuse = () => harness.refuse;
   harness.store = createStore({ storage: () => storage, read: readStoredText });
   return harness.store as ReturnType<typeof createStore>;
 }

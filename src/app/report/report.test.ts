@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckIn, Feeding, HealthRecord, Product } from '../../core/state/types';
-import { bareProduct, kibble, makeDog, supplement } from '../../test/fixtures';
+import { bareProduct, kibble, makeDog, makeRecord, supplement } from '../../test/fixtures';
 import type { DayEvaluation, Finding } from '../../nutrition';
 import { localDateKey } from '../../core/dates';
 import { aggregateFindings, buildReport, type AnalysedDay, type ReportState } from './report';
@@ -400,16 +400,8 @@ describe('header and health records', () => {
 
   it('lists flags, then allergies, and the records latest first', () => {
     const dog = makeDog({ flags: ['joint_risk', 'gi_sensitive'], allergens: ['chicken'] });
-    const record = (id: string, fields: Partial<HealthRecord>): HealthRecord => ({
-      id,
-      dogId: 'dog-1',
-      kind: 'vaccine',
-      title: id,
-      date: '2026-01-01',
-      nextDue: null,
-      notes: '',
-      ...fields,
-    });
+    const record = (id: string, fields: Partial<HealthRecord>): HealthRecord =>
+      makeRecord({ id, title: id, date: '2026-01-01', ...fields });
     const records = [
       record('Rabies', { date: '2025-05-01', nextDue: '2026-05-01', notes: '3-year' }),
       record('Worming', { kind: 'parasite', date: '2026-02-20' }),

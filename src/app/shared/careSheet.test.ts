@@ -8,7 +8,7 @@ import type {
   StateDocument,
 } from '../../core/state/types';
 import { CARE_SHEET, careSheetText, portionText, usualProducts } from './careSheet';
-import { makeDog, makeProduct } from '../../test/fixtures';
+import { makeDog, makeProduct, makeRecord, makeReminder } from '../../test/fixtures';
 
 /** Noon of 10 May on the clock of whatever zone the tests run in: the same day everywhere. */
 const NOW = new Date(2026, 4, 10, 12);
@@ -50,31 +50,24 @@ function feeding(productId: string, quantity: number, over: Partial<Feeding> = {
   };
 }
 
-function record(over: Partial<HealthRecord>): HealthRecord {
-  return {
+const record = (over: Partial<HealthRecord>): HealthRecord =>
+  makeRecord({
     id: `r-${over.title}`,
     dogId: DOG.id,
     kind: 'medication',
     title: 'Pill',
     date: '2026-01-01',
-    nextDue: null,
-    notes: '',
     ...over,
-  };
-}
+  });
 
-function reminder(over: Partial<Reminder>): Reminder {
-  return {
+const reminder = (over: Partial<Reminder>): Reminder =>
+  makeReminder({
     id: `rem-${over.title}`,
     dogId: DOG.id,
-    title: 'Breakfast',
     firstAt: '2026-05-10T02:30:00.000Z',
-    repeat: 'daily',
-    enabled: true,
     notifId: 7,
     ...over,
-  };
-}
+  });
 
 type Sheet = Pick<StateDocument, 'products' | 'feedings' | 'records' | 'reminders'>;
 const empty: Sheet = { products: [], feedings: [], records: [], reminders: [] };

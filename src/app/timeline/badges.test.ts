@@ -3,26 +3,13 @@ process.env.TZ = 'Asia/Kolkata';
 
 import { describe, expect, it } from 'vitest';
 import type { Dog, StateDocument, Walk } from '../../core/state/types';
+import { makeDocument, makeRecord } from '../../test/fixtures';
 import { badgeList, bestStreak } from './badges';
 
 const dog = { id: 'd1', dob: '2021-04-10', weightLog: [] } as unknown as Dog;
 
-function doc(fields: Partial<StateDocument> = {}): StateDocument {
-  return {
-    version: 1,
-    activeDogId: 'd1',
-    dogs: [dog],
-    products: [],
-    feedings: [],
-    symptoms: [],
-    records: [],
-    reminders: [],
-    walks: [],
-    moments: [],
-    settings: { lang: 'en', country: null },
-    ...fields,
-  };
-}
+const doc = (fields: Partial<StateDocument> = {}): StateDocument =>
+  makeDocument({ dogs: [dog], ...fields });
 
 const fed = (at: string, dogId = 'd1') => ({
   id: at,
@@ -120,17 +107,7 @@ describe('badgeList', () => {
   it('counts meals, check-ins, vaccines and weigh-ins of this dog', () => {
     const state = doc({
       feedings: [fed('2026-03-01T08:00:00.000Z'), fed('2026-03-02T08:00:00.000Z', 'd2')],
-      records: [
-        {
-          id: 'r',
-          dogId: 'd2',
-          kind: 'vaccine',
-          title: 'Rabies',
-          date: '2026-01-01',
-          nextDue: null,
-          notes: '',
-        },
-      ],
+      records: [makeRecord({ id: 'r', dogId: 'd2', date: '2026-01-01' })],
     });
     const weighed = {
       ...dog,

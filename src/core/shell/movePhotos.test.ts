@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readStoredText } from '../state/revive';
 import { createStore, type Moment } from '../state';
+import { MemoryStorage } from '../../test/fixtures';
 
 vi.mock('../device/diaryPhotos', () => ({
   readDiaryPhoto: vi.fn(async (ref: string) =>
@@ -25,14 +26,8 @@ const moment = (id: string, at: string, photo: string | null): Moment => ({
 
 describe('moving diary photos out of the document', () => {
   it('points each moment at its verified copy in one write and leaves what could not be copied', async () => {
-    const items = new Map<string, string>();
-    const store = createStore({
-      read: readStoredText,
-      storage: () => ({
-        getItem: (k) => items.get(k) ?? null,
-        setItem: (k, v) => void items.set(k, v),
-      }),
-    });
+    const storage = new MemoryStorage();
+    const store = createStore({ read: readStoredText, storage: () => storage });
     const moments = [
       moment('a', '2026-01-01T00:00:00.000Z', 'data:image/jpeg;base64,AAAA'),
       moment('b', '2026-02-01T00:00:00.000Z', 'moment-5.jpg'),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { makeDog, makeFeeding } from '../../test/fixtures';
+import { MemoryStorage, makeDog, makeFeeding } from '../../test/fixtures';
 import { DEFAULT_STATE, STORAGE_KEY } from './defaults';
 import { documentOpener, VERIFIED_KEY } from './openDocument';
 import { CHECKED_LISTS, readStoredText, soundRecord } from './revive';
@@ -9,12 +9,8 @@ import { createStore } from './store';
 import type { Feeding } from './types';
 
 function setup(text: string | null) {
-  const items = new Map<string, string>();
-  if (text !== null) items.set(STORAGE_KEY, text);
-  const storage = {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-  };
+  const storage = new MemoryStorage(text === null ? [] : [[STORAGE_KEY, text]]);
+  const items = storage.items;
   const loadReader = vi.fn(async () => readStoredText);
   const checkRecord = vi.fn(soundRecord);
   const opener = documentOpener(

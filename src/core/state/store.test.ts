@@ -3,30 +3,20 @@ import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY } from './defaults';
 import { readStoredText, type SetAsideBatch } from './revive';
 import {
   createStore,
+  SAVE_FAILURE_MESSAGES,
   STORAGE_FULL_MESSAGE,
-  type KeyValueStorage,
   type SetAsideKeeper,
   type StoreOptions,
 } from './store';
-import type { Dog, Feeding, HealthRecord, Product, Reminder, StateDocument } from './types';
-import { makeDog, makeProduct } from '../../test/fixtures';
-
-class MemoryStorage implements KeyValueStorage {
-  items = new Map<string, string>();
-  writes = 0;
-  reads = new Map<string, number>();
-  full = false;
-  refuse: (key: string) => boolean = () => false;
-  getItem(key: string) {
-    this.reads.set(key, (this.reads.get(key) ?? 0) + 1);
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    if (this.full || this.refuse(key)) throw new DOMException('quota', 'QuotaExceededError');
-    this.writes += 1;
-    this.items.set(key, value);
-  }
-}
+import type { Dog, Feeding, Product, Reminder, StateDocument } from './types';
+import {
+  MemoryStorage,
+  makeDog,
+  makeFeeding,
+  makeProduct,
+  makeRecord,
+  makeReminder,
+} from '../../test/fixtures';
 
 type StorageListener = (event: StorageEvent) => void;
 class FakeWindow {
@@ -87,14 +77,8 @@ const product = (id: string, name = id): Product =>
     },
   });
 
-const feeding = (id: string, dogId: string, productId = 'p1'): Feeding => ({
-  id,
-  dogId,
-  productId,
-  at: '2026-03-01T08:00:00.000Z',
-  quantity: 100,
-  unit: 'g',
-});
+const feeding = (id: string, dogId: string, productId = 'p1'): Feeding =>
+  makeFeeding({ id, dogId, productId });
 
 describe('loading', () => {
   it('starts from the default document and writes nothing until the first action', () => {
@@ -275,25 +259,22 @@ describe('actions', () => {
 
   it('removeRecord removes its reminders; removeReminder leaves the record', () => {
     const { store } = setup();
-    const record: HealthRecord = {
+    const record = makeRecord({
       id: 'r1',
       dogId: 'a',
-      kind: 'vaccine',
-      title: 'Rabies',
       date: '2026-01-01',
       nextDue: '2027-01-01',
-      notes: '',
-    };
-    const reminder = (id: string, recordId?: string): Reminder => ({
-      id,
-      dogId: 'a',
-      title: 'Rabies due',
-      firstAt: '2027-01-01T03:30:00.000Z',
-      repeat: 'none',
-      enabled: true,
-      notifId: 5,
-      ...(recordId ? { recordId } : {}),
     });
+    const reminder = (id: string, recordId?: string): Reminder =>
+      makeReminder({
+        id,
+        dogId: 'a',
+        title: 'Rabies due',
+        firstAt: '2027-01-01T03:30:00.000Z',
+        repeat: 'none',
+        notifId: 5,
+        ...(recordId ? { recordId } : {}),
+      });
     store.upsertRecord(record);
     store.upsertReminder(reminder('m1', 'r1'));
     store.upsertReminder(reminder('m2'));
@@ -402,24 +383,18 @@ describe('actions', () => {
       store.logWalk(walk);
       store.logSymptom({ ...checkIn, id: 'c0' });
       store.addMoment({ ...moment, id: 'm0' });
-      store.upsertRecord({
-        id: 'r0',
-        dogId: 'a',
-        kind: 'other',
-        title: 'Check',
-        date: '2026-01-01',
-        nextDue: null,
-        notes: '',
-      });
-      store.upsertReminder({
-        id: 'm0',
-        dogId: 'a',
-        title: 'Pills',
-        firstAt: '2026-03-01T08:00:00.000Z',
-        repeat: 'daily',
-        enabled: true,
-        notifId: 7,
-      });
+      store.upsertRecord(
+        makeRecord({ id: 'r0', dogId: 'a', kind: 'other', title: 'Check', date: '2026-01-01' }),
+      );
+      store.upsertReminder(
+        makeReminder({
+          id: 'm0',
+          dogId: 'a',
+          title: 'Pills',
+          firstAt: '2026-03-01T08:00:00.000Z',
+          notifId: 7,
+        }),
+      );
       const before = store.getState();
       act(store);
       const after = store.getState();
@@ -463,7 +438,11 @@ describe('storage refusing a write', () => {
     expect(failures).toHaveBeenCalledWith(
       expect.objectContaining({ message: STORAGE_FULL_MESSAGE }),
     );
-    expect(STORAGE_FULL_MESSAGE).toBe("Couldn't save: this device's storage for Barkwell is full.");
+    // A full storage is told as that, never as another way a save can fail.
+    expect(SAVE_FAILURE_MESSAGES.storage_full).toBe(STORAGE_FULL_MESSAGE);
+    expect(
+      Object.entries(SAVE_FAILURE_MESSAGES).filter(([, text]) => text === STORAGE_FULL_MESSAGE),
+    ).toEqual([['storage_full', STORAGE_FULL_MESSAGE]]);
   });
 });
 
@@ -488,25 +467,16 @@ describe('other windows', () => {
 });
 
 describe('what an action reports', () => {
-  const record: HealthRecord = {
-    id: 'r1',
-    dogId: 'a',
-    kind: 'vaccine',
-    title: 'Rabies',
-    date: '2026-01-01',
-    nextDue: '2027-01-01',
-    notes: '',
-  };
-  const reminder: Reminder = {
+  const record = makeRecord({ id: 'r1', dogId: 'a', date: '2026-01-01', nextDue: '2027-01-01' });
+  const reminder = makeReminder({
     id: 'm1',
     dogId: 'a',
     title: 'Rabies due',
     firstAt: '2027-01-01T03:30:00.000Z',
     repeat: 'none',
-    enabled: true,
     notifId: 5,
     recordId: 'r1',
-  };
+  });
 
   it('writes a product with its feeding and a record with its reminder together, or neither', async () => {
     const { store, storage, saved } = setup();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProductCategory } from '../../core/state/types';
+import type { GuaranteedAnalysis, ProductCategory } from '../../core/state/types';
 import { makeProduct } from '../../test/fixtures';
 import { AGREEMENT_TEXTS, readRecognisedLabel } from './agreement';
 import { PLAUSIBLE_TEXTS, implausibleFields } from './plausible';
@@ -7,7 +7,10 @@ import type { RecognisedLine, RecognisedText } from './types';
 
 const NOW = new Date('2026-05-01T10:00:00Z');
 
-function recognised(lines: (string | Partial<RecognisedLine>)[]): RecognisedText {
+type Line = string | Partial<RecognisedLine>;
+type GaField = keyof GuaranteedAnalysis;
+
+function recognised(lines: Line[]): RecognisedText {
   const full = lines.map((line) =>
     typeof line === 'string' ? { text: line, height: 20 } : { text: '', height: 20, ...line },
   );
@@ -139,67 +142,66 @@ describe('reading several readings of one label', () => {
     expect(reading.sources?.proteinPct).toEqual(box);
   });
 
-  it('takes the one value that passes the sanity rules when readings disagree', () => {
-    const misread = KIBBLE.map((line) => line.replace('26%', '4%'));
-    const reading = readRecognisedLabel(
-      { ...recognised(misread), alternatives: [recognised(KIBBLE)] },
-      'dry_kibble',
-      'p',
-      NOW,
-    );
-    expect(reading.product.ga.proteinPct).toBe(26);
-    expect(reading.quality.uncertain?.map((u) => u.field)).not.toContain('proteinPct');
-  });
-
-  it('marks a value two plausible readings disagree on, keeping the first', () => {
-    const other = KIBBLE.map((line) => line.replace('16%', '18%'));
-    const reading = readRecognisedLabel(
-      { ...recognised(KIBBLE), alternatives: [recognised(other)] },
-      'dry_kibble',
-      'p',
-      NOW,
-    );
-    expect(reading.product.ga.fatPct).toBe(16);
-    expect(reading.quality.uncertain).toContainEqual({
-      field: 'fatPct',
-      reason: AGREEMENT_TEXTS.disagree('16 or 18'),
-    });
-  });
-
-  it('fills a value only another reading found', () => {
-    const missing = KIBBLE.filter((line) => !line.startsWith('Moisture'));
-    const reading = readRecognisedLabel(
-      { ...recognised(missing), alternatives: [recognised(KIBBLE)] },
-      'dry_kibble',
-      'p',
-      NOW,
-    );
-    expect(reading.product.ga.moisturePct).toBe(10);
-  });
-
-  it('marks a value read from a line the recogniser could hardly make out', () => {
-    const text = recognised(
+  // Each case: the first reading, the other readings, and the value kept for one field, with
+  // whether the review marks it ("unmarked", "marked" for any reason, or the reason itself).
+  it.each<[string, Line[], Line[][], GaField, number, 'unmarked' | 'marked' | string]>([
+    [
+      'takes the one value that passes the sanity rules when readings disagree',
+      KIBBLE.map((line) => line.replace('26%', '4%')),
+      [KIBBLE],
+      'proteinPct',
+      26,
+      'unmarked',
+    ],
+    [
+      'marks a value two plausible readings disagree on, keeping the first',
+      KIBBLE,
+      [KIBBLE.map((line) => line.replace('16%', '18%'))],
+      'fatPct',
+      16,
+      AGREEMENT_TEXTS.disagree('16 or 18'),
+    ],
+    [
+      'fills a value only another reading found',
+      KIBBLE.filter((line) => !line.startsWith('Moisture')),
+      [KIBBLE],
+      'moisturePct',
+      10,
+      'unmarked',
+    ],
+    [
+      'marks a value read from a line the recogniser could hardly make out',
       KIBBLE.map((line) => (line.startsWith('Crude Fat') ? { text: line, confidence: 30 } : line)),
-    );
-    const reading = readRecognisedLabel(text, 'dry_kibble', 'p', NOW);
-    expect(reading.quality.uncertain).toContainEqual({
-      field: 'fatPct',
-      reason: AGREEMENT_TEXTS.unclear,
-    });
-  });
-
-  it('marks a misread value that fails the rules even with a single reading', () => {
+      [],
+      'fatPct',
+      16,
+      AGREEMENT_TEXTS.unclear,
+    ],
+    [
+      'marks a misread value that fails the rules even with a single reading',
+      KIBBLE.map((l) => l.replace('4% max', '43% max')),
+      [],
+      'fiberPct',
+      43,
+      'marked',
+    ],
+  ])('%s', (_name, first, others, field, value, mark) => {
+    const text = recognised(first);
     const reading = readRecognisedLabel(
-      recognised(KIBBLE.map((l) => l.replace('4% max', '43% max'))),
+      others.length > 0 ? { ...text, alternatives: others.map(recognised) } : text,
       'dry_kibble',
       'p',
       NOW,
     );
-    expect(reading.product.ga.fiberPct).toBe(43);
-    expect(reading.quality.uncertain?.map((u) => u.field)).toContain('fiberPct');
+    expect(reading.product.ga[field]).toBe(value);
+    const marks = reading.quality.uncertain ?? [];
+    const fields = marks.map((u) => u.field);
+    if (mark === 'unmarked') expect(fields).not.toContain(field);
+    else if (mark === 'marked') expect(fields).toContain(field);
+    else expect(marks).toContainEqual({ field, reason: mark });
   });
 
-  it.each<[string, (string | Partial<RecognisedLine>)[], ProductCategory, string, string]>([
+  it.each<[string, Line[], ProductCategory, string, string]>([
     [
       'a name read from a line the recogniser could hardly make out',
       [{ text: 'Liqui-Tinic 4X', height: 60, confidence: 62 }, ...KIBBLE.slice(1)],

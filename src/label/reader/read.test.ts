@@ -115,12 +115,14 @@ describe('readLabel', () => {
 
   it('refuses where the device has no recogniser, without touching it', async () => {
     const recogniser: TextRecogniser = { available: false, detectText: vi.fn() };
-    await expect(readLabel(photos, 'dry_kibble', recogniser)).rejects.toThrow(
-      new Error(READER_TEXTS.notNative),
-    );
-    expect(READER_TEXTS.notNative).toBe(
-      'On-device label reading runs in the Android app. Enter the values manually here.',
-    );
+    const refusal = await readLabel(photos, 'dry_kibble', recogniser).catch((e: Error) => e);
+    // The owner is told the device has no reader: that text and no other of the reader's.
+    expect(refusal).toBeInstanceOf(Error);
+    expect(
+      Object.entries(READER_TEXTS)
+        .filter(([, text]) => text === (refusal as Error).message)
+        .map(([situation]) => situation),
+    ).toEqual(['notNative']);
     expect(recogniser.detectText).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StateDocument } from '../../../core/state/types';
-import { kibble, makeDocument, makeDog, supplement } from '../../../test/fixtures';
+import { kibble, makeDocument, makeDog, makeRecord, supplement } from '../../../test/fixtures';
 import { parseCsv } from './csv';
 import { buildExportZip } from './exportActions';
 import { INGREDIENT_SEPARATOR, buildExportFiles, localIsoTime } from './exportData';
@@ -76,17 +76,7 @@ function owner(): StateDocument {
     walks: [
       { id: 'w1', dogId: 'd1', start: '2026-03-03T01:00:00.000Z', minutes: 35, meters: 2400 },
     ],
-    records: [
-      {
-        id: 'r1',
-        dogId: 'd2',
-        kind: 'vaccine',
-        title: '-Rabies',
-        date: '2026-01-10',
-        nextDue: null,
-        notes: 'left "leg"',
-      },
-    ],
+    records: [makeRecord({ id: 'r1', dogId: 'd2', title: '-Rabies', notes: 'left "leg"' })],
   });
 }
 
