@@ -48,7 +48,7 @@ test.describe('every route', () => {
     });
   }
 
-  test('every page carries the app head and a policy that allows only this origin and the forecast', async ({
+  test('every page carries the app head and a policy that allows only this origin, the forecast and the relay', async ({
     page,
   }) => {
     await loadDocument(page, fixtureDocument());
@@ -77,7 +77,9 @@ test.describe('every route', () => {
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    expect(policy).toContain("connect-src 'self' https://api.open-meteo.com;");
+    // The household relay's WebSocket origin, as the build was told it (VITE_RELAY_URL).
+    const relay = new URL(process.env.VITE_RELAY_URL || 'http://127.0.0.1:4180');
+    expect(policy).toContain(`connect-src 'self' https://api.open-meteo.com ws://${relay.host};`);
     expect(policy).toContain("img-src 'self' data: blob:;");
     expect(policy).toContain("default-src 'self'");
   });
