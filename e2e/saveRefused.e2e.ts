@@ -36,10 +36,14 @@ test('a feeding the storage refuses is taken back off Today, and the app says so
   const sheet = await scanSheet(page).open();
   await scanSheet(page).logPortionOf(/Trail Kibble/, '120');
 
-  await expect(sheet).toHaveCount(0);
+  // The sheet closes at once; the refused write takes the feeding back, the shell says so, and
+  // the sheet opens again on what was entered.
   await expect(page.getByRole('alert')).toContainText(FULL);
-  await expect(page.getByRole('button', { name: 'No meals logged' })).toBeVisible();
+  await expect(sheet.getByRole('spinbutton', { name: 'Amount' })).toHaveValue('120');
   expect((await storedDocument(page)).feedings).toEqual([]);
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'No meals logged' })).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/save-refused-today.png' });
 });
 
