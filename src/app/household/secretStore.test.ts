@@ -34,6 +34,10 @@ describe('the household secret', () => {
   });
 
   it('lives in the phone’s secure storage in the phone app, and nowhere else', async () => {
+    // Nothing asks the bridge at start-up on a phone that never joined a household.
+    const read = vi.spyOn(vi.mocked(phoneSecureStorage)()!, 'read');
+    expect(await readMembership()).toBeNull();
+    expect(read).not.toHaveBeenCalled();
     await writeMembership(membership);
     expect(await localTable('barkwell-household-key').get('membership')).toBeUndefined();
     expect([...keychain.values()].join()).not.toContain('Uint8Array');
@@ -43,6 +47,7 @@ describe('the household secret', () => {
   });
 
   it('reads nothing from a damaged or short entry', async () => {
+    await writeMembership(membership);
     for (const text of ['{', JSON.stringify({ ...membership, secret: 'AAAA' })]) {
       keychain.set('barkwell.household', text);
       expect(await readMembership()).toBeNull();

@@ -14,8 +14,10 @@ export interface HouseholdMembership {
 
 // In a browser the secret lives in IndexedDB, in a database of its own that backups never read.
 // The phone app keeps it in the platform's secure storage (Keychain / Android Keystore) instead.
-const table = localTable<HouseholdMembership>('barkwell-household-key');
+const table = localTable<HouseholdMembership | true>('barkwell-household-key');
 const SECURE_KEY = 'barkwell.household';
+/** On the phone, only that there is a household is kept here: start-up asks the bridge only then. */
+const ON_PHONE = 'in-secure-storage';
 
 type StoredMembership = Omit<HouseholdMembership, 'secret'> & { secret: string };
 
@@ -35,9 +37,12 @@ function fromSecureText(text: string | null): HouseholdMembership | null {
 export async function readMembership(): Promise<HouseholdMembership | null> {
   try {
     const secure = phoneSecureStorage();
-    if (secure) return fromSecureText(await secure.read(SECURE_KEY));
+    if (secure) {
+      if ((await table.get(ON_PHONE)) !== true) return null;
+      return fromSecureText(await secure.read(SECURE_KEY));
+    }
     const stored = await table.get('membership');
-    return stored && stored.secret instanceof Uint8Array ? stored : null;
+    return stored && stored !== true && stored.secret instanceof Uint8Array ? stored : null;
   } catch {
     return null;
   }
@@ -47,10 +52,11 @@ export function writeMembership(membership: HouseholdMembership): Promise<void> 
   const secure = phoneSecureStorage();
   if (!secure) return table.set('membership', membership);
   const stored: StoredMembership = { ...membership, secret: toBase64Url(membership.secret) };
-  return secure.write(SECURE_KEY, JSON.stringify(stored));
+  return secure.write(SECURE_KEY, JSON.stringify(stored)).then(() => table.set(ON_PHONE, true));
 }
 
 export function forgetMembership(): Promise<void> {
   const secure = phoneSecureStorage();
-  return secure ? secure.forget(SECURE_KEY) : table.delete('membership');
+  if (!secure) return table.delete('membership');
+  return table.delete(ON_PHONE).then(() => secure.forget(SECURE_KEY));
 }
