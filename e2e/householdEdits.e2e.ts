@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { fixtureDocument, fixtureProduct } from './fixtures/documents';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import {
@@ -29,13 +29,19 @@ function sharedDocument() {
   });
 }
 
-/** Two phones holding the same document, paired, both on Today. */
-async function pairedPhones(page: Page, other: Page) {
+/**
+ * Two phones holding the same document (a feeding of Harvest Lamb an hour ago), paired, both on
+ * Today; gives the other phone and the link that joins the household.
+ */
+async function pairedPhones(page: Page, browser: Browser, baseURL: string | undefined) {
+  const doc = sharedDocument();
+  await loadDocument(page, doc);
+  const other = await secondPhone(browser, baseURL, doc);
   const link = await shareHousehold(page);
   await joinHousehold(other, link, 'Add them to the household');
   await expect(sharingState(other)).toHaveText('Shared with 2 phones · up to date');
   await Promise.all([page.goto('/'), other.goto('/')]);
-  return link;
+  return { other, link };
 }
 
 function openFeeding(page: Page) {
@@ -55,10 +61,7 @@ test.describe('two phones, one feeding', () => {
     browser,
     baseURL,
   }) => {
-    const doc = sharedDocument();
-    await loadDocument(page, doc);
-    const other = await secondPhone(browser, baseURL, doc);
-    await pairedPhones(page, other);
+    const { other } = await pairedPhones(page, browser, baseURL);
     await page.context().setOffline(true);
     await other.context().setOffline(true);
 
@@ -106,10 +109,7 @@ test.describe('two phones, one feeding', () => {
     browser,
     baseURL,
   }) => {
-    const doc = sharedDocument();
-    await loadDocument(page, doc);
-    const other = await secondPhone(browser, baseURL, doc);
-    await pairedPhones(page, other);
+    const { other } = await pairedPhones(page, browser, baseURL);
 
     await openFeeding(other);
     const otherEdit = other.getByRole('dialog', { name: 'Harvest Lamb' });
@@ -148,12 +148,9 @@ test('a phone that leaves keeps its copy and gets nothing more; rejoining brings
   browser,
   baseURL,
 }) => {
-  const doc = sharedDocument();
-  await loadDocument(page, doc);
-  const other = await secondPhone(browser, baseURL, doc);
+  const { other, link } = await pairedPhones(page, browser, baseURL);
   const otherErrors: string[] = [];
   other.on('pageerror', (error) => otherErrors.push(error.message));
-  const link = await pairedPhones(page, other);
 
   await leaveHouseholdOn(other);
   await expect(other.getByRole('button', { name: 'Share with my household' })).toBeVisible();
@@ -179,10 +176,7 @@ test('"Start a new household" leaves the old one behind; the phone that stays jo
   browser,
   baseURL,
 }) => {
-  const doc = sharedDocument();
-  await loadDocument(page, doc);
-  const other = await secondPhone(browser, baseURL, doc);
-  const oldLink = await pairedPhones(page, other);
+  const { other, link: oldLink } = await pairedPhones(page, browser, baseURL);
 
   await openHousehold(page);
   page.once('dialog', (dialog) => void dialog.accept());
