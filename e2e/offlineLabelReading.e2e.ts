@@ -40,6 +40,14 @@ test.describe('label reading offline', () => {
     await expect
       .poll(() => storedRecognitionFiles(page), { timeout: 30_000 })
       .toEqual({ worker: true, core: 1, data: true });
+    // The barcode reader's WebAssembly comes with it; sharing's is only for phones that share.
+    const wasm = await page.evaluate(async () =>
+      (await (await caches.open('barkwell-v1')).keys())
+        .map((request) => new URL(request.url).pathname)
+        .filter((path) => path.endsWith('.wasm'))
+        .map((path) => path.split('/').pop()?.split('-')[0]),
+    );
+    expect(wasm).not.toContain('automerge');
 
     await context.setOffline(true);
     await page.reload();

@@ -23,6 +23,10 @@ const PAGE_FILES = [];
 const RECOGNITION_FILES = { shared: [], cores: {} };
 /** @type {string[]} */
 const BARCODE_FILES = [];
+// Sharing's WebAssembly (Automerge's), stored only on a phone that shares with its household,
+// when its page asks (see the message below).
+/** @type {string[]} */
+const SHARING_FILES = [];
 
 const SHELL_URLS = [
   '/',
@@ -152,6 +156,10 @@ function storeReaderFiles(urls) {
 // port says whether the label reader's files are stored; the barcode reader's follow.
 sw.addEventListener('message', (event) => {
   const data = /** @type {{ type?: unknown, core?: unknown } | null} */ (event.data);
+  if (data?.type === 'store-sharing-files') {
+    event.waitUntil(storeReaderFiles(SHARING_FILES));
+    return;
+  }
   if (!data || data.type !== 'store-reader-files') return;
   const core = typeof data.core === 'string' ? RECOGNITION_FILES.cores[data.core] : undefined;
   const recognition = core ? [...RECOGNITION_FILES.shared, core] : [];

@@ -50,10 +50,17 @@ const recognition = {
     Object.entries(RECOGNITION_CORES).map(([kind, key]) => [kind, fileOf(key)]),
   ),
 };
-const barcode = Object.values(manifest)
+// The barcode reader's WebAssembly; sharing's (Automerge's) is stored only on phones that share.
+const wasm = Object.values(manifest)
   .map((chunk) => `/${chunk.file}`)
   .filter((file) => file.endsWith('.wasm'))
   .sort();
+const isSharing = (file) => /\/automerge[^/]*\.wasm$/.test(file);
+const barcode = wasm.filter((file) => !isSharing(file));
+const sharing = wasm.filter(isSharing);
+if (barcode.length === 0 || sharing.length !== 1) {
+  throw new Error('The barcode reader or sharing is not built');
+}
 
 const hash = createHash('sha256');
 for (const path of filesUnder(dist).sort()) {
@@ -72,6 +79,7 @@ const STAMPS = [
     `const RECOGNITION_FILES = ${JSON.stringify(recognition)};`,
   ],
   ['const BARCODE_FILES = [];', `const BARCODE_FILES = ${JSON.stringify(barcode)};`],
+  ['const SHARING_FILES = [];', `const SHARING_FILES = ${JSON.stringify(sharing)};`],
 ];
 let stamped = readFileSync(worker, 'utf8');
 for (const [blank, filled] of STAMPS) {

@@ -2,6 +2,7 @@ import { store as appStore } from '../../core/state/appStore';
 import type { Store } from '../../core/state/store';
 import type { StateDocument } from '../../core/state/types';
 import { isOnline, onNetworkChange, openRelaySocket } from '../../core/platform/relaySocket';
+import { ensureSharingCached } from '../../core/platform/offlineWorker';
 import { ROOT_LISTS, LOG_LISTS } from './documents';
 import { deriveHouseholdKeys, newHouseholdSecret } from './keys';
 import { pairingLink, type Pairing } from './pairing';
@@ -271,6 +272,7 @@ let opening: Promise<SharingSession | null> | null = null;
 
 async function openSession(membership: HouseholdMembership, join: JoinMode | 'resume') {
   setSharingView({ phase: 'starting' });
+  void ensureSharingCached();
   try {
     session = await SharingSession.open(membership, browserDeps(), join);
     return session;

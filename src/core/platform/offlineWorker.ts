@@ -96,3 +96,18 @@ export async function ensureRecognitionCached(): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Asks the offline worker to store sharing's WebAssembly, so a phone that shares opens its
+ * household offline too. Nothing happens where no offline worker runs.
+ */
+export async function ensureSharingCached(): Promise<void> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  try {
+    if (!(await navigator.serviceWorker.getRegistration())) return;
+    const registration = await navigator.serviceWorker.ready;
+    registration.active?.postMessage({ type: 'store-sharing-files' });
+  } catch {
+    // Without the worker sharing still works online.
+  }
+}
