@@ -1,4 +1,5 @@
 import { fixtureDocument, fixtureDog } from './fixtures/documents';
+import { axeViolations } from './pages/views';
 import { expect, loadDocument, storedDocument, test } from './pages/app';
 import {
   householdQrImage,
@@ -17,6 +18,7 @@ test('two phones pair by the QR code and a feeding logged on one shows on the ot
   await loadDocument(page, fixtureDocument());
   const link = await shareHousehold(page, 'Anna’s phone');
   await expect(sharingState(page)).toHaveText('No other phone has joined yet · up to date');
+  expect(await axeViolations(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/household-shared.png', fullPage: false });
 
   // The other phone has a dog of its own and gives it up for the household's.
@@ -35,6 +37,10 @@ test('two phones pair by the QR code and a feeding logged on one shows on the ot
     'Ben’s phone',
   );
   await expect(other.getByText('Ben’s phone (this phone) · Anna’s phone')).toBeVisible();
+  await other.emulateMedia({ colorScheme: 'dark' });
+  expect(await axeViolations(other)).toEqual([]);
+  await other.screenshot({ path: 'test-results/household-joined-dark.png' });
+  await other.emulateMedia({ colorScheme: 'light' });
   // The secret (the link's fragment) stays out of the stored document on both phones.
   const secret = new URLSearchParams(link.split('#')[1]).get('s') ?? 'missing';
   for (const phone of [page, other]) {
