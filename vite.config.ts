@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -48,6 +49,21 @@ export default defineConfig(({ mode }) => {
   const relayBase = env.VITE_RELAY_URL || DEFAULT_RELAY_URL;
   return {
     plugins: [react(), contentSecurityPolicy(weatherBase, relayBase)],
+    // react-router's package names only its development build; production builds take the
+    // production one it ships beside it (half a kilobyte less on the first load, no dev checks).
+    resolve: {
+      alias:
+        mode === 'production'
+          ? [
+              {
+                find: /^react-router$/,
+                replacement: fileURLToPath(
+                  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+                ),
+              },
+            ]
+          : [],
+    },
     define: {
       'import.meta.env.VITE_WEATHER_BASE_URL': JSON.stringify(weatherBase),
       'import.meta.env.VITE_MAP_SEARCH_BASE_URL': JSON.stringify(mapBase),
