@@ -96,6 +96,25 @@ export async function startRelay(options = {}) {
   const rooms = new Map();
 
   /**
+   * Takes the room's row lock for the rest of the transaction (making the room, with this write
+   * token, at its first write) and checks the token; gives the room's head and size.
+   * @param {Queries} tx @param {string} room @param {string} token
+   */
+  async function lockRoom(tx, room, token) {
+    const hash = tokenHash(token);
+    await tx.query(
+      'INSERT INTO relay_rooms (id, token_hash) VALUES ($1, $2) ON CONFLICT (id) DO NOTHING',
+      [room, hash],
+    );
+    const [row] = await tx.query(
+      'SELECT token_hash, head, bytes FROM relay_rooms WHERE id = $1 FOR UPDATE',
+      [room],
+    );
+    if (!row || !sameHash(row.token_hash, hash)) throw new Refusal('unauthorized');
+    return row;
+  }
+
+  /**
    * Appends a phone's entries in order; an entry already in the log keeps its position, so a
    * phone that sends again after a lost answer changes nothing.
    * @param {string} room @param {string} token
@@ -109,17 +128,8 @@ export async function startRelay(options = {}) {
       if (bytes.length > max) throw new Refusal('too_large');
       return { entry, bytes };
     });
-    const hash = tokenHash(token);
     return db.transaction(async (tx) => {
-      await tx.query(
-        'INSERT INTO relay_rooms (id, token_hash) VALUES ($1, $2) ON CONFLICT (id) DO NOTHING',
-        [room, hash],
-      );
-      const [row] = await tx.query(
-        'SELECT token_hash, head, bytes FROM relay_rooms WHERE id = $1 FOR UPDATE',
-        [room],
-      );
-      if (!row || !sameHash(row.token_hash, hash)) throw new Refusal('unauthorized');
+      const row = await lockRoom(tx, room, token);
       let head = num(row.head);
       let bytes = num(row.bytes);
       let snapshotAdded = false;
@@ -255,17 +265,8 @@ export async function startRelay(options = {}) {
     if (!bytes || bytes.length === 0) throw new Refusal('bad_request');
     if (bytes.length > limits.blobBytes) throw new Refusal('too_large');
     if (toBase64Url(sha256(bytes)) !== id) throw new Refusal('bad_request');
-    const hash = tokenHash(token);
     await db.transaction(async (tx) => {
-      await tx.query(
-        'INSERT INTO relay_rooms (id, token_hash) VALUES ($1, $2) ON CONFLICT (id) DO NOTHING',
-        [room, hash],
-      );
-      const [row] = await tx.query(
-        'SELECT token_hash, bytes FROM relay_rooms WHERE id = $1 FOR UPDATE',
-        [room],
-      );
-      if (!row || !sameHash(row.token_hash, hash)) throw new Refusal('unauthorized');
+      const row = await lockRoom(tx, room, token);
       const [known] = await tx.query('SELECT 1 FROM relay_blobs WHERE room = $1 AND id = $2', [
         room,
         id,
