@@ -46,11 +46,27 @@ const opener = documentOpener(browserStorage, () =>
   import('./revive').then((m) => m.readStoredText),
 );
 
+/** Another window's text read over this window's copy; loaded with the repairing read. */
+let readTextOver: ((text: string, base: StateDocument) => StateDocument | null) | null = null;
+let overLoading: Promise<void> | null = null;
+const ready = () =>
+  opener.ready().then(
+    () =>
+      (overLoading ??= import('./readOver').then(
+        (m) => {
+          readTextOver = m.readTextOver;
+        },
+        // Without it every text takes the whole repairing read, which is only slower.
+        () => undefined,
+      )),
+  );
+
 /** The app's one store: localStorage, other windows' changes, Web Locks, IndexedDB copies. */
 export const store: Store = createStore({
   storage: browserStorage,
   read: opener.read,
-  ready: opener.ready,
+  ready,
+  readOver: (text, base) => readTextOver?.(text, base) ?? null,
   changes: typeof window === 'undefined' ? null : window,
   locks: browserLocks(),
   revisions: browserRevisions(),
