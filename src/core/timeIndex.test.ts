@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { bucketByLocalDay } from './dayBuckets';
 import {
-  bucketByLocalDay,
   entriesOnLocalDay,
   isSameLocalDay,
   recordsOnLocalDay,

@@ -1,4 +1,5 @@
-import { bucketByLocalDay, localDateKey } from '../../core/dates';
+import { localDateKey } from '../../core/dates';
+import { bucketByLocalDay } from '../../core/dayBuckets';
 import type { CheckIn, Dog, Feeding, Product, WeightEntry } from '../../core/state/types';
 import { energyPlan, formatFixed } from '../../nutrition';
 import { growthTrend } from '../health/growth';
