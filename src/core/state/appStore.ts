@@ -42,30 +42,20 @@ function browserSetAside(): SetAsideKeeper | null {
 }
 
 // The repairing read (the document schema) loads only for a text it has not verified before.
-const opener = documentOpener(browserStorage, () =>
-  import('./revive').then((m) => m.readStoredText),
-);
-
-/** Another window's text read over this window's copy; loaded with the repairing read. */
+// Another window's text is read over this window's copy, by code that comes with the read.
 let readTextOver: ((text: string, base: StateDocument) => StateDocument | null) | null = null;
-let overLoading: Promise<void> | null = null;
-const ready = () =>
-  opener.ready().then(
-    () =>
-      (overLoading ??= import('./readOver').then(
-        (m) => {
-          readTextOver = m.readTextOver;
-        },
-        // Without it every text takes the whole repairing read, which is only slower.
-        () => undefined,
-      )),
-  );
+const opener = documentOpener(browserStorage, () =>
+  import('./readOver').then((m) => {
+    readTextOver = m.readTextOver;
+    return m.readStoredText;
+  }),
+);
 
 /** The app's one store: localStorage, other windows' changes, Web Locks, IndexedDB copies. */
 export const store: Store = createStore({
   storage: browserStorage,
   read: opener.read,
-  ready,
+  ready: opener.ready,
   readOver: (text, base) => readTextOver?.(text, base) ?? null,
   changes: typeof window === 'undefined' ? null : window,
   locks: browserLocks(),

@@ -3,6 +3,8 @@
 // checked. Loaded with the repairing read.
 import { keepPieceText, listText, pieceText } from './documentText';
 import { CHECKED_LISTS, readStoredText, soundRecord } from './revive';
+
+export { readStoredText };
 import type { StateDocument } from './types';
 
 const QUOTE = 0x22;
@@ -138,6 +140,15 @@ function readList(text: string, at: number, key: string, base: readonly unknown[
  * would give it; null when the text needs that read (damaged, repaired, or not in stored form).
  */
 export function readTextOver(text: string, base: StateDocument): StateDocument | null {
+  try {
+    return readOver(text, base);
+  } catch {
+    // The whole repairing read gives the answer.
+    return null;
+  }
+}
+
+function readOver(text: string, base: StateDocument): StateDocument | null {
   if (text.charCodeAt(0) !== 0x7b) return null;
   const checked = new Set(CHECKED_LISTS);
   const baseLists = base as unknown as Record<string, unknown>;

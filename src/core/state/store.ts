@@ -75,7 +75,7 @@ export interface StoreOptions {
   read: DocumentReader;
   /**
    * Another window's text read over the document this window holds (`base`), as `read` would
-   * give it, checking only what differs; null where it takes `read` itself.
+   * give it, checking only what differs; null where it takes `read` itself. It never throws.
    */
   readOver?: ((text: string, base: StateDocument) => StateDocument | null) | null;
   /**
@@ -206,14 +206,8 @@ export function createStore(options: StoreOptions) {
 
   /** The repaired document of a stored text; anything set aside is kept before a write. */
   function adopt(text: string | null, source: SetAsideSource, base?: StateDocument): StateDocument {
-    if (base && text !== null && options.readOver) {
-      try {
-        const over = options.readOver(text, base);
-        if (over) return over;
-      } catch {
-        // The whole read below gives the answer.
-      }
-    }
+    const over = base && text !== null && options.readOver?.(text, base);
+    if (over) return over;
     const { document, setAside } = options.read(text, source);
     if (setAside) {
       lastSetAside = setAside;
