@@ -16,7 +16,13 @@ import { findChromium } from '../scripts/chromium.mjs';
 import type { StateDocument } from '../src/core/state/types';
 import { documentChecked } from './fixtures/documentChecked';
 import { historyDocument } from './fixtures/largeDocument';
-import { installProbes, median, QUIET_MS, timeTap } from './fixtures/mainThread';
+import {
+  installProbes,
+  median,
+  putAwayBackupRequest,
+  QUIET_MS,
+  timeTap,
+} from './fixtures/mainThread';
 
 // Beside the other browser bench, on a port of its own that the system hands out.
 let BASE = '';
@@ -163,6 +169,7 @@ async function measureOnce(
   await page.goto(`${BASE}/`);
   // The first open: as soon as the app answers on Today, the Journal's code not waited for.
   await page.getByRole('heading', { name: "Today's log" }).waitFor();
+  await putAwayBackupRequest(page, JSON.stringify(doc).length);
   const journal = page.getByRole('link', { name: 'Journal' });
   const first = await timeTap(page, () => journal.click(), JOURNAL_LOG);
   add('first open (its code loading included) → painted', first.paint);
