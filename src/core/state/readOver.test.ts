@@ -47,6 +47,8 @@ describe("another window's text read over this window's copy", () => {
       },
     ],
     ['nothing changed', {}],
+    // A key of its own, kept as the whole read keeps it, ending the text with a number.
+    ['a number last', { keptBy: 2 } as Partial<StateDocument>],
   ])(
     '%s: what the whole read gives, untouched records and lists kept',
     (_, change, inPlace = true) => {

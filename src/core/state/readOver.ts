@@ -24,9 +24,10 @@ function valueEnd(text: string, at: number): number {
       if (depth === 0) return i + 1;
     } else if (c === 0x7b || c === 0x5b) depth++;
     else if (c === 0x7d || c === 0x5d) {
+      // A number, true, false or null ends where its list or object does.
+      if (depth === 0) return i > at ? i : -1;
       depth--;
       if (depth === 0) return i + 1;
-      if (depth < 0) return -1;
     } else if (depth === 0 && (c === 0x2c || c === 0x3a)) return i;
   }
   return depth === 0 ? text.length : -1;
