@@ -87,6 +87,9 @@ let opening: Promise<typeof import('./openingSheet')> | null = null;
 
 /** Draws the first frame into `root`; false when there is nothing sound to draw it from. */
 export async function paintFirstFrame(root: HTMLElement, now = () => new Date()): Promise<boolean> {
+  // What a tap on "Scan or log" opens, in before the owner can tap it.
+  opening = import('./openingSheet');
+  opening.catch(ignore);
   const { parsed } = await startFirstRead(browserStorage);
   if (!parsed) return false;
   try {
@@ -107,8 +110,6 @@ export async function paintFirstFrame(root: HTMLElement, now = () => new Date())
       element.setAttribute('inert', '');
     holder.querySelector('nav')?.addEventListener('click', keepTap);
     root.replaceChildren(...holder.childNodes);
-    opening = import('./openingSheet');
-    opening.catch(ignore);
     return true;
   } catch {
     // A document the figures cannot be worked out from: the app draws the page itself.
