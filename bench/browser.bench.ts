@@ -17,6 +17,7 @@ import { historyDocument } from './fixtures/largeDocument';
 import {
   installProbes,
   longestTaskSince,
+  putAwayBackupRequest,
   QUIET_MS,
   timeTap,
   touch,
@@ -203,6 +204,7 @@ async function measureOnce(doc: StateDocument, context: BrowserContext, runs: Ru
   await page.goto(`${BASE}/`);
   await page.getByRole('heading', { level: 1, name: doc.dogs[0].name }).waitFor();
   await documentChecked(page, KEY);
+  await putAwayBackupRequest(page, JSON.stringify(doc).length);
   await settle(page);
   const since = () => page.evaluate(() => performance.now());
   const checkAfter = async (what: string, from: number) => {

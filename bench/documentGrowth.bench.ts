@@ -91,6 +91,8 @@ function documentOfYears(years: number): StateDocument {
   return doc;
 }
 const sevenYears = JSON.stringify(documentOfYears(7));
+/** A dog's whole life: 15 years of two dogs, built record by record as the screens make them. */
+const fifteenYears = JSON.stringify(documentOfYears(15)).length;
 
 describe('document growth', () => {
   bench(
@@ -119,4 +121,11 @@ afterAll(() => {
         `(${(photos / 1e6).toFixed(2)} M of it photos) -> full after ${years.toFixed(1)} years`,
     );
   }
+  // Chromium counts localStorage in UTF-16 units (10 MiB of them, bytes, per site), whatever
+  // characters the text holds.
+  console.log(
+    `A 15-year, two-dog document (photos in IndexedDB or files): ${(fifteenYears / 1e6).toFixed(2)} M ` +
+      `characters, ${((100 * fifteenYears) / QUOTA).toFixed(0)} % of the ${(QUOTA / 1e6).toFixed(2)} M ` +
+      `localStorage holds: ${fifteenYears <= QUOTA ? 'fits' : 'does not fit'}`,
+  );
 });

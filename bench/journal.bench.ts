@@ -12,7 +12,7 @@ import { bench, describe } from 'vitest';
 import type { StateDocument } from '../src/core/state/types';
 import { documentChecked } from './fixtures/documentChecked';
 import { historyDocument } from './fixtures/largeDocument';
-import { installProbes, QUIET_MS, timeTap } from './fixtures/mainThread';
+import { installProbes, putAwayBackupRequest, QUIET_MS, timeTap } from './fixtures/mainThread';
 import {
   benchRuns,
   measuredSizes,
@@ -153,6 +153,7 @@ async function measureOnce(
   await page.goto(`${BASE}/`);
   // The first open: as soon as the app answers on Today, the Journal's code not waited for.
   await page.getByRole('heading', { name: "Today's log" }).waitFor();
+  await putAwayBackupRequest(page, JSON.stringify(doc).length);
   const journal = page.getByRole('link', { name: 'Journal' });
   const first = await timeTap(page, () => journal.click(), JOURNAL_LOG);
   add('first open (its code loading included) → painted', first.paint);

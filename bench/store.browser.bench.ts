@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { STORAGE_KEY } from '../src/core/state/defaults';
 import { documentText } from '../src/core/state/documentText';
+import { readTextOver } from '../src/core/state/readOver';
 import { readStoredText } from '../src/core/state/revive';
 import { createStore, type Store } from '../src/core/state/store';
 import { historyDocument } from './fixtures/largeDocument';
@@ -88,5 +89,75 @@ describe('store action written to localStorage', () => {
       times.pieces.push(performance.now() - j);
     },
     { iterations: 15, warmupIterations: 2, time: 0 },
+  );
+});
+
+/** A window that hears storage events only when the bench hands them over. */
+function listeningWindow() {
+  const listeners: ((event: StorageEvent) => void)[] = [];
+  return {
+    addEventListener: (_: 'storage', listener: (event: StorageEvent) => void) =>
+      void listeners.push(listener),
+    hear: (newValue: string) => {
+      for (const l of listeners) l({ key: STORAGE_KEY, newValue } as StorageEvent);
+    },
+  };
+}
+
+const heard = { over: [] as number[], whole: [] as number[] };
+
+describe("another window's write heard", () => {
+  const overWindow = listeningWindow();
+  const wholeWindow = listeningWindow();
+  // Made on the first run: a describe block's own hooks do not run for benches.
+  let over: Store | null = null;
+  let whole: Store | null = null;
+  bench(
+    'the write read over the copy, and read whole',
+    async () => {
+      await store.logFeeding({
+        id: `bench-${n++}`,
+        dogId: doc.dogs[0].id,
+        productId: product.id,
+        at: new Date().toISOString(),
+        quantity: 40,
+        unit: 'g',
+      });
+      if (!over || !whole) {
+        over = createStore({
+          read: readStoredText,
+          readOver: readTextOver,
+          storage: () => localStorage,
+          changes: overWindow,
+        });
+        whole = createStore({
+          read: readStoredText,
+          storage: () => localStorage,
+          changes: wholeWindow,
+        });
+        over.getState();
+        whole.getState();
+      }
+      const written = localStorage.getItem(STORAGE_KEY) ?? '';
+      let t = performance.now();
+      overWindow.hear(written);
+      heard.over.push(performance.now() - t);
+      t = performance.now();
+      wholeWindow.hear(written);
+      heard.whole.push(performance.now() - t);
+      if (over.getState().feedings.length !== whole.getState().feedings.length) {
+        throw new Error('The two reads differ');
+      }
+    },
+    { iterations: 15, warmupIterations: 2, time: 0 },
+  );
+});
+
+afterAll(() => {
+  const median = (values: number[]) => values.slice().sort((a, b) => a - b)[values.length >> 1];
+  console.log(
+    `another window logs a feeding on the ${(text.length / 1e6).toFixed(1)} MB document: read ` +
+      `over this window's copy ${median(heard.over).toFixed(1)} ms, the whole repairing read ` +
+      `${median(heard.whole).toFixed(1)} ms`,
   );
 });

@@ -51,11 +51,17 @@ test('the home page draws its hero from the stored document before the app has l
   await page.mouse.click(100, 200);
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-  // The bottom bar is drawn already, and a tap on "Scan or log" is kept for the app.
+  // The bottom bar is drawn already, and a tap on "Scan or log" opens the sheet at once; the
+  // tap is kept for the app, whose sheet takes its place.
   await page.getByRole('button', { name: 'Scan or log' }).tap();
+  const opening = page.getByRole('dialog', { name: 'Scan or log' });
+  await expect(opening).toContainText('Opening…');
+  await page.screenshot({ path: '/tmp/shots/first-frame-sheet.png' });
 
   release();
+  await expect(page.getByRole('dialog', { name: 'Scan or log' })).not.toContainText('Opening…');
   await expect(page.getByRole('dialog', { name: 'Scan or log' })).toBeVisible();
+  await expect(page.locator('[data-opening-sheet]')).toHaveCount(0);
   await expect.poll(() => hero.innerText()).toBe(drawnByApp);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -114,4 +120,26 @@ test('when the app’s code cannot load, its first frame gives way to a message 
   await expect(page.locator('#root > [inert]')).toHaveCount(0);
   await expect(page.getByRole('link', { name: 'Back to Today' })).toHaveAttribute('href', '/');
   await page.screenshot({ path: '/tmp/shots/app-code-missing.png' });
+});
+
+test('the sheet opened on the first frame can be cancelled before the app is up', async ({
+  page,
+  pageErrors,
+}) => {
+  await loadDocument(page, livedInDocument());
+  await openAndVerify(page);
+  const release = await holdAppCode(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.locator('#root main[inert] h1').waitFor();
+  await page.getByRole('button', { name: 'Scan or log' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Scan or log' });
+  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  release();
+  // The app comes up on the home page with no sheet: the tap was taken back.
+  await expect(page.locator('main:not([inert]) section[aria-label="Biscuit"]')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
 });

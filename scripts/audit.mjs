@@ -1,6 +1,6 @@
 // Lighthouse scores (mobile) for every route of the production build, each on a cold start: the
 // HTTP cache, the offline worker and its cache are cleared before each run (the fixture dog and
-// its day of feedings stay in storage). It measures; it does not pass or fail.
+// its year of history stay in storage). It measures; it does not pass or fail.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +22,16 @@ const server = spawn(process.execPath, ['scripts/serve.mjs'], {
 });
 const rows = [];
 
+/** Whether the app has recorded the digest of the stored document. */
+const digestRecorded = (page) =>
+  page.evaluate(async () => {
+    const text = localStorage.getItem('barkwell:v1');
+    if (text === null) return false;
+    const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+    const hex = Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0'));
+    return hex.join('') === localStorage.getItem('barkwell:v1:verified');
+  });
+
 /** A browser with a profile of its own: no HTTP cache, no offline worker, only the document. */
 async function coldBrowser() {
   const profile = mkdtempSync(join(tmpdir(), 'barkwell-audit-'));
@@ -38,8 +48,15 @@ async function coldBrowser() {
   await page.goto(`${base}/onboarding`);
   await page.evaluate(
     (text) => localStorage.setItem('barkwell:v1', text),
-    JSON.stringify(auditDocument()),
+    JSON.stringify(auditDocument(new Date(), 1)),
   );
+  // A year of history, opened once so the app checks it and records its digest, as an owner's
+  // next start finds it.
+  await page.goto(`${base}/`);
+  for (let waited = 0; !(await digestRecorded(page)); waited += 250) {
+    if (waited > 60_000) throw new Error('The app never recorded the digest of its document.');
+    await page.waitForTimeout(250);
+  }
   // The seeding visit leaves nothing behind but the document.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');

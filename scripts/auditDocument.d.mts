@@ -1,1 +1,1 @@
-export function auditDocument(now?: Date): unknown;
+export function auditDocument(now?: Date, years?: number): unknown;

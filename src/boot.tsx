@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import { App, preloadPageAt } from './App';
@@ -18,12 +18,15 @@ export function boot(root: HTMLElement): Promise<void> {
     .then((m) => m.startSharing())
     .catch(() => undefined);
   return Promise.all([settled(openStore()), settled(preloadPageAt(location.pathname))]).then(() =>
-    createRoot(root).render(
-      <StrictMode>
-        <BrowserRouter>
-          <App />
-        </BrowserRouter>
-      </StrictMode>,
+    // Drawn in slices: a tap on the first frame meanwhile is answered between two of them.
+    startTransition(() =>
+      createRoot(root).render(
+        <StrictMode>
+          <BrowserRouter>
+            <App />
+          </BrowserRouter>
+        </StrictMode>,
+      ),
     ),
   );
 }

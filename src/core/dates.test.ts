@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { bucketByLocalDay } from './dayBuckets';
 import {
-  bucketByLocalDay,
   isCanonicalInstant,
   localDateKey,
   localDateOf,

@@ -136,6 +136,11 @@ export interface TimeIndex {
   ordered: boolean;
   /** The entries of one dog and local day, by "dogId|start|end". */
   days: Map<string, readonly unknown[]>;
+  /**
+   * For a list not in time order: the positions of its readable entries sorted by instant, with
+   * those instants, made the first time a span of days is asked for.
+   */
+  byTime?: { positions: Int32Array; times: Float64Array };
 }
 
 const TIME_INDEXES: Record<TimeField, WeakMap<object, TimeIndex>> = {
@@ -168,7 +173,11 @@ export function timeIndex<F extends TimeField>(
 }
 
 /** The first position whose instant is not before `text`, in a list in time order. */
-function firstFrom<F extends TimeField>(list: readonly TimedEntry<F>[], field: F, text: string) {
+export function firstFrom<F extends TimeField>(
+  list: readonly TimedEntry<F>[],
+  field: F,
+  text: string,
+) {
   let low = 0;
   let high = list.length;
   while (low < high) {
@@ -265,35 +274,4 @@ export function recordsOnLocalDay<T extends DatedRecord>(
   day: Date = new Date(),
 ): readonly T[] {
   return entriesOnLocalDay(records, 'at', dogId, day);
-}
-
-/**
- * The dog's records sorted into consecutive local days in one pass, each day keeping stored
- * order. `starts` are the instants the days start (ascending), `end` the start of the day after
- * the last. Canonical instants outside the span are turned away by a text comparison, so a long
- * history costs little more than the days themselves.
- */
-export function bucketByLocalDay<T extends DatedRecord>(
-  records: readonly T[],
-  dogId: string,
-  starts: readonly number[],
-  end: number,
-): T[][] {
-  const buckets: T[][] = starts.map(() => []);
-  if (starts.length === 0) return buckets;
-  const first = starts[0];
-  const lowText = new Date(first).toISOString();
-  const highText = new Date(end).toISOString();
-  for (const record of records) {
-    if (record.dogId !== dogId) continue;
-    const at = record.at;
-    if (typeof at !== 'string') continue;
-    if (isCanonicalInstant(at) && (at < lowText || at >= highText)) continue;
-    const t = Date.parse(at);
-    if (!(t >= first && t < end)) continue;
-    let i = starts.length - 1;
-    while (t < starts[i]) i--;
-    buckets[i].push(record);
-  }
-  return buckets;
 }

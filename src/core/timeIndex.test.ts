@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { bucketByLocalDay } from './dayBuckets';
 import {
   entriesOnLocalDay,
   isSameLocalDay,
@@ -96,6 +97,15 @@ describe("a list's time index", () => {
             : records;
           const day = startOfLocalDay(new Date(base), offset);
           expect(recordsOnLocalDay(list, 'd', day)).toEqual(scanned(list, 'd', day));
+          // A report's span of days from the same index: each day as its own scan gives it.
+          const days = [0, 1, 2].map((k) => startOfLocalDay(day, k));
+          const buckets = bucketByLocalDay(
+            list,
+            'd',
+            days.map((d) => d.getTime()),
+            startOfLocalDay(day, 3).getTime(),
+          );
+          expect(buckets).toEqual(days.map((d) => scanned(list, 'd', d)));
         },
       ),
     );

@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { sessionRecordDraft } from './RecordEditor';
 import { Link } from 'react-router';
 import { selectActiveDog, useAppState, type StateDocument } from '../../core/state';
 import { SegmentedControl } from '../../core/ui';
-import { FoodSafetyPanel } from '../../label/FoodSafetyPanel';
+import { whenIdle } from '../../core/platform/frames';
+import { lazyPart } from '../../core/ui/lazyPart';
 import { RecordsTab } from './RecordsTab';
 import { RemindersTab } from './RemindersTab';
 import { WeightTab } from './WeightTab';
@@ -20,6 +21,12 @@ const TABS: { value: HealthTab; label: string }[] = [
 
 const activeDog = (s: StateDocument) => selectActiveDog(s).dog;
 
+// "Can they eat?" and its food table load after the page, in the first idle moment.
+const foodPanel = lazyPart<Record<string, never>>(() =>
+  import('../../label/FoodSafetyPanel').then((m) => ({ default: m.FoodSafetyPanel })),
+);
+const FoodSafetyPanel = foodPanel.Part;
+
 export default function HealthPage() {
   const dog = useAppState(activeDog);
   // A record being written when the page went away opens again in its tab.
@@ -31,6 +38,10 @@ export default function HealthPage() {
   const reminders = useAppState((s) => s.reminders);
   const dogId = dog?.id;
   const dogRecords = useMemo(() => records.filter((r) => r.dogId === dogId), [records, dogId]);
+  useEffect(
+    () => whenIdle(() => void Promise.resolve(foodPanel.preload()).catch(() => undefined)),
+    [],
+  );
 
   if (!dog) return null;
 
@@ -57,7 +68,11 @@ export default function HealthPage() {
       {tab === 'reminders' && (
         <RemindersTab key={dog.id} dog={dog} dogs={dogs} reminders={reminders} />
       )}
-      {tab === 'food' && <FoodSafetyPanel />}
+      {tab === 'food' && (
+        <Suspense fallback={null}>
+          <FoodSafetyPanel />
+        </Suspense>
+      )}
     </div>
   );
 }

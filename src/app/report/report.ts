@@ -1,4 +1,4 @@
-import { bucketByLocalDay } from '../../core/dates';
+import { bucketByLocalDay } from '../../core/dayBuckets';
 import type { Dog, Feeding, Product, StateDocument } from '../../core/state/types';
 import { evaluateJudgeableDay, type DayEvaluation, type Severity } from '../../nutrition';
 import {

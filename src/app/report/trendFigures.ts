@@ -1,4 +1,5 @@
-import { bucketByLocalDay, localDateKey } from '../../core/dates';
+import { localDateKey } from '../../core/dates';
+import { bucketByLocalDay } from '../../core/dayBuckets';
 import type {
   CheckIn,
   Dog,

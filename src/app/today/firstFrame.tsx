@@ -76,13 +76,20 @@ function keepTap(event: Event) {
     rememberFirstTap({ kind: 'page', path: control.pathname });
   } else {
     rememberFirstTap({ kind: 'scan' });
-    // The sheet's code comes in alongside the app's instead of after it.
-    void import('../../label/ScanSheet').catch(() => undefined);
+    // The sheet opens at once, as it looks until the app draws its own; its code comes in
+    // alongside the app's instead of after it.
+    void opening?.then((m) => m.showOpeningSheet(), ignore);
   }
 }
 
+/** What a tap on "Scan or log" opens, loaded as soon as the first frame is drawn. */
+let opening: Promise<typeof import('./openingSheet')> | null = null;
+
 /** Draws the first frame into `root`; false when there is nothing sound to draw it from. */
 export async function paintFirstFrame(root: HTMLElement, now = () => new Date()): Promise<boolean> {
+  // What a tap on "Scan or log" opens, in before the owner can tap it.
+  opening = import('./openingSheet');
+  opening.catch(ignore);
   const { parsed } = await startFirstRead(browserStorage);
   if (!parsed) return false;
   try {

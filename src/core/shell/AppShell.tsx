@@ -28,7 +28,7 @@ import {
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SheetErrorBoundary } from './SheetErrorBoundary';
 import { lazyPart } from '../ui/lazyPart';
-import { takeFirstTap } from './firstTap';
+import { firstTapAnswer, takeFirstTap } from './firstTap';
 import { useAppearance } from './useAppearance';
 import { useRouteFocus } from './useRouteFocus';
 
@@ -132,7 +132,10 @@ export function AppShell({
   useEffect(() => {
     const tap = takeFirstTap();
     if (tap?.kind === 'scan') {
-      const open = () => setScanOpen(true);
+      const open = () => {
+        setScanOpen(true);
+        firstTapAnswer.done?.();
+      };
       void Promise.resolve(scanPart.preload()).then(open, open);
     } else if (tap && tap.path !== currentPath(location.pathname)) navigate(tap.path);
     // Once, when the shell first mounts.

@@ -11,6 +11,15 @@ export function rememberFirstTap(tap: FirstTap): void {
   pending = tap;
 }
 
+/** A tap is kept and the app has not taken it yet. */
+export const firstTapKept = () => pending !== null;
+
+/**
+ * What the first frame opened for a kept tap sets `done` to; the app calls it once it has
+ * answered the tap.
+ */
+export const firstTapAnswer: { done?: () => void } = {};
+
 /** The tap waiting for the app, once: later calls give null. */
 export function takeFirstTap(): FirstTap | null {
   const tap = pending;

@@ -42,8 +42,13 @@ function browserSetAside(): SetAsideKeeper | null {
 }
 
 // The repairing read (the document schema) loads only for a text it has not verified before.
+// Another window's text is read over this window's copy, by code that comes with the read.
+let readTextOver: ((text: string, base: StateDocument) => StateDocument | null) | null = null;
 const opener = documentOpener(browserStorage, () =>
-  import('./revive').then((m) => m.readStoredText),
+  import('./readOver').then((m) => {
+    readTextOver = m.readTextOver;
+    return m.readStoredText;
+  }),
 );
 
 /** The app's one store: localStorage, other windows' changes, Web Locks, IndexedDB copies. */
@@ -51,6 +56,7 @@ export const store: Store = createStore({
   storage: browserStorage,
   read: opener.read,
   ready: opener.ready,
+  readOver: (text, base) => readTextOver?.(text, base) ?? null,
   changes: typeof window === 'undefined' ? null : window,
   locks: browserLocks(),
   revisions: browserRevisions(),

@@ -21,7 +21,15 @@ export function pieceText(value: unknown): string | undefined {
   return text;
 }
 
-function listText(list: unknown[]): string {
+/**
+ * Keeps `text` as the record's piece when it is exactly `JSON.stringify(value)` (the caller has
+ * just parsed it from that text and checked that it reads back the same).
+ */
+export function keepPieceText(value: object, text: string): void {
+  if (!('toJSON' in value)) texts.set(value, text);
+}
+
+export function listText(list: unknown[]): string {
   const known = texts.get(list);
   if (known !== undefined) return known;
   const parts = new Array<string>(list.length);

@@ -74,6 +74,11 @@ export interface StoreOptions {
   storage: () => KeyValueStorage | null;
   read: DocumentReader;
   /**
+   * Another window's text read over the document this window holds (`base`), as `read` would
+   * give it, checking only what differs; null where it takes `read` itself. It never throws.
+   */
+  readOver?: ((text: string, base: StateDocument) => StateDocument | null) | null;
+  /**
    * Resolves once `read` can read any text. With it, every write and every other window's change
    * waits for it, so only the first read may rely on a reader that knows fewer texts.
    */
@@ -220,7 +225,9 @@ export function createStore(options: StoreOptions) {
   }
 
   /** The repaired document of a stored text; anything set aside is kept before a write. */
-  function adopt(text: string | null, source: SetAsideSource): StateDocument {
+  function adopt(text: string | null, source: SetAsideSource, base?: StateDocument): StateDocument {
+    const over = base && text !== null && options.readOver?.(text, base);
+    if (over) return over;
     const { document, setAside } = options.read(text, source);
     if (setAside) {
       lastSetAside = setAside;
@@ -300,7 +307,7 @@ export function createStore(options: StoreOptions) {
     } catch {
       revision = null;
     }
-    const next = adopt(text, 'window');
+    const next = adopt(text, 'window', stored);
     // Text nobody can read is not taken over; this window's copy stays in force.
     if (next === DEFAULT_STATE) return;
     stored = next;
@@ -325,7 +332,7 @@ export function createStore(options: StoreOptions) {
       try {
         const revision = storage.getItem(REVISION_KEY);
         if (revision !== knownRevision) {
-          stored = adopt(storage.getItem(STORAGE_KEY), 'window');
+          stored = adopt(storage.getItem(STORAGE_KEY), 'window', stored);
           knownRevision = revision;
         }
       } catch {

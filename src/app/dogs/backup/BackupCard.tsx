@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react';
 import { readLastBackup } from '../../../core/platform/backupLog';
 import { storageUsedBytes } from '../../../core/platform/browser';
 import { getState } from '../../../core/state';
+import { documentText } from '../../../core/state/documentText';
+import { documentSharePct, storageNearlyFull } from '../../../core/state/storageRoom';
 import { Button, Card } from '../../../core/ui';
 import { formatBytes } from './backupText';
 import { RestorePreview, useRestore } from './RestoreBackup';
 import page from '../DogsPage.module.css';
 import styles from './BackupCard.module.css';
-
-/** The characters the browser gives the document (localStorage, per site). */
-const DOCUMENT_ROOM = 5_242_880;
 
 function shownDate(iso: string | null): string {
   const date = iso ? new Date(iso) : null;
@@ -24,10 +23,10 @@ export function BackupCard() {
   // A restore makes the backup's date the device's last backup.
   const restore = useRestore(() => setLastBackup(readLastBackup()));
   const { preview, message, setMessage, busy, setBusy } = restore;
-  const documentShare = Math.max(
-    1,
-    Math.round((JSON.stringify(getState()).length / DOCUMENT_ROOM) * 100),
-  );
+  // The stored text as the store writes it: kept per record, so years of history are not
+  // written out again on each render.
+  const storedLength = documentText(getState()).length;
+  const documentShare = documentSharePct(storedLength);
 
   useEffect(() => {
     let live = true;
@@ -65,6 +64,11 @@ export function BackupCard() {
         Saved entries use {documentShare} % of the room this browser gives them
         {used !== null && ` · photos and offline copy ${formatBytes(used)}`}
       </p>
+      {storageNearlyFull(storedLength) && (
+        <p className={styles.warning}>
+          Nearly full: back up now, then keep the file somewhere safe.
+        </p>
+      )}
       {preview ? (
         <RestorePreview restore={restore} />
       ) : (
