@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { livedInDocument } from './fixtures/livedIn';
 import { expect, loadDocument, test, FAILED_LOAD } from './pages/app';
+import { scanSheet } from './pages/scanSheet';
 
 // The app's code is held back at the network, which the offline worker would answer instead.
 test.use({ serviceWorkers: 'block' });
@@ -142,4 +143,32 @@ test('the sheet opened on the first frame can be cancelled before the app is up'
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
+});
+
+test('right after a change, the next start still draws the hero first, as the page was left', async ({
+  page,
+}) => {
+  await loadDocument(page, livedInDocument());
+  await openAndVerify(page);
+  // A change: the stored text is new, and its digest is not recorded until a quiet spell later.
+  const sheet = await scanSheet(page).open();
+  await sheet.getByRole('button', { name: 'Boiled egg' }).click();
+  await sheet.getByRole('button', { name: 'Log feeding' }).click();
+  await expect(sheet).toHaveCount(0);
+  const hero = page.locator('main section[aria-label="Biscuit"]');
+  await expect(hero).not.toContainText('Opening');
+  const drawnByApp = await hero.innerText();
+
+  const release = await holdAppCode(page);
+  await page.reload({ waitUntil: 'commit' });
+  const frame = page.locator('#root > div');
+  await expect(frame.locator('main[inert] section[aria-label] h1')).toHaveText('Biscuit');
+  expect(await frame.locator('section[aria-label]').innerText()).toBe(drawnByApp);
+  // It is the frame the page left on leaving, for the text as it was written.
+  expect(await page.evaluate(() => localStorage.getItem('barkwell:v1:first-frame'))).toContain(
+    'Biscuit',
+  );
+  release();
+  await expect(page.locator('main:not([inert]) section[aria-label="Biscuit"]')).toBeVisible();
+  await expect.poll(() => hero.innerText()).toBe(drawnByApp);
 });

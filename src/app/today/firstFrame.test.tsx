@@ -1,14 +1,19 @@
 import { render } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_STATE, STORAGE_KEY } from '../../core/state/defaults';
+import {
+  DEFAULT_STATE,
+  FIRST_FRAME_KEY,
+  REVISION_KEY,
+  STORAGE_KEY,
+} from '../../core/state/defaults';
 import { documentOpener, VERIFIED_KEY } from '../../core/state/openDocument';
 import { readStoredText } from '../../core/state/revive';
 import type { StateDocument } from '../../core/state/types';
 import { takeFirstTap } from '../../core/shell/firstTap';
 import { renderStatic } from '../../core/ui/staticMarkup';
 import { makeDog, makeFeeding, makeProduct } from '../../test/fixtures';
-import { firstFrame, paintFirstFrame } from './firstFrame';
+import { firstFrame, frameGoodUntil, keepFirstFrame, paintFirstFrame } from './firstFrame';
 
 const NOW = new Date(2026, 2, 1, 8, 30);
 const kibble = makeProduct({ id: 'p-kibble', name: 'Kibble', kcalPerKg: 3600 });
@@ -171,5 +176,63 @@ describe('painting the first frame from storage', () => {
     const into = root();
     expect(await paintFirstFrame(into, () => NOW)).toBe(false);
     expect(into.childNodes).toHaveLength(0);
+  });
+
+  describe('the frame a page was left with', () => {
+    // Kept from a stored document with its revision; no digest was recorded, so without the
+    // kept frame the page would be left to the app.
+    function keep(document: StateDocument = JSON.parse(sound) as StateDocument) {
+      localStorage.setItem(STORAGE_KEY, JSON.stringify(document));
+      localStorage.setItem(REVISION_KEY, 'rev-1');
+      keepFirstFrame(document, NOW);
+    }
+
+    it('is drawn at the next start without reading the document, in its theme', async () => {
+      keep();
+      const into = root();
+      expect(await paintFirstFrame(into, () => NOW)).toBe(true);
+      expect(into.querySelector('h1')?.textContent).toBe('Biscuit');
+      expect(into.querySelector('main')?.hasAttribute('inert')).toBe(true);
+      expect(window.document.documentElement.dataset.theme).toBe('dark');
+      into.querySelector<HTMLButtonElement>('nav button[aria-label="Scan or log"]')!.click();
+      expect(takeFirstTap()).toEqual({ kind: 'scan' });
+    });
+
+    it.each([
+      ['another window wrote since', () => localStorage.setItem(REVISION_KEY, 'rev-2')],
+      [
+        'the text changed without a new revision',
+        () => localStorage.setItem(STORAGE_KEY, sound.replace('Biscuit', 'Biscuit the Great')),
+      ],
+      ['a write emptied it', () => localStorage.setItem(FIRST_FRAME_KEY, '')],
+      ['it is damaged', () => localStorage.setItem(FIRST_FRAME_KEY, '{"html":')],
+    ])('is not drawn when %s', async (_, change) => {
+      keep();
+      change();
+      const into = root();
+      expect(await paintFirstFrame(into, () => NOW)).toBe(false);
+    });
+
+    it('is not kept when the stored text is not what the app last wrote or read', () => {
+      localStorage.setItem(STORAGE_KEY, sound.replace('Biscuit', 'Biscuat'));
+      localStorage.setItem(REVISION_KEY, 'rev-1');
+      keepFirstFrame(JSON.parse(sound) as StateDocument, NOW);
+      expect(localStorage.getItem(FIRST_FRAME_KEY)).toBeNull();
+    });
+
+    it('is not drawn once the greeting or the day has changed', async () => {
+      keep();
+      const into = root();
+      expect(await paintFirstFrame(into, () => new Date(2026, 2, 1, 12, 0))).toBe(false);
+    });
+
+    it.each([
+      [new Date(2026, 2, 1, 4, 59), new Date(2026, 2, 1, 5, 0)],
+      [new Date(2026, 2, 1, 8, 30), new Date(2026, 2, 1, 12, 0)],
+      [new Date(2026, 2, 1, 16, 0), new Date(2026, 2, 1, 17, 0)],
+      [new Date(2026, 2, 1, 21, 15), new Date(2026, 2, 2, 0, 0)],
+    ])('drawn at %s, holds until %s', (now, until) => {
+      expect(frameGoodUntil(now)).toBe(until.getTime());
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY } from './defaults';
+import { DEFAULT_STATE, FIRST_FRAME_KEY, REVISION_KEY, STORAGE_KEY } from './defaults';
 import { readStoredText, type SetAsideBatch } from './revive';
 import {
   createStore,
@@ -906,5 +906,21 @@ describe('a document that came from the household', () => {
     load();
     expect((await taken).ok).toBe(true);
     expect(saved().dogs.map((d) => d.id)).toEqual(['rex', 'pip']);
+  });
+});
+
+describe('the first frame kept for the next start', () => {
+  it('is emptied by the next write of the document, before the document is written', async () => {
+    const { store, storage } = setup({ ...DEFAULT_STATE, dogs: [dog('rex')], activeDogId: 'rex' });
+    storage.items.set(FIRST_FRAME_KEY, '{"html":"<main>rex</main>"}');
+    const order: string[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key: string, value: string) => {
+      order.push(key);
+      setItem(key, value);
+    };
+    await store.upsertDog(dog('pip'));
+    expect(storage.items.get(FIRST_FRAME_KEY)).toBe('');
+    expect(order.slice(0, 2)).toEqual([FIRST_FRAME_KEY, STORAGE_KEY]);
   });
 });

@@ -1,5 +1,11 @@
 import { changes, NOT_FOUND, type Change } from './changes';
-import { DEFAULT_STATE, REVISION_KEY, STORAGE_KEY, UNREADABLE_KEY } from './defaults';
+import {
+  DEFAULT_STATE,
+  FIRST_FRAME_KEY,
+  REVISION_KEY,
+  STORAGE_KEY,
+  UNREADABLE_KEY,
+} from './defaults';
 import { documentText } from './documentText';
 import type { SetAsideBatch, SetAsideSource } from './revive';
 import type { StateDocument } from './types';
@@ -345,6 +351,8 @@ export function createStore(options: StoreOptions) {
     if (storage) {
       const revision = newRevision();
       try {
+        // A first frame drawn from the document before this write no longer shows it.
+        if (storage.getItem(FIRST_FRAME_KEY)) storage.setItem(FIRST_FRAME_KEY, '');
         storage.setItem(STORAGE_KEY, documentText(next));
       } catch {
         return refuse('storage_full');
