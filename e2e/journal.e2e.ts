@@ -181,7 +181,10 @@ test.describe('Journal', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HOME);
-    await page.clock.install();
+    // Mid-morning today: twelve minutes of walking never cross midnight into tomorrow.
+    const morning = new Date();
+    morning.setHours(10, 0, 0, 0);
+    await page.clock.install({ time: morning });
     await openJournal(page, fixtureDocument());
     await journalPage(page).tab('Walks').click();
     await expect(page.getByText('Today 0 of 75 min')).toBeVisible();
@@ -217,7 +220,10 @@ test.describe('Journal', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HOME);
-    await page.clock.install();
+    // Mid-morning today: twelve minutes of walking never cross midnight into tomorrow.
+    const morning = new Date();
+    morning.setHours(10, 0, 0, 0);
+    await page.clock.install({ time: morning });
     await openJournal(page, fixtureDocument());
     await journalPage(page).tab('Walks').click();
     await page.getByRole('button', { name: 'Start walk' }).click();
