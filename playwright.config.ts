@@ -4,6 +4,14 @@ import { join } from 'node:path';
 import { findChromium } from './scripts/chromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
+
+// Journeys run at a local hour far from midnight, whatever the hour of the run: an entry made
+// "an hour ago" or a twenty-minute walk stays today. The test code and the browser share the
+// zone (a fixed offset whose local time is about noon); journeys about a zone set their own.
+const noonOffset = 12 - new Date().getUTCHours();
+process.env.TZ ??=
+  noonOffset === 0 ? 'Etc/UTC' : `Etc/GMT${noonOffset > 0 ? '-' : '+'}${Math.abs(noonOffset)}`;
+const timezoneId = process.env.TZ;
 const port = process.env.E2E_PORT ?? '4174';
 // The household journeys talk to a relay of their own, at the address the build was made with
 // (`VITE_RELAY_URL=http://127.0.0.1:<port> npm run build` for another one), over a fresh
@@ -29,6 +37,7 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    timezoneId,
     browserName: 'chromium',
     trace: 'on-first-retry',
     launchOptions: {
