@@ -100,6 +100,21 @@ function isObject(value) {
 }
 
 /**
+ * A message's JSON object, or null for text over the size limit, not JSON, or not an object.
+ * @param {unknown} text
+ * @returns {Record<string, unknown> | null}
+ */
+function messageObject(text) {
+  if (typeof text !== 'string' || text.length > WIRE_LIMITS.messageChars) return null;
+  try {
+    const value = JSON.parse(text);
+    return isObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * @param {unknown} value
  * @returns {import('./wire.d.mts').OutgoingEntry | null}
  */
@@ -118,14 +133,8 @@ function outgoingEntry(value) {
  * @returns {import('./wire.d.mts').ClientMessage | null}
  */
 export function parseClientMessage(text) {
-  if (typeof text !== 'string' || text.length > WIRE_LIMITS.messageChars) return null;
-  let value;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(value)) return null;
+  const value = messageObject(text);
+  if (!value) return null;
   if (value.type === 'hello') {
     if (value.v !== WIRE_VERSION || !isKeyText(value.room) || !isKeyText(value.token)) return null;
     if (!isPosition(value.after)) return null;
@@ -189,14 +198,8 @@ function logEntry(value) {
  * @returns {import('./wire.d.mts').RelayMessage | null}
  */
 export function parseRelayMessage(text) {
-  if (typeof text !== 'string' || text.length > WIRE_LIMITS.messageChars) return null;
-  let value;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(value)) return null;
+  const value = messageObject(text);
+  if (!value) return null;
   if (value.type === 'entries') {
     if (!isPosition(value.after) || !isPosition(value.upTo) || !Array.isArray(value.entries)) {
       return null;

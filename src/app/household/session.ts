@@ -174,15 +174,10 @@ export class SharingSession {
 
   /** What other phones wrote, into the store (the store tells the screens). */
   private takeOver() {
-    const { store } = this.deps;
     if (!this.stopWatching.length) return;
-    this.taking = true;
-    try {
-      void store.takeOver((current) => this.sync.state(current));
-    } finally {
-      this.taking = false;
-    }
-    this.last = store.getState();
+    // The store tells the watcher when the arrivals are in; recording them again writes nothing,
+    // as the documents hold them already.
+    void this.deps.store.takeOver((current) => this.sync.state(current));
   }
 
   private connectNow() {

@@ -23,6 +23,7 @@ import {
   yearOfDocName,
   type DocName,
   type EntryIndex,
+  type LogList,
   type RootDoc,
   type SharedDocs,
   type YearDoc,
@@ -203,24 +204,23 @@ export class HouseholdSync {
    */
   private wakeFor(before: StateDocument, after: StateDocument) {
     type Entry = Feeding | CheckIn | Walk | Moment;
-    const reach = (id: string, ...filed: Entry[]) => {
-      for (const entry of filed) if (!this.index.has(id)) this.wake(yearOf(listOf, entry));
+    /** Wakes the years an entry may be filed under; one that existed and is in none, every year. */
+    const reach = (list: LogList, id: string, existed: boolean, ...filed: Entry[]) => {
+      for (const entry of filed) if (!this.index.has(id)) this.wake(yearOf(list, entry));
       // Filed elsewhere (its time moved to another year since): look everywhere.
-      if (filed.length > 1 && !this.index.has(id)) this.wakeAll();
+      if (existed && !this.index.has(id)) this.wakeAll();
     };
-    let listOf: (typeof LOG_LISTS)[number] = 'feedings';
     for (const list of LOG_LISTS) {
       if (before[list] === after[list] || this.resting.size === 0) continue;
-      listOf = list;
       const old = new Map((before[list] as Entry[]).map((e) => [e.id, e]));
       for (const entry of after[list] as Entry[]) {
         const previous = old.get(entry.id);
         old.delete(entry.id);
         if (previous === entry || this.index.has(entry.id)) continue;
-        if (previous) reach(entry.id, previous, entry);
-        else reach(entry.id, entry);
+        if (previous) reach(list, entry.id, true, previous, entry);
+        else reach(list, entry.id, false, entry);
       }
-      for (const [id, previous] of old) reach(id, previous, previous);
+      for (const [id, previous] of old) reach(list, id, true, previous);
     }
   }
 
