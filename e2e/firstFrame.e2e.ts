@@ -30,6 +30,16 @@ async function holdAppCode(page: Page) {
   return release;
 }
 
+/** A home page opened once, then again with the app's code held: it stands on its first frame. */
+async function reloadOnFirstFrame(page: Page) {
+  await loadDocument(page, livedInDocument());
+  await openAndVerify(page);
+  const release = await holdAppCode(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.locator('#root main[inert] h1').waitFor();
+  return release;
+}
+
 test('the home page draws its hero from the stored document before the app has loaded', async ({
   page,
 }) => {
@@ -73,11 +83,7 @@ test('the home page draws its hero from the stored document before the app has l
 test("a tap on a page of the first frame's bar opens that page once the app is up", async ({
   page,
 }) => {
-  await loadDocument(page, livedInDocument());
-  await openAndVerify(page);
-  const release = await holdAppCode(page);
-  await page.reload({ waitUntil: 'commit' });
-  await page.locator('#root main[inert] h1').waitFor();
+  const release = await reloadOnFirstFrame(page);
   await page.getByRole('link', { name: 'Journal' }).tap();
   // Held at the first frame: the page did not go anywhere on its own.
   await expect(page).toHaveURL(/\/$/);
@@ -127,11 +133,7 @@ test('the sheet opened on the first frame can be cancelled before the app is up'
   page,
   pageErrors,
 }) => {
-  await loadDocument(page, livedInDocument());
-  await openAndVerify(page);
-  const release = await holdAppCode(page);
-  await page.reload({ waitUntil: 'commit' });
-  await page.locator('#root main[inert] h1').waitFor();
+  const release = await reloadOnFirstFrame(page);
   await page.getByRole('button', { name: 'Scan or log' }).tap();
   const sheet = page.getByRole('dialog', { name: 'Scan or log' });
   await sheet.getByRole('button', { name: 'Cancel' }).tap();
